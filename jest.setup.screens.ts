@@ -1,0 +1,6 @@
+// Shared set-up for screen tests: native modules that have no JS fallback under jest.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
