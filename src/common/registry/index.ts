@@ -1,0 +1,3 @@
+export { Registry, registry } from './Registry';
+export type { Controller, ControllerType, PutOptions } from './Registry';
+export { RouteScopeContext, useController, useRouteScope } from './useController';

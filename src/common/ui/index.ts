@@ -1,0 +1,4 @@
+export { colors, argb } from './colors';
+export { mulish, alegreyaSans, fontFiles } from './fonts';
+export type { Weight } from './fonts';
+export { w, h, r, sp, screenMetrics, setScreenMetrics, DESIGN_WIDTH, DESIGN_HEIGHT } from './units';

@@ -1,0 +1,3 @@
+export function main(): Promise<void> {
+  return Promise.resolve();
+}

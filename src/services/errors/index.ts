@@ -1,0 +1,8 @@
+export {
+  UnAuthenticatedException,
+  ServerException,
+  NetworkException,
+  GenericException,
+  errorText,
+} from './exceptions';
+export { TransportError, isTransportFailure } from './transport';

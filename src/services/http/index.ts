@@ -1,0 +1,3 @@
+export * from './HttpClient';
+export { charsetOf, charsetParameter, decodeBytes, CharsetDecodingError } from './charset';
+export type { Charset } from './charset';
