@@ -1,0 +1,87 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import {
+  ConnectivityController,
+  type NetInfoReading,
+  type NetInfoSource,
+} from '../../controllers/connectivity';
+import { registry } from '../registry';
+import { renderWithProviders } from '../testing/render';
+import { ConnectivityGate } from './ConnectivityGate';
+
+class FakeNetInfo implements NetInfoSource {
+  private listener: ((state: NetInfoReading) => void) | undefined;
+  constructor(private readonly first: NetInfoReading) {}
+  fetch() {
+    return Promise.resolve(this.first);
+  }
+  addEventListener(listener: (state: NetInfoReading) => void) {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+  emit(state: NetInfoReading) {
+    act(() => this.listener?.(state));
+  }
+}
+
+const online: NetInfoReading = { type: 'wifi', isConnected: true };
+const offline: NetInfoReading = { type: 'none', isConnected: false };
+
+function Content({ onMount }: { onMount: () => void }) {
+  useEffect(onMount, [onMount]);
+  return <Text>content</Text>;
+}
+
+afterEach(() => registry.reset());
+
+test('shows only the notice while offline and mounts the content afresh on each return', async () => {
+  const netInfo = new FakeNetInfo(offline);
+  registry.put(ConnectivityController, {
+    scope: 'test-route',
+    create: () => new ConnectivityController(() => netInfo),
+  });
+  const mounts = jest.fn();
+  renderWithProviders(
+    <ConnectivityGate>
+      <Content onMount={mounts} />
+    </ConnectivityGate>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('No internet connection')).toBeTruthy();
+  expect(screen.queryByText('content')).toBeNull();
+
+  netInfo.emit(online);
+  expect(screen.getByText('content')).toBeTruthy();
+  expect(screen.queryByText('No internet connection')).toBeNull();
+  expect(mounts).toHaveBeenCalledTimes(1);
+
+  // another link kind while online is no change, so nothing reloads
+  netInfo.emit({ type: 'cellular', isConnected: true });
+  expect(mounts).toHaveBeenCalledTimes(1);
+
+  netInfo.emit(offline);
+  expect(screen.getByText('No internet connection')).toBeTruthy();
+  netInfo.emit(online);
+  expect(screen.getByText('content')).toBeTruthy();
+  expect(mounts).toHaveBeenCalledTimes(2);
+});
+
+test('screens of one route share the controller registered first', async () => {
+  const netInfo = new FakeNetInfo(online);
+  const first = new ConnectivityController(() => netInfo);
+  registry.put(ConnectivityController, { scope: 'test-route', create: () => first });
+  const build = jest.fn(() => <Text>built</Text>);
+  renderWithProviders(
+    <>
+      <ConnectivityGate>{build}</ConnectivityGate>
+      <ConnectivityGate>{build}</ConnectivityGate>
+    </>,
+  );
+  await act(async () => {});
+  expect(screen.getAllByText('built')).toHaveLength(2);
+  netInfo.emit(offline);
+  expect(screen.getAllByText('No internet connection')).toHaveLength(2);
+  expect(registry.find(ConnectivityController)).toBe(first);
+});

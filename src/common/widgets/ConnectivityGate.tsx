@@ -1,0 +1,47 @@
+import { Fragment, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ConnectivityController } from '../../controllers/connectivity';
+import { useController } from '../registry';
+import { HeaderText } from './texts';
+import { useListenable } from './useListenable';
+
+export const offlineNotice = 'No internet connection';
+
+export interface ConnectivityGateProps {
+  /** The screen's content, or a function that builds it; built anew on every return online. */
+  children: ReactNode | (() => ReactNode);
+  /** The box of the offline notice; by default it grows to the free space and centres the text. */
+  offlineStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The body of a screen that loads from the backend: only the offline notice while there is no
+ * network link, and the content mounted afresh (so its loads start again) each time it returns.
+ */
+export function ConnectivityGate({ children, offlineStyle }: ConnectivityGateProps) {
+  const connectivity = useController(ConnectivityController);
+  const connected = useListenable(connectivity.isConnected);
+  const generation = useRef(0);
+  const lastSeen = useRef(connected);
+  if (connected !== lastSeen.current) {
+    lastSeen.current = connected;
+    if (connected) generation.current += 1;
+  }
+  if (!connected) {
+    return (
+      <View style={[styles.centred, offlineStyle]} testID="offline-notice">
+        <HeaderText text={offlineNotice} />
+      </View>
+    );
+  }
+  return (
+    <Fragment key={generation.current}>
+      {typeof children === 'function' ? children() : children}
+    </Fragment>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

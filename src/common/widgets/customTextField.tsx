@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { TextHolder } from '../state';
+import { colors, h, mulish, r, sp, w } from '../ui';
+
+export interface CustomTextFieldProps {
+  /** Holds the field's text; the field is a view of it. */
+  controller: TextHolder;
+  hintText: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Drawn at the start of the field, in primary blue (see `Glyph`). */
+  prefixIcon?: ReactNode;
+  testID?: string;
+}
+
+/** A single-line pale-blue input bound to a text holder. */
+export const CustomTextField = observer(function CustomTextField({
+  controller,
+  hintText,
+  keyboardType = 'default',
+  prefixIcon,
+  testID,
+}: CustomTextFieldProps) {
+  const { text } = controller.value;
+  return (
+    <View
+      style={[
+        styles.field,
+        { borderRadius: r(15), minHeight: h(50), paddingHorizontal: w(12), gap: w(10) },
+      ]}
+    >
+      {prefixIcon}
+      <TextInput
+        testID={testID}
+        value={text}
+        placeholder={hintText}
+        placeholderTextColor="rgba(13, 17, 29, 0.45)"
+        keyboardType={keyboardType}
+        autoCorrect={false}
+        multiline={false}
+        numberOfLines={1}
+        onChangeText={(next) => controller.edit(next)}
+        onSelectionChange={(e) => {
+          const { selection } = e.nativeEvent;
+          controller.setValue({ ...controller.value, selection });
+        }}
+        style={[styles.input, { fontSize: sp(14), paddingVertical: h(12) }, mulish('regular')]}
+      />
+    </View>
+  );
+});
+
+export function customTextField(props: CustomTextFieldProps): ReactElement {
+  return <CustomTextField {...props} />;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.paleBlue,
+  },
+  input: {
+    flex: 1,
+    color: colors.ink,
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
+});
