@@ -1,0 +1,219 @@
+// The SQLite store: opening, migrations (PRAGMA user_version), seeding and the reset to the seed.
+// Every statement is parameterised; no value is ever spliced into SQL text.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+import * as seed from './seed';
+
+export type Db = Database.Database;
+
+const migrations: string[] = [
+  `
+  CREATE TABLE brands (id INTEGER PRIMARY KEY, name TEXT NOT NULL, image TEXT NOT NULL);
+  CREATE TABLE cars (
+    id INTEGER PRIMARY KEY,
+    brand_id INTEGER NOT NULL REFERENCES brands(id),
+    name TEXT NOT NULL,
+    image TEXT NOT NULL
+  );
+  CREATE TABLE product_categories (
+    id INTEGER PRIMARY KEY, name TEXT NOT NULL, title TEXT, description TEXT, image TEXT NOT NULL
+  );
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES product_categories(id),
+    name TEXT NOT NULL,
+    title TEXT,
+    description TEXT,
+    image TEXT NOT NULL,
+    station_type TEXT NOT NULL CHECK (station_type IN ('metan', 'propan'))
+  );
+  CREATE TABLE product_cars (
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    car_id INTEGER NOT NULL REFERENCES cars(id),
+    PRIMARY KEY (product_id, car_id)
+  );
+  CREATE TABLE news (
+    id INTEGER PRIMARY KEY, title TEXT, description TEXT, created_at TEXT NOT NULL
+  );
+  CREATE TABLE news_files (
+    news_id INTEGER NOT NULL REFERENCES news(id),
+    position INTEGER NOT NULL,
+    path TEXT NOT NULL,
+    PRIMARY KEY (news_id, position)
+  );
+  CREATE TABLE regions (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE branches (
+    id INTEGER PRIMARY KEY,
+    region_id INTEGER NOT NULL REFERENCES regions(id),
+    name TEXT,
+    description TEXT,
+    address TEXT,
+    address_link TEXT,
+    image TEXT NOT NULL,
+    first_additional_field TEXT,
+    second_additional_field TEXT
+  );
+  CREATE TABLE stations (
+    id INTEGER PRIMARY KEY,
+    region_id INTEGER NOT NULL REFERENCES regions(id),
+    station_type TEXT NOT NULL CHECK (station_type IN ('metan', 'propan')),
+    name TEXT,
+    location TEXT,
+    location_link TEXT,
+    description TEXT,
+    phone_number TEXT,
+    additional_info_first TEXT,
+    additional_info_second TEXT
+  );
+  CREATE TABLE station_images (
+    station_id INTEGER NOT NULL REFERENCES stations(id),
+    position INTEGER NOT NULL,
+    path TEXT NOT NULL,
+    PRIMARY KEY (station_id, position)
+  );
+  CREATE TABLE serial_numbers (batch_id TEXT NOT NULL, code TEXT NOT NULL, PRIMARY KEY (batch_id, code));
+  CREATE TABLE clients (
+    id INTEGER PRIMARY KEY,
+    car_id INTEGER NOT NULL REFERENCES cars(id),
+    region_id INTEGER NOT NULL REFERENCES regions(id),
+    phone_number TEXT NOT NULL UNIQUE,
+    is_agreed TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE tokens (
+    token_hash TEXT PRIMARY KEY,
+    client_id INTEGER NOT NULL REFERENCES clients(id),
+    created_at TEXT NOT NULL
+  );
+  `,
+];
+
+/** Tables in an order that deletes children before parents. */
+const tablesChildFirst = [
+  'tokens',
+  'clients',
+  'serial_numbers',
+  'station_images',
+  'stations',
+  'branches',
+  'regions',
+  'news_files',
+  'news',
+  'product_cars',
+  'products',
+  'product_categories',
+  'cars',
+  'brands',
+];
+
+export function openDb(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM brands').get() as { n: number };
+  if (n === 0) db.transaction(() => insertSeed(db))();
+  return db;
+}
+
+function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (let v = version; v < migrations.length; v += 1) {
+    db.transaction(() => {
+      db.exec(migrations[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** Deletes every row, clients and tokens included, and inserts the seed again. */
+export function resetToSeed(db: Db): void {
+  db.transaction(() => {
+    for (const table of tablesChildFirst) db.prepare(`DELETE FROM ${table}`).run();
+    insertSeed(db);
+  })();
+}
+
+function insertSeed(db: Db): void {
+  const brand = db.prepare('INSERT INTO brands (id, name, image) VALUES (?, ?, ?)');
+  for (const b of seed.brands) brand.run(b.id, b.name, b.image);
+
+  const car = db.prepare('INSERT INTO cars (id, brand_id, name, image) VALUES (?, ?, ?, ?)');
+  for (const c of seed.cars) car.run(c.id, c.brandId, c.name, c.image);
+
+  const category = db.prepare(
+    'INSERT INTO product_categories (id, name, title, description, image) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const c of seed.categories) category.run(c.id, c.name, c.title, c.description, c.image);
+
+  const product = db.prepare(
+    `INSERT INTO products (id, category_id, name, title, description, image, station_type)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const productCar = db.prepare('INSERT INTO product_cars (product_id, car_id) VALUES (?, ?)');
+  for (const p of seed.products) {
+    product.run(p.id, p.categoryId, p.name, p.title, p.description, p.image, p.stationType);
+    for (const carId of new Set(p.carIds)) productCar.run(p.id, carId);
+  }
+
+  const newsItem = db.prepare(
+    'INSERT INTO news (id, title, description, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const newsFile = db.prepare('INSERT INTO news_files (news_id, position, path) VALUES (?, ?, ?)');
+  for (const n of seed.news) {
+    newsItem.run(n.id, n.title, n.description, n.createdAt);
+    n.files.forEach((file, position) => newsFile.run(n.id, position, file));
+  }
+
+  const region = db.prepare('INSERT INTO regions (id, name) VALUES (?, ?)');
+  for (const r of seed.regions) region.run(r.id, r.name);
+
+  const branch = db.prepare(
+    `INSERT INTO branches (id, region_id, name, description, address, address_link, image,
+       first_additional_field, second_additional_field) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const b of seed.branches) {
+    branch.run(
+      b.id,
+      b.regionId,
+      b.name,
+      b.description,
+      b.address,
+      b.addressLink,
+      b.image,
+      b.firstAdditionalField,
+      b.secondAdditionalField,
+    );
+  }
+
+  const station = db.prepare(
+    `INSERT INTO stations (id, region_id, station_type, name, location, location_link, description,
+       phone_number, additional_info_first, additional_info_second)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const stationImage = db.prepare(
+    'INSERT INTO station_images (station_id, position, path) VALUES (?, ?, ?)',
+  );
+  for (const s of seed.stations) {
+    station.run(
+      s.id,
+      s.regionId,
+      s.stationType,
+      s.name,
+      s.location,
+      s.locationLink,
+      s.description,
+      s.phoneNumber,
+      s.additionalInfoFirst,
+      s.additionalInfoSecond,
+    );
+    s.images.forEach((file, position) => stationImage.run(s.id, position, file));
+  }
+
+  const serial = db.prepare('INSERT INTO serial_numbers (batch_id, code) VALUES (?, ?)');
+  for (const s of seed.serialNumbers) serial.run(s.batchId, s.code);
+}

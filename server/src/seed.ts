@@ -1,0 +1,464 @@
+// Seed data of the reference backend: an Uzbekistan setting with fixed dates, so that every
+// screen of the app has something meaningful to show and end-to-end tests start from a known
+// state. Pictures are relative paths under server/media (served at "storage/…"); the pictures
+// of `make-media.sh` are drawn for exactly these ids.
+
+export interface SeedBrand {
+  id: number;
+  name: string;
+  image: string;
+}
+
+export interface SeedCar {
+  id: number;
+  brandId: number;
+  name: string;
+  image: string;
+}
+
+export interface SeedCategory {
+  id: number;
+  name: string;
+  title: string;
+  description: string;
+  image: string;
+}
+
+export interface SeedProduct {
+  id: number;
+  categoryId: number;
+  name: string;
+  title: string;
+  description: string;
+  image: string;
+  stationType: 'metan' | 'propan';
+  carIds: number[];
+}
+
+export interface SeedNews {
+  id: number;
+  title: string;
+  description: string;
+  createdAt: string;
+  files: string[];
+}
+
+export interface SeedRegion {
+  id: number;
+  name: string;
+}
+
+export interface SeedBranch {
+  id: number;
+  regionId: number;
+  name: string;
+  description: string;
+  address: string;
+  addressLink: string | null;
+  image: string;
+  firstAdditionalField: string | null;
+  secondAdditionalField: string | null;
+}
+
+export interface SeedStation {
+  id: number;
+  regionId: number;
+  stationType: 'metan' | 'propan';
+  name: string;
+  location: string;
+  locationLink: string;
+  description: string;
+  phoneNumber: string;
+  images: string[];
+  additionalInfoFirst: string | null;
+  additionalInfoSecond: string | null;
+}
+
+export interface SeedSerial {
+  batchId: string;
+  code: string;
+}
+
+export const brands: SeedBrand[] = [
+  ['Chevrolet', 1],
+  ['Lada', 2],
+  ['Daewoo', 3],
+  ['Hyundai', 4],
+  ['Kia', 5],
+  ['Toyota', 6],
+  ['Ravon', 7],
+  ['BYD', 8],
+].map(([name, id]) => ({
+  id: id as number,
+  name: name as string,
+  image: `storage/brands/${id}.png`,
+}));
+
+const carRows: [number, number, string][] = [
+  [1, 1, 'Nexia 3'],
+  [2, 1, 'Cobalt'],
+  [3, 1, 'Gentra'],
+  [4, 1, 'Spark'],
+  [5, 1, 'Malibu'],
+  [6, 1, 'Damas'],
+  [7, 1, 'Labo'],
+  [8, 1, 'Onix'],
+  [9, 2, 'Granta'],
+  [10, 2, 'Vesta'],
+  [11, 2, 'Largus'],
+  [12, 2, 'Niva'],
+  [13, 3, 'Matiz'],
+  [14, 3, 'Nexia'],
+  [15, 3, 'Tico'],
+  [16, 4, 'Accent'],
+  [17, 4, 'Sonata'],
+  [18, 4, 'Elantra'],
+  [19, 5, 'Rio'],
+  [20, 5, 'K5'],
+  [21, 6, 'Camry'],
+  [22, 6, 'Corolla'],
+];
+
+export const cars: SeedCar[] = carRows.map(([id, brandId, name]) => ({
+  id,
+  brandId,
+  name,
+  image: `storage/cars/${id}.png`,
+}));
+
+export const categories: SeedCategory[] = [
+  [1, 'Газовые баллоны', 'Баллоны CNG и LPG', 'Сертифицированные баллоны для метана и пропана.'],
+  [2, 'Редукторы', 'Редукторы-испарители', 'Понижают давление газа перед форсунками.'],
+  [3, 'Форсунки', 'Газовые рампы', 'Рампы форсунок для 4-цилиндровых двигателей.'],
+  [4, 'Электроника', 'Блоки управления', 'ЭБУ и датчики газовой системы.'],
+  [5, 'Мультиклапаны', 'Мультиклапаны LPG', 'Запорная арматура пропанового баллона.'],
+  [6, 'Фильтры', 'Фильтры газа', 'Фильтры тонкой очистки паровой фазы.'],
+].map(([id, name, title, description]) => ({
+  id: id as number,
+  name: name as string,
+  title: title as string,
+  description: description as string,
+  image: `storage/categories/${id}.png`,
+}));
+
+const allSedans = [1, 2, 3, 5, 9, 10, 14, 16, 17, 18, 19, 21, 22];
+const smallCars = [4, 13, 15];
+const vans = [6, 7, 11];
+
+export const products: SeedProduct[] = [
+  {
+    id: 1,
+    categoryId: 1,
+    name: 'Баллон CNG 50 л',
+    title: 'Баллон метановый 50 л, сталь',
+    description:
+      'Стальной баллон для сжатого природного газа на 50 литров, рабочее давление 200 бар. ' +
+      'Поставляется с паспортом и сертификатом.',
+    stationType: 'metan',
+    carIds: [...allSedans, ...smallCars],
+  },
+  {
+    id: 2,
+    categoryId: 1,
+    name: 'Баллон CNG 80 л',
+    title: 'Баллон метановый 80 л, сталь',
+    description: 'Баллон увеличенного объёма для микроавтобусов и универсалов.',
+    stationType: 'metan',
+    carIds: [...vans, 1, 2, 3],
+  },
+  {
+    id: 3,
+    categoryId: 1,
+    name: 'Баллон LPG 42 л',
+    title: 'Тороидальный баллон 42 л',
+    description: 'Баллон для пропана в нишу запасного колеса.',
+    stationType: 'propan',
+    carIds: [...allSedans, ...smallCars, ...vans],
+  },
+  {
+    id: 4,
+    categoryId: 2,
+    name: 'Редуктор CNG',
+    title: 'Редуктор метановый до 140 л.с.',
+    description: 'Электронный редуктор для систем 4-го поколения.',
+    stationType: 'metan',
+    carIds: [...allSedans, ...smallCars, ...vans],
+  },
+  {
+    id: 5,
+    categoryId: 2,
+    name: 'Редуктор LPG',
+    title: 'Редуктор-испаритель пропановый',
+    description: 'Надёжный испаритель для двигателей до 2,0 л.',
+    stationType: 'propan',
+    carIds: [...allSedans, ...smallCars],
+  },
+  {
+    id: 6,
+    categoryId: 3,
+    name: 'Рампа форсунок CNG',
+    title: 'Рампа на 4 цилиндра, метан',
+    description: 'Быстродействующие форсунки с низким уровнем шума.',
+    stationType: 'metan',
+    carIds: [1, 2, 3, 9, 10, 14],
+  },
+  {
+    id: 7,
+    categoryId: 3,
+    name: 'Рампа форсунок LPG',
+    title: 'Рампа на 4 цилиндра, пропан',
+    description: 'Форсунки для пропана, ресурс до 100 000 км.',
+    stationType: 'propan',
+    carIds: [1, 2, 3, 9, 10],
+  },
+  {
+    id: 8,
+    categoryId: 4,
+    name: 'ЭБУ CNG',
+    title: 'Блок управления метаном',
+    description: 'Блок управления с автоматической калибровкой.',
+    stationType: 'metan',
+    carIds: [1, 2, 3, 5, 21, 22],
+  },
+  {
+    id: 9,
+    categoryId: 4,
+    name: 'ЭБУ LPG',
+    title: 'Блок управления пропаном',
+    description: 'Блок управления с диагностикой через USB.',
+    stationType: 'propan',
+    carIds: [1, 2, 3],
+  },
+  {
+    id: 10,
+    categoryId: 5,
+    name: 'Мультиклапан',
+    title: 'Мультиклапан для тороидального баллона',
+    description: 'Мультиклапан с отсечкой заправки на 80 %.',
+    stationType: 'propan',
+    carIds: [...allSedans, ...smallCars, ...vans],
+  },
+  {
+    id: 11,
+    categoryId: 6,
+    name: 'Фильтр CNG',
+    title: 'Фильтр высокого давления',
+    description: 'Задерживает масло и частицы из метана.',
+    stationType: 'metan',
+    carIds: [1, 2, 3, 4, 6, 7],
+  },
+  {
+    id: 12,
+    categoryId: 6,
+    name: 'Фильтр LPG',
+    title: 'Фильтр паровой фазы',
+    description: 'Сменный фильтр, замена каждые 10 000 км.',
+    stationType: 'propan',
+    carIds: [1, 2, 3, 4],
+  },
+].map((p) => ({ ...p, image: `storage/products/${p.id}.png` }) as SeedProduct);
+
+export const news: SeedNews[] = [
+  {
+    id: 1,
+    title: 'Torvana открывает новый сезон',
+    description:
+      'С первого апреля все наши филиалы работают по летнему графику. Записывайтесь на ' +
+      'установку газового оборудования заранее: в сезон очередь на монтаж растёт, а мастера ' +
+      'принимают не больше шести машин в день.',
+    createdAt: '2025-04-01 09:00:00',
+    files: ['storage/news/1.jpg', 'storage/news/1.mp4'],
+  },
+  {
+    id: 2,
+    title: 'Метан снова дешевле бензина',
+    description:
+      'По данным заправок Ташкента, литр бензина АИ-92 стоит почти втрое дороже кубометра метана.',
+    createdAt: '2025-03-25 12:30:00',
+    files: ['storage/news/2.jpg'],
+  },
+  {
+    id: 3,
+    title: 'Скидка 10 % на пропановые комплекты',
+    description:
+      'До конца марта при установке пропанового комплекта на Cobalt, Nexia 3 или Gentra ' +
+      'мультиклапан и фильтр паровой фазы ставим в подарок. Акция действует во всех регионах, ' +
+      'где есть наши филиалы.',
+    createdAt: '2025-03-18 10:00:00',
+    files: ['storage/news/3.jpg'],
+  },
+  {
+    id: 4,
+    title: 'Новый филиал в Самарканде',
+    description: 'Мы открыли третий филиал в Самарканде, на улице Рудаки.',
+    createdAt: '2025-03-10 15:45:00',
+    files: ['storage/news/4.jpg', 'storage/news/2.jpg'],
+  },
+  {
+    id: 5,
+    title: 'Переосвидетельствование баллонов',
+    description:
+      'Напоминаем: метановый баллон нужно проверять раз в три года, пропановый — раз в два. ' +
+      'Проверка занимает один день, возьмите с собой паспорт баллона и техпаспорт автомобиля.',
+    createdAt: '2025-03-01 08:20:00',
+    files: ['storage/news/5.jpg'],
+  },
+  {
+    id: 6,
+    title: 'Сервис без выходных',
+    description: 'Филиалы в Ташкенте теперь работают и по воскресеньям.',
+    createdAt: '2025-02-20 11:00:00',
+    files: ['storage/news/6.jpg'],
+  },
+  {
+    id: 7,
+    title: 'Как проверить подлинность детали',
+    description:
+      'На каждой детали Torvana есть номер партии и код. Введите их на экране «Проверить ' +
+      'продукт», и приложение скажет, зарегистрирована ли деталь у производителя.',
+    createdAt: '2025-02-12 09:30:00',
+    files: [],
+  },
+  {
+    id: 8,
+    title: 'Зимняя эксплуатация',
+    description: 'Прогревайте двигатель на бензине до 35 °C, прежде чем переходить на газ.',
+    createdAt: '2025-01-28 18:10:00',
+    files: ['storage/news/5.jpg', 'storage/news/6.jpg', 'storage/news/1.jpg'],
+  },
+  {
+    id: 9,
+    title: 'Обновлённые цены на монтаж',
+    description: 'С февраля стоимость установки комплекта 4-го поколения не меняется.',
+    createdAt: '2025-01-15 10:00:00',
+    files: ['storage/news/3.jpg'],
+  },
+  {
+    id: 10,
+    title: 'Новые заправки в Фергане',
+    description:
+      'В Ферганской долине открылись две новые метановые заправки. Их адреса уже есть в ' +
+      'разделе станций профиля, вместе с часами работы и телефонами.',
+    createdAt: '2024-12-20 13:00:00',
+    files: ['storage/news/2.jpg'],
+  },
+  {
+    id: 11,
+    title: 'Итоги года',
+    description: 'За 2024 год мы перевели на газ более 12 000 автомобилей.',
+    createdAt: '2024-12-05 16:00:00',
+    files: ['storage/news/4.jpg'],
+  },
+  {
+    id: 12,
+    title: 'Приложение Torvana',
+    description: 'Теперь новости, филиалы и калькулятор экономии — в одном приложении.',
+    createdAt: '2024-11-25 09:00:00',
+    files: ['storage/news/1.jpg', 'storage/news/6.jpg'],
+  },
+];
+
+export const regions: SeedRegion[] = [
+  'Ташкент',
+  'Ташкентская область',
+  'Самарканд',
+  'Бухара',
+  'Андижан',
+  'Фергана',
+  'Наманган',
+  'Навои',
+  'Карши',
+  'Нукус',
+  'Джизак',
+  'Термез',
+  'город Чирчик',
+].map((name, index) => ({ id: index + 1, name }));
+
+const branchRows: [number, string, string, string | null][] = [
+  [1, 'Torvana Юнусабад', 'Ташкент, Юнусабад, ул. Амира Темура, 107', 'Ташкент, Амира Темура 107'],
+  [1, 'Torvana Чиланзар', 'Ташкент, Чиланзар, ул. Бунёдкор, 12', 'Ташкент, Бунёдкор 12'],
+  [1, 'Torvana Сергели', 'Ташкент, Сергели, ул. Янги Сергели, 3', null],
+  [2, 'Torvana Янгиюль', 'Янгиюль, ул. Самаркандская, 44', 'Янгиюль, Самаркандская 44'],
+  [3, 'Torvana Самарканд-Центр', 'Самарканд, ул. Рудаки, 21', 'Самарканд, Рудаки 21'],
+  [3, 'Torvana Самарканд-Сиаб', 'Самарканд, Сиабский район, ул. Ташкентская, 5', 'Самарканд'],
+  [4, 'Torvana Бухара', 'Бухара, ул. Мустакиллик, 9', 'Бухара, Мустакиллик 9'],
+  [5, 'Torvana Андижан', 'Андижан, пр. Навои, 70', 'Андижан, Навои 70'],
+  [6, 'Torvana Фергана', 'Фергана, ул. Маргилонская, 15', 'Фергана, Маргилонская 15'],
+  [7, 'Torvana Наманган', 'Наманган, ул. Уйчи, 33', 'Наманган, Уйчи 33'],
+  [8, 'Torvana Навои', 'Навои, ул. Галаба, 2', 'Навои, Галаба 2'],
+  [9, 'Torvana Карши', 'Карши, ул. Насаф, 18', 'Карши, Насаф 18'],
+  [10, 'Torvana Нукус', 'Нукус, ул. Бердаха, 40', 'Нукус, Бердаха 40'],
+  [11, 'Torvana Джизак', 'Джизак, ул. Рашидова, 11', 'Джизак, Рашидова 11'],
+  [13, 'Torvana Чирчик', 'Чирчик, ул. Амира Темура, 8', 'Чирчик, Амира Темура 8'],
+];
+
+// Region 12 (Термез) has no branch; branch 6 has an empty image; branch 3 has no address_link.
+export const branches: SeedBranch[] = branchRows.map(([regionId, name, address, link], index) => {
+  const id = index + 1;
+  return {
+    id,
+    regionId,
+    name,
+    description:
+      'Установка и обслуживание газового оборудования, диагностика, заправка баллонов ' +
+      'на проверку.',
+    address,
+    addressLink: link,
+    image: id === 6 ? '' : `storage/branches/${((id - 1) % 12) + 1}.jpg`,
+    firstAdditionalField: id === 15 ? null : 'Пн–Сб 09:00–18:00',
+    secondAdditionalField: `+998 71 200 ${String(10 + id).padStart(2, '0')} 00`,
+  };
+});
+
+const stationRows: [number, 'metan' | 'propan', string, number][] = [
+  [1, 'metan', 'Метан АГНКС-1 Юнусабад', 3],
+  [1, 'metan', 'Метан Чиланзар', 1],
+  [1, 'propan', 'Пропан Сергели', 2],
+  [1, 'propan', 'Пропан Мирабад', 0],
+  [2, 'metan', 'Метан Янгиюль', 1],
+  [3, 'metan', 'Метан Самарканд', 2],
+  [3, 'propan', 'Пропан Самарканд', 1],
+  [4, 'metan', 'Метан Бухара', 0],
+  [5, 'propan', 'Пропан Андижан', 1],
+  [6, 'metan', 'Метан Фергана-1', 1],
+  [6, 'metan', 'Метан Фергана-2', 0],
+  [7, 'propan', 'Пропан Наманган', 2],
+  [9, 'metan', 'Метан Карши', 1],
+  [12, 'propan', 'Пропан Термез', 1],
+];
+
+let stationPicture = 0;
+export const stations: SeedStation[] = stationRows.map(
+  ([regionId, stationType, name, count], i) => {
+    const images: string[] = [];
+    for (let k = 0; k < count; k += 1) {
+      images.push(`storage/stations/${(stationPicture % 14) + 1}.jpg`);
+      stationPicture += 1;
+    }
+    const city = regions[regionId - 1].name;
+    return {
+      id: i + 1,
+      regionId,
+      stationType,
+      name,
+      location: `${city}, ${stationType === 'metan' ? 'АГНКС' : 'АГЗС'} №${i + 1}`,
+      locationLink: `${city}, ${name}`,
+      description:
+        stationType === 'metan'
+          ? 'Заправка сжатым природным газом, давление 200 бар.'
+          : 'Заправка сжиженным газом пропан-бутан.',
+      phoneNumber: `+998 90 100 ${String(10 + i).padStart(2, '0')} 00`,
+      images,
+      additionalInfoFirst: 'Круглосуточно',
+      additionalInfoSecond: i % 3 === 0 ? null : 'Оплата картой',
+    };
+  },
+);
+
+export const serialNumbers: SeedSerial[] = [
+  { batchId: 'TRV-2024-01', code: 'A1B2C3' },
+  { batchId: 'TRV-2024-01', code: 'D4E5F6' },
+  { batchId: 'TRV-2024-02', code: '778899' },
+  { batchId: 'ПАРТИЯ-7', code: 'КОД-42' },
+  { batchId: 'LPG 5', code: 'X&Y=1' },
+];

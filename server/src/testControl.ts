@@ -1,0 +1,112 @@
+// The test-only control switch (TORVANA_TEST_CONTROL=1): makes a named endpoint answer with a
+// given status, headers and body bytes, or drop the connection, until reset. Off by default, and
+// then none of this is registered (the /__test routes answer 404).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+interface Override {
+  method: string;
+  segments: string[];
+  drop: boolean;
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+export interface TestControlOptions {
+  /** Restores the database to the seed and forgets rate-limit counts. */
+  reset: () => void;
+}
+
+function pathSegments(url: string): string[] {
+  const path = url.split('?')[0].replace(/^\/+/, '');
+  return path.split('/');
+}
+
+function matches(override: Override, method: string, segments: string[]): boolean {
+  return (
+    override.method === method &&
+    override.segments.length === segments.length &&
+    override.segments.every((s, i) => s === '*' || s === segments[i])
+  );
+}
+
+function badRequest(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(422).send({ message });
+}
+
+export function registerTestControl(app: FastifyInstance, options: TestControlOptions): void {
+  const overrides: Override[] = [];
+
+  // Runs after the CORS hook (registered earlier), so a browser can still read the answer.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.url.startsWith('/__test/')) return undefined;
+    const segments = pathSegments(request.url);
+    const override = overrides.find((o) => matches(o, request.method, segments));
+    if (!override) return undefined;
+    reply.hijack();
+    if (override.drop) {
+      request.raw.socket.destroy();
+      return reply;
+    }
+    const headers: Record<string, string | number | string[]> = {};
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) headers[name] = value;
+    }
+    for (const [name, value] of Object.entries(override.headers))
+      headers[name.toLowerCase()] = value;
+    headers['content-length'] = override.body.length;
+    reply.raw.writeHead(override.status, headers);
+    reply.raw.end(override.body);
+    return reply;
+  });
+
+  app.post('/__test/override', async (request, reply) => {
+    const body = request.body as Record<string, unknown> | null | undefined;
+    if (typeof body !== 'object' || body === null)
+      return badRequest(reply, 'JSON object expected.');
+    const { method, path, status, headers, drop } = body;
+    if (typeof method !== 'string' || typeof path !== 'string') {
+      return badRequest(reply, '"method" and "path" (strings) are required.');
+    }
+    const override: Override = {
+      method: method.toUpperCase(),
+      segments: pathSegments(path),
+      drop: drop === true,
+      status: 200,
+      headers: {},
+      body: Buffer.alloc(0),
+    };
+    if (!override.drop) {
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+        return badRequest(reply, '"status" must be an integer from 200 to 599.');
+      }
+      override.status = status;
+      if (headers !== undefined) {
+        if (typeof headers !== 'object' || headers === null) {
+          return badRequest(reply, '"headers" must be an object of strings.');
+        }
+        for (const [name, value] of Object.entries(headers)) {
+          if (typeof value !== 'string')
+            return badRequest(reply, `header "${name}" must be a string.`);
+          override.headers[name] = value;
+        }
+      }
+      if (typeof body.bodyBase64 === 'string')
+        override.body = Buffer.from(body.bodyBase64, 'base64');
+      else if (typeof body.body === 'string') override.body = Buffer.from(body.body, 'utf8');
+      else if (body.body !== undefined) return badRequest(reply, '"body" must be a string.');
+    }
+    const existing = overrides.findIndex(
+      (o) => o.method === override.method && o.segments.join('/') === override.segments.join('/'),
+    );
+    if (existing >= 0) overrides.splice(existing, 1);
+    overrides.unshift(override);
+    return { ok: true, overrides: overrides.length };
+  });
+
+  app.post('/__test/reset', async () => {
+    overrides.length = 0;
+    options.reset();
+    return { ok: true };
+  });
+}
