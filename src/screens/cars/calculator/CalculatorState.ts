@@ -1,0 +1,166 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { TextHolder } from '../../../common/state';
+import {
+  computeJdi,
+  computeMpi,
+  findVariant,
+  formatConsumption,
+  readInputs,
+  variantDescription,
+  zeroVariantResults,
+  type CalculatorInputs,
+  type VariantLetter,
+  type VariantResults,
+} from './savings';
+
+/**
+ * What every calculator screen holds: the five fields, and a recomputation that runs on any change
+ * of any of them. The derived gas consumption field is rewritten on each run; that write triggers
+ * one nested run whose identical write notifies nobody, which ends the chain.
+ */
+abstract class CalculatorStateBase {
+  readonly petrolConsumptionField = new TextHolder();
+  readonly gasConsumptionField = new TextHolder();
+  readonly mileageField = new TextHolder();
+  readonly petrolPriceField = new TextHolder();
+  readonly gasPriceField = new TextHolder();
+
+  private unsubscribers: (() => void)[] = [];
+
+  /** @param factor the gas consumption factor; undefined for methane, which applies none. */
+  protected constructor(readonly factor: number | undefined) {}
+
+  get fields(): TextHolder[] {
+    return [
+      this.petrolConsumptionField,
+      this.gasConsumptionField,
+      this.mileageField,
+      this.petrolPriceField,
+      this.gasPriceField,
+    ];
+  }
+
+  initState(): void {
+    if (this.unsubscribers.length > 0) return;
+    const listener = () => this._calculate();
+    this.unsubscribers = this.fields.map((field) => field.addListener(listener));
+  }
+
+  dispose(): void {
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.unsubscribers = [];
+  }
+
+  protected readInputs(): CalculatorInputs {
+    return readInputs({
+      petrolConsumption: this.petrolConsumptionField.text,
+      mileage: this.mileageField.text,
+      petrolPrice: this.petrolPriceField.text,
+      gasPrice: this.gasPriceField.text,
+    });
+  }
+
+  abstract _calculate(): void;
+}
+
+export class JdiCalculatorState extends CalculatorStateBase {
+  petrolLitresPerMonth = 0;
+  gasLitresPerMonth = 0;
+  petrolCostPerMonth = 0;
+  gasCostPerMonth = 0;
+  savingPerMonth = 0;
+  savingPerYear = 0;
+  savingPerThreeYears = 0;
+
+  constructor(factor: number | undefined) {
+    super(factor);
+    makeObservable(this, {
+      petrolLitresPerMonth: observable,
+      gasLitresPerMonth: observable,
+      petrolCostPerMonth: observable,
+      gasCostPerMonth: observable,
+      savingPerMonth: observable,
+      savingPerYear: observable,
+      savingPerThreeYears: observable,
+      _calculate: action,
+    });
+  }
+
+  _calculate(): void {
+    const results = computeJdi(this.readInputs(), this.factor);
+    this.gasConsumptionField.setText(formatConsumption(results.gasConsumption));
+    this.petrolLitresPerMonth = results.petrolLitresPerMonth;
+    this.gasLitresPerMonth = results.gasLitresPerMonth;
+    this.petrolCostPerMonth = results.petrolCostPerMonth;
+    this.gasCostPerMonth = results.gasCostPerMonth;
+    this.savingPerMonth = results.savingPerMonth;
+    this.savingPerYear = results.savingPerYear;
+    this.savingPerThreeYears = results.savingPerThreeYears;
+  }
+}
+
+/** The copy of a variant's results that an open result sheet shows. */
+export interface ResultSheet {
+  variant: string;
+  description: string;
+  results: VariantResults;
+}
+
+export class MpiCalculatorState extends CalculatorStateBase {
+  petrolLitresPerMonth = 0;
+  gasLitresPerMonth = 0;
+  petrolCostPerMonth = 0;
+  variants: Record<VariantLetter, VariantResults> = {
+    A: zeroVariantResults,
+    B: zeroVariantResults,
+    C: zeroVariantResults,
+    D: zeroVariantResults,
+  };
+  selectedVariant: string | undefined = undefined;
+  /** The open result sheet, or undefined when none is shown. */
+  sheet: ResultSheet | undefined = undefined;
+
+  constructor(factor: number | undefined) {
+    super(factor);
+    makeObservable(this, {
+      petrolLitresPerMonth: observable,
+      gasLitresPerMonth: observable,
+      petrolCostPerMonth: observable,
+      variants: observable.ref,
+      selectedVariant: observable,
+      sheet: observable.ref,
+      _calculate: action,
+      chooseVariant: action,
+      _showBottomSheet: action,
+      closeSheet: action,
+    });
+  }
+
+  _calculate(): void {
+    const results = computeMpi(this.readInputs(), this.factor);
+    this.gasConsumptionField.setText(formatConsumption(results.gasConsumption));
+    this.petrolLitresPerMonth = results.petrolLitresPerMonth;
+    this.gasLitresPerMonth = results.gasLitresPerMonth;
+    this.petrolCostPerMonth = results.petrolCostPerMonth;
+    this.variants = results.variants;
+  }
+
+  /** The chooser's change: also the entry already shown opens the sheet again. */
+  chooseVariant(letter: string | undefined): void {
+    this.selectedVariant = letter;
+    if (!letter) return;
+    this._showBottomSheet(letter, variantDescription(letter));
+  }
+
+  _showBottomSheet(variant: string, description: string): void {
+    const known = findVariant(variant);
+    // A copy: the sheet keeps what it opened with while the fields change underneath.
+    const results = { ...(known ? this.variants[known.letter] : zeroVariantResults) };
+    this.sheet = { variant, description, results };
+  }
+
+  closeSheet(): void {
+    this.sheet = undefined;
+  }
+}

@@ -1,0 +1,326 @@
+import {
+  PROPANE_FACTOR,
+  computeJdi,
+  computeMpi,
+  formatAmount,
+  formatChartLabel,
+  formatConsumption,
+  gasConsumption,
+  litres,
+  readNumber,
+  sums,
+  variantDescription,
+  type CalculatorInputs,
+} from './savings';
+
+describe('readNumber', () => {
+  test.each([
+    ['', 0],
+    ['   ', 0],
+    ['8', 8],
+    ['7.5', 7.5],
+    ['  7.5  ', 7.5],
+    ['\t7.5\n', 7.5],
+    ['7,5', 0],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['.', 0],
+    ['-.5', -0.5],
+    ['+3', 3],
+    ['-12.25', -12.25],
+    ['1e3', 1000],
+    ['1E3', 1000],
+    ['2.5e-1', 0.25],
+    ['1e', 0],
+    ['e3', 0],
+    ['1.2.3', 0],
+    ['12abc', 0],
+    ['abc', 0],
+    ['0x10', 0],
+    ['1 000', 0],
+    ['--5', 0],
+    ['+', 0],
+    // Not numbers a user can type on purpose, but never NaN or infinity downstream.
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['-Infinity', 0],
+    ['1e400', 0],
+    ['-1e400', 0],
+  ])('%j reads as %p', (text, expected) => {
+    expect(readNumber(text)).toBe(expected);
+  });
+});
+
+describe('formatAmount', () => {
+  test.each([
+    [0, '0'],
+    [2.5, '3'],
+    [-2.5, '-3'],
+    [0.5, '1'],
+    [1.4999, '1'],
+    [0.49999999999999994, '0'],
+    [134.4, '134'],
+    [100.8, '101'],
+    [999.5, '1,000'],
+    [1234, '1,234'],
+    [1200000, '1,200,000'],
+    [-600000, '-600,000'],
+    [-7200000, '-7,200,000'],
+    [-0.4, '-0'],
+    [-0, '-0'],
+    [123456789.5, '123,456,790'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+  ])('%p -> %p', (value, expected) => {
+    expect(formatAmount(value)).toBe(expected);
+  });
+
+  test('units follow with a leading blank', () => {
+    expect(sums(1200000)).toBe('1,200,000 сум');
+    expect(litres(134.4)).toBe('134 литр');
+    expect(sums(-0.4)).toBe('-0 сум');
+  });
+
+  test.each([
+    [360.4, '360'],
+    [446.4, '446'],
+    [148.8, '149'],
+    [-360, '-360'],
+    [21600000, '21600000'],
+  ])('chart label of %p is %p, ungrouped', (value, expected) => {
+    expect(formatChartLabel(value)).toBe(expected);
+  });
+});
+
+describe('gas consumption', () => {
+  test.each([
+    ['methane', undefined, 8, '8.00'],
+    ['methane', undefined, 10, '10.00'],
+    ['propane', PROPANE_FACTOR, 8, '8.96'],
+    ['propane', PROPANE_FACTOR, 10, '11.20'],
+    ['propane', PROPANE_FACTOR, 0, '0.00'],
+    ['propane', PROPANE_FACTOR, 7.5, '8.40'],
+  ])('%s with petrol %p shows %s', (_fuel, factor, petrol, text) => {
+    expect(formatConsumption(gasConsumption(petrol, factor))).toBe(text);
+  });
+});
+
+const base: CalculatorInputs = {
+  petrolConsumption: 8,
+  mileage: 1500,
+  petrolPrice: 10000,
+  gasPrice: 5000,
+};
+
+type Row = [string, number | undefined, 'jdi' | 'mpi', string, CalculatorInputs, string[]];
+
+// Each row: the shown amounts, in the order the screen or the result sheet lists them.
+// JDI: petrol litres, gas litres, petrol cost, gas cost, saving per month / year / 3 years.
+// MPI: total cost, saving per month / year / 3 years, gas litres, petrol litres.
+const cases: Row[] = [
+  [
+    'methane JDI',
+    undefined,
+    'jdi',
+    '-',
+    base,
+    [
+      '120 литр',
+      '120 литр',
+      '1,200,000 сум',
+      '600,000 сум',
+      '600,000 сум',
+      '7,200,000 сум',
+      '21,600,000 сум',
+    ],
+  ],
+  [
+    'propane JDI',
+    PROPANE_FACTOR,
+    'jdi',
+    '-',
+    base,
+    [
+      '120 литр',
+      '134 литр',
+      '1,200,000 сум',
+      '672,000 сум',
+      '528,000 сум',
+      '6,336,000 сум',
+      '19,008,000 сум',
+    ],
+  ],
+  [
+    'methane JDI, gas dearer than petrol',
+    undefined,
+    'jdi',
+    '-',
+    { ...base, petrolPrice: 5000, gasPrice: 10000 },
+    [
+      '120 литр',
+      '120 литр',
+      '600,000 сум',
+      '1,200,000 сум',
+      '-600,000 сум',
+      '-7,200,000 сум',
+      '-21,600,000 сум',
+    ],
+  ],
+  [
+    'methane JDI, a saving just under zero',
+    undefined,
+    'jdi',
+    '-',
+    { petrolConsumption: 1, mileage: 100, petrolPrice: 1, gasPrice: 1.4 },
+    ['1 литр', '1 литр', '1 сум', '1 сум', '-0 сум', '-5 сум', '-14 сум'],
+  ],
+  [
+    'methane JDI, nothing entered',
+    undefined,
+    'jdi',
+    '-',
+    { petrolConsumption: 0, mileage: 0, petrolPrice: 0, gasPrice: 0 },
+    ['0 литр', '0 литр', '0 сум', '0 сум', '0 сум', '0 сум', '0 сум'],
+  ],
+  [
+    'methane MPI',
+    undefined,
+    'mpi',
+    'A',
+    base,
+    ['750,000 сум', '450,000 сум', '5,400,000 сум', '16,200,000 сум', '90 литр', '30 литр'],
+  ],
+  [
+    'methane MPI',
+    undefined,
+    'mpi',
+    'B',
+    base,
+    ['720,000 сум', '480,000 сум', '5,760,000 сум', '17,280,000 сум', '96 литр', '24 литр'],
+  ],
+  [
+    'methane MPI',
+    undefined,
+    'mpi',
+    'C',
+    base,
+    ['690,000 сум', '510,000 сум', '6,120,000 сум', '18,360,000 сум', '102 литр', '18 литр'],
+  ],
+  [
+    'methane MPI',
+    undefined,
+    'mpi',
+    'D',
+    base,
+    ['660,000 сум', '540,000 сум', '6,480,000 сум', '19,440,000 сум', '108 литр', '12 литр'],
+  ],
+  [
+    'propane MPI',
+    PROPANE_FACTOR,
+    'mpi',
+    'A',
+    base,
+    ['804,000 сум', '396,000 сум', '4,752,000 сум', '14,256,000 сум', '101 литр', '30 литр'],
+  ],
+  [
+    'propane MPI',
+    PROPANE_FACTOR,
+    'mpi',
+    'D',
+    base,
+    ['724,800 сум', '475,200 сум', '5,702,400 сум', '17,107,200 сум', '121 литр', '12 литр'],
+  ],
+  [
+    'methane MPI, gas dearer than petrol',
+    undefined,
+    'mpi',
+    'B',
+    { ...base, petrolPrice: 5000, gasPrice: 10000 },
+    ['1,080,000 сум', '-480,000 сум', '-5,760,000 сум', '-17,280,000 сум', '96 литр', '24 литр'],
+  ],
+];
+
+describe('worked cases', () => {
+  test.each(cases)('%s %s %s', (_name, factor, kind, letter, inputs, shown) => {
+    if (kind === 'jdi') {
+      const r = computeJdi(inputs, factor);
+      expect([
+        litres(r.petrolLitresPerMonth),
+        litres(r.gasLitresPerMonth),
+        sums(r.petrolCostPerMonth),
+        sums(r.gasCostPerMonth),
+        sums(r.savingPerMonth),
+        sums(r.savingPerYear),
+        sums(r.savingPerThreeYears),
+      ]).toEqual(shown);
+    } else {
+      const v = computeMpi(inputs, factor).variants[letter as 'A' | 'B' | 'C' | 'D'];
+      expect([
+        sums(v.variantTotalCost),
+        sums(v.variantSavingPerMonth),
+        sums(v.variantSavingPerYear),
+        sums(v.variantSavingPerThreeYears),
+        litres(v.variantGasLitres),
+        litres(v.variantPetrolLitres),
+      ]).toEqual(shown);
+    }
+  });
+
+  test('the comma is not a decimal mark: 7,5 counts as 0, 7.5 as 7.5', () => {
+    const read = (text: string) =>
+      computeJdi({ ...base, petrolConsumption: readNumber(text) }, undefined);
+    expect(read('7,5').savingPerMonth).toBe(0);
+    expect(sums(read(' 7.5 ').savingPerMonth)).toBe('562,500 сум');
+  });
+
+  test('the MPI methane variants keep the petrol consumption unchanged, unlike propane', () => {
+    expect(computeMpi(base, undefined).gasLitresPerMonth).toBe(120);
+    expect(computeMpi(base, PROPANE_FACTOR).gasLitresPerMonth).toBeCloseTo(134.4, 10);
+  });
+});
+
+describe('order of operations', () => {
+  // Literals are the IEEE doubles the documented order gives; the reordered forms in the
+  // comments give different last bits, so a change of order fails here.
+  test('mileage is divided by 100 before multiplying', () => {
+    const r = computeJdi(
+      { petrolConsumption: 3.1, mileage: 1, petrolPrice: 1, gasPrice: 0 },
+      undefined,
+    );
+    expect(r.petrolLitresPerMonth).toBe(0.031000000000000003); // (1 * 3.1) / 100 is 0.031
+  });
+
+  test('three years are the yearly value times 3', () => {
+    const r = computeJdi(
+      { petrolConsumption: 1, mileage: 100, petrolPrice: 19 / 7, gasPrice: 0 },
+      undefined,
+    );
+    expect(r.savingPerThreeYears).toBe(97.71428571428571); // month * 36 is ...572
+  });
+
+  test('variant shares are constants, not 1 - gas share', () => {
+    const v = computeMpi(
+      { petrolConsumption: 1, mileage: 100, petrolPrice: 1, gasPrice: 0 },
+      undefined,
+    ).variants;
+    expect(v.C.variantPetrolLitres).toBe(0.15); // 1 - 0.85 is 0.15000000000000002
+    expect(v.D.variantPetrolLitres).toBe(0.1); // 1 - 0.9 is 0.09999999999999998
+  });
+
+  test('nothing is clamped: fractions stay as computed', () => {
+    const r = computeJdi(
+      { petrolConsumption: 0.3, mileage: 10, petrolPrice: 1, gasPrice: 0 },
+      PROPANE_FACTOR,
+    );
+    expect(r.petrolLitresPerMonth).toBeCloseTo(0.03, 15);
+    expect(r.gasLitresPerMonth).toBeCloseTo(0.0336, 15);
+  });
+});
+
+test.each([
+  ['A', '75% газ, 25% бензин'],
+  ['C', '85% газ, 15% бензин'],
+  ['E', ''],
+  [undefined, ''],
+])('variant %p is described as %j', (letter, text) => {
+  expect(variantDescription(letter)).toBe(text);
+});

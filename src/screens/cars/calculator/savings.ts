@@ -1,0 +1,229 @@
+// The savings arithmetic shared by the four calculators. Pure functions only: the screens' state
+// classes read their fields, call these and keep the results. Every step is plain 64-bit
+// floating point in a fixed order, so the same inputs give the same amounts on every platform.
+
+/** Propane kits burn 12 % more than petrol; methane calculators apply no factor at all. */
+export const PROPANE_FACTOR = 1.12;
+
+export type VariantLetter = 'A' | 'B' | 'C' | 'D';
+
+export interface Variant {
+  letter: VariantLetter;
+  gasShare: number;
+  /** Its own constant, not 1 - gasShare (0.25 is not 1 - 0.75 in every float path). */
+  petrolShare: number;
+  chooserText: string;
+  description: string;
+}
+
+export const VARIANTS: readonly Variant[] = [
+  {
+    letter: 'A',
+    gasShare: 0.75,
+    petrolShare: 0.25,
+    chooserText: 'A: 75% газ, 25% бензин',
+    description: '75% газ, 25% бензин',
+  },
+  {
+    letter: 'B',
+    gasShare: 0.8,
+    petrolShare: 0.2,
+    chooserText: 'B: 80% газ, 20% бензин',
+    description: '80% газ, 20% бензин',
+  },
+  {
+    letter: 'C',
+    gasShare: 0.85,
+    petrolShare: 0.15,
+    chooserText: 'C: 85% газ, 15% бензин',
+    description: '85% газ, 15% бензин',
+  },
+  {
+    letter: 'D',
+    gasShare: 0.9,
+    petrolShare: 0.1,
+    chooserText: 'D: 90% газ, 10% бензин',
+    description: '90% газ, 10% бензин',
+  },
+];
+
+export function findVariant(letter: string | undefined): Variant | undefined {
+  return VARIANTS.find((v) => v.letter === letter);
+}
+
+/** The sheet's description of a variant; empty for a letter that names none. */
+export function variantDescription(letter: string | undefined): string {
+  return findVariant(letter)?.description ?? '';
+}
+
+// Blanks, a sign, digits with at most one point (5. and .5 both count), an optional exponent.
+const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * The number a field's text stands for. Anything that is not a plain decimal number (a comma as
+ * decimal mark, letters, a lone point) counts as 0, and so does a value too large for a double
+ * (1e400): an unreadable field must never turn the shown amounts into NaN or infinity.
+ */
+export function readNumber(text: string): number {
+  const trimmed = text.trim();
+  if (!NUMBER.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+export interface CalculatorInputs {
+  petrolConsumption: number;
+  mileage: number;
+  petrolPrice: number;
+  gasPrice: number;
+}
+
+export function readInputs(texts: {
+  petrolConsumption: string;
+  mileage: string;
+  petrolPrice: string;
+  gasPrice: string;
+}): CalculatorInputs {
+  return {
+    petrolConsumption: readNumber(texts.petrolConsumption),
+    mileage: readNumber(texts.mileage),
+    petrolPrice: readNumber(texts.petrolPrice),
+    gasPrice: readNumber(texts.gasPrice),
+  };
+}
+
+/** Gas consumption per 100 km; `factor` undefined means no multiplication at all (methane). */
+export function gasConsumption(petrolConsumption: number, factor: number | undefined): number {
+  return factor === undefined ? petrolConsumption : petrolConsumption * factor;
+}
+
+/** The text written back into the derived gas consumption field. */
+export function formatConsumption(value: number): string {
+  return value.toFixed(2);
+}
+
+export interface MonthlyBase {
+  gasConsumption: number;
+  petrolLitresPerMonth: number;
+  gasLitresPerMonth: number;
+  petrolCostPerMonth: number;
+}
+
+function monthlyBase(inputs: CalculatorInputs, factor: number | undefined): MonthlyBase {
+  const g = gasConsumption(inputs.petrolConsumption, factor);
+  // The mileage is divided by 100 first; (M * P) / 100 rounds differently.
+  const petrolLitresPerMonth = (inputs.mileage / 100) * inputs.petrolConsumption;
+  const gasLitresPerMonth = (inputs.mileage / 100) * g;
+  return {
+    gasConsumption: g,
+    petrolLitresPerMonth,
+    gasLitresPerMonth,
+    petrolCostPerMonth: petrolLitresPerMonth * inputs.petrolPrice,
+  };
+}
+
+export interface JdiResults extends MonthlyBase {
+  gasCostPerMonth: number;
+  savingPerMonth: number;
+  savingPerYear: number;
+  savingPerThreeYears: number;
+}
+
+/** Petrol only against gas only. */
+export function computeJdi(inputs: CalculatorInputs, factor: number | undefined): JdiResults {
+  const base = monthlyBase(inputs, factor);
+  const gasCostPerMonth = base.gasLitresPerMonth * inputs.gasPrice;
+  const savingPerMonth = base.petrolCostPerMonth - gasCostPerMonth;
+  const savingPerYear = savingPerMonth * 12;
+  return {
+    ...base,
+    gasCostPerMonth,
+    savingPerMonth,
+    savingPerYear,
+    // Three times the yearly value, not 36 times the monthly one: the two differ in the last bit.
+    savingPerThreeYears: savingPerYear * 3,
+  };
+}
+
+export interface VariantResults {
+  variantGasLitres: number;
+  variantPetrolLitres: number;
+  variantGasCost: number;
+  variantPetrolCost: number;
+  variantTotalCost: number;
+  variantSavingPerMonth: number;
+  variantSavingPerYear: number;
+  variantSavingPerThreeYears: number;
+}
+
+export const zeroVariantResults: VariantResults = Object.freeze({
+  variantGasLitres: 0,
+  variantPetrolLitres: 0,
+  variantGasCost: 0,
+  variantPetrolCost: 0,
+  variantTotalCost: 0,
+  variantSavingPerMonth: 0,
+  variantSavingPerYear: 0,
+  variantSavingPerThreeYears: 0,
+});
+
+export interface MpiResults extends MonthlyBase {
+  variants: Record<VariantLetter, VariantResults>;
+}
+
+/** Petrol only against the four fixed mixes of gas and petrol, all computed together. */
+export function computeMpi(inputs: CalculatorInputs, factor: number | undefined): MpiResults {
+  const base = monthlyBase(inputs, factor);
+  const variants = {} as Record<VariantLetter, VariantResults>;
+  for (const { letter, gasShare, petrolShare } of VARIANTS) {
+    const variantGasLitres = base.gasLitresPerMonth * gasShare;
+    const variantPetrolLitres = base.petrolLitresPerMonth * petrolShare;
+    const variantGasCost = variantGasLitres * inputs.gasPrice;
+    const variantPetrolCost = variantPetrolLitres * inputs.petrolPrice;
+    const variantTotalCost = variantGasCost + variantPetrolCost;
+    const variantSavingPerMonth = base.petrolCostPerMonth - variantTotalCost;
+    const variantSavingPerYear = variantSavingPerMonth * 12;
+    variants[letter] = {
+      variantGasLitres,
+      variantPetrolLitres,
+      variantGasCost,
+      variantPetrolCost,
+      variantTotalCost,
+      variantSavingPerMonth,
+      variantSavingPerYear,
+      variantSavingPerThreeYears: variantSavingPerYear * 3,
+    };
+  }
+  return { ...base, variants };
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * "#,##0" in en_US conventions, done by hand because Intl rounds differently on iOS and Android:
+ * whole numbers, halves away from zero, commas every three digits, and a minus sign for every
+ * negative value, also when it rounds to zero (-0.4 gives "-0").
+ */
+export function formatAmount(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  const negative = value < 0 || Object.is(value, -0);
+  const magnitude = Math.abs(value);
+  if (magnitude === Infinity) return negative ? '-∞' : '∞';
+  // Math.round on a non-negative value rounds halves up, i.e. away from zero; BigInt keeps
+  // values of 1e21 and beyond out of exponent notation.
+  const digits = BigInt(Math.round(magnitude)).toString();
+  return (negative ? '-' : '') + groupThousands(digits);
+}
+
+export const LITRE_UNIT = ' литр';
+export const SUM_UNIT = ' сум';
+
+export const litres = (value: number): string => formatAmount(value) + LITRE_UNIT;
+export const sums = (value: number): string => formatAmount(value) + SUM_UNIT;
+
+/** The chart's value labels: rounded like the display format but never grouped. */
+export function formatChartLabel(value: number): string {
+  return formatAmount(value).replace(/,/g, '');
+}
