@@ -150,10 +150,10 @@ function decodeUtf8(bytes: Uint8Array): string {
     try {
       return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch (e) {
-      if (e instanceof TypeError || e instanceof RangeError) {
-        throw new CharsetDecodingError(e.message || 'Invalid UTF-8');
-      }
-      throw e;
+      // decode() of bytes fails only on malformed input; the error may come from another realm
+      // (the host's TextDecoder under a test VM), so it is not matched by class.
+      const message = e instanceof Object && 'message' in e ? String(e.message) : '';
+      throw new CharsetDecodingError(message || 'Invalid UTF-8');
     }
   }
   return decodeUtf8Strict(bytes);
