@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+
+import { assetFor } from './assets';
+
+export interface AssetIconProps {
+  /** A bundled asset path, e.g. "assets/icons/car.svg". */
+  path: string;
+  /** Width and height in pixels (already scaled by the caller). */
+  width: number;
+  height: number;
+  /** Repaints every drawn pixel in this colour (the one-colour icons). */
+  tintColor?: string;
+  testID?: string;
+}
+
+/** A bundled picture or SVG icon by its asset path; an unknown path leaves its box empty. */
+export function AssetIcon({ path, width, height, tintColor, testID }: AssetIconProps) {
+  const source = assetFor(path);
+  if (source === undefined) return <View testID={testID} style={{ width, height }} />;
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      accessibilityLabel={path}
+      style={{ width, height }}
+      contentFit="contain"
+      tintColor={tintColor}
+    />
+  );
+}
