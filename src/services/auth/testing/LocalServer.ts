@@ -1,0 +1,107 @@
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// A real HTTP server on 127.0.0.1 for service tests: statuses, headers and bodies travel as real
+// bytes on a real socket, and every request is recorded for the assertions.
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query, as sent. */
+  url: string;
+  /** Lower-case names, as node reads them. */
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export interface Reply {
+  status?: number;
+  /** Defaults to "application/json; charset=utf-8" when the body is not raw bytes or text. */
+  contentType?: string | null;
+  /** An object or array is sent as JSON text; a string or Buffer as it is. */
+  body?: unknown;
+  /** Send the headers and part of the body, then drop the connection. */
+  cutOff?: boolean;
+}
+
+export class LocalServer {
+  readonly requests: RecordedRequest[] = [];
+  reply: Reply | ((request: RecordedRequest) => Reply) = { status: 200, body: {} };
+
+  private constructor(
+    private readonly server: Server,
+    readonly root: string,
+  ) {}
+
+  static async start(): Promise<LocalServer> {
+    let instance: LocalServer | undefined;
+    const server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const request: RecordedRequest = {
+          method: req.method ?? '',
+          url: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        };
+        instance?.answer(request, res);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    instance = new LocalServer(server, `http://127.0.0.1:${port}/`);
+    return instance;
+  }
+
+  /** The single request the test expects. */
+  get only(): RecordedRequest {
+    if (this.requests.length !== 1) {
+      throw new Error(`Expected one request, got ${this.requests.length}`);
+    }
+    return this.requests[0];
+  }
+
+  private answer(request: RecordedRequest, res: ServerResponse): void {
+    this.requests.push(request);
+    const reply = typeof this.reply === 'function' ? this.reply(request) : this.reply;
+    const raw = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+    const bytes = raw
+      ? Buffer.from(reply.body as string | Buffer)
+      : Buffer.from(JSON.stringify(reply.body ?? {}));
+    const contentType =
+      reply.contentType === undefined
+        ? raw
+          ? undefined
+          : 'application/json; charset=utf-8'
+        : reply.contentType;
+    const headers: Record<string, string> = {};
+    if (contentType !== undefined && contentType !== null) headers['Content-Type'] = contentType;
+    if (reply.cutOff) {
+      headers['Content-Length'] = String(bytes.length + 100);
+      res.writeHead(reply.status ?? 200, headers);
+      res.write(bytes.subarray(0, Math.max(1, bytes.length >> 1)), () => res.destroy());
+      return;
+    }
+    headers['Content-Length'] = String(bytes.length);
+    res.writeHead(reply.status ?? 200, headers);
+    res.end(bytes);
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+/** A root on which nothing listens: the connection is refused. */
+export async function unreachableRoot(): Promise<string> {
+  const server = await LocalServer.start();
+  const root = server.root;
+  await server.close();
+  return root;
+}
