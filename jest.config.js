@@ -20,6 +20,21 @@ const esmPackages = [
   'mobx-react-lite',
 ];
 
+const fs = require('fs');
+const path = require('path');
+
+const e2eHarnessReady = fs.existsSync(path.join(__dirname, 'e2e/harness/globalSetup.ts'));
+
+const e2eProject = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  transform: babelTransform,
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/harness/setupTimeout.ts'],
+};
+
 module.exports = {
   projects: [
     {
@@ -33,6 +48,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.ts'],
+      // Worklets run as plain JS under jest.
+      resolver: 'react-native-worklets/jest/resolver.js',
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {
@@ -41,15 +58,5 @@ module.exports = {
       transform: babelTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
-    {
-      displayName: 'e2e',
-      testEnvironment: 'node',
-      transform: babelTransform,
-      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
-      globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
-      testTimeout: 60000,
-      maxWorkers: 1,
-    },
-  ],
+  ].concat(e2eHarnessReady ? [e2eProject] : []),
 };

@@ -1,3 +1,41 @@
-export function main(): Promise<void> {
-  return Promise.resolve();
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { isTokenAvailable } from './services/token/TokenService';
+import { TorvanaApp } from './TorvanaApp';
+
+let storeLoaded: Promise<void> | undefined;
+
+/** Reads the token once so the store is loaded before the first screen is built. */
+export function loadPreferenceStore(): Promise<void> {
+  storeLoaded ??= isTokenAvailable().then(
+    () => undefined,
+    (error: unknown) => {
+      // The session check reads the store again and handles its failure.
+      console.debug('Preference store could not be read', error);
+    },
+  );
+  return storeLoaded;
+}
+
+function Entry() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void loadPreferenceStore().then(() => active && setLoaded(true));
+    return () => {
+      active = false;
+    };
+  }, []);
+  return loaded ? <TorvanaApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+/**
+ * Program entry. The root component must be registered synchronously on phones; the store is
+ * loaded meanwhile and the app starts once it is.
+ */
+export function main(): void {
+  void loadPreferenceStore();
+  registerRootComponent(Entry);
 }

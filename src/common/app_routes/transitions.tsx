@@ -1,0 +1,158 @@
+import {
+  CardStyleInterpolators,
+  TransitionPresets,
+  useCardAnimation,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ComponentType, ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+function timing(duration: number, easing: (t: number) => number): TransitionSpec {
+  return { animation: 'timing', config: { duration, easing } };
+}
+
+// Flutter-style curves the transitions are specified with.
+export const curves = {
+  decelerate: Easing.out(Easing.quad),
+  linear: Easing.linear,
+  bounceInOut: Easing.inOut(Easing.bounce),
+};
+
+const noCardMotion = () => ({});
+
+/**
+ * Circular reveal: the new screen shows through a circle that grows from the bottom centre until
+ * it covers the screen. The circle is a round view scaled from nothing; the screen inside it is
+ * scaled back by the inverse, so only the clip grows, not the content.
+ */
+export function CircularReveal({ children }: { children: ReactNode }) {
+  const { current } = useCardAnimation();
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+  };
+  if (!size) {
+    return <View style={styles.fill} onLayout={onLayout} />;
+  }
+  const originX = size.width / 2;
+  const originY = size.height;
+  // Diameter that covers the farthest corner from the origin.
+  const diameter = 2 * Math.hypot(Math.max(originX, size.width - originX), originY);
+  const scale = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.001, 1],
+    extrapolate: 'clamp',
+  });
+  const inverse = Animated.divide(1, scale);
+  return (
+    <View style={styles.fill} onLayout={onLayout} pointerEvents="box-none">
+      <Animated.View
+        style={{
+          position: 'absolute',
+          left: originX - diameter / 2,
+          top: originY - diameter / 2,
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          overflow: 'hidden',
+          transform: [{ scale }],
+        }}
+      >
+        <Animated.View
+          style={{ width: diameter, height: diameter, transform: [{ scale: inverse }] }}
+        >
+          <View
+            style={{
+              position: 'absolute',
+              left: diameter / 2 - originX,
+              top: diameter / 2 - originY,
+              width: size.width,
+              height: size.height,
+            }}
+          >
+            {children}
+          </View>
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+export function withCircularReveal<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const Revealed = (props: P) => (
+    <CircularReveal>
+      <Screen {...props} />
+    </CircularReveal>
+  );
+  Revealed.displayName = `CircularReveal(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return Revealed;
+}
+
+export const circularRevealOptions: StackNavigationOptions = {
+  gestureEnabled: false,
+  transitionSpec: {
+    open: timing(700, curves.decelerate),
+    close: timing(700, curves.decelerate),
+  },
+  cardStyleInterpolator: noCardMotion,
+};
+
+function forSlideFromRightWithFade({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      opacity: current.progress,
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+export const slideFromRightWithFadeOptions: StackNavigationOptions = {
+  transitionSpec: { open: timing(500, curves.linear), close: timing(500, curves.linear) },
+  cardStyleInterpolator: forSlideFromRightWithFade,
+};
+
+function forZoom({ current }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          scale: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0, 1],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+export const zoomOptions: StackNavigationOptions = {
+  transitionSpec: {
+    open: timing(200, curves.bounceInOut),
+    close: timing(200, curves.bounceInOut),
+  },
+  cardStyleInterpolator: forZoom,
+};
+
+/** Unnamed routes: the platform's usual push from the right. */
+export const defaultScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { registry } from '../../common/registry';
+import { renderWithProviders } from '../../common/testing/render';
+import { ConnectivityController } from '../../controllers/connectivity/ConnectivityController';
+import { NavigationMenuController } from '../../controllers/navigation/NavigationMenuController';
+import { NavigationMenu } from './NavigationMenu';
+import { BUMP_DURATION_MS } from './widgets/CurvedNavigationBar';
+
+const bodies = ['tab-news', 'tab-cars', 'tab-torvana', 'tab-branches', 'tab-profile'];
+const labels = ['Новости', 'Машины', 'Torvana', 'Филиалы', 'Профиль'];
+
+afterEach(() => registry.reset());
+
+describe('NavigationMenu', () => {
+  it('starts on the news tab with the five tabs in bar order', () => {
+    renderWithProviders(<NavigationMenu />, { routeKey: 'menu-1' });
+    expect(screen.getByTestId('tab-news')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);
+    // The selected tab shows only its icon on the bump: no label.
+    expect(screen.queryByText('Новости')).toBeNull();
+    expect(screen.getByText('Машины')).toBeTruthy();
+  });
+
+  it.each(bodies.map((body, i) => [i, body]))('tapping tab %i shows %s', (index, body) => {
+    renderWithProviders(<NavigationMenu />, { routeKey: 'menu-1' });
+    fireEvent.press(screen.getAllByRole('tab')[index]);
+    expect(screen.getByTestId(body)).toBeTruthy();
+    expect(registry.find(NavigationMenuController).selectedIndex).toBe(index);
+  });
+
+  it('tapping the selected tab again keeps the same body', () => {
+    renderWithProviders(<NavigationMenu />, { routeKey: 'menu-1' });
+    const controller = registry.find(NavigationMenuController);
+    const update = jest.spyOn(controller, 'updateIndex');
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    const body = screen.getByTestId('tab-torvana');
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    expect(update).toHaveBeenLastCalledWith(2);
+    expect(screen.getByTestId('tab-torvana')).toBe(body);
+  });
+
+  it('registers the tab controllers with the menu route, and a new menu starts at tab 0', () => {
+    const first = renderWithProviders(<NavigationMenu />, { routeKey: 'menu-1' });
+    fireEvent.press(screen.getAllByRole('tab')[4]);
+    expect(registry.isRegistered(ConnectivityController)).toBe(true);
+    first.unmount();
+    // The menu route leaves the navigation state (log-out replaces the stack).
+    registry.retainScopes(new Set(['registration-2']));
+    expect(registry.isRegistered(NavigationMenuController)).toBe(false);
+    expect(registry.isRegistered(ConnectivityController)).toBe(false);
+
+    renderWithProviders(<NavigationMenu />, { routeKey: 'menu-3' });
+    expect(registry.find(NavigationMenuController).selectedIndex).toBe(0);
+    expect(screen.getByTestId('tab-news')).toBeTruthy();
+  });
+
+  it('moves the bump without re-rendering the bar per animation frame', () => {
+    jest.useFakeTimers();
+    try {
+      const commits: string[] = [];
+      renderWithProviders(
+        <Profiler id="menu" onRender={(_id, phase) => commits.push(phase)}>
+          <NavigationMenu />
+        </Profiler>,
+        { routeKey: 'menu-1' },
+      );
+      const before = commits.length;
+      fireEvent.press(screen.getAllByRole('tab')[3]);
+      const afterTap = commits.length;
+      act(() => {
+        jest.advanceTimersByTime(BUMP_DURATION_MS * 2);
+      });
+      expect(afterTap - before).toBeGreaterThanOrEqual(1);
+      // 300 ms at 60 fps would be ~18 commits if frames went through React.
+      expect(commits.length - afterTap).toBeLessThanOrEqual(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

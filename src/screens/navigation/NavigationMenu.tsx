@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { registry, useController, useRouteScope } from '../../common/registry';
+import { colors } from '../../common/ui/colors';
+import { ConnectivityController } from '../../controllers/connectivity/ConnectivityController';
+import { NavigationMenuController } from '../../controllers/navigation/NavigationMenuController';
+import { barIcons, menuTabs } from './menuTabs';
+import { CurvedNavigationBar } from './widgets/CurvedNavigationBar';
+
+const MenuBody = observer(function MenuBody({
+  controller,
+}: {
+  controller: NavigationMenuController;
+}) {
+  const tab = controller.screens[controller.selectedIndex];
+  // Keyed by index: another tab (or a return to this one) is a new screen.
+  return (
+    <View key={controller.selectedIndex} style={styles.body}>
+      {tab ? (tab.screen() as React.ReactNode) : null}
+    </View>
+  );
+});
+
+const MenuBar = observer(function MenuBar({
+  controller,
+}: {
+  controller: NavigationMenuController;
+}) {
+  const items = controller.screens.map((tab) => ({
+    icon: barIcons[tab.iconPath],
+    label: tab.label,
+  }));
+  return (
+    <CurvedNavigationBar
+      items={items}
+      index={controller.selectedIndex}
+      onTap={(i) => controller.updateIndex(i)}
+    />
+  );
+});
+
+export const NavigationMenu = observer(function NavigationMenu() {
+  const scope = useRouteScope();
+  const insets = useSafeAreaInsets();
+  const controller = useController(NavigationMenuController, {
+    create: () =>
+      new NavigationMenuController(menuTabs(), () => {
+        // The branch and profile tabs keep their controllers for the menu's whole life.
+        registry.put(ConnectivityController, { scope });
+      }),
+  });
+  return (
+    <View style={styles.screen}>
+      <MenuBody controller={controller} />
+      <MenuBar controller={controller} />
+      <View style={{ height: insets.bottom, backgroundColor: colors.primaryBlue }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+});
