@@ -16,3 +16,25 @@ export type { GlyphName, GlyphProps } from './glyphs';
 export { ConnectivityGate, offlineNotice } from './ConnectivityGate';
 export type { ConnectivityGateProps } from './ConnectivityGate';
 export { useListenable } from './useListenable';
+export { icons, images, assetFor, iconPath } from './assets';
+export { AssetIcon } from './AssetIcon';
+export type { AssetIconProps } from './AssetIcon';
+export {
+  createLinkOpeners,
+  encodeQueryText,
+  openMap,
+  openWebsite,
+  startOpener,
+  telegramLauncher,
+  whatsappLauncher,
+} from './linkOpeners';
+export type { Linker, LinkOpeners, LinkSettings } from './linkOpeners';
+export { DialogStack, dialogs } from './dialogStack';
+export type { DialogEntry, DialogRequest } from './dialogStack';
+export { DialogHost } from './DialogHost';
+export { CustomAlertDialog, showCustomAlertDialog } from './showCustomAlertDialog';
+export type { CustomAlertDialogOptions } from './showCustomAlertDialog';
+export { showConnectSelectionDialog } from './showConnectSelectionDialog';
+export type { ConnectSelectionOpeners } from './showConnectSelectionDialog';
+export { SocialNetworkSquareTile } from './SocialNetworkSquareTile';
+export type { SocialNetworkSquareTileProps } from './SocialNetworkSquareTile';

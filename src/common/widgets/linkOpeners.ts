@@ -1,0 +1,106 @@
+import {
+  mapSearchUrl as defaultMapSearchUrl,
+  privacyPolicyUrl as defaultPrivacyPolicyUrl,
+  telegramUrl as defaultTelegramUrl,
+  whatsappUrl as defaultWhatsappUrl,
+} from '../config';
+
+/** The part of the platform's URL opener the link openers use. */
+export interface Linker {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+export interface LinkSettings {
+  privacyPolicyUrl: string;
+  mapSearchUrl: string;
+  telegramUrl: string;
+  whatsappUrl: string;
+}
+
+// Loaded on first use so the openers stay usable (and testable) outside React Native.
+function platformLinker(): Linker {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native') as typeof import('react-native')).Linking;
+}
+
+// What may stand in a URL query as it is (RFC 3986: unreserved, sub-delims, ":", "@", "/", "?").
+const queryChar = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?]/;
+const escape = /^%[0-9A-Fa-f]{2}/;
+
+/**
+ * Percent-encodes the characters that may not stand in a query (spaces, non-ASCII letters, "#",
+ * a "%" that starts no escape, ...) and leaves everything else, escapes included, as it is.
+ */
+export function encodeQueryText(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length;) {
+    const codePoint = text.codePointAt(i)!;
+    const char = String.fromCodePoint(codePoint);
+    if (queryChar.test(char) || (char === '%' && escape.test(text.slice(i)))) {
+      out += char;
+    } else {
+      for (const byte of new TextEncoder().encode(char)) {
+        out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+      }
+    }
+    i += char.length;
+  }
+  return out;
+}
+
+export interface LinkOpeners {
+  /** Opens the privacy-policy document. */
+  openWebsite(): Promise<void>;
+  /** Opens the map search for `query`. */
+  openMap(query: string): Promise<void>;
+  telegramLauncher(): Promise<void>;
+  whatsappLauncher(): Promise<void>;
+}
+
+/**
+ * The openers fail with a plain text, not an Error, when the phone cannot open the address;
+ * start them with `startOpener` so such a failure ends in the debug log.
+ */
+export function createLinkOpeners(
+  linker: () => Linker = platformLinker,
+  settings: LinkSettings = {
+    privacyPolicyUrl: defaultPrivacyPolicyUrl,
+    mapSearchUrl: defaultMapSearchUrl,
+    telegramUrl: defaultTelegramUrl,
+    whatsappUrl: defaultWhatsappUrl,
+  },
+): LinkOpeners {
+  async function open(url: string, failure: string): Promise<void> {
+    const platform = linker();
+    if (!(await platform.canOpenURL(url))) throw failure;
+    await platform.openURL(url);
+  }
+  return {
+    openWebsite: () =>
+      open(settings.privacyPolicyUrl, `Could not launch ${settings.privacyPolicyUrl}`),
+    openMap: (query) =>
+      open(settings.mapSearchUrl + encodeQueryText(query), 'Could not open the map.'),
+    telegramLauncher: () =>
+      open(settings.telegramUrl, `There was a problem to open the url: ${settings.telegramUrl}`),
+    whatsappLauncher: () =>
+      open(settings.whatsappUrl, `There was a problem to open the url: ${settings.whatsappUrl}`),
+  };
+}
+
+const platformOpeners = createLinkOpeners();
+
+export const openWebsite = (): Promise<void> => platformOpeners.openWebsite();
+export const openMap = (query: string): Promise<void> => platformOpeners.openMap(query);
+export const telegramLauncher = (): Promise<void> => platformOpeners.telegramLauncher();
+export const whatsappLauncher = (): Promise<void> => platformOpeners.whatsappLauncher();
+
+/**
+ * Starts an opener without waiting for it. A failure is only written to the debug log: the
+ * user sees nothing and the screen stays as it was.
+ */
+export function startOpener(open: () => Promise<void>): void {
+  open().catch((failure: unknown) => {
+    console.debug('Link opener failed:', failure);
+  });
+}

@@ -1,0 +1,105 @@
+import { BlurView } from 'expo-blur';
+import { observer } from 'mobx-react-lite';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, h, mulish, sp, w } from '../ui';
+import { dialogs } from './dialogStack';
+import { startOpener, telegramLauncher, whatsappLauncher } from './linkOpeners';
+import { SocialNetworkSquareTile } from './SocialNetworkSquareTile';
+
+export interface ConnectSelectionOpeners {
+  whatsapp: () => Promise<void>;
+  telegram: () => Promise<void>;
+}
+
+const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
+  openers,
+  close,
+}: {
+  openers: ConnectSelectionOpeners;
+  close: () => void;
+}) {
+  return (
+    <View style={styles.fill}>
+      {/* expo-blur's intensity 25 is a 5 px Gaussian blur. */}
+      <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="Закрыть"
+        onPress={close}
+        style={[StyleSheet.absoluteFill, styles.veil]}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View accessibilityRole="alert" style={styles.alert}>
+          <View style={styles.body}>
+            <Text style={[styles.title, mulish('semibold')]}>Выберите вариант</Text>
+            <View style={[styles.tiles, { marginTop: h(14) }]}>
+              <SocialNetworkSquareTile
+                imagePath="assets/images/whatsapp_black.png"
+                onTap={() => startOpener(openers.whatsapp)}
+              />
+              <SocialNetworkSquareTile
+                imagePath="assets/images/telegram_black.png"
+                onTap={() => startOpener(openers.telegram)}
+              />
+            </View>
+          </View>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Отмена"
+            onPress={close}
+            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+          >
+            <Text style={[{ color: colors.ink, fontSize: sp(12) }, mulish('regular')]}>Отмена</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * Offers WhatsApp and Telegram over a blurred, white-veiled screen. The tiles start their
+ * openers and leave the dialog open; "Отмена" or a tap beside the dialog closes it, and the
+ * returned promise completes then.
+ */
+export function showConnectSelectionDialog(
+  openers: ConnectSelectionOpeners = { whatsapp: whatsappLauncher, telegram: telegramLauncher },
+): Promise<void> {
+  return new Promise((resolve) => {
+    dialogs.show({
+      barrierDismissible: true,
+      onClosed: resolve,
+      render: (close) => <ConnectSelectionDialog openers={openers} close={close} />,
+    });
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The alert keeps the fixed size of the iOS one.
+  alert: {
+    width: 270,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(248, 248, 248, 0.96)',
+    ...Platform.select({
+      web: { boxShadow: '0px 6px 24px rgba(13, 17, 29, 0.18)' },
+      default: {},
+    }),
+  },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
+  title: { color: colors.ink, fontSize: 17, textAlign: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  action: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: w(8),
+  },
+  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+});

@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, h, mulish, r, sp, w } from '../ui';
+import { dialogs } from './dialogStack';
+
+export interface CustomAlertDialogOptions {
+  /** The secondary button, which only closes the dialog. */
+  buttonText2?: string;
+  /** Started (not awaited) by the primary button before the dialog closes. */
+  onTap?: () => void | Promise<unknown>;
+}
+
+interface CustomAlertDialogProps extends CustomAlertDialogOptions {
+  buttonText: string;
+  content: string;
+  title: string;
+  close: () => void;
+}
+
+const DialogButton = observer(function DialogButton({
+  label,
+  onPress,
+  framed,
+}: {
+  label: string;
+  onPress: () => void;
+  framed: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.button,
+        {
+          borderRadius: r(20),
+          paddingVertical: h(10),
+          paddingHorizontal: w(12),
+          borderWidth: framed ? r(2) : 0,
+        },
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.buttonLabel, { fontSize: sp(14) }, mulish('bold')]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+export const CustomAlertDialog = observer(function CustomAlertDialog({
+  buttonText,
+  content,
+  title,
+  buttonText2,
+  onTap,
+  close,
+}: CustomAlertDialogProps) {
+  const primary = () => {
+    try {
+      const started = onTap?.();
+      if (started instanceof Promise) {
+        started.catch((e: unknown) => console.debug('Dialog action failed:', e));
+      }
+    } finally {
+      close();
+    }
+  };
+  return (
+    <View style={styles.barrier}>
+      <View
+        accessibilityRole="alert"
+        style={[
+          styles.card,
+          {
+            marginHorizontal: w(40),
+            borderRadius: r(20),
+            paddingHorizontal: w(24),
+            paddingTop: h(24),
+            paddingBottom: h(20),
+          },
+        ]}
+      >
+        <Text style={[styles.centred, { fontSize: sp(20) }, mulish('bold')]}>{title}</Text>
+        <Text style={[styles.centred, { fontSize: sp(14), marginTop: h(16) }, mulish('semibold')]}>
+          {content}
+        </Text>
+        <View style={[styles.actions, { marginTop: h(24) }]}>
+          {buttonText2 !== undefined ? (
+            <>
+              <View style={styles.half}>
+                <DialogButton label={buttonText2} onPress={close} framed />
+              </View>
+              <View style={{ width: w(10) }} />
+              <View style={styles.half}>
+                <DialogButton label={buttonText} onPress={primary} framed={false} />
+              </View>
+            </>
+          ) : (
+            <DialogButton label={buttonText} onPress={primary} framed={false} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * Shows the app's confirmation dialog. Only its buttons close it (not a tap beside it); the
+ * primary one starts `onTap` without waiting for it, then closes.
+ */
+export function showCustomAlertDialog(
+  buttonText: string,
+  content: string,
+  title: string,
+  options: CustomAlertDialogOptions = {},
+): void {
+  dialogs.show({
+    barrierDismissible: false,
+    render: (close) => (
+      <CustomAlertDialog
+        buttonText={buttonText}
+        content={content}
+        title={title}
+        buttonText2={options.buttonText2}
+        onTap={options.onTap}
+        close={close}
+      />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  card: { backgroundColor: colors.white },
+  centred: { color: colors.ink, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center' },
+  half: { flex: 1 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryBlue,
+    borderColor: colors.primaryBlue,
+  },
+  buttonLabel: { color: colors.white },
+});
