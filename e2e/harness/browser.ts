@@ -1,0 +1,128 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { artifactsDir } from './paths';
+import { readState } from './state';
+
+let cachedExecutable: string | undefined;
+
+/** CHROMIUM_PATH, else chromium / chromium-browser on PATH, else /usr/bin/chromium. */
+export function chromiumExecutable(): string {
+  if (cachedExecutable) return cachedExecutable;
+  const fromEnv = process.env.CHROMIUM_PATH?.trim();
+  if (fromEnv) return (cachedExecutable = fromEnv);
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return (cachedExecutable = found);
+    } catch {
+      // Not on PATH; try the next name.
+    }
+  }
+  if (fs.existsSync('/usr/bin/chromium')) return (cachedExecutable = '/usr/bin/chromium');
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface OpenedApp {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions thrown in the page. */
+  pageErrors: Error[];
+  /** console.error output, including failed resource loads. */
+  consoleErrors: string[];
+  /** Writes a PNG into e2e/artifacts/ and returns its path. */
+  screenshot: (name: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+/** Absolute address of an app path such as "/registration". */
+export function appUrl(appPath = '/'): string {
+  return new URL(appPath.replace(/^\/+/, ''), readState().appUrl).toString();
+}
+
+/**
+ * Opens the web build in a new browser with a fresh context (so no stored token) at a phone's
+ * viewport, and navigates to `appPath`.
+ */
+export async function openApp(appPath = '/'): Promise<OpenedApp> {
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 690 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    const consoleErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const where = message.location().url;
+      consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
+    });
+    const screenshot = async (name: string) => {
+      fs.mkdirSync(artifactsDir, { recursive: true });
+      const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    };
+    await page.goto(appUrl(appPath));
+    return {
+      browser,
+      context,
+      page,
+      pageErrors,
+      consoleErrors,
+      screenshot,
+      close: () => browser.close(),
+    };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/** Page errors and console errors as one readable block, for assertion messages. */
+export function describeErrors(app: Pick<OpenedApp, 'pageErrors' | 'consoleErrors'>): string {
+  const lines = [
+    ...app.pageErrors.map((e) => `pageerror: ${e.stack ?? e.message}`),
+    ...app.consoleErrors.map((text) => `console.error: ${text}`),
+  ];
+  return lines.length ? lines.join('\n') : '(none)';
+}
+
+/**
+ * Waits until the page's URL path is `expected`; on timeout fails with the last URL, the
+ * errors seen so far and a screenshot, which say more than a bare timeout.
+ */
+export async function waitForPath(app: OpenedApp, expected: string, timeoutMs = 20_000) {
+  try {
+    await app.page.waitForURL((url) => url.pathname === expected, {
+      timeout: timeoutMs,
+      waitUntil: 'commit',
+    });
+  } catch (error) {
+    const shot = await app.screenshot(`timeout${expected}`).catch(() => '(no screenshot)');
+    throw new Error(
+      `URL path did not become ${expected} within ${timeoutMs} ms; it is ${new URL(app.page.url()).pathname}.\n` +
+        `Errors:\n${describeErrors(app)}\nScreenshot: ${shot}\n(${(error as Error).message})`,
+    );
+  }
+}

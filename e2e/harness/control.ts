@@ -1,0 +1,59 @@
+// Helpers for the reference backend's test control switch (on only when the harness starts it
+// with TORVANA_TEST_CONTROL=1).
+import { readState } from './state';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface EndpointAnswer {
+  status: number;
+  headers?: Record<string, string>;
+  /** Sent as UTF-8. */
+  body?: string;
+  /** Exact bytes, for charsets and broken encodings. */
+  bodyBase64?: string;
+}
+
+/** `path` as in the API table, without the leading "/"; `*` stands for one segment. */
+function checkPath(path: string): string {
+  if (path.startsWith('/')) throw new Error(`endpoint path "${path}" must not start with "/"`);
+  return path;
+}
+
+async function post(route: string, payload: unknown): Promise<void> {
+  const response = await fetch(new URL(route, readState().backendUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(payload),
+  });
+  if (!response.ok) {
+    throw new Error(`${route} answered ${response.status}: ${await response.text()}`);
+  }
+}
+
+/** Makes `method path` answer with the given status, headers and body until the next reset. */
+export function overrideEndpoint(
+  method: HttpMethod,
+  path: string,
+  answer: EndpointAnswer,
+): Promise<void> {
+  return post('__test/override', { method, path: checkPath(path), ...answer });
+}
+
+/** Makes `method path` close the connection without an answer until the next reset. */
+export function dropEndpoint(method: HttpMethod, path: string): Promise<void> {
+  return post('__test/override', { method, path: checkPath(path), drop: true });
+}
+
+/** Forgets every override and restores the seed data. */
+export function resetServer(): Promise<void> {
+  return post('__test/reset', {});
+}
+
+/** A JSON answer, the common case. */
+export function jsonAnswer(status: number, value: unknown): EndpointAnswer {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  };
+}

@@ -1,0 +1,38 @@
+import type { ChildProcess } from 'node:child_process';
+
+import { stopBackend } from './backend';
+import './handles';
+import { removeState } from './state';
+
+function exited(child: ChildProcess, timeoutMs: number): Promise<boolean> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+export default async function globalTeardown(): Promise<void> {
+  const handles = globalThis.torvanaE2e;
+  globalThis.torvanaE2e = undefined;
+  removeState();
+  if (!handles) return;
+  const { backend, appServer } = handles;
+  if (appServer) {
+    appServer.closeAllConnections();
+    await new Promise<void>((resolve) => appServer.close(() => resolve()));
+  }
+  if (backend) {
+    stopBackend(backend);
+    if (!(await exited(backend, 5000)) && backend.pid) {
+      try {
+        process.kill(-backend.pid, 'SIGKILL');
+      } catch {
+        // Gone in the meantime.
+      }
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import fs from 'node:fs';
+
+import { stateFile } from './paths';
+
+/** What globalSetup started, for the scenarios (which run in another module registry). */
+export interface HarnessState {
+  /** Root of the reference backend, ending in "/". */
+  backendUrl: string;
+  /** Root of the served web build, ending in "/". */
+  appUrl: string;
+  backendPid: number;
+}
+
+export function writeState(state: HarnessState): void {
+  fs.writeFileSync(stateFile, JSON.stringify(state, null, 2) + '\n');
+}
+
+export function readState(): HarnessState {
+  let text: string;
+  try {
+    text = fs.readFileSync(stateFile, 'utf8');
+  } catch {
+    throw new Error(`${stateFile} is missing: run the scenarios through jest (npm run test:e2e)`);
+  }
+  return JSON.parse(text) as HarnessState;
+}
+
+export function removeState(): void {
+  fs.rmSync(stateFile, { force: true });
+}
