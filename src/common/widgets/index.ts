@@ -38,3 +38,37 @@ export { showConnectSelectionDialog } from './showConnectSelectionDialog';
 export type { ConnectSelectionOpeners } from './showConnectSelectionDialog';
 export { SocialNetworkSquareTile } from './SocialNetworkSquareTile';
 export type { SocialNetworkSquareTileProps } from './SocialNetworkSquareTile';
+export { SelectableList, selectableList } from './selectableList';
+export type { SelectableListProps } from './selectableList';
+export { AcceptPrivacyPolicy, acceptPrivacyPolicy } from './acceptPrivacyPolicy';
+export type { AcceptPrivacyPolicyProps } from './acceptPrivacyPolicy';
+export { NetworkPicture } from './NetworkPicture';
+export type { NetworkPictureProps } from './NetworkPicture';
+export {
+  CarContainerWithLogo,
+  CarLogo,
+  CustomCarCard,
+  carContainerWithLogo,
+  carLogo,
+  customCarCard,
+  pictureErrorText,
+} from './carControls';
+export type { CarContainerWithLogoProps, CarLogoProps, CustomCarCardProps } from './carControls';
+export {
+  CarContainerWithLogoShimmer,
+  CarLogoShimmer,
+  RegionShimmerWidget,
+  ShimmerBox,
+  carContainerWithLogoShimmer,
+  carLogoShimmer,
+  regionShimmerWidget,
+} from './shimmers';
+export type { ShimmerBoxProps } from './shimmers';
+export {
+  CustomAppBarForAuth,
+  LogoAndText,
+  SelectRegionAppBar,
+  customAppBarForAuth,
+  logoAndText,
+  selectRegionAppBar,
+} from './headers';

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, mulish, r, sp, w } from '../ui';
+import { Glyph } from './glyphs';
+
+export interface AcceptPrivacyPolicyProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** Opens the privacy-policy document. */
+  onLinkTap: () => void;
+}
+
+/** The consent line of the registration form: a checkbox and the policy link. */
+export const AcceptPrivacyPolicy = observer(function AcceptPrivacyPolicy({
+  value,
+  onChanged,
+  onLinkTap,
+}: AcceptPrivacyPolicyProps) {
+  const box = r(20);
+  return (
+    <View style={[styles.row, { gap: w(8) }]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        hitSlop={8}
+        onPress={() => onChanged(!value)}
+        style={[styles.box, { width: box, height: box, borderRadius: r(4) }]}
+      >
+        {value ? <Glyph name="check" size={box * 0.8} color={colors.primaryBlue} /> : null}
+      </Pressable>
+      <Text
+        numberOfLines={1}
+        accessibilityRole="link"
+        onPress={onLinkTap}
+        style={[styles.text, { fontSize: sp(11) }, mulish('regular')]}
+      >
+        Согласие на обработку <Text style={styles.link}>персональных данных</Text>
+      </Text>
+    </View>
+  );
+});
+
+export function acceptPrivacyPolicy(props: AcceptPrivacyPolicyProps): ReactElement {
+  return <AcceptPrivacyPolicy {...props} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { backgroundColor: colors.paleBlue, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.ink, flexShrink: 1 },
+  link: { color: colors.primaryBlue },
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { goBack } from '../app_routes/navigation';
+import { alegreyaSans, colors, h, mulish, r, sp, w } from '../ui';
+import { AssetIcon } from './AssetIcon';
+import { Glyph } from './glyphs';
+import { BlackBoldText } from './texts';
+
+/** The white mark and name, at the top of the registration screens and several tabs. */
+export const LogoAndText = observer(function LogoAndText() {
+  return (
+    <View style={[styles.logoRow, { gap: w(8) }]}>
+      <AssetIcon path="assets/images/logo_white_2.png" width={r(60)} height={r(60)} />
+      <Text style={[styles.logoText, { fontSize: sp(24) }, alegreyaSans('bold')]}>Torvana</Text>
+    </View>
+  );
+});
+
+/** The blue header of the registration form. */
+export const CustomAppBarForAuth = observer(function CustomAppBarForAuth() {
+  return (
+    <View
+      style={[
+        styles.authBar,
+        {
+          height: h(200),
+          borderBottomLeftRadius: r(15),
+          borderBottomRightRadius: r(15),
+          paddingTop: h(30),
+          paddingHorizontal: w(20),
+          gap: h(8),
+        },
+      ]}
+    >
+      <LogoAndText />
+      <BlackBoldText text="Добро пожаловать" />
+      <Text style={[{ color: colors.ink, fontSize: sp(14) }, mulish('regular')]}>
+        Введите свои данные
+      </Text>
+    </View>
+  );
+});
+
+/** The title row of the region choice: a back arrow that closes the screen, then "Регионы". */
+export const SelectRegionAppBar = observer(function SelectRegionAppBar({
+  onBack = goBack,
+}: {
+  onBack?: () => void;
+}) {
+  return (
+    <View style={[styles.regionBar, { gap: w(8), paddingHorizontal: w(10), minHeight: h(56) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Назад"
+        hitSlop={8}
+        onPress={onBack}
+        style={{ padding: r(6) }}
+      >
+        <Glyph name="arrowBack" size={r(26)} color={colors.ink} />
+      </Pressable>
+      <BlackBoldText text="Регионы" />
+    </View>
+  );
+});
+
+export function logoAndText(): ReactElement {
+  return <LogoAndText />;
+}
+
+export function customAppBarForAuth(): ReactElement {
+  return <CustomAppBarForAuth />;
+}
+
+export function selectRegionAppBar(onBack?: () => void): ReactElement {
+  return <SelectRegionAppBar onBack={onBack} />;
+}
+
+const styles = StyleSheet.create({
+  logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  logoText: { color: colors.white },
+  authBar: { alignSelf: 'stretch', backgroundColor: colors.primaryBlue, alignItems: 'center' },
+  regionBar: { flexDirection: 'row', alignItems: 'center' },
+});

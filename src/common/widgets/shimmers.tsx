@@ -1,0 +1,162 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { colors, h, r, w } from '../ui';
+
+const gradientColors = [colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase] as const;
+const gradientStops = [0.1, 0.5, 0.9] as const;
+// From the left edge slightly above the middle to the right edge slightly below it.
+const gradientStart = { x: 0, y: 0.35 };
+const gradientEnd = { x: 1, y: 0.65 };
+
+const sweepDelayMs = 400;
+const sweepMs = 1800;
+
+/** The sweep: a soft light band crossing the box, driven on the UI thread. */
+function Sweep() {
+  const width = useSharedValue(0);
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(
+      withSequence(
+        withDelay(sweepDelayMs, withTiming(1, { duration: sweepMs, easing: Easing.linear })),
+        withTiming(0, { duration: 0 }),
+      ),
+      -1,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const band = useAnimatedStyle(() => ({
+    width: width.value * 0.6,
+    transform: [{ translateX: -width.value * 0.6 + progress.value * width.value * 1.6 }],
+  }));
+  return (
+    <View
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={(e) => (width.value = e.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.band, band]}>
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface ShimmerBoxProps {
+  width?: number;
+  height?: number;
+  radius?: number;
+  /** Run the sweep over the box (the default); off for still outlines. */
+  animated?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A loading placeholder: the grey gradient, with the sweep unless told otherwise. */
+export function ShimmerBox({
+  width,
+  height,
+  radius = 0,
+  animated = true,
+  style,
+  children,
+}: ShimmerBoxProps) {
+  return (
+    <View
+      testID="shimmer"
+      style={[{ width, height, borderRadius: radius, overflow: 'hidden' }, style]}
+    >
+      <LinearGradient
+        colors={gradientColors}
+        locations={gradientStops}
+        start={gradientStart}
+        end={gradientEnd}
+        style={StyleSheet.absoluteFill}
+      />
+      {animated ? <Sweep /> : null}
+      {children}
+    </View>
+  );
+}
+
+/** Stands for one region or branch row while a list loads. */
+export const RegionShimmerWidget = observer(function RegionShimmerWidget() {
+  return (
+    <View style={[styles.regionRow, { height: h(60), gap: w(12) }]}>
+      <ShimmerBox width={r(30)} height={r(30)} radius={r(15)} />
+      <View style={[styles.grow, { gap: h(5) }]}>
+        <ShimmerBox width={w(200)} height={h(12)} />
+        <ShimmerBox width={w(200)} height={h(12)} />
+      </View>
+      <ShimmerBox width={r(15)} height={r(15)} radius={r(10)} />
+    </View>
+  );
+});
+
+/** Stands for one brand logo or car card. */
+export const CarLogoShimmer = observer(function CarLogoShimmer() {
+  return (
+    <ShimmerBox width={w(100)} height={h(100)} radius={r(10)} style={styles.centre}>
+      <ShimmerBox width={r(60)} height={r(60)} />
+    </ShimmerBox>
+  );
+});
+
+/** The still outline of the chosen-car card while the profile loads. */
+export const CarContainerWithLogoShimmer = observer(function CarContainerWithLogoShimmer() {
+  return (
+    <View
+      style={[
+        styles.container,
+        { height: h(200), borderRadius: r(15), paddingHorizontal: w(15), paddingVertical: h(15) },
+      ]}
+    >
+      <View style={styles.outlineRow}>
+        <ShimmerBox width={150} height={20} radius={10} animated={false} />
+        <ShimmerBox width={30} height={30} radius={10} animated={false} />
+      </View>
+      <View style={[styles.centre, { marginTop: h(20) }]}>
+        <ShimmerBox width={200} height={100} radius={10} animated={false} />
+      </View>
+    </View>
+  );
+});
+
+export function regionShimmerWidget(): ReactElement {
+  return <RegionShimmerWidget />;
+}
+
+export function carLogoShimmer(): ReactElement {
+  return <CarLogoShimmer />;
+}
+
+export function carContainerWithLogoShimmer(): ReactElement {
+  return <CarContainerWithLogoShimmer />;
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  regionRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  grow: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  container: { alignSelf: 'stretch', backgroundColor: colors.white },
+  outlineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
