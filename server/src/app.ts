@@ -21,6 +21,8 @@ export interface BuildOptions {
   testControl?: boolean;
   /** Request logging (pino) with the Authorization header redacted; off by default. */
   logger?: boolean;
+  /** Where the log goes when `logger` is on (default: standard output). */
+  logStream?: NodeJS.WritableStream;
   /** Requests per minute and client address; `scale` multiplies both (e2e suites raise it). */
   rateLimit?: { loginRegisterPerMinute?: number; serialCheckPerMinute?: number; scale?: number };
   /** Largest accepted request body in bytes; default 64 KiB. */
@@ -51,6 +53,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     logger: options.logger
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           // The default serializers log no headers and no bodies; the redaction guards against
           // any later change that would log the Authorization header (and with it a token).
           redact: {
@@ -123,7 +126,9 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     reply.type('text/html; charset=utf-8').send(privacyPolicyHtml),
   );
 
-  registerApi(app, {
+  // In a plugin of its own, so that its routes are declared after the rate-limit plugin has
+  // loaded (it attaches to routes when they are declared).
+  const apiOptions = {
     db,
     publicUrl,
     loginRegisterPerMinute: limit(
@@ -133,7 +138,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       options.rateLimit?.serialCheckPerMinute ?? defaultRateLimits.serialCheckPerMinute,
     ),
     now: options.now ?? (() => new Date()),
-  });
+  };
+  app.register(async (scope) => registerApi(scope, apiOptions));
 
   return app;
 }

@@ -1,0 +1,415 @@
+import { hashToken } from './tokens';
+import { expectShape, getJson, newClient, register, start, type Running } from './test/harness';
+
+const publicUrl = 'http://192.168.1.50:8000/';
+let server: Running;
+let base: string;
+
+beforeEach(async () => {
+  server = await start({ publicUrl });
+  base = server.base;
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+async function token(): Promise<string> {
+  const { status, json } = await register(base);
+  expect(status).toBe(200);
+  return json.token;
+}
+
+const fullAddress = expect.stringMatching(
+  /^http:\/\/192\.168\.1\.50:8000\/storage\/.+\.(png|jpg)$/,
+);
+
+describe('public catalogue and regions', () => {
+  test('api/brands, api/cars and api/brands/1/cars answer the records of Part 4.1', async () => {
+    const brands = await getJson(`${base}api/brands`);
+    expect(brands.status).toBe(200);
+    expect(brands.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(brands.json.data.length).toBeGreaterThanOrEqual(6);
+    brands.json.data.forEach((b: unknown) =>
+      expectShape(b, { id: 'number', name: 'string', image: 'string' }),
+    );
+    expect(brands.json.data[0].image).toEqual(fullAddress);
+
+    const cars = await getJson(`${base}api/cars`);
+    expect(cars.json.data.length).toBeGreaterThanOrEqual(20);
+    const carShape = {
+      id: 'number',
+      brand_id: 'number',
+      brand_name: 'string',
+      name: 'string',
+      image: 'string',
+    } as const;
+    cars.json.data.forEach((c: unknown) => expectShape(c, carShape));
+    const brandsWithCars = new Set(cars.json.data.map((c: { brand_id: number }) => c.brand_id));
+    expect(brands.json.data.some((b: { id: number }) => !brandsWithCars.has(b.id))).toBe(true);
+
+    const ofBrand = await getJson(`${base}api/brands/1/cars`);
+    expect(ofBrand.status).toBe(200);
+    expect(ofBrand.json.data.length).toBeGreaterThan(0);
+    ofBrand.json.data.forEach((c: { brand_id: number }) => {
+      expectShape(c, carShape);
+      expect(c.brand_id).toBe(1);
+    });
+    expect((await getJson(`${base}api/brands/8/cars`)).json).toEqual({ data: [] });
+  });
+
+  test('api/regions lists Cyrillic names, one starting in lower case', async () => {
+    const { status, json } = await getJson(`${base}api/regions`);
+    expect(status).toBe(200);
+    expect(json.data.length).toBeGreaterThanOrEqual(10);
+    json.data.forEach((r: unknown) => expectShape(r, { id: 'number', name: 'string' }));
+    expect(json.data[0].name).toBe('Ташкент');
+    expect(json.data.some((r: { name: string }) => /^[а-яё]/.test(r.name))).toBe(true);
+  });
+
+  test.each(['api/brands/999/cars', 'api/brands/abc/cars', 'api/nothing'])(
+    '%s answers 404',
+    async (path) => {
+      const { status, json } = await getJson(base + path);
+      expect(status).toBe(404);
+      expect(typeof json.message).toBe('string');
+    },
+  );
+});
+
+describe('login-register and the client', () => {
+  test('a new phone creates a client, a known one is updated with a new token (Part 2.1 types)', async () => {
+    const first = await register(base);
+    expect(first.status).toBe(200);
+    expect(Object.keys(first.json).sort()).toEqual(['client', 'message', 'token']);
+    expect(first.json.token).toMatch(/^[0-9a-f]{64}$/);
+    expectShape(first.json.client, {
+      id: 'number',
+      car_id: 'string',
+      region_id: 'string',
+      phone_number: 'string',
+      is_agreed: 'string',
+      created_at: 'string',
+      updated_at: 'string',
+    });
+    expect(first.json.client).toMatchObject({ ...newClient });
+
+    const again = await register(base, { ...newClient, car_id: '21', is_agreed: '0' });
+    expect(again.status).toBe(200);
+    expect(again.json.client).toMatchObject({
+      id: first.json.client.id,
+      car_id: '21',
+      is_agreed: '0',
+    });
+    expect(again.json.token).not.toBe(first.json.token);
+
+    // Both tokens stay valid; the client's car is now the Camry.
+    for (const t of [first.json.token, again.json.token]) {
+      const client = await getJson(`${base}api/client`, t);
+      expect(client.status).toBe(200);
+      expectShape(client.json.data, {
+        id: 'number',
+        car_name: 'string',
+        car_image: 'string',
+        phone_number: 'string',
+      });
+      expect(client.json.data).toMatchObject({ car_name: 'Camry', phone_number: '+998901112233' });
+      expect(client.json.data.car_image).toEqual(fullAddress);
+    }
+  });
+
+  test('the database holds only the token hash', async () => {
+    const t = await token();
+    const db = server.app.torvanaDb;
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+      name: string;
+    }[];
+    const dump = tables
+      .map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()))
+      .join('\n');
+    expect(dump).not.toContain(t);
+    expect(dump).toContain(hashToken(t));
+  });
+
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['no fields', {}, ['car_id', 'region_id', 'phone_number', 'is_agreed']],
+    ['a number for car_id', { ...newClient, car_id: 3 }, ['car_id']],
+    ['an unknown car', { ...newClient, car_id: '999' }, ['car_id']],
+    ['an unknown region', { ...newClient, region_id: '77' }, ['region_id']],
+    ['a short phone number', { ...newClient, phone_number: '+99890111223' }, ['phone_number']],
+    ['another country prefix', { ...newClient, phone_number: '+79011122334' }, ['phone_number']],
+    ['is_agreed "yes"', { ...newClient, is_agreed: 'yes' }, ['is_agreed']],
+  ])('refuses %s with 422 naming the fields', async (_name, body, fields) => {
+    const { status, json } = await register(base, body);
+    expect(status).toBe(422);
+    expect(typeof json.message).toBe('string');
+    expect(Object.keys(json.errors).sort()).toEqual([...fields].sort());
+  });
+
+  test('refuses broken JSON with 422 and an oversized body with 413', async () => {
+    const post = (body: string) =>
+      fetch(`${base}api/auth/login-register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    const broken = await post('{"car_id": ');
+    expect(broken.status).toBe(422);
+    expect(((await broken.json()) as { errors: object }).errors).toHaveProperty('body');
+    expect((await post(JSON.stringify({ pad: 'x'.repeat(100_000) }))).status).toBe(413);
+  });
+});
+
+describe('endpoints behind the token', () => {
+  // Every row has three cells: jest reads a test function with more parameters than cells as
+  // one that takes a `done` callback.
+  const guarded: [string, string, string | undefined][] = [
+    ['GET', 'api/client', undefined],
+    ['GET', 'api/cars/1/product-categories', undefined],
+    ['GET', 'api/cars/1/products', undefined],
+    ['GET', 'api/cars/1/categories/1/products', undefined],
+    ['GET', 'api/news', undefined],
+    ['POST', 'api/serial-number/check', 'batch_id=TRV-2024-01&code=A1B2C3'],
+    ['GET', 'api/regions/1/branches', undefined],
+    ['GET', 'api/station/metan', undefined],
+  ];
+  const badHeaders: [string, Record<string, string>][] = [
+    ['no token', {}],
+    ['a wrong token', { Authorization: `Bearer ${'ab'.repeat(32)}` }],
+    ['"Bearer null"', { Authorization: 'Bearer null' }],
+    ['a malformed header', { Authorization: 'Token abc' }],
+  ];
+
+  test.each(guarded)(
+    '%s %s refuses missing, wrong and malformed tokens',
+    async (method, path, body) => {
+      await token();
+      for (const [, headers] of badHeaders) {
+        const response = await fetch(base + path, {
+          method,
+          headers: body
+            ? { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }
+            : headers,
+          body,
+        });
+        expect(response.status).toBe(401);
+        expect(await response.json()).toEqual({ message: 'Unauthenticated.' });
+      }
+    },
+  );
+
+  test('categories and products of a car carry the keys of Part 4.1', async () => {
+    const t = await token();
+    const categories = await getJson(`${base}api/cars/1/product-categories`, t);
+    expect(categories.status).toBe(200);
+    expect(categories.json.data.length).toBeGreaterThan(1);
+    categories.json.data.forEach((c: unknown) =>
+      expectShape(c, {
+        id: 'number',
+        name: 'string',
+        image: 'string',
+        title: 'string|null',
+        station_type: 'string|null',
+        description: 'string|null',
+        product_category_id: 'number',
+        product_category_name: 'string',
+        product_category_image: 'string',
+      }),
+    );
+
+    const productShape = {
+      id: 'number',
+      name: 'string',
+      image: 'string',
+      title: 'string|null',
+      description: 'string|null',
+      product_category_id: 'number',
+      product_category_name: 'string',
+      product_category_image: 'string',
+      station_type: 'string',
+    } as const;
+    const products = await getJson(`${base}api/cars/1/products`, t);
+    products.json.data.forEach((p: unknown) => expectShape(p, productShape));
+    const kinds = new Set(products.json.data.map((p: { station_type: string }) => p.station_type));
+    expect([...kinds].sort()).toEqual(['metan', 'propan']);
+    expect(products.json.data[0].image).toEqual(fullAddress);
+
+    const ofCategory = await getJson(`${base}api/cars/1/categories/1/products`, t);
+    expect(ofCategory.json.data.length).toBeGreaterThan(0);
+    ofCategory.json.data.forEach((p: { product_category_id: number }) => {
+      expectShape(p, productShape);
+      expect(p.product_category_id).toBe(1);
+    });
+
+    // A car with no products (Niva) has empty lists.
+    expect((await getJson(`${base}api/cars/12/products`, t)).json).toEqual({ data: [] });
+  });
+
+  test('news items have relative files, long texts, a video and an item without files', async () => {
+    const t = await token();
+    const { status, json } = await getJson(`${base}api/news`, t);
+    expect(status).toBe(200);
+    expect(json.data.length).toBeGreaterThanOrEqual(12);
+    json.data.forEach((n: unknown) =>
+      expectShape(n, {
+        id: 'number',
+        title: 'string',
+        description: 'string',
+        files: 'string[]',
+        created_at: 'string',
+      }),
+    );
+    const files: string[] = json.data.flatMap((n: { files: string[] }) => n.files);
+    expect(files.every((f) => f.startsWith('storage/news/'))).toBe(true);
+    expect(json.data[0].files.some((f: string) => f.endsWith('.mp4'))).toBe(true);
+    expect(json.data[0].files.some((f: string) => f.endsWith('.jpg'))).toBe(true);
+    expect(json.data.some((n: { files: string[] }) => n.files.length === 0)).toBe(true);
+    expect(json.data.some((n: { description: string }) => n.description.length > 100)).toBe(true);
+
+    // Every media file is served under the root.
+    for (const file of new Set(files)) {
+      const response = await fetch(base + file);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^(image\/jpeg|video\/mp4)/);
+    }
+  });
+
+  test.each<[string, string, number, unknown]>([
+    ['a registered number', 'batch_id=TRV-2024-01&code=A1B2C3', 200, { exists: true }],
+    ['an unknown code', 'batch_id=TRV-2024-01&code=ZZZ', 200, { exists: false }],
+    [
+      'percent-encoded Cyrillic',
+      `batch_id=${encodeURIComponent('ПАРТИЯ-7')}&code=${encodeURIComponent('КОД-42')}`,
+      200,
+      { exists: true },
+    ],
+    ['an ampersand and a space', 'batch_id=LPG+5&code=X%26Y%3D1', 200, { exists: true }],
+  ])('serial-number/check with %s', async (_name, body, status, answer) => {
+    const t = await token();
+    const response = await fetch(`${base}api/serial-number/check`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${t}`,
+        'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(answer);
+  });
+
+  test.each([
+    ['no code', 'batch_id=TRV-2024-01', ['code']],
+    ['an empty batch', 'batch_id=&code=A1B2C3', ['batch_id']],
+    ['no body', '', ['batch_id', 'code']],
+  ])('serial-number/check refuses %s with 422', async (_name, body, fields) => {
+    const t = await token();
+    const response = await fetch(`${base}api/serial-number/check`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${t}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body,
+    });
+    expect(response.status).toBe(422);
+    const { errors } = (await response.json()) as { errors: object };
+    expect(Object.keys(errors).sort()).toEqual(fields);
+  });
+
+  test('branches of a region: full or empty images, a missing address_link, a region with none', async () => {
+    const t = await token();
+    const all = [];
+    for (let id = 1; id <= 13; id += 1) {
+      const { status, json } = await getJson(`${base}api/regions/${id}/branches`, t);
+      expect(status).toBe(200);
+      all.push(...json.data);
+      if (id === 12) expect(json.data).toEqual([]);
+    }
+    const shape = {
+      id: 'number',
+      region: 'string',
+      name: 'string',
+      description: 'string',
+      address: 'string',
+      address_link: 'string',
+      image: 'string',
+      first_additional_field: 'string|null',
+      second_additional_field: 'string',
+    } as const;
+    for (const branch of all) {
+      if (!('address_link' in branch)) {
+        const { address_link: _omitted, ...rest } = shape;
+        expectShape(branch, rest);
+      } else expectShape(branch, shape);
+    }
+    expect(all.filter((b) => !('address_link' in b))).toHaveLength(1);
+    expect(all.filter((b) => b.image === '')).toHaveLength(1);
+    expect(
+      all.filter((b) => b.image !== '').every((b) => fullAddress.asymmetricMatch(b.image)),
+    ).toBe(true);
+  });
+
+  test('stations of each kind carry relative image paths, 0 to 3 each', async () => {
+    const t = await token();
+    const counts = new Set<number>();
+    for (const kind of ['metan', 'propan']) {
+      const { status, json } = await getJson(`${base}api/station/${kind}`, t);
+      expect(status).toBe(200);
+      expect(json.data.length).toBeGreaterThan(2);
+      for (const station of json.data) {
+        expectShape(station, {
+          id: 'number',
+          region: 'string',
+          name: 'string',
+          location: 'string',
+          location_link: 'string',
+          description: 'string',
+          phone_number: 'string',
+          images: 'string[]',
+          additional_info_first: 'string|null',
+          additional_info_second: 'string|null',
+        });
+        expect(station.images.length).toBeLessThanOrEqual(3);
+        station.images.forEach((i: string) => expect(i).toMatch(/^storage\/stations\/\d+\.jpg$/));
+      }
+      json.data.forEach((s: { images: string[] }) => counts.add(s.images.length));
+    }
+    expect([...counts].sort()).toEqual([0, 1, 2, 3]);
+  });
+
+  test.each([
+    'api/cars/999/products',
+    'api/cars/999/product-categories',
+    'api/cars/1/categories/999/products',
+    'api/cars/x/products',
+    'api/regions/999/branches',
+    'api/station/diesel',
+  ])('%s answers 404', async (path) => {
+    const t = await token();
+    expect((await getJson(base + path, t)).status).toBe(404);
+  });
+});
+
+test('CORS: a preflight from the web build allows Authorization and Content-Type', async () => {
+  const response = await fetch(`${base}api/news`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'authorization,content-type',
+    },
+  });
+  expect(response.status).toBe(204);
+  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  expect(response.headers.get('access-control-allow-methods')).toMatch(/POST/);
+  expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+});
+
+test('the privacy-policy page is Russian HTML', async () => {
+  const response = await fetch(`${base}privacy-policy`);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+  expect(await response.text()).toContain('Политика конфиденциальности');
+});
