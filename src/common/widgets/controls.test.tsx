@@ -10,13 +10,13 @@ import { CarContainerWithLogo, CarLogo, CustomCarCard, pictureErrorText } from '
 import { SelectableList } from './selectableList';
 
 describe('selectableList', () => {
-  test.each(['car', 'location'])('the icon name %j shows assets/icons/%s.svg', (name) => {
+  test.each(['car', 'location'])('the icon name %j shows its SVG asset', (name) => {
     const onTap = jest.fn();
     renderWithProviders(<SelectableList text="Ташкент" iconName={name} onTap={onTap} />);
     // the test transform stands each bundled file in by its path
-    expect(screen.getByTestId('selectable-icon').props.source).toEqual({
-      testUri: `../../../assets/icons/${name}.svg`,
-    });
+    expect(screen.getByTestId('selectable-icon').props.source).toEqual([
+      { testUri: `../../../assets/icons/${name}.svg` },
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Ташкент' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
