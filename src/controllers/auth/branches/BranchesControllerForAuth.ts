@@ -1,0 +1,100 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { RegionData, RegionsModel } from '../../../models/location/RegionsModel';
+import { RegionsService } from '../../../services/regions/RegionsService';
+
+export interface RegionChoiceCalls {
+  getRegions(): Promise<RegionsModel | undefined>;
+}
+
+const noRegionLabel = 'Выберите регион';
+
+/** The region chosen during registration. */
+export class BranchesControllerForAuth {
+  /** In `idOfRegion`: nothing chosen. */
+  static readonly nothingChosen = 5000;
+  /** In `indexOfRegion`: no entry highlighted. */
+  static readonly noRegionHighlighted = 8000;
+
+  isLoading = false;
+  regions: RegionsModel | undefined = undefined;
+  indexOfRegion = BranchesControllerForAuth.noRegionHighlighted;
+  nameOfRegion = noRegionLabel;
+  idOfRegion = BranchesControllerForAuth.nothingChosen;
+
+  constructor(private readonly regionsService: RegionChoiceCalls = RegionsService.shared) {
+    makeObservable<BranchesControllerForAuth, 'setLoading'>(this, {
+      isLoading: observable,
+      regions: observable.ref,
+      indexOfRegion: observable,
+      nameOfRegion: observable,
+      idOfRegion: observable,
+      setIndexOfRegion: action.bound,
+      setIdOfRegion: action.bound,
+      setNameOfRegion: action.bound,
+      setLoading: action,
+    });
+    this.fetchRegions = this.fetchRegions.bind(this);
+  }
+
+  /**
+   * Loads the regions. Until the user has a region, the first complete one is chosen (without
+   * being highlighted), so "Продолжить" without a tap sends it.
+   */
+  async fetchRegions(): Promise<RegionsModel | undefined> {
+    this.setLoading(true);
+    let answer: RegionsModel | undefined;
+    try {
+      answer = await this.regionsService.getRegions();
+    } catch (error) {
+      this.setLoading(false);
+      throw error;
+    }
+    runInAction(() => {
+      this.chooseRegionFrom(answer?.data ?? []);
+      this.regions = answer;
+      this.isLoading = false;
+    });
+    return answer;
+  }
+
+  setIndexOfRegion(index: number): void {
+    this.indexOfRegion = index;
+  }
+
+  setIdOfRegion(id: number): void {
+    this.idOfRegion = id;
+  }
+
+  setNameOfRegion(name: string): void {
+    this.nameOfRegion = name;
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  // A highlighted entry is always the region that will be sent.
+  private chooseRegionFrom(regions: RegionData[]): void {
+    if (this.idOfRegion !== BranchesControllerForAuth.nothingChosen) {
+      const kept = regions.findIndex((region) => region.id === this.idOfRegion);
+      if (kept >= 0) {
+        if (this.indexOfRegion !== BranchesControllerForAuth.noRegionHighlighted) {
+          this.indexOfRegion = kept;
+        }
+        const name = regions[kept].name;
+        if (name !== undefined) this.nameOfRegion = name;
+        return;
+      }
+    }
+    this.indexOfRegion = BranchesControllerForAuth.noRegionHighlighted;
+    const first = regions[0];
+    if (first?.id !== undefined && first.name !== undefined) {
+      this.idOfRegion = first.id;
+      this.nameOfRegion = first.name;
+    } else {
+      this.idOfRegion = BranchesControllerForAuth.nothingChosen;
+      this.nameOfRegion = noRegionLabel;
+    }
+  }
+}

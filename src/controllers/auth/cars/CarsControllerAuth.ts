@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { CarBrandData, CarBrandsModel } from '../../../models/car/CarBrandsModel';
+import type { CarsByBrandModel } from '../../../models/car/CarsByBrandModel';
+import { CarsService } from '../../../services/auth/cars/CarsService';
+
+export interface CarChoiceCalls {
+  getCarBrands(): Promise<CarBrandsModel | undefined>;
+  getCarsByBrand(brandId: number): Promise<CarsByBrandModel | undefined>;
+}
+
+const noCarLabel = 'Выберите машину';
+
+/** The car chosen during registration: a brand from the brand row, then one of its cars. */
+export class CarsControllerAuth {
+  /** In `idOfBrand` and `idOfCar`: nothing chosen. */
+  static readonly nothingChosen = 5000;
+  /** In `indexOfCar`: no car highlighted. */
+  static readonly noCarHighlighted = 1545;
+
+  selectedCar = noCarLabel;
+  indexOfCar = CarsControllerAuth.noCarHighlighted;
+  /** Position of the highlighted logo; -1 when the brand list gave nothing to pre-select. */
+  indexOfBrand = 0;
+  isBrandsLoading = false;
+  isCarsLoading = false;
+  idOfBrand = CarsControllerAuth.nothingChosen;
+  idOfCar = CarsControllerAuth.nothingChosen;
+  carBrands: CarBrandsModel | undefined = undefined;
+  // The brand whose grid the car was tapped in: only that brand's list can show the car gone.
+  private brandOfCar: number | undefined = undefined;
+
+  constructor(private readonly cars: CarChoiceCalls = CarsService.shared) {
+    makeObservable<CarsControllerAuth, 'setBrandsLoading' | 'setCarsLoading'>(this, {
+      selectedCar: observable,
+      indexOfCar: observable,
+      indexOfBrand: observable,
+      isBrandsLoading: observable,
+      isCarsLoading: observable,
+      idOfBrand: observable,
+      idOfCar: observable,
+      carBrands: observable.ref,
+      setSelectedCar: action.bound,
+      setIndexOfCar: action.bound,
+      setIdOfCar: action.bound,
+      setIdOfBrands: action.bound,
+      setIndexOfBrand: action.bound,
+      clearFields: action.bound,
+      setBrandsLoading: action,
+      setCarsLoading: action,
+    });
+    this.fetchCarBrands = this.fetchCarBrands.bind(this);
+    this.fetchCarsByBrand = this.fetchCarsByBrand.bind(this);
+  }
+
+  /** Loads the brands; keeps the chosen brand when it is still offered, else takes the first. */
+  async fetchCarBrands(): Promise<CarBrandsModel | undefined> {
+    this.setBrandsLoading(true);
+    let answer: CarBrandsModel | undefined;
+    try {
+      answer = await this.cars.getCarBrands();
+    } catch (error) {
+      this.setBrandsLoading(false);
+      throw error;
+    }
+    runInAction(() => {
+      this.carBrands = answer;
+      this.chooseBrandFrom(answer?.data ?? []);
+    });
+    // Warms the chosen brand's cars; the grid runs its own load and shows its own failure.
+    this.fetchCarsByBrand(this.idOfBrand).catch(() => undefined);
+    this.setBrandsLoading(false);
+    return answer;
+  }
+
+  /** The cars of one brand; nothing for the "nothing chosen" marker, without asking. */
+  async fetchCarsByBrand(brandId: number): Promise<CarsByBrandModel | undefined> {
+    if (brandId === CarsControllerAuth.nothingChosen) return undefined;
+    this.setCarsLoading(true);
+    try {
+      const answer = await this.cars.getCarsByBrand(brandId);
+      runInAction(() => this.followChosenCar(brandId, answer));
+      return answer;
+    } finally {
+      this.setCarsLoading(false);
+    }
+  }
+
+  setSelectedCar(name: string): void {
+    this.selectedCar = name;
+  }
+
+  setIndexOfCar(index: number): void {
+    this.indexOfCar = index;
+  }
+
+  setIdOfCar(id: number): void {
+    this.idOfCar = id;
+    this.brandOfCar = this.idOfBrand;
+  }
+
+  setIdOfBrands(id: number): void {
+    this.idOfBrand = id;
+  }
+
+  setIndexOfBrand(index: number): void {
+    this.indexOfBrand = index;
+  }
+
+  /** Back to nothing chosen (after a successful registration). */
+  clearFields(): void {
+    this.selectedCar = noCarLabel;
+    this.idOfCar = CarsControllerAuth.nothingChosen;
+    this.indexOfCar = CarsControllerAuth.noCarHighlighted;
+    this.idOfBrand = CarsControllerAuth.nothingChosen;
+    this.indexOfBrand = 0;
+    this.brandOfCar = undefined;
+  }
+
+  private setBrandsLoading(value: boolean): void {
+    this.isBrandsLoading = value;
+  }
+
+  private setCarsLoading(value: boolean): void {
+    this.isCarsLoading = value;
+  }
+
+  // The highlighted logo always belongs to `idOfBrand`, so the grid never shows another brand's
+  // cars under it.
+  private chooseBrandFrom(brands: CarBrandData[]): void {
+    if (this.idOfBrand !== CarsControllerAuth.nothingChosen) {
+      const kept = brands.findIndex((brand) => brand.id === this.idOfBrand);
+      if (kept >= 0) {
+        this.indexOfBrand = kept;
+        return;
+      }
+    }
+    const first = brands[0];
+    if (first?.id !== undefined && first.name !== undefined) {
+      this.idOfBrand = first.id;
+      this.indexOfBrand = 0;
+    } else {
+      this.idOfBrand = CarsControllerAuth.nothingChosen;
+      this.indexOfBrand = -1;
+    }
+  }
+
+  // A fresh list of the chosen car's own brand moves the highlight to where the car now is, or
+  // drops a car the brand no longer offers. Other brands' lists leave the choice alone.
+  private followChosenCar(brandId: number, answer: CarsByBrandModel | undefined): void {
+    if (this.idOfCar === CarsControllerAuth.nothingChosen) return;
+    if (brandId !== this.idOfBrand || brandId !== this.brandOfCar) return;
+    const cars = answer?.data ?? [];
+    const at = cars.findIndex((car) => car.id === this.idOfCar);
+    if (at < 0) {
+      this.selectedCar = noCarLabel;
+      this.idOfCar = CarsControllerAuth.nothingChosen;
+      this.indexOfCar = CarsControllerAuth.noCarHighlighted;
+      this.brandOfCar = undefined;
+      return;
+    }
+    this.indexOfCar = at;
+    const name = cars[at].name;
+    if (name !== undefined) this.selectedCar = name;
+  }
+}
