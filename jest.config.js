@@ -41,6 +41,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       transform: babelTransform,
+      // Build-time settings compile to an import of Expo's ESM env module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/src/**/*.test.ts'],
     },
     {
