@@ -1,0 +1,330 @@
+import { snackbars } from '../../common/state/snackbars';
+import { ClientModel } from '../../models/client/ClientModel';
+import { ClientService } from '../../services/client/ClientService';
+import { GenericException } from '../../services/errors';
+import {
+  closedPortRoot,
+  jsonReply,
+  startLocalServer,
+  type LocalServer,
+  type Reply,
+} from '../../services/http/localServer.testing';
+import {
+  MemoryValueStore,
+  setSecureValueStore,
+  TokenService,
+} from '../../services/token/TokenService';
+import { ClientController } from './ClientController';
+import { FakeAppState } from './fakeAppState.testing';
+
+// Expo's env module cannot load in plain node; every service here is pointed at a local server.
+jest.mock('../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+
+const clientJson = {
+  id: 5,
+  car_name: 'Damas',
+  car_image: 'https://img.example/damas.png',
+  phone_number: '+998901112233',
+};
+const refusal = jsonReply(401, { message: 'Unauthenticated.' });
+
+let server: LocalServer;
+let store: MemoryValueStore;
+beforeEach(async () => {
+  server = await startLocalServer();
+  store = new MemoryValueStore();
+  setSecureValueStore(store);
+});
+afterEach(async () => {
+  setSecureValueStore(undefined);
+  snackbars.clear();
+  await server.close();
+});
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+/** A controller wired as the app wires it, apart from the platform edges. */
+async function session(
+  stored: string | undefined,
+  {
+    root = server.root,
+    delay = async () => {},
+  }: { root?: string; delay?: () => Promise<void> } = {},
+) {
+  if (stored !== undefined) await store.setItem('token', stored);
+  const routes: string[] = [];
+  const delays: number[] = [];
+  const appState = new FakeAppState('active');
+  let services = 0;
+  const controller = new ClientController({
+    clientService: () => {
+      services++;
+      return new ClientService(root);
+    },
+    replaceStack: (route) => void routes.push(route),
+    appState: () => appState,
+    delay: async (ms) => {
+      delays.push(ms);
+      await delay();
+    },
+  });
+  return { controller, routes, delays, appState, servicesMade: () => services };
+}
+
+const shownSnackbar = () =>
+  snackbars.current && { title: snackbars.current.title, message: snackbars.current.message };
+
+describe('start-up', () => {
+  test.each<[string, string | undefined]>([
+    ['no token', undefined],
+    ['a stored empty text', ''],
+  ])('with %s: registration, replaced again 100 ms later, nothing sent', async (_, stored) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { controller, routes, delays } = await session(stored, { delay: () => gate });
+    const check = controller.checkTokenPresenceAndValidate();
+    await until(() => delays.length === 1, 'the delay');
+    expect(controller.tokenPresenceKnown).toBe(true);
+    expect(controller.isAuthenticated).toBe(false);
+    expect(controller.isLoading).toBe(false);
+    expect(routes).toEqual([]);
+    release();
+    await check;
+    expect(delays).toEqual([100]);
+    expect(routes).toEqual(['/registration']);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('token unverified, then validated: main menu kept, client loaded', async () => {
+    server.reply(jsonReply(200, { data: clientJson }));
+    const { controller, routes } = await session('tok-1');
+    const check = controller.checkTokenPresenceAndValidate();
+    await until(() => controller.tokenPresenceKnown, 'the token read');
+    // The shell picks the main menu from this, before the backend has answered.
+    expect(controller.isAuthenticated).toBe(true);
+    expect(controller.isLoading).toBe(true);
+    expect(controller.client.data).toBeUndefined();
+    await check;
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
+    expect(controller.client.toJson()).toEqual({ data: clientJson });
+    expect(controller.isAuthenticated).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(routes).toEqual([]);
+    expect(snackbars.current).toBeUndefined();
+  });
+
+  test.each<[string, Reply]>([
+    ['refused with "Unauthenticated."', refusal],
+    ['403 with another message', jsonReply(403, { message: 'Blocked' })],
+    [
+      '500 with an HTML page',
+      { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>x</h1>' },
+    ],
+    ['404 with an empty body', { status: 404 }],
+    ['200 with a client of the wrong shape', jsonReply(200, { data: { id: 'five' } })],
+    ['200 with malformed UTF-8', { status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) }],
+  ])('%s: back to registration, token kept, nothing shown', async (_, reply) => {
+    server.reply(reply);
+    const { controller, routes } = await session('tok-1');
+    await controller.checkTokenPresenceAndValidate();
+    expect(controller.isAuthenticated).toBe(false);
+    expect(controller.isLoading).toBe(false);
+    expect(routes).toEqual(['/registration']);
+    expect(await TokenService.getToken()).toBe('tok-1');
+    expect(snackbars.current).toBeUndefined();
+  });
+
+  test('offline: the snackbar, and nothing else changes', async () => {
+    const { controller, routes } = await session('tok-1', { root: await closedPortRoot() });
+    await controller.checkTokenPresenceAndValidate();
+    expect(shownSnackbar()).toEqual({
+      title: 'Internet error',
+      message: 'Please check your internet connection',
+    });
+    expect(snackbars.current?.durationMs).toBe(3000);
+    expect(controller.isAuthenticated).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.client.data).toBeUndefined();
+    expect(routes).toEqual([]);
+    expect(await TokenService.getToken()).toBe('tok-1');
+  });
+
+  test('an unreadable store starts as without a token', async () => {
+    const routes: string[] = [];
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const controller = new ClientController({
+      tokens: {
+        getToken: () => Promise.reject(new Error('keychain locked')),
+        removeToken: async () => {},
+      },
+      replaceStack: (route) => void routes.push(route),
+      appState: () => new FakeAppState('active'),
+      delay: async () => {},
+    });
+    await controller.checkTokenPresenceAndValidate();
+    debug.mockRestore();
+    expect(controller.tokenPresenceKnown).toBe(true);
+    expect(controller.isAuthenticated).toBe(false);
+    expect(controller.isLoading).toBe(false);
+    expect(routes).toEqual(['/registration']);
+  });
+});
+
+describe('a check after validation', () => {
+  test('offline keeps the client already loaded', async () => {
+    server.reply(jsonReply(200, { data: clientJson }));
+    const { controller } = await session('tok-1');
+    await controller.checkAuthentication();
+    const loaded = controller.client;
+    await server.close();
+    await controller.checkAuthentication();
+    expect(shownSnackbar()?.title).toBe('Internet error');
+    expect(controller.client).toBe(loaded);
+    expect(controller.isAuthenticated).toBe(true);
+    server = await startLocalServer();
+  });
+
+  test('a refusal sets isAuthenticated back to false', async () => {
+    server.reply(jsonReply(200, { data: clientJson }));
+    const { controller, routes } = await session('tok-1');
+    await controller.checkAuthentication();
+    server.reply(refusal);
+    await controller.checkAuthentication();
+    expect(controller.isAuthenticated).toBe(false);
+    expect(routes).toEqual(['/registration']);
+  });
+});
+
+describe('return to the foreground', () => {
+  test.each<[string, string | undefined]>([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('with %s nothing happens: what the customer entered stays', async (_, stored) => {
+    server.reply(refusal);
+    const { controller, routes, appState, servicesMade } = await session(stored);
+    controller.onInit();
+    await until(() => routes.length === 1, 'the start-up replacement');
+    appState.change('background');
+    appState.change('active');
+    await settle();
+    expect(servicesMade()).toBe(0);
+    expect(server.requests).toHaveLength(0);
+    expect(routes).toEqual(['/registration']);
+    controller.onClose();
+  });
+
+  test('with a token the check runs on every return', async () => {
+    server.reply(jsonReply(200, { data: clientJson }));
+    const { controller, routes, appState } = await session('tok-1');
+    controller.onInit();
+    await until(() => server.requests.length === 1 && !controller.isLoading, 'start-up check');
+
+    appState.change('background');
+    appState.change('active');
+    await until(() => server.requests.length === 2, 'the first resume check');
+
+    server.reply(refusal);
+    appState.change('background');
+    appState.change('active');
+    await until(() => routes.length === 1, 'the refusal');
+    expect(server.requests).toHaveLength(3);
+    expect(routes).toEqual(['/registration']);
+    expect(controller.isAuthenticated).toBe(false);
+    controller.onClose();
+  });
+
+  test('a token saved by registration is checked on the next return', async () => {
+    server.reply(jsonReply(200, { data: clientJson }));
+    const { controller, appState } = await session(undefined);
+    controller.onInit();
+    await until(() => controller.tokenPresenceKnown, 'start-up');
+    await TokenService.saveToken('fresh');
+    appState.change('background');
+    appState.change('active');
+    await until(() => controller.client.data !== undefined, 'the resume check');
+    expect(server.requests[0].headers.authorization).toBe('Bearer fresh');
+    expect(controller.isAuthenticated).toBe(true);
+    controller.onClose();
+  });
+
+  test('onClose stops listening', async () => {
+    server.reply(jsonReply(200, { data: clientJson }));
+    const { controller, appState } = await session('tok-1');
+    controller.onInit();
+    await until(() => server.requests.length === 1 && !controller.isLoading, 'start-up check');
+    controller.onClose();
+    expect(appState.listeners.size).toBe(0);
+    appState.change('background');
+    appState.change('active');
+    await settle();
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('logOut', () => {
+  test('removes the token and returns to registration, observables untouched', async () => {
+    server.reply(jsonReply(200, { data: clientJson }));
+    const { controller, routes } = await session('tok-1');
+    await controller.checkAuthentication();
+    const client = controller.client;
+    await controller.logOut();
+    expect(await TokenService.getToken()).toBeUndefined();
+    expect(routes).toEqual(['/registration']);
+    expect(controller.isAuthenticated).toBe(true);
+    expect(controller.client).toBe(client);
+    expect(snackbars.current).toBeUndefined();
+  });
+
+  test.each<[string, () => Promise<void>, () => void]>([
+    ['the store cannot delete', () => Promise.reject(new Error('locked')), () => {}],
+    [
+      'the navigation fails',
+      async () => {},
+      () => {
+        throw new Error('Navigation is not ready');
+      },
+    ],
+  ])('when %s: the log-out snackbar', async (_, removeToken, replaceStack) => {
+    const controller = new ClientController({
+      tokens: { getToken: async () => 't', removeToken },
+      replaceStack,
+      appState: () => new FakeAppState('active'),
+    });
+    await controller.logOut();
+    expect(shownSnackbar()).toEqual({
+      title: 'Error happened while log out',
+      message: 'Please try later...',
+    });
+  });
+});
+
+describe('fetchClientData', () => {
+  test('loads the client and returns it', async () => {
+    server.reply(jsonReply(200, { data: clientJson }));
+    const { controller } = await session('tok-1');
+    const pending = controller.fetchClientData();
+    expect(controller.isLoading).toBe(true);
+    const model = await pending;
+    expect(model).toBeInstanceOf(ClientModel);
+    expect(controller.client).toBe(model);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('hands the failure to its caller and shows nothing', async () => {
+    server.reply(jsonReply(403, { message: 'Blocked' }));
+    const { controller, routes } = await session('tok-1');
+    const before = controller.client;
+    await expect(controller.fetchClientData()).rejects.toBeInstanceOf(GenericException);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.client).toBe(before);
+    expect(controller.isAuthenticated).toBe(false);
+    expect(routes).toEqual([]);
+    expect(snackbars.current).toBeUndefined();
+  });
+});

@@ -1,0 +1,178 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type * as Navigation from '../../common/app_routes/navigation';
+import { RouteNames } from '../../common/app_routes/routeNames';
+import { showSnackbar } from '../../common/state/snackbars';
+import { ClientModel } from '../../models/client/ClientModel';
+import { ClientService } from '../../services/client/ClientService';
+import { isTransportFailure } from '../../services/errors/transport';
+import { TokenService } from '../../services/token/TokenService';
+import { LifecycleEventHandler, type AppStateSource } from './LifecycleEventHandler';
+
+export interface ClientControllerDeps {
+  /** A fresh service for each call. */
+  clientService?: () => { getClientData(): Promise<ClientModel> };
+  tokens?: { getToken(): Promise<string | undefined>; removeToken(): Promise<void> };
+  replaceStack?: (route: string) => void | Promise<void>;
+  showSnackbar?: (title: string, message: string) => void;
+  /** React Native's AppState unless given; read when the controller starts. */
+  appState?: () => AppStateSource;
+  delay?: (ms: number) => Promise<void>;
+}
+
+const hasToken = (token: string | undefined): boolean => token !== undefined && token !== '';
+
+// The session check can end before the shell has mounted its navigator (fonts still loading):
+// the stack is replaced as soon as the navigator is ready instead of failing.
+function replaceStackWhenReady(route: string): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nav = require('../../common/app_routes/navigation') as typeof Navigation;
+  return new Promise((resolve, reject) => {
+    const run = () => {
+      try {
+        nav.replaceStack(route);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    };
+    if (nav.navigationRef.isReady()) return run();
+    const stop = nav.navigationRef.addListener('ready', () => {
+      stop();
+      run();
+    });
+  });
+}
+
+function reactNativeAppState(): AppStateSource {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native') as { AppState: AppStateSource }).AppState;
+}
+
+/** The session: whether a token is held that the backend has not refused, and the client. */
+export class ClientController {
+  client: ClientModel = new ClientModel();
+  isLoading = false;
+  isAuthenticated = false;
+  /** Set once the start-up check has read the token; the shell picks its first route then. */
+  tokenPresenceKnown = false;
+
+  private readonly newClientService: () => { getClientData(): Promise<ClientModel> };
+  private readonly tokens: NonNullable<ClientControllerDeps['tokens']>;
+  private readonly replaceStack: (route: string) => void | Promise<void>;
+  private readonly snackbar: (title: string, message: string) => void;
+  private readonly appState: () => AppStateSource;
+  private readonly delay: (ms: number) => Promise<void>;
+  private lifecycle: LifecycleEventHandler | undefined;
+
+  constructor(deps: ClientControllerDeps = {}) {
+    this.newClientService = deps.clientService ?? (() => new ClientService());
+    this.tokens = deps.tokens ?? TokenService;
+    this.replaceStack = deps.replaceStack ?? replaceStackWhenReady;
+    this.snackbar = deps.showSnackbar ?? showSnackbar;
+    this.appState = deps.appState ?? reactNativeAppState;
+    this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    makeObservable<ClientController, 'update'>(this, {
+      client: observable.ref,
+      isLoading: observable,
+      isAuthenticated: observable,
+      tokenPresenceKnown: observable,
+      update: action,
+    });
+  }
+
+  onInit(): void {
+    this.lifecycle = new LifecycleEventHandler(() => this.checkAuthenticationOnResume());
+    this.lifecycle.attach(this.appState());
+    void this.checkTokenPresenceAndValidate();
+  }
+
+  onClose(): void {
+    this.lifecycle?.detach();
+    this.lifecycle = undefined;
+  }
+
+  async checkTokenPresenceAndValidate(): Promise<void> {
+    this.update({ isLoading: true });
+    let token: string | undefined;
+    try {
+      token = await this.tokens.getToken();
+    } catch (error) {
+      // An unreadable store leaves the customer nothing to resume: start as without a token.
+      console.debug('Token could not be read', String(error));
+    }
+    this.update({ isAuthenticated: hasToken(token), tokenPresenceKnown: true });
+    if (this.isAuthenticated) {
+      await this.checkAuthentication();
+      return;
+    }
+    this.update({ isLoading: false });
+    await this.delay(100);
+    await this.toRegistration();
+  }
+
+  async checkAuthentication(): Promise<void> {
+    let refused = false;
+    try {
+      const client = await this.newClientService().getClientData();
+      this.update({ client, isAuthenticated: true });
+    } catch (error) {
+      if (isTransportFailure(error)) {
+        this.snackbar('Internet error', 'Please check your internet connection');
+      } else {
+        // The token stays stored; the next registration overwrites it.
+        this.update({ isAuthenticated: false });
+        refused = true;
+      }
+    } finally {
+      this.update({ isLoading: false });
+    }
+    if (refused) await this.toRegistration();
+  }
+
+  async fetchClientData(): Promise<ClientModel> {
+    this.update({ isLoading: true });
+    try {
+      const client = await this.newClientService().getClientData();
+      this.update({ client, isLoading: false });
+      return client;
+    } catch (error) {
+      this.update({ isLoading: false });
+      throw error;
+    }
+  }
+
+  /** Forgets the token and returns to registration; the observables keep their values. */
+  async logOut(): Promise<void> {
+    try {
+      await this.tokens.removeToken();
+      await this.replaceStack(RouteNames.registration);
+    } catch {
+      this.snackbar('Error happened while log out', 'Please try later...');
+    }
+  }
+
+  // With no token there is nothing to check, and replacing the stack would throw away what the
+  // customer was entering on the registration screens (e.g. back from the privacy policy).
+  private async checkAuthenticationOnResume(): Promise<void> {
+    // null: the store could not be read, so the check itself decides.
+    const token = await this.tokens.getToken().catch(() => null);
+    if (token === null || hasToken(token)) await this.checkAuthentication();
+  }
+
+  private async toRegistration(): Promise<void> {
+    try {
+      await this.replaceStack(RouteNames.registration);
+    } catch (error) {
+      console.debug('Could not return to registration', String(error));
+    }
+  }
+
+  private update(
+    values: Partial<
+      Pick<ClientController, 'client' | 'isLoading' | 'isAuthenticated' | 'tokenPresenceKnown'>
+    >,
+  ): void {
+    Object.assign(this, values);
+  }
+}
