@@ -68,10 +68,10 @@ export class HttpClient {
 }
 
 /** Runs one request on a client opened for it and released after it. */
-export async function withClient<T>(use: (client: HttpClient) => Promise<T>): Promise<T> {
+export async function withClient<T>(run: (client: HttpClient) => Promise<T>): Promise<T> {
   const client = new HttpClient();
   try {
-    return await use(client);
+    return await run(client);
   } finally {
     client.close();
   }

@@ -15,9 +15,8 @@ function current(): SecureValueStore {
   if (!store) {
     // Loaded lazily so that plain-node tests, which install a double, never load native code.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    store = (
-      require('./platformStore') as { platformStore: () => SecureValueStore }
-    ).platformStore();
+    const platform = require('./platformStore') as { platformStore: () => SecureValueStore };
+    store = platform.platformStore();
   }
   return store;
 }
