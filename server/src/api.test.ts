@@ -25,7 +25,7 @@ const fullAddress = expect.stringMatching(
 );
 
 describe('public catalogue and regions', () => {
-  test('api/brands, api/cars and api/brands/1/cars answer the records of Part 4.1', async () => {
+  test('api/brands, api/cars and api/brands/1/cars answer the catalogue records', async () => {
     const brands = await getJson(`${base}api/brands`);
     expect(brands.status).toBe(200);
     expect(brands.headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -78,7 +78,7 @@ describe('public catalogue and regions', () => {
 });
 
 describe('login-register and the client', () => {
-  test('a new phone creates a client, a known one is updated with a new token (Part 2.1 types)', async () => {
+  test('a new phone creates a client, a known one is updated with a new token (with the JSON types the app decodes)', async () => {
     const first = await register(base);
     expect(first.status).toBe(200);
     expect(Object.keys(first.json).sort()).toEqual(['client', 'message', 'token']);
@@ -198,7 +198,7 @@ describe('endpoints behind the token', () => {
     },
   );
 
-  test('categories and products of a car carry the keys of Part 4.1', async () => {
+  test('categories and products of a car carry the keys the app decodes', async () => {
     const t = await token();
     const categories = await getJson(`${base}api/cars/1/product-categories`, t);
     expect(categories.status).toBe(200);

@@ -1,5 +1,4 @@
-// The thirteen endpoints of shared/spec.md Part 1.2, with the keys and JSON types the app's
-// records decode (Parts 1.2, 2.1, 4.1, 5.1, 5.3, 6.1, 7.1).
+// The thirteen endpoints the app calls, with the keys and JSON types its records decode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
@@ -61,7 +60,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
 
   const minute = 60_000;
 
-  // ---- Part 1.2: the client -------------------------------------------------------------
+  // ---- the client -----------------------------------------------------------------------
   app.get('/api/client', { onRequest: requireClient }, async (request) => {
     const row = db
       .prepare(
@@ -74,7 +73,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     return { data: { ...row, car_image: full(row.car_image) } };
   });
 
-  // ---- Part 2.1: registration -----------------------------------------------------------
+  // ---- registration ---------------------------------------------------------------------
   app.post(
     '/api/auth/login-register',
     { config: { rateLimit: { max: options.loginRegisterPerMinute, timeWindow: minute } } },
@@ -165,7 +164,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     },
   );
 
-  // ---- Part 4.1: catalogue --------------------------------------------------------------
+  // ---- catalogue ------------------------------------------------------------------------
   const carsSql = `SELECT cars.id, cars.brand_id, brands.name AS brand_name, cars.name, cars.image
                    FROM cars JOIN brands ON brands.id = cars.brand_id`;
   type CarRow = { id: number; brand_id: number; brand_name: string; name: string; image: string };
@@ -297,7 +296,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     },
   );
 
-  // ---- Part 5.1: news -------------------------------------------------------------------
+  // ---- news -----------------------------------------------------------------------------
   app.get('/api/news', { onRequest: requireClient }, async () => {
     const items = db
       .prepare('SELECT id, title, description, created_at FROM news ORDER BY created_at DESC, id')
@@ -319,7 +318,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     };
   });
 
-  // ---- Part 5.3: product check ----------------------------------------------------------
+  // ---- product check --------------------------------------------------------------------
   app.post(
     '/api/serial-number/check',
     {
@@ -352,7 +351,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     },
   );
 
-  // ---- Part 6.1: regions and branches ---------------------------------------------------
+  // ---- regions and branches -------------------------------------------------------------
   app.get('/api/regions', async () => ({
     data: db.prepare('SELECT id, name FROM regions ORDER BY id').all(),
   }));
@@ -393,7 +392,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     };
   });
 
-  // ---- Part 7.1: stations ---------------------------------------------------------------
+  // ---- stations -------------------------------------------------------------------------
   app.get('/api/station/:kind', { onRequest: requireClient }, async (req, reply) => {
     const kind = (req.params as { kind: string }).kind;
     if (kind !== 'metan' && kind !== 'propan') return notFound(reply);
