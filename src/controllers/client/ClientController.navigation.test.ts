@@ -26,7 +26,6 @@ jest.mock('../../common/app_routes/navigation', () => ({
   },
   replaceStack: (route: string) => mockReplaceStack(route),
 }));
-jest.mock('../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
 
 beforeEach(() => {
   mockNavigator.ready = false;

@@ -17,9 +17,6 @@ import {
 import { ClientController } from './ClientController';
 import { FakeAppState } from './fakeAppState.testing';
 
-// Expo's env module cannot load in plain node; every service here is pointed at a local server.
-jest.mock('../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
-
 const clientJson = {
   id: 5,
   car_name: 'Damas',

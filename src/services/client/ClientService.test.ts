@@ -9,10 +9,6 @@ import {
 } from '../http/localServer.testing';
 import { ClientService } from './ClientService';
 
-// The settings module reads Expo's env module, which plain node cannot load; every test here
-// names its own backend root anyway.
-jest.mock('../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
-
 const tokens = (token: string | undefined) => ({ getToken: async () => token });
 
 let server: LocalServer;
