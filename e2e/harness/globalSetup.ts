@@ -8,7 +8,19 @@ import { freePort } from './ports';
 import { writeState } from './state';
 import { createStaticServer, listen } from './staticServer';
 
+// A failure here is written to the state file rather than thrown: a throwing global setup stops
+// every jest project, and the unit tests should still run and report.
 export default async function globalSetup(): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    process.stderr.write(`\nThe end-to-end harness did not start:\n${message}\n`);
+    writeState({ setupError: message, backendUrl: '', appUrl: '', backendPid: 0 });
+  }
+}
+
+async function start(): Promise<void> {
   fs.rmSync(lockFile, { force: true });
   const handles: HarnessHandles = {};
   globalThis.torvanaE2e = handles;

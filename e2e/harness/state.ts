@@ -4,6 +4,8 @@ import { stateFile } from './paths';
 
 /** What globalSetup started, for the scenarios (which run in another module registry). */
 export interface HarnessState {
+  /** Set when the start-up failed: every scenario then fails with it. */
+  setupError?: string;
   /** Root of the reference backend, ending in "/". */
   backendUrl: string;
   /** Root of the served web build, ending in "/". */
@@ -22,7 +24,10 @@ export function readState(): HarnessState {
   } catch {
     throw new Error(`${stateFile} is missing: run the scenarios through jest (npm run test:e2e)`);
   }
-  return JSON.parse(text) as HarnessState;
+  const state = JSON.parse(text) as HarnessState;
+  if (state.setupError)
+    throw new Error(`The end-to-end harness did not start:\n${state.setupError}`);
+  return state;
 }
 
 export function removeState(): void {
