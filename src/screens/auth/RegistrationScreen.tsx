@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pushRoute } from '../../common/app_routes/navigation';
+import { RouteNames } from '../../common/app_routes/routeNames';
+import { useController } from '../../common/registry';
+import { showSnackbar } from '../../common/state';
+import { colors, h, r, w } from '../../common/ui';
+import {
+  AcceptPrivacyPolicy,
+  CustomAppBarForAuth,
+  CustomButton,
+  CustomTextField,
+  DefaultText,
+  Glyph,
+  SelectableList,
+  openWebsite,
+  startOpener,
+} from '../../common/widgets';
+import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
+import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAuth';
+import { RegistrationController } from '../../controllers/auth/RegistrationController';
+import { openSelectCar } from './widgets/selectCarResult';
+import { useBackDoesNothing } from './widgets/useBackDoesNothing';
+
+const nothingChosen = 5000;
+const refusedPhoneTexts: ReadonlySet<string> = new Set(['', '+998', '998']);
+
+/** The registration form: car, region, phone number and consent, then "Продолжить". */
+export const RegistrationScreen = observer(function RegistrationScreen() {
+  const cars = useController(CarsControllerAuth);
+  const registration = useController(RegistrationController);
+  const branches = useController(BranchesControllerForAuth);
+  const insets = useSafeAreaInsets();
+  useBackDoesNothing();
+
+  const _openCarChoice = () => {
+    openSelectCar().then(
+      (result) => {
+        if (result !== undefined) console.debug('Car choice:', result);
+      },
+      (error: unknown) => console.debug('Car choice could not be opened:', error),
+    );
+  };
+
+  const _continue = async () => {
+    if (cars.idOfCar === nothingChosen) {
+      showSnackbar('Нет выбора', 'Пожалуйста, выберите автомобиль.');
+      return;
+    }
+    if (branches.idOfRegion === nothingChosen) {
+      showSnackbar('Нет выбора', 'Пожалуйста, выберите свой регион.');
+      return;
+    }
+    const phone = registration.phoneController.text;
+    if (refusedPhoneTexts.has(phone)) {
+      showSnackbar('Неправильный номер телефона', 'Пожалуйста, введите свой номер телефона');
+      return;
+    }
+    const registered = await registration.register(
+      String(cars.idOfCar),
+      registration.isChecked ? '1' : '0',
+      phone.trim(),
+      String(branches.idOfRegion),
+    );
+    if (!registered) return;
+    // The form stays below the menu; the back gesture from there shows it emptied.
+    pushRoute(RouteNames.navigationMenu);
+    registration.phoneController.setText('');
+    cars.clearFields();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom + h(20) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ paddingTop: insets.top, backgroundColor: colors.primaryBlue }} />
+        <CustomAppBarForAuth />
+        <View style={{ paddingHorizontal: w(20), paddingTop: h(30), gap: h(15) }}>
+          <SelectableList text={cars.selectedCar} iconName="car" onTap={_openCarChoice} />
+          <SelectableList
+            text={branches.nameOfRegion}
+            iconName="location"
+            onTap={() => pushRoute(RouteNames.selectRegion)}
+          />
+        </View>
+        <View style={{ paddingHorizontal: w(20) }}>
+          <View style={{ height: h(30) }} />
+          <DefaultText text="Номер телефона:" />
+          <View style={{ height: h(5) }} />
+          <CustomTextField
+            controller={registration.phoneController}
+            hintText="+998"
+            keyboardType="phone-pad"
+            prefixIcon={<Glyph name="call" size={r(22)} color={colors.primaryBlue} />}
+            testID="phone-field"
+          />
+          <View style={{ height: h(15) }} />
+          <AcceptPrivacyPolicy
+            value={registration.isChecked}
+            onChanged={registration.toggleCheckbox}
+            onLinkTap={() => startOpener(openWebsite)}
+          />
+        </View>
+        <View style={{ height: h(100) }} />
+        <CustomButton
+          text="Продолжить"
+          onTap={() => void _continue()}
+          loadingWidget={
+            registration.isLoading ? (
+              <ActivityIndicator color={colors.white} size="large" testID="register-spinner" />
+            ) : undefined
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '../../common/registry';
+import { showSnackbar, useLoad } from '../../common/state';
+import { colors, h, r, w } from '../../common/ui';
+import {
+  BlackBoldText,
+  ConnectivityGate,
+  CustomButton,
+  DefaultText,
+  Glyph,
+} from '../../common/widgets';
+import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAuth';
+import { errorText } from '../../services/errors';
+import { BrandRow, BrandRowShimmer } from './widgets/BrandRow';
+import { CarGrid } from './widgets/CarGrid';
+import { settleSelectCar, type SelectCarResult } from './widgets/selectCarResult';
+
+const nothingChosen = 5000;
+
+const SelectCarContent = observer(function SelectCarContent({
+  cars,
+  close,
+}: {
+  cars: CarsControllerAuth;
+  close: (result?: SelectCarResult) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  // Mounted afresh on every return online, so each connection loads the brands again.
+  const brands = useLoad(cars.fetchCarBrands, []);
+
+  const _continue = () => {
+    if (cars.idOfBrand === nothingChosen || cars.idOfCar === nothingChosen) {
+      showSnackbar('Нет выбора', 'Пожалуйста, выберите марку автомобиля и сам автомобиль.');
+      return;
+    }
+    close({ brand: cars.idOfBrand, car: cars.idOfCar });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[
+          styles.header,
+          {
+            height: h(200) + insets.top,
+            paddingTop: insets.top + h(10),
+            borderBottomLeftRadius: r(15),
+            borderBottomRightRadius: r(15),
+          },
+        ]}
+      >
+        <View style={[styles.titleRow, { paddingHorizontal: w(10), gap: w(8) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            hitSlop={8}
+            onPress={() => close()}
+            style={{ padding: r(6) }}
+          >
+            <Glyph name="arrowBack" size={r(26)} color={colors.ink} />
+          </Pressable>
+          <BlackBoldText text="Автомобиль" />
+        </View>
+        <View style={styles.fill} />
+        {brands.status === 'waiting' ? (
+          <BrandRowShimmer />
+        ) : brands.status === 'failed' ? (
+          <View style={[styles.centred, { height: h(120) }]}>
+            <DefaultText text={errorText(brands.error)} />
+          </View>
+        ) : (
+          <BrandRow cars={cars} brands={brands.value?.data ?? []} />
+        )}
+      </View>
+      <BlackBoldText
+        text="Машины"
+        style={{ marginHorizontal: w(20), marginTop: h(10), marginBottom: h(5) }}
+      />
+      <CarGrid cars={cars} />
+      <View style={styles.fill} />
+      <View style={{ paddingBottom: insets.bottom + h(15) }}>
+        <CustomButton text="Продолжить" onTap={_continue} />
+      </View>
+    </View>
+  );
+});
+
+/** The brand and car choice, opened from the registration form and sharing its controller. */
+export const SelectCarScreen = observer(function SelectCarScreen() {
+  const navigation = useNavigation();
+  // The registration form registered it; this finds that instance.
+  const cars = useController(CarsControllerAuth);
+
+  // However the screen goes (its arrow, the system back, a reset), the opener hears of it.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => settleSelectCar(undefined)),
+    [navigation],
+  );
+
+  const close = (result?: SelectCarResult) => {
+    settleSelectCar(result);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ConnectivityGate>{() => <SelectCarContent cars={cars} close={close} />}</ConnectivityGate>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  header: { backgroundColor: colors.primaryBlue, alignSelf: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

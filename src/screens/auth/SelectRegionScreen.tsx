@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '../../common/registry';
+import { showSnackbar, useLoad } from '../../common/state';
+import { colors, h, w } from '../../common/ui';
+import {
+  ConnectivityGate,
+  CustomButton,
+  DefaultText,
+  RegionShimmerWidget,
+  SelectRegionAppBar,
+} from '../../common/widgets';
+import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
+import { errorText } from '../../services/errors';
+import { LocationRadioButton } from './widgets/LocationRadioButton';
+
+const nothingChosen = 5000;
+const noRegionsText = 'No regions available';
+
+const RegionList = observer(function RegionList({
+  branches,
+}: {
+  branches: BranchesControllerForAuth;
+}) {
+  const list = branches.regions?.data ?? [];
+  if (list.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <DefaultText text={noRegionsText} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={{ gap: h(10), paddingVertical: h(5) }} testID="region-list">
+      {list.map((region, index) => (
+        <LocationRadioButton
+          key={`${index}:${region.id}`}
+          branches={branches}
+          name={region.name}
+          index={index}
+          id={region.id}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const SelectRegionContent = observer(function SelectRegionContent({
+  branches,
+  close,
+}: {
+  branches: BranchesControllerForAuth;
+  close: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  // Mounted afresh on every return online, so each connection loads the regions again.
+  const regions = useLoad(branches.fetchRegions, []);
+
+  const _continue = () => {
+    if (branches.idOfRegion === nothingChosen) {
+      showSnackbar('Нет выбора', 'Пожалуйста, выберите свой регион.');
+      return;
+    }
+    close();
+  };
+
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom + h(15) }]}>
+      <SelectRegionAppBar onBack={close} />
+      <View style={{ height: h(500), paddingHorizontal: w(20) }}>
+        {regions.status === 'waiting' ? (
+          <ScrollView testID="region-list-loading" scrollEnabled={false}>
+            {Array.from({ length: 12 }, (_, i) => (
+              <RegionShimmerWidget key={i} />
+            ))}
+          </ScrollView>
+        ) : regions.status === 'failed' ? (
+          <View style={styles.centred}>
+            <DefaultText text={errorText(regions.error)} />
+          </View>
+        ) : (
+          <RegionList branches={branches} />
+        )}
+      </View>
+      <View style={styles.fill} />
+      <CustomButton text="Продолжить" onTap={_continue} />
+    </View>
+  );
+});
+
+/** The region choice; it shares the registration form's controller. */
+export const SelectRegionScreen = observer(function SelectRegionScreen() {
+  const navigation = useNavigation();
+  // Registered by the registration form first, so this is that form's instance.
+  const branches = useController(BranchesControllerForAuth);
+  return (
+    <View style={styles.screen}>
+      <ConnectivityGate>
+        {() => <SelectRegionContent branches={branches} close={() => navigation.goBack()} />}
+      </ConnectivityGate>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

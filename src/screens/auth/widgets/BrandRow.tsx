@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, h, r, w } from '../../../common/ui';
+import { CarLogo, CarLogoShimmer, Glyph } from '../../../common/widgets';
+import type { CarsControllerAuth } from '../../../controllers/auth/cars/CarsControllerAuth';
+import type { CarBrandData } from '../../../models/car/CarBrandsModel';
+
+const nothingChosen = 5000;
+const stepUnits = 100;
+const stepMs = 500;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** The brand row's scroll position and the animated step of its forward arrow. */
+function useRowScroller() {
+  const ref = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const frame = useRef<number | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  // ScrollView's own animation has a fixed duration and curve, so the step is driven by frames.
+  const step = (distance: number) => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    const from = offset.current;
+    const end = Math.max(0, content.current - viewport.current);
+    const to = Math.min(end, from + distance);
+    if (to <= from) return;
+    const started = Date.now();
+    const tick = () => {
+      const t = Math.min(1, (Date.now() - started) / stepMs);
+      const x = from + (to - from) * easeInOut(t);
+      offset.current = x;
+      ref.current?.scrollTo({ x, animated: false });
+      frame.current = t < 1 ? requestAnimationFrame(tick) : undefined;
+    };
+    frame.current = requestAnimationFrame(tick);
+  };
+
+  return {
+    ref,
+    step,
+    scrollProps: {
+      onScroll: (e: { nativeEvent: { contentOffset: { x: number } } }) => {
+        offset.current = e.nativeEvent.contentOffset.x;
+      },
+      onLayout: (e: { nativeEvent: { layout: { width: number } } }) => {
+        viewport.current = e.nativeEvent.layout.width;
+      },
+      onContentSizeChange: (width: number) => {
+        content.current = width;
+      },
+      scrollEventThrottle: 16,
+    },
+  };
+}
+
+/** Six placeholders while the brand list loads. */
+export const BrandRowShimmer = observer(function BrandRowShimmer() {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: h(120), flexGrow: 0 }}
+      contentContainerStyle={[styles.rowContent, { gap: w(10), paddingHorizontal: w(20) }]}
+      testID="brand-row-loading"
+    >
+      {Array.from({ length: 6 }, (_, i) => (
+        <CarLogoShimmer key={i} />
+      ))}
+    </ScrollView>
+  );
+});
+
+interface BrandEntryProps {
+  cars: CarsControllerAuth;
+  brand: CarBrandData;
+  index: number;
+}
+
+const BrandEntry = observer(function BrandEntry({ cars, brand, index }: BrandEntryProps) {
+  if (cars.isBrandsLoading) return <CarLogoShimmer />;
+  return (
+    <CarLogo
+      image={brand.image ?? ''}
+      isSelected={cars.indexOfBrand === index}
+      onTap={() => {
+        cars.setIndexOfBrand(index);
+        cars.setIdOfBrands(brand.id ?? nothingChosen);
+      }}
+    />
+  );
+});
+
+/** The loaded brands, one logo each, with a forward arrow over the right end. */
+export const BrandRow = observer(function BrandRow({
+  cars,
+  brands,
+}: {
+  cars: CarsControllerAuth;
+  brands: readonly CarBrandData[];
+}) {
+  const scroller = useRowScroller();
+  return (
+    <View style={{ height: h(120) }} testID="brand-row">
+      <ScrollView
+        ref={scroller.ref}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.rowContent, { gap: w(10), paddingHorizontal: w(20) }]}
+        {...scroller.scrollProps}
+      >
+        {brands.map((brand, index) => (
+          <BrandEntry key={`${index}:${brand.id}`} cars={cars} brand={brand} index={index} />
+        ))}
+      </ScrollView>
+      <View style={[styles.arrowBox, { right: w(8) }]} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Дальше"
+          onPress={() => scroller.step(w(stepUnits))}
+          style={[styles.arrow, { width: r(36), height: r(36), borderRadius: r(18) }]}
+        >
+          <Glyph name="arrowForward" size={r(20)} color={colors.ink} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  rowContent: { alignItems: 'center' },
+  arrowBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  arrow: {
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

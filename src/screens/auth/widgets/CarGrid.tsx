@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useLoad } from '../../../common/state';
+import { h, w } from '../../../common/ui';
+import { CarLogoShimmer, CustomCarCard, DefaultText } from '../../../common/widgets';
+import type { CarsControllerAuth } from '../../../controllers/auth/cars/CarsControllerAuth';
+import type { CarByBrandData } from '../../../models/car/CarsByBrandModel';
+import { errorText } from '../../../services/errors';
+
+const nothingChosen = 5000;
+const columns = 3;
+const sidePadding = 10;
+const noCarsText = 'Данные об автомобиле не найдены';
+
+function cellSize(): number {
+  return w((360 - 2 * sidePadding) / columns);
+}
+
+function Grid<T>({
+  items,
+  renderCell,
+  testID,
+}: {
+  items: readonly T[];
+  renderCell: (item: T, index: number) => ReactElement;
+  testID: string;
+}) {
+  const size = cellSize();
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      numColumns={columns}
+      bounces
+      alwaysBounceVertical
+      keyExtractor={(_, index) => String(index)}
+      contentContainerStyle={{ paddingHorizontal: w(sidePadding) }}
+      renderItem={({ item, index }) => (
+        <View style={[styles.cell, { width: size, height: size }]}>{renderCell(item, index)}</View>
+      )}
+    />
+  );
+}
+
+const CarCell = observer(function CarCell({
+  cars,
+  car,
+  index,
+}: {
+  cars: CarsControllerAuth;
+  car: CarByBrandData;
+  index: number;
+}) {
+  return (
+    <CustomCarCard
+      image={car.image ?? ''}
+      name={car.name ?? ''}
+      isSelected={cars.indexOfCar === index}
+      onTap={() => {
+        cars.setIndexOfCar(index);
+        cars.setIdOfCar(car.id ?? nothingChosen);
+        // A car without a name is still labelled by its brand rather than by a blank row.
+        cars.setSelectedCar(car.name ?? car.brandName ?? '');
+      }}
+    />
+  );
+});
+
+const placeholders = Array.from({ length: 15 }, (_, i) => i);
+
+/** The chosen brand's cars, loaded anew whenever the brand changes. */
+export const CarGrid = observer(function CarGrid({ cars }: { cars: CarsControllerAuth }) {
+  const brandId = cars.idOfBrand;
+  const load = useLoad(() => cars.fetchCarsByBrand(brandId), [brandId]);
+  let body: ReactElement;
+  if (load.status === 'waiting') {
+    body = (
+      <Grid testID="car-grid-loading" items={placeholders} renderCell={() => <CarLogoShimmer />} />
+    );
+  } else if (load.status === 'failed') {
+    body = (
+      <View style={styles.centred}>
+        <DefaultText text={errorText(load.error)} />
+      </View>
+    );
+  } else {
+    const list = load.value?.data ?? [];
+    body =
+      list.length === 0 ? (
+        <View style={styles.centred}>
+          <DefaultText text={noCarsText} />
+        </View>
+      ) : (
+        <Grid
+          testID="car-grid"
+          items={list}
+          renderCell={(car, index) => <CarCell cars={cars} car={car} index={index} />}
+        />
+      );
+  }
+  return <View style={{ height: h(350) }}>{body}</View>;
+});
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
