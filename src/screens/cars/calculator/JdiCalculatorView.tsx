@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { h, w } from '../../../common/ui';
+import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
+import { CalculatorButton } from '../widgets/CalculatorButton';
+import { CustomTextFieldForCal } from '../widgets/CustomTextFieldForCal';
+import { ResultText } from '../widgets/ResultText';
+import { SavingsBarChart } from '../widgets/SavingsBarChart';
+import type { JdiCalculatorState } from './CalculatorState';
+import { litres, sums } from './savings';
+
+/** The texts in which the methane and the propane JDI screens differ. */
+export interface JdiTexts {
+  gasConsumptionLabel: string;
+  gasPriceLabel: string;
+  gasVolumeResult: string;
+  gasCostResult: string;
+}
+
+export const calculatorBackground = '#F3F5F9';
+
+/** The JDI form with its result lines and chart, which follow every change of a field. */
+export const JdiCalculatorView = observer(function JdiCalculatorView({
+  state,
+  texts,
+}: {
+  state: JdiCalculatorState;
+  texts: JdiTexts;
+}) {
+  const gap = <View style={{ height: h(10) }} />;
+  const wideGap = <View style={{ height: h(20) }} />;
+  return (
+    <View style={styles.screen}>
+      <CalculatorAppBar title={'Расчёт экономии  на ГБО для JDI  двигатела'} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16) }}>
+        <CustomTextFieldForCal
+          textHolder={state.petrolConsumptionField}
+          label="Расход бензина (л/100 км)"
+        />
+        {gap}
+        <CustomTextFieldForCal
+          textHolder={state.gasConsumptionField}
+          label={texts.gasConsumptionLabel}
+        />
+        {gap}
+        <CustomTextFieldForCal textHolder={state.mileageField} label="Пробег в месяц (км)" />
+        {gap}
+        <CustomTextFieldForCal textHolder={state.petrolPriceField} label="Цена бензина за литр" />
+        {gap}
+        <CustomTextFieldForCal textHolder={state.gasPriceField} label={texts.gasPriceLabel} />
+        {wideGap}
+        <CalculatorButton text="Рассчитать" onPress={() => state._calculate()} />
+        {wideGap}
+        <ResultText label="Расход бензин в месяц:" value={litres(state.petrolLitresPerMonth)} />
+        <ResultText label={texts.gasVolumeResult} value={litres(state.gasLitresPerMonth)} />
+        <ResultText
+          label="Общие затраты на бензин в месяц:"
+          value={sums(state.petrolCostPerMonth)}
+        />
+        <ResultText label={texts.gasCostResult} value={sums(state.gasCostPerMonth)} />
+        <ResultText label="Экономия в месяц:" value={sums(state.savingPerMonth)} />
+        <ResultText label="Экономия за 1 год:" value={sums(state.savingPerYear)} />
+        <ResultText label="Экономия за 3 года:" value={sums(state.savingPerThreeYears)} />
+        {wideGap}
+        <SavingsBarChart
+          monthlySavings={[state.savingPerMonth]}
+          yearlySavings={[state.savingPerYear]}
+          threeYearSavings={[state.savingPerThreeYears]}
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: calculatorBackground },
+});

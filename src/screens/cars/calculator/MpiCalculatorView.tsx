@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, h, mulish, sp, w } from '../../../common/ui';
+import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
+import { CustomTextFieldForCal } from '../widgets/CustomTextFieldForCal';
+import { VariantDropdown } from '../widgets/VariantDropdown';
+import type { MpiCalculatorState } from './CalculatorState';
+import { calculatorBackground } from './JdiCalculatorView';
+import { MpiResultSheet } from './MpiResultSheet';
+import { VARIANTS } from './savings';
+
+/** The texts in which the methane and the propane MPI screens differ. */
+export interface MpiTexts {
+  gasConsumptionLabel: string;
+  gasPriceLabel: string;
+}
+
+const chooserItems = VARIANTS.map((v) => ({ value: v.letter, text: v.chooserText }));
+
+/** The MPI form and variant chooser; the results appear only in the sheet a choice opens. */
+export const MpiCalculatorView = observer(function MpiCalculatorView({
+  state,
+  texts,
+}: {
+  state: MpiCalculatorState;
+  texts: MpiTexts;
+}) {
+  const gap = <View style={{ height: h(10) }} />;
+  return (
+    <View style={styles.screen}>
+      <CalculatorAppBar title={'Расчёт экономии  на ГБО для MPI  двигатела'} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16) }}>
+        <Text style={[styles.heading, styles.green, { fontSize: sp(18) }, mulish('bold')]}>
+          ГБО (ГАЗ+БЕНЗИН)
+        </Text>
+        {gap}
+        <CustomTextFieldForCal
+          textHolder={state.petrolConsumptionField}
+          label="Расход бензина (л/100 км)"
+        />
+        {gap}
+        <CustomTextFieldForCal
+          textHolder={state.gasConsumptionField}
+          label={texts.gasConsumptionLabel}
+        />
+        {gap}
+        <CustomTextFieldForCal textHolder={state.mileageField} label="Пробег в месяц (км)" />
+        {gap}
+        <CustomTextFieldForCal textHolder={state.petrolPriceField} label="Цена бензина за литр" />
+        {gap}
+        <CustomTextFieldForCal textHolder={state.gasPriceField} label={texts.gasPriceLabel} />
+        <View style={{ height: h(20) }} />
+        <Text style={[styles.heading, { fontSize: sp(16) }, mulish('bold')]}>Выберите вариант</Text>
+        {gap}
+        <VariantDropdown
+          testID="variant-chooser"
+          items={chooserItems}
+          value={state.selectedVariant}
+          hint="Выберите вариант"
+          onChanged={(letter) => state.chooseVariant(letter)}
+        />
+      </ScrollView>
+      <MpiResultSheet sheet={state.sheet} onClose={() => state.closeSheet()} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: calculatorBackground },
+  heading: { textAlign: 'center', color: colors.ink },
+  green: { color: '#2E9B4F' },
+});

@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors, h, mulish, r, screenMetrics, sp, w } from '../../../common/ui';
+import { CalculatorButton } from '../widgets/CalculatorButton';
+import { SavingsBarChart } from '../widgets/SavingsBarChart';
+import type { ResultSheet } from './CalculatorState';
+import { litres, sums } from './savings';
+
+/** One line of the result sheet: the label at the left, the value at the right. */
+export function _buildResultRow(label: string, value: string): ReactElement {
+  return (
+    <View key={label} style={[styles.row, { paddingVertical: h(8) }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.rowLabel, { fontSize: sp(14), marginRight: w(12) }, mulish()]}
+      >
+        {label}
+      </Text>
+      <Text numberOfLines={1} style={[styles.rowValue, { fontSize: sp(15) }, mulish('bold')]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+// How far a drag must pull the sheet down (or how fast) before it closes.
+const CLOSE_DISTANCE = 80;
+const CLOSE_VELOCITY = 0.5;
+
+/**
+ * The modal sheet of an MPI calculator. It shows the copy of the results taken when it opened and
+ * closes by its button, a tap on the veil above it or a drag down.
+ */
+export const MpiResultSheet = observer(function MpiResultSheet({
+  sheet,
+  onClose,
+}: {
+  sheet: ResultSheet | undefined;
+  onClose: () => void;
+}) {
+  const drag = useRef(new Animated.Value(0)).current;
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  useEffect(() => {
+    if (sheet) drag.setValue(0);
+  }, [sheet, drag]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) {
+            onCloseRef.current();
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag],
+  );
+
+  const results = sheet?.results;
+  return (
+    <Modal transparent visible={sheet !== undefined} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.veilColumn}>
+        <Pressable
+          accessibilityLabel="Закрыть результаты"
+          testID="result-sheet-backdrop"
+          style={styles.veil}
+          onPress={onClose}
+        />
+        {sheet && results ? (
+          <Animated.View
+            {...responder.panHandlers}
+            testID="result-sheet"
+            style={[
+              styles.sheet,
+              {
+                borderTopLeftRadius: r(20),
+                borderTopRightRadius: r(20),
+                maxHeight: screenMetrics.height * 0.92,
+                transform: [{ translateY: drag }],
+              },
+            ]}
+          >
+            <ScrollView bounces={false} contentContainerStyle={{ padding: w(16) }}>
+              <View style={[styles.grabber, { marginBottom: h(10) }]} />
+              <Text
+                accessibilityRole="header"
+                style={[styles.title, { fontSize: sp(17) }, mulish('bold')]}
+              >
+                {`Вариант ${sheet.variant}: ${sheet.description}`}
+              </Text>
+              <View style={{ height: h(20) }} />
+              {_buildResultRow('Общие затраты', sums(results.variantTotalCost))}
+              {_buildResultRow('Экономия в месяц', sums(results.variantSavingPerMonth))}
+              {_buildResultRow('Экономия за 1 год', sums(results.variantSavingPerYear))}
+              {_buildResultRow('Экономия за 3 года', sums(results.variantSavingPerThreeYears))}
+              {_buildResultRow('Газ', litres(results.variantGasLitres))}
+              {_buildResultRow('Бензин', litres(results.variantPetrolLitres))}
+              <View style={{ height: h(20) }} />
+              <SavingsBarChart
+                monthlySavings={[results.variantSavingPerMonth]}
+                yearlySavings={[results.variantSavingPerYear]}
+                threeYearSavings={[results.variantSavingPerThreeYears]}
+              />
+              <View style={{ height: h(20) }} />
+              <CalculatorButton text="Закрыть" onPress={onClose} />
+            </ScrollView>
+          </Animated.View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  veilColumn: { flex: 1, justifyContent: 'flex-end' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  sheet: { backgroundColor: colors.white, overflow: 'hidden' },
+  grabber: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D0D4DC',
+  },
+  title: { textAlign: 'center', color: colors.ink },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowLabel: { color: '#7A7F8C', flexShrink: 1 },
+  rowValue: { color: colors.ink, flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,20 @@
+import { MpiCalculatorState } from '../CalculatorState';
+import { MpiCalculatorView, type MpiTexts } from '../MpiCalculatorView';
+import { useCalculatorState } from '../useCalculatorState';
+
+/** Methane, MPI engine: no factor either, whatever the field label says. */
+export class SecondMetanCalculatorState extends MpiCalculatorState {
+  constructor() {
+    super(undefined);
+  }
+}
+
+const texts: MpiTexts = {
+  gasConsumptionLabel: 'Расход метан (+12%) (л/100 км)',
+  gasPriceLabel: 'Цена метан за литр',
+};
+
+export function SecondMetanCalculator() {
+  const state = useCalculatorState(() => new SecondMetanCalculatorState());
+  return <MpiCalculatorView state={state} texts={texts} />;
+}

@@ -1,0 +1,21 @@
+import { MpiCalculatorState } from '../CalculatorState';
+import { MpiCalculatorView, type MpiTexts } from '../MpiCalculatorView';
+import { PROPANE_FACTOR } from '../savings';
+import { useCalculatorState } from '../useCalculatorState';
+
+/** Propane, MPI engine. */
+export class Calculator2WidgetState extends MpiCalculatorState {
+  constructor() {
+    super(PROPANE_FACTOR);
+  }
+}
+
+const texts: MpiTexts = {
+  gasConsumptionLabel: 'Расход пропана (+12%) (л/100 км)',
+  gasPriceLabel: 'Цена пропана за литр',
+};
+
+export function Calculator2Widget() {
+  const state = useCalculatorState(() => new Calculator2WidgetState());
+  return <MpiCalculatorView state={state} texts={texts} />;
+}

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import type { TextHolder } from '../../../common/state';
+import { colors, h, mulish, r, sp, w } from '../../../common/ui';
+
+export interface CustomTextFieldForCalProps {
+  /** Owned by the calculator state; the field only edits it. */
+  textHolder: TextHolder;
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+const idleBorder = '#9E9E9E';
+
+/**
+ * A calculator's numeric field with a floating label. No filter and no length limit: whatever is
+ * typed or pasted goes to the holder, and the arithmetic decides what it counts as.
+ */
+export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
+  textHolder,
+  label,
+  keyboardType = 'numeric',
+  testID,
+}: CustomTextFieldForCalProps) {
+  const [focused, setFocused] = useState(false);
+  const text = textHolder.text;
+  const floating = focused || text.length > 0;
+  const borderWidth = focused ? 2 : 1;
+
+  return (
+    <View style={{ paddingTop: h(8) }}>
+      <View
+        style={[
+          styles.box,
+          {
+            borderRadius: r(10),
+            borderWidth,
+            borderColor: focused ? colors.primaryBlue : idleBorder,
+            // Keep the text still when the border thickens on focus.
+            paddingHorizontal: w(12) - borderWidth + 1,
+          },
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={(next) => textHolder.edit(next)}
+          onSelectionChange={({ nativeEvent: { selection } }) =>
+            textHolder.setValue({ ...textHolder.value, selection })
+          }
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          cursorColor={colors.primaryBlue}
+          selectionColor={colors.primaryBlue}
+          numberOfLines={1}
+          style={[
+            styles.input,
+            { fontSize: sp(16), height: h(48) - 2 * borderWidth + 2 },
+            mulish('semibold'),
+          ]}
+        />
+      </View>
+      {floating ? (
+        // The floating label sits on the border line; the white backing covers the line from
+        // there down, so the screen's background still shows above it.
+        <View pointerEvents="none" style={[styles.floating, { top: h(8) - sp(8), left: w(10) }]}>
+          <View style={[styles.backing, { top: sp(8) }]} />
+          <Text
+            numberOfLines={1}
+            style={[styles.label, mulish('semibold'), { fontSize: sp(12), lineHeight: sp(16) }]}
+          >
+            {label}
+          </Text>
+        </View>
+      ) : (
+        <Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.label,
+            styles.resting,
+            mulish('semibold'),
+            { top: h(8) + h(14), left: w(13), right: w(12), fontSize: sp(15) },
+          ]}
+        >
+          {label}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  input: {
+    color: colors.ink,
+    padding: 0,
+    margin: 0,
+    // The browser's focus ring would sit inside the box's own focus border.
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
+  floating: { position: 'absolute', paddingHorizontal: 4 },
+  backing: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  label: { color: colors.primaryBlue },
+  resting: { position: 'absolute' },
+});

@@ -1,0 +1,249 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { BarChart, yAxisSides, type barDataItem } from 'react-native-gifted-charts';
+
+import { colors, h, mulish, screenMetrics, w } from '../../../common/ui';
+import { formatChartLabel } from '../calculator/savings';
+
+export interface SavingsBarChartProps {
+  monthlySavings: number[];
+  yearlySavings: number[];
+  threeYearSavings: number[];
+}
+
+const BAR_WIDTH = 16;
+const BOTTOM_LABELS_HEIGHT = 22;
+const RIGHT_AXIS_WIDTH = 52;
+const ANIMATION_MS = 150;
+const SECTIONS = 4;
+// Room above the plot for the value labels of the tallest bar.
+const LABEL_ROOM = 28;
+const PLOT_SIDE_EXTRA = 12;
+
+const gradients: Record<'M' | 'Y' | '3Y', [string, string]> = {
+  M: ['#FF80AB', '#E53935'],
+  Y: ['#2E7D32', '#9CCC65'],
+  '3Y': [colors.primaryBlue, '#90CAF9'],
+};
+
+export interface Scale {
+  /** The top of the value axis. */
+  maxValue: number;
+  /** The bottom of the value axis (0 unless a value is negative). */
+  mostNegativeValue: number;
+  sectionsAbove: number;
+  sectionsBelow: number;
+  /** False when there is no range to show (every value is zero). */
+  showScale: boolean;
+}
+
+/**
+ * The value axis: its top is 1.1 times the largest value, its bottom the smallest of 0 and the
+ * values. When nothing is above zero that top would sit at or below the bottom, so one section
+ * of headroom stands in and the bars hang below the zero line.
+ */
+export function chartScale(values: number[]): Scale {
+  const finite = values.map((v) => (Number.isFinite(v) ? v : 0));
+  const largest = Math.max(...finite);
+  const bottom = Math.min(0, ...finite);
+  const top = largest * 1.1;
+  if (top > 0) {
+    const step = top / SECTIONS;
+    const sectionsBelow = bottom < 0 ? Math.ceil(-bottom / step) : 0;
+    return {
+      maxValue: top,
+      mostNegativeValue: -sectionsBelow * step,
+      sectionsAbove: SECTIONS,
+      sectionsBelow,
+      showScale: true,
+    };
+  }
+  if (bottom < 0) {
+    const step = -bottom / SECTIONS;
+    return {
+      maxValue: step,
+      mostNegativeValue: bottom,
+      sectionsAbove: 1,
+      sectionsBelow: SECTIONS,
+      showScale: true,
+    };
+  }
+  return {
+    maxValue: 1,
+    mostNegativeValue: 0,
+    sectionsAbove: 1,
+    sectionsBelow: 0,
+    showScale: false,
+  };
+}
+
+/** Moves from the last shown numbers to `target` linearly over `durationMs`. */
+function useTween(target: number[], durationMs: number): number[] {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  const key = target.join('|');
+
+  useEffect(() => {
+    const from = shownRef.current;
+    const to = key.split('|').map(Number);
+    if (from.length !== to.length) {
+      shownRef.current = to;
+      setShown(to);
+      return;
+    }
+    if (from.every((v, i) => v === to[i])) return;
+    const start = Date.now();
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / durationMs);
+      const next = to.map((v, i) => from[i] + (v - from[i]) * t);
+      shownRef.current = next;
+      setShown(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [key, durationMs]);
+
+  return shown;
+}
+
+function ValueLabel({ value }: { value: number }) {
+  return (
+    <View style={styles.tooltip}>
+      <Text numberOfLines={1} style={[styles.tooltipText, mulish('bold')]}>
+        {formatChartLabel(value)}
+      </Text>
+    </View>
+  );
+}
+
+/** Monthly, yearly and three-year savings side by side, each series in its own gradient. */
+export const SavingsBarChart = observer(function SavingsBarChart({
+  monthlySavings,
+  yearlySavings,
+  threeYearSavings,
+}: SavingsBarChartProps) {
+  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  // Until the first layout, assume the screen width less the calculators' margins.
+  const boxWidth = measuredWidth ?? screenMetrics.width - 2 * w(16);
+  const boxHeight = boxWidth / 1.7;
+
+  const values = [...monthlySavings, ...yearlySavings, ...threeYearSavings].map((v) =>
+    Number.isFinite(v) ? v : 0,
+  );
+  const m = monthlySavings.length;
+  const y = yearlySavings.length;
+  const seriesOf = (x: number): 'M' | 'Y' | '3Y' => (x < m ? 'M' : x < m + y ? 'Y' : '3Y');
+
+  const scale = chartScale(values);
+  const animated = useTween([...values, scale.maxValue, scale.mostNegativeValue], ANIMATION_MS);
+  const animatedValues = animated.slice(0, values.length);
+  const [maxValue, mostNegativeValue] = animated.slice(values.length);
+
+  const plotWidth = Math.max(0, boxWidth - RIGHT_AXIS_WIDTH - PLOT_SIDE_EXTRA);
+  const spacing = Math.max(4, plotWidth / values.length - BAR_WIDTH);
+  // The library draws `height` above the zero line and the sections below it on top of that,
+  // so the box's height is shared out between the two in the scale's proportion.
+  const hasNegative = scale.sectionsBelow > 0;
+  const available = Math.max(
+    24,
+    boxHeight - LABEL_ROOM - BOTTOM_LABELS_HEIGHT - 8 - (hasNegative ? LABEL_ROOM : 0),
+  );
+  const plotHeight =
+    (available * scale.sectionsAbove) / (scale.sectionsAbove + scale.sectionsBelow);
+
+  const data: barDataItem[] = values.map((target, x) => ({
+    value: animatedValues[x],
+    label: seriesOf(x),
+    frontColor: 'transparent',
+    topLabelComponent: () => <ValueLabel value={target} />,
+  }));
+
+  // The library's own gradient runs corner to corner; the series are told apart left to right.
+  const barGradient = (_item?: unknown, index?: number) => (
+    <LinearGradient
+      colors={gradients[seriesOf(index ?? 0)]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0 && width !== measuredWidth) setMeasuredWidth(width);
+  };
+
+  return (
+    <View style={styles.column} testID="savings-bar-chart">
+      <Text style={[styles.heading, mulish('bold')]}>Экономия</Text>
+      <View style={{ height: h(10) }} />
+      <View
+        onLayout={onLayout}
+        testID="savings-bar-chart-box"
+        style={[styles.box, { height: boxHeight }]}
+      >
+        <BarChart
+          data={data}
+          barInnerComponent={barGradient}
+          width={plotWidth}
+          height={plotHeight}
+          barWidth={BAR_WIDTH}
+          barBorderRadius={4}
+          spacing={spacing}
+          // The library pads the start by initialSpacing twice; this leaves half a gap.
+          initialSpacing={spacing / 4}
+          endSpacing={0}
+          maxValue={maxValue}
+          mostNegativeValue={hasNegative ? mostNegativeValue : undefined}
+          noOfSections={scale.sectionsAbove}
+          noOfSectionsBelowXAxis={scale.sectionsBelow}
+          xAxisLabelsAtBottom
+          // Below the value label of the longest bar hanging under the zero line.
+          labelsDistanceFromXaxis={hasNegative ? available - plotHeight + LABEL_ROOM - 6 : 0}
+          yAxisSide={yAxisSides.RIGHT}
+          yAxisLabelWidth={RIGHT_AXIS_WIDTH}
+          hideYAxisText={!scale.showScale}
+          formatYLabel={(label) => formatChartLabel(Number(label))}
+          yAxisTextStyle={styles.axisText}
+          xAxisLabelTextStyle={styles.bottomLabel}
+          xAxisLabelsHeight={BOTTOM_LABELS_HEIGHT}
+          yAxisColor="#BDBDBD"
+          xAxisColor="#BDBDBD"
+          rulesColor="#E0E0E0"
+          backgroundColor={colors.white}
+          disablePress
+          disableScroll
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  heading: { fontSize: 18, color: colors.ink },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    paddingTop: LABEL_ROOM,
+  },
+  tooltip: {
+    backgroundColor: '#455A64',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginBottom: 4,
+    minWidth: 28,
+    alignItems: 'center',
+  },
+  tooltipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
+  axisText: { color: '#616161', fontSize: 9 },
+  bottomLabel: { color: colors.ink, fontSize: 12 },
+});

@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors, h, mulish, r, screenMetrics, sp, w } from '../../../common/ui';
+
+export interface DropdownItem {
+  value: string;
+  text: string;
+}
+
+export interface VariantDropdownProps {
+  items: readonly DropdownItem[];
+  /** The value shown; the hint is shown while it names no item. */
+  value: string | undefined;
+  hint: string;
+  /** Called for every choice, also when the entry already shown is chosen again. */
+  onChanged: (value: string) => void;
+  testID?: string;
+}
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A drop-down chooser in a white rounded box; its list opens over the screen below the box. */
+export const VariantDropdown = observer(function VariantDropdown({
+  items,
+  value,
+  hint,
+  onChanged,
+  testID,
+}: VariantDropdownProps) {
+  const boxRef = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  const chosen = items.find((item) => item.value === value);
+
+  const show = () => {
+    setOpen(true);
+    // Where measuring is unavailable the list still opens, centred on the screen.
+    boxRef.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setAnchor({ x, y, width, height });
+    });
+  };
+
+  const choose = (item: DropdownItem) => {
+    setOpen(false);
+    onChanged(item.value);
+  };
+
+  const rowHeight = h(46);
+  const listHeight = rowHeight * items.length + h(8);
+  const listWidth = Math.max(anchor?.width ?? 0, w(260));
+  const fitsBelow = anchor ? anchor.y + anchor.height + listHeight <= screenMetrics.height : false;
+  const position = anchor
+    ? {
+        left: Math.max(w(8), Math.min(anchor.x, screenMetrics.width - listWidth - w(8))),
+        top: fitsBelow
+          ? anchor.y + anchor.height + h(4)
+          : Math.max(h(8), anchor.y - listHeight - h(4)),
+      }
+    : {
+        left: (screenMetrics.width - listWidth) / 2,
+        top: (screenMetrics.height - listHeight) / 2,
+      };
+
+  return (
+    <>
+      <Pressable
+        ref={boxRef}
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={chosen?.text ?? hint}
+        onPress={show}
+        style={[
+          styles.box,
+          {
+            borderRadius: r(10),
+            paddingHorizontal: w(14),
+            minHeight: h(48),
+            minWidth: w(240),
+          },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            { fontSize: sp(15), color: chosen ? colors.ink : '#757575', flexShrink: 1 },
+            mulish(chosen ? 'semibold' : 'regular'),
+          ]}
+        >
+          {chosen?.text ?? hint}
+        </Text>
+        <Svg width={r(24)} height={r(24)} viewBox="0 0 24 24" style={{ marginLeft: w(8) }}>
+          <Path d="M7 10l5 5 5-5z" fill="#616161" />
+        </Svg>
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          accessibilityLabel="Закрыть список"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+        />
+        <View
+          accessibilityRole="menu"
+          style={[styles.list, position, { width: listWidth, borderRadius: r(10) }]}
+        >
+          <ScrollView bounces={false}>
+            {items.map((item) => (
+              <Pressable
+                key={item.value}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: item.value === value }}
+                onPress={() => choose(item)}
+                style={({ pressed }) => [
+                  styles.row,
+                  { height: rowHeight, paddingHorizontal: w(16) },
+                  (pressed || item.value === value) && styles.rowActive,
+                ]}
+              >
+                <Text numberOfLines={1} style={[{ fontSize: sp(15) }, styles.rowText, mulish()]}>
+                  {item.text}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+  },
+  list: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    paddingVertical: 4,
+    overflow: 'hidden',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
+    elevation: 8,
+  },
+  row: { justifyContent: 'center' },
+  rowActive: { backgroundColor: '#EEEEEE' },
+  rowText: { color: colors.ink },
+});
