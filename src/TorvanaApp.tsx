@@ -11,7 +11,6 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from './common/app_routes/AppRoutes';
@@ -22,6 +21,7 @@ import { registry, useController } from './common/registry';
 import { SnackbarHost } from './common/state/SnackbarHost';
 import { colors } from './common/ui/colors';
 import { fontFiles, mulish } from './common/ui/fonts';
+import { GestureRoot } from './common/ui/GestureRoot';
 import { ScreenUtilInit } from './common/ui/ScreenUtilInit';
 import { DialogHost } from './common/widgets';
 import { ClientController } from './controllers/client/ClientController';
@@ -92,7 +92,7 @@ export const TorvanaApp = observer(function TorvanaApp() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const ready = (fontsLoaded || fontError !== null) && client.tokenPresenceKnown;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <ScreenUtilInit>
@@ -109,7 +109,7 @@ export const TorvanaApp = observer(function TorvanaApp() {
           <SnackbarHost />
         </ScreenUtilInit>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

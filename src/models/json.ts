@@ -1,15 +1,13 @@
-import { z } from 'zod';
+import { z, type Output, type Schema } from './schema';
 
 // Record decoding: a missing key and a JSON null both give undefined; any other JSON type than
 // the record states fails the decoding with a TypeError naming the key.
 
-export const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value) => (value === null ? undefined : value));
-
-export const int = () => z.number().int();
-export const text = () => z.string();
-export const num = () => z.number();
-export const bool = () => z.boolean();
+export const optional = z.optional;
+export const int = z.int;
+export const text = z.string;
+export const num = z.number;
+export const bool = z.boolean;
 
 export class RecordDecodingError extends TypeError {
   constructor(record: string, issue: string) {
@@ -18,21 +16,20 @@ export class RecordDecodingError extends TypeError {
   }
 }
 
-export function decodeRecord<S extends z.ZodType>(
+export function decodeRecord<S extends Schema<unknown>>(
   record: string,
   schema: S,
   json: unknown,
-): z.output<S> {
+): Output<S> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new RecordDecodingError(record, 'expected a JSON object');
   }
   const result = schema.safeParse(json);
   if (!result.success) {
-    const first = result.error.issues[0];
-    const path = first?.path.join('.') || '(root)';
-    throw new RecordDecodingError(record, `"${path}": ${first?.message ?? 'invalid value'}`);
+    const path = result.issue.path.join('.') || '(root)';
+    throw new RecordDecodingError(record, `"${path}": ${result.issue.message}`);
   }
-  return result.data;
+  return result.data as Output<S>;
 }
 
 /** Writes null for absent values, as the backend's own JSON does. */

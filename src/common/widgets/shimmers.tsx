@@ -1,17 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, h, r, w } from '../ui';
 
@@ -24,31 +14,38 @@ const gradientEnd = { x: 1, y: 0.65 };
 const sweepDelayMs = 400;
 const sweepMs = 1800;
 
-/** The sweep: a soft light band crossing the box, driven on the UI thread. */
+/** The sweep: a soft light band crossing the box, driven on the UI thread by the native driver. */
 function Sweep() {
-  const width = useSharedValue(0);
-  const progress = useSharedValue(0);
+  const [width, setWidth] = useState(0);
+  const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    progress.value = withRepeat(
-      withSequence(
-        withDelay(sweepDelayMs, withTiming(1, { duration: sweepMs, easing: Easing.linear })),
-        withTiming(0, { duration: 0 }),
-      ),
-      -1,
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(sweepDelayMs),
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: sweepMs,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
+        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: true }),
+      ]),
     );
-    return () => cancelAnimation(progress);
+    loop.start();
+    return () => loop.stop();
   }, [progress]);
-  const band = useAnimatedStyle(() => ({
-    width: width.value * 0.6,
-    transform: [{ translateX: -width.value * 0.6 + progress.value * width.value * 1.6 }],
-  }));
+  const bandWidth = width * 0.6;
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-bandWidth, width],
+  });
   return (
     <View
       pointerEvents="none"
       style={StyleSheet.absoluteFill}
-      onLayout={(e) => (width.value = e.nativeEvent.layout.width)}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <Animated.View style={[styles.band, band]}>
+      <Animated.View style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
         <LinearGradient
           colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
           start={{ x: 0, y: 0.5 }}

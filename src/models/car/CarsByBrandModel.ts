@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../schema';
 
 import { decodeRecord, int, optional, orNull, text } from '../json';
 

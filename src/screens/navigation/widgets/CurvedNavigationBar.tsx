@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../../../common/ui/colors';
@@ -63,8 +65,8 @@ export const IconWithLabel = memo(function IconWithLabel({
 
 /**
  * A bottom bar with a raised bump under the selected item. The bump glides to a tapped item on
- * the UI thread (a shared value drives its transform), so React renders once per tap, not per
- * frame.
+ * the UI thread (the native driver animates its transform), so React renders once per tap, not
+ * per frame.
  */
 export const CurvedNavigationBar = observer(function CurvedNavigationBar({
   items,
@@ -80,19 +82,34 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
 }) {
   onRender?.();
   const [width, setWidth] = useState(0);
-  const position = useSharedValue(index);
+  const position = useRef(new Animated.Value(index)).current;
   const itemWidth = items.length > 0 ? width / items.length : 0;
   const bumpWidth = Math.min(itemWidth * 1.6, w(110));
   const rise = h(BUMP_RISE);
   const barHeight = h(BAR_HEIGHT);
 
   useEffect(() => {
-    position.value = withTiming(index, { duration: BUMP_DURATION_MS, easing: easeOut });
+    const move = Animated.timing(position, {
+      toValue: index,
+      duration: BUMP_DURATION_MS,
+      easing: easeOut,
+      useNativeDriver: true,
+    });
+    move.start();
+    return () => move.stop();
   }, [index, position]);
 
-  const bumpStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: position.value * itemWidth + (itemWidth - bumpWidth) / 2 }],
-  }));
+  const offset = (itemWidth - bumpWidth) / 2;
+  const bumpStyle = {
+    transform: [
+      {
+        translateX: position.interpolate({
+          inputRange: [0, Math.max(items.length - 1, 1)],
+          outputRange: [offset, Math.max(items.length - 1, 1) * itemWidth + offset],
+        }),
+      },
+    ],
+  };
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const selected = items[index];

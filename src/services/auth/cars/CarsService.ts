@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../../models/schema';
 
 import { backendRoot } from '../../../common/config';
 import { Car } from '../../../models/car/Car';
