@@ -2,7 +2,7 @@
 // or screen, controllers no screen, screens reach services only through controllers; no import
 // cycles; no shipped code imports test code.
 const tests = '\\.test\\.tsx?$';
-const testHelpers = ['\\.testing\\.tsx?$', '^src/common/testing/'];
+const testHelpers = ['\\.testing\\.tsx?$', '/testing/'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -41,9 +41,11 @@ module.exports = {
     {
       name: 'screens-through-controllers',
       severity: 'error',
-      comment: 'Screens reach the backend through controllers, never a service directly.',
+      comment:
+        'Screens reach the backend through controllers, never a service directly. The error ' +
+        'classes and their printed form (services/errors) are no backend call: screens print them.',
       from: { path: '^src/screens/' },
-      to: { path: '^src/services/' },
+      to: { path: '^src/services/', pathNot: '^src/services/errors/' },
     },
     {
       name: 'no-test-imports',
