@@ -54,7 +54,7 @@ export function chartScale(values: number[]): Scale {
     const sectionsBelow = bottom < 0 ? Math.ceil(-bottom / step) : 0;
     return {
       maxValue: top,
-      mostNegativeValue: -sectionsBelow * step,
+      mostNegativeValue: sectionsBelow > 0 ? -sectionsBelow * step : 0,
       sectionsAbove: SECTIONS,
       sectionsBelow,
       showScale: true,
@@ -115,7 +115,7 @@ function useTween(target: number[], durationMs: number): number[] {
 function ValueLabel({ value }: { value: number }) {
   return (
     <View style={styles.tooltip}>
-      <Text numberOfLines={1} style={[styles.tooltipText, mulish('bold')]}>
+      <Text testID="bar-value" numberOfLines={1} style={[styles.tooltipText, mulish('bold')]}>
         {formatChartLabel(value)}
       </Text>
     </View>

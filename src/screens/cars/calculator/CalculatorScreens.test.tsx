@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { renderWithProviders } from '../../../common/testing/render';
+import { FirstMetanCalculator } from './metan/FirstMetanCalculator';
+import { SecondMetanCalculator } from './metan/SecondMetanCalculator';
+import { Calculator1Widget } from './propan/Calculator1Widget';
+import { Calculator2Widget } from './propan/Calculator2Widget';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The text shown next to the label `label` (in its result card or sheet row). */
+function valueBeside(label: string, root?: Element): string {
+  let node: Element | null = (root ? within(root) : screen).getByText(label);
+  while (node && within(node).queryAllByText(/./).length < 2) node = node.parent;
+  const texts = within(node!).getAllByText(/./);
+  return String(texts[texts.length - 1].props.children);
+}
+
+const resultOf = (label: string) => valueBeside(label);
+
+/** Each bar's value label followed by its bottom label, left to right. */
+function chartLabels(root = screen.getByTestId('savings-bar-chart')): string[] {
+  const values = within(root).getAllByTestId('bar-value');
+  const bottoms = within(root).getAllByText(/^(M|Y|3Y)$/);
+  return values.flatMap((v, i) => [String(v.props.children), String(bottoms[i].props.children)]);
+}
+
+function fillStandard(gasPriceLabel: string) {
+  type('Расход бензина (л/100 км)', '8');
+  type('Пробег в месяц (км)', '1500');
+  type('Цена бензина за литр', '10000');
+  type(gasPriceLabel, '5000');
+}
+
+describe.each<[string, ComponentType, string, string, string, string[]]>([
+  [
+    'FirstMetanCalculator',
+    FirstMetanCalculator,
+    'Расход метан (+0%) (л/100 км)',
+    'Цена метан за литр',
+    '8.00',
+    ['120 литр', '120 литр', '1,200,000 сум', '600,000 сум', '600,000 сум', '7,200,000 сум'],
+  ],
+  [
+    'Calculator1Widget',
+    Calculator1Widget,
+    'Расход пропана (+12%) (л/100 км)',
+    'Цена пропана за литр',
+    '8.96',
+    ['120 литр', '134 литр', '1,200,000 сум', '672,000 сум', '528,000 сум', '6,336,000 сум'],
+  ],
+])('%s', (_name, Screen, gasConsumptionLabel, gasPriceLabel, derived, shown) => {
+  const fuel = gasPriceLabel.includes('метан') ? 'метан' : 'пропан';
+  const labels = [
+    'Расход бензин в месяц:',
+    `Расход ${fuel} в месяц:`,
+    'Общие затраты на бензин в месяц:',
+    `Общие затраты на ${fuel} в месяц:`,
+    'Экономия в месяц:',
+    'Экономия за 1 год:',
+  ];
+
+  test('opens with zero results and a chart of three zero bars', () => {
+    renderWithProviders(<Screen />);
+    expect(screen.getByText('Расчёт экономии  на ГБО для JDI  двигатела')).toBeTruthy();
+    expect([...labels, 'Экономия за 3 года:'].map(resultOf)).toEqual([
+      '0 литр',
+      '0 литр',
+      '0 сум',
+      '0 сум',
+      '0 сум',
+      '0 сум',
+      '0 сум',
+    ]);
+    expect(chartLabels()).toEqual(['0', 'M', '0', 'Y', '0', '3Y']);
+  });
+
+  test('typing changes the results at once, without the button', () => {
+    renderWithProviders(<Screen />);
+    fillStandard(gasPriceLabel);
+    expect(field(gasConsumptionLabel).props.value).toBe(derived);
+    expect(labels.map(resultOf)).toEqual(shown);
+    type('Цена бензина за литр', '10000,5');
+    expect(resultOf('Экономия в месяц:')).toMatch(/^-/);
+  });
+
+  test('typing into the gas consumption field is replaced at once', () => {
+    renderWithProviders(<Screen />);
+    type('Расход бензина (л/100 км)', '8');
+    type(gasConsumptionLabel, '99');
+    expect(field(gasConsumptionLabel).props.value).toBe(derived);
+  });
+
+  test('"Рассчитать" with nothing changed leaves every value as it was', () => {
+    renderWithProviders(<Screen />);
+    fillStandard(gasPriceLabel);
+    const before = [...labels.map(resultOf), ...chartLabels()];
+    fireEvent.press(screen.getByRole('button', { name: 'Рассчитать' }));
+    expect([...labels.map(resultOf), ...chartLabels()]).toEqual(before);
+  });
+});
+
+test('the JDI chart labels follow the savings, ungrouped, in M, Y, 3Y order', () => {
+  renderWithProviders(<FirstMetanCalculator />);
+  fillStandard('Цена метан за литр');
+  expect(chartLabels()).toEqual(['600000', 'M', '7200000', 'Y', '21600000', '3Y']);
+  // The axis moves with the bars; once the animation ends its top is 1.1 x the largest value.
+  act(() => jest.advanceTimersByTime(200));
+  expect(screen.getByText('23760000')).toBeTruthy();
+  type('Цена метан за литр', '10000');
+  type('Цена бензина за литр', '5000');
+  expect(resultOf('Экономия в месяц:')).toBe('-600,000 сум');
+  expect(chartLabels()).toEqual(['-600000', 'M', '-7200000', 'Y', '-21600000', '3Y']);
+});
+
+describe.each<[string, ComponentType, string, string, string]>([
+  [
+    'SecondMetanCalculator',
+    SecondMetanCalculator,
+    'Расход метан (+12%) (л/100 км)',
+    'Цена метан за литр',
+    '10.00',
+  ],
+  [
+    'Calculator2Widget',
+    Calculator2Widget,
+    'Расход пропана (+12%) (л/100 км)',
+    'Цена пропана за литр',
+    '11.20',
+  ],
+])('%s', (_name, Screen, gasConsumptionLabel, gasPriceLabel, derivedFor10) => {
+  const choose = (text: string) => {
+    fireEvent.press(screen.getByTestId('variant-chooser'));
+    fireEvent.press(screen.getByRole('menuitem', { name: text }));
+  };
+  const sheetRows = () => {
+    const sheet = screen.getByTestId('result-sheet');
+    return [
+      'Общие затраты',
+      'Экономия в месяц',
+      'Экономия за 1 год',
+      'Экономия за 3 года',
+      'Газ',
+      'Бензин',
+    ].map((label) => valueBeside(label, sheet));
+  };
+  const closeSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+
+  test(`shows ${derivedFor10} for a petrol consumption of 10`, () => {
+    renderWithProviders(<Screen />);
+    expect(screen.getByText('Расчёт экономии  на ГБО для MPI  двигатела')).toBeTruthy();
+    type('Расход бензина (л/100 км)', '10');
+    expect(field(gasConsumptionLabel).props.value).toBe(derivedFor10);
+  });
+
+  test('variant C on empty fields opens a sheet of six zero rows', () => {
+    renderWithProviders(<Screen />);
+    expect(screen.queryByTestId('result-sheet')).toBeNull();
+    expect(screen.getByTestId('variant-chooser')).toHaveTextContent('Выберите вариант');
+    choose('C: 85% газ, 15% бензин');
+    expect(screen.getByText('Вариант C: 85% газ, 15% бензин')).toBeTruthy();
+    expect(sheetRows()).toEqual(['0 сум', '0 сум', '0 сум', '0 сум', '0 литр', '0 литр']);
+    expect(chartLabels(screen.getByTestId('result-sheet'))).toEqual([
+      '0',
+      'M',
+      '0',
+      'Y',
+      '0',
+      '3Y',
+    ]);
+    closeSheet();
+    expect(screen.queryByTestId('result-sheet')).toBeNull();
+    expect(screen.getByTestId('variant-chooser')).toHaveTextContent('C: 85% газ, 15% бензин');
+  });
+
+  test('the same variant twice opens the sheet twice, the second time with fresh values', () => {
+    renderWithProviders(<Screen />);
+    fillStandard(gasPriceLabel);
+    choose('B: 80% газ, 20% бензин');
+    const first = sheetRows();
+    if (gasPriceLabel.includes('метан')) {
+      expect(first).toEqual([
+        '720,000 сум',
+        '480,000 сум',
+        '5,760,000 сум',
+        '17,280,000 сум',
+        '96 литр',
+        '24 литр',
+      ]);
+    }
+    fireEvent.press(screen.getByTestId('result-sheet-backdrop'));
+    expect(screen.queryByTestId('result-sheet')).toBeNull();
+
+    type(gasPriceLabel, '1000');
+    // Closed sheets stay closed while the fields change.
+    expect(screen.queryByTestId('result-sheet')).toBeNull();
+    choose('B: 80% газ, 20% бензин');
+    const second = sheetRows();
+    expect(second[4]).toBe(first[4]);
+    expect(second[1]).not.toBe(first[1]);
+  });
+
+  test('an open sheet keeps the values it opened with', () => {
+    renderWithProviders(<Screen />);
+    fillStandard(gasPriceLabel);
+    choose('A: 75% газ, 25% бензин');
+    const shown = sheetRows();
+    // A change underneath (the modal covers the form on a phone) must not reach the open sheet.
+    type('Пробег в месяц (км)', '3000');
+    expect(sheetRows()).toEqual(shown);
+  });
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { TextHolder } from '../../../common/state';
+import { renderWithProviders } from '../../../common/testing/render';
+import { CustomTextFieldForCal } from './CustomTextFieldForCal';
+import { SavingsBarChart, chartScale } from './SavingsBarChart';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('SavingsBarChart', () => {
+  test.each([
+    [[10], [120], [360], ['10', '120', '360']],
+    [[12.4], [148.8], [446.4], ['12', '149', '446']],
+    [[-10], [-120], [-360], ['-10', '-120', '-360']],
+    [[0], [0], [0], ['0', '0', '0']],
+  ])('values %p %p %p are labelled %p', (monthly, yearly, threeYears, labels) => {
+    renderWithProviders(
+      <SavingsBarChart
+        monthlySavings={monthly}
+        yearlySavings={yearly}
+        threeYearSavings={threeYears}
+      />,
+    );
+    const chart = screen.getByTestId('savings-bar-chart');
+    expect(within(chart).getByText('Экономия')).toBeTruthy();
+    expect(
+      within(chart)
+        .getAllByTestId('bar-value')
+        .map((t) => t.props.children),
+    ).toEqual(labels);
+    expect(
+      within(chart)
+        .getAllByText(/^(M|Y|3Y)$/)
+        .map((t) => t.props.children),
+    ).toEqual(['M', 'Y', '3Y']);
+  });
+
+  test('series of other lengths are labelled by where each value came from', () => {
+    renderWithProviders(
+      <SavingsBarChart monthlySavings={[1, 2]} yearlySavings={[]} threeYearSavings={[3]} />,
+    );
+    expect(screen.getAllByText(/^(M|Y|3Y)$/).map((t) => t.props.children)).toEqual([
+      'M',
+      'M',
+      '3Y',
+    ]);
+  });
+
+  test.each([
+    ['positive values', [10, 120, 360], 396, { mostNegativeValue: 0, showScale: true }],
+    ['mixed signs', [-100, 0, 360], 396, { sectionsBelow: 2 }],
+    [
+      'all zero',
+      [0, 0, 0],
+      undefined,
+      { mostNegativeValue: 0, sectionsBelow: 0, showScale: false },
+    ],
+    ['all negative', [-10, -120, -360], undefined, { mostNegativeValue: -360, sectionsBelow: 4 }],
+    ['not a number', [NaN, Infinity, 5], 5.5, { mostNegativeValue: 0 }],
+  ])('axis for %s', (_what, values, top, expected) => {
+    const scale = chartScale(values);
+    expect(scale).toMatchObject(expected);
+    if (top !== undefined) expect(scale.maxValue).toBeCloseTo(top, 9);
+    expect(scale.maxValue).toBeGreaterThan(0);
+    expect(scale.mostNegativeValue).toBeLessThanOrEqual(Math.min(0, ...values.filter(isFinite)));
+  });
+});
+
+describe('CustomTextFieldForCal', () => {
+  test('whatever is typed or pasted lands in the holder unfiltered', () => {
+    const holder = new TextHolder();
+    renderWithProviders(<CustomTextFieldForCal textHolder={holder} label="Пробег в месяц (км)" />);
+    const input = screen.getByLabelText('Пробег в месяц (км)');
+    expect(input.props.keyboardType).toBe('numeric');
+    fireEvent.changeText(input, 'abc 7,5 !');
+    expect(holder.text).toBe('abc 7,5 !');
+  });
+
+  test('a write into the holder shows in the field', () => {
+    const holder = new TextHolder();
+    renderWithProviders(<CustomTextFieldForCal textHolder={holder} label="Расход" />);
+    act(() => holder.setText('8.96'));
+    expect(screen.getByLabelText('Расход').props.value).toBe('8.96');
+  });
+});
