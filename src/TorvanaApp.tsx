@@ -11,7 +11,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from './common/app_routes/AppRoutes';
 import { navigationRef } from './common/app_routes/navigation';
@@ -93,7 +93,7 @@ export const TorvanaApp = observer(function TorvanaApp() {
   const ready = (fontsLoaded || fontError !== null) && client.tokenPresenceKnown;
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <ScreenUtilInit>
           {ready ? (
