@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { distDir, repoRoot } from './paths';
 
 /** Builds the web export into dist-e2e/ with the backend root baked in. */
-export function buildWebExport(backendUrl: string, outputDir = distDir): Promise<void> {
+export function buildWebExport(backendUrl: string, outputDir = distDir()): Promise<void> {
   fs.rmSync(outputDir, { recursive: true, force: true });
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: repoRoot,

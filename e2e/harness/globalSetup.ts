@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-
 import { startBackend, stopBackend } from './backend';
 import { buildWebExport } from './build';
 import type { HarnessHandles } from './handles';
-import { distDir, lockFile } from './paths';
+import { beginRun, distDir, removeStaleRuns } from './paths';
 import { freePort } from './ports';
 import { writeState } from './state';
 import { createStaticServer, listen } from './staticServer';
@@ -11,7 +9,9 @@ import { createStaticServer, listen } from './staticServer';
 // A failure here is written to the state file rather than thrown: a throwing global setup stops
 // every jest project, and the unit tests should still run and report.
 export default async function globalSetup(): Promise<void> {
+  beginRun();
   try {
+    removeStaleRuns();
     await start();
   } catch (error) {
     const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
@@ -21,7 +21,6 @@ export default async function globalSetup(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  fs.rmSync(lockFile, { force: true });
   const handles: HarnessHandles = {};
   globalThis.torvanaE2e = handles;
   // Should jest die between setup and teardown, the backend is not left running.
@@ -45,7 +44,7 @@ async function start(): Promise<void> {
     },
   );
 
-  const appServer = createStaticServer(distDir);
+  const appServer = createStaticServer(distDir());
   handles.appServer = appServer;
   const appPort = await freePort();
   await listen(appServer, appPort);

@@ -2,7 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 
 import { stopBackend } from './backend';
 import './handles';
-import { removeState } from './state';
+import { removeRun } from './paths';
 
 function exited(child: ChildProcess, timeoutMs: number): Promise<boolean> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
@@ -18,9 +18,7 @@ function exited(child: ChildProcess, timeoutMs: number): Promise<boolean> {
 export default async function globalTeardown(): Promise<void> {
   const handles = globalThis.torvanaE2e;
   globalThis.torvanaE2e = undefined;
-  removeState();
-  if (!handles) return;
-  const { backend, appServer } = handles;
+  const { backend, appServer } = handles ?? {};
   if (appServer) {
     appServer.closeAllConnections();
     await new Promise<void>((resolve) => appServer.close(() => resolve()));
@@ -35,4 +33,5 @@ export default async function globalTeardown(): Promise<void> {
       }
     }
   }
+  removeRun();
 }

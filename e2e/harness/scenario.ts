@@ -14,7 +14,7 @@ jest.setTimeout(scenarioTimeoutMs);
 function holderAlive(): boolean {
   let pid: number;
   try {
-    pid = Number(fs.readFileSync(lockFile, 'utf8').trim());
+    pid = Number(fs.readFileSync(lockFile(), 'utf8').trim());
   } catch {
     return false;
   }
@@ -31,21 +31,21 @@ async function acquire(): Promise<void> {
   const deadline = Date.now() + lockWaitMs;
   for (;;) {
     try {
-      fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
+      fs.writeFileSync(lockFile(), String(process.pid), { flag: 'wx' });
       return;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
     // A worker that crashed while holding it leaves its pid behind.
-    if (!holderAlive()) fs.rmSync(lockFile, { force: true });
-    else if (Date.now() > deadline) throw new Error(`timed out waiting for ${lockFile}`);
+    if (!holderAlive()) fs.rmSync(lockFile(), { force: true });
+    else if (Date.now() > deadline) throw new Error(`timed out waiting for ${lockFile()}`);
     else await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 
 function release(): void {
   try {
-    if (fs.readFileSync(lockFile, 'utf8').trim() === String(process.pid)) fs.rmSync(lockFile);
+    if (fs.readFileSync(lockFile(), 'utf8').trim() === String(process.pid)) fs.rmSync(lockFile());
   } catch {
     // Not ours, or already gone.
   }

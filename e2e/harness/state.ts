@@ -14,22 +14,18 @@ export interface HarnessState {
 }
 
 export function writeState(state: HarnessState): void {
-  fs.writeFileSync(stateFile, JSON.stringify(state, null, 2) + '\n');
+  fs.writeFileSync(stateFile(), JSON.stringify(state, null, 2) + '\n');
 }
 
 export function readState(): HarnessState {
   let text: string;
   try {
-    text = fs.readFileSync(stateFile, 'utf8');
+    text = fs.readFileSync(stateFile(), 'utf8');
   } catch {
-    throw new Error(`${stateFile} is missing: run the scenarios through jest (npm run test:e2e)`);
+    throw new Error(`${stateFile()} is missing: run the scenarios through jest (npm run test:e2e)`);
   }
   const state = JSON.parse(text) as HarnessState;
   if (state.setupError)
     throw new Error(`The end-to-end harness did not start:\n${state.setupError}`);
   return state;
-}
-
-export function removeState(): void {
-  fs.rmSync(stateFile, { force: true });
 }
