@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { NavigationMenu } from '../../screens/navigation/NavigationMenu';
@@ -40,6 +40,27 @@ function scoped(Screen: ComponentType): ComponentType {
   return Scoped;
 }
 
+/** A screen whose code is loaded when it is first opened, to keep the start-up bundle small. */
+function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  const OnOpen = () => (
+    <Suspense fallback={<EmptyScreen />}>
+      <Lazy />
+    </Suspense>
+  );
+  return OnOpen;
+}
+
+const calculators = () => import('../../screens/cars/calculator/calculatorScreens');
+
+/** Screens pushed without a name of their own (web path in brackets). */
+export const UnnamedRoutes = {
+  firstMetanCalculator: 'firstMetanCalculator',
+  secondMetanCalculator: 'secondMetanCalculator',
+  calculator1Widget: 'calculator1Widget',
+  calculator2Widget: 'calculator2Widget',
+} as const;
+
 let routes: AppRoute[] | undefined;
 
 function buildRoutes(): AppRoute[] {
@@ -61,6 +82,26 @@ function buildRoutes(): AppRoute[] {
       path: 'navigationMenu',
       component: scoped(NavigationMenu),
       options: zoomOptions,
+    },
+    {
+      name: UnnamedRoutes.firstMetanCalculator,
+      path: 'calculator/metan/jdi',
+      component: scoped(loadedOnOpen(async () => (await calculators()).FirstMetanCalculator)),
+    },
+    {
+      name: UnnamedRoutes.secondMetanCalculator,
+      path: 'calculator/metan/mpi',
+      component: scoped(loadedOnOpen(async () => (await calculators()).SecondMetanCalculator)),
+    },
+    {
+      name: UnnamedRoutes.calculator1Widget,
+      path: 'calculator/propan/jdi',
+      component: scoped(loadedOnOpen(async () => (await calculators()).Calculator1Widget)),
+    },
+    {
+      name: UnnamedRoutes.calculator2Widget,
+      path: 'calculator/propan/mpi',
+      component: scoped(loadedOnOpen(async () => (await calculators()).Calculator2Widget)),
     },
   ];
 }
