@@ -6,7 +6,6 @@ import {
 
 import type { RouteName } from './routeNames';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const navigationRef = createNavigationContainerRef<any>();
 
 function ready(): void {
