@@ -31,7 +31,7 @@ async function post(route: string, payload: unknown): Promise<void> {
 }
 
 /** Makes `method path` answer with the given status, headers and body until the next reset. */
-export function overrideEndpoint(
+export async function overrideEndpoint(
   method: HttpMethod,
   path: string,
   answer: EndpointAnswer,
@@ -40,12 +40,12 @@ export function overrideEndpoint(
 }
 
 /** Makes `method path` close the connection without an answer until the next reset. */
-export function dropEndpoint(method: HttpMethod, path: string): Promise<void> {
+export async function dropEndpoint(method: HttpMethod, path: string): Promise<void> {
   return post('__test/override', { method, path: checkPath(path), drop: true });
 }
 
 /** Forgets every override and restores the seed data. */
-export function resetServer(): Promise<void> {
+export async function resetServer(): Promise<void> {
   return post('__test/reset', {});
 }
 
