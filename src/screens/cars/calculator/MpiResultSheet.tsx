@@ -52,15 +52,22 @@ export const MpiResultSheet = observer(function MpiResultSheet({
   const drag = useRef(new Animated.Value(0)).current;
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+  // A downward drag moves the sheet only while its content is scrolled to the top; otherwise it
+  // scrolls the content back.
+  const scrollTop = useRef(0);
 
   useEffect(() => {
-    if (sheet) drag.setValue(0);
+    if (sheet) {
+      drag.setValue(0);
+      scrollTop.current = 0;
+    }
   }, [sheet, drag]);
 
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          scrollTop.current <= 0 && g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) {
@@ -99,7 +106,14 @@ export const MpiResultSheet = observer(function MpiResultSheet({
               },
             ]}
           >
-            <ScrollView bounces={false} contentContainerStyle={{ padding: w(16) }}>
+            <ScrollView
+              bounces={false}
+              scrollEventThrottle={16}
+              onScroll={(e) => {
+                scrollTop.current = e.nativeEvent.contentOffset.y;
+              }}
+              contentContainerStyle={{ padding: w(16) }}
+            >
               <View style={[styles.grabber, { marginBottom: h(10) }]} />
               <Text
                 accessibilityRole="header"
