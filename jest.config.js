@@ -20,11 +20,6 @@ const esmPackages = [
   'mobx-react-lite',
 ];
 
-const fs = require('fs');
-const path = require('path');
-
-const e2eHarnessReady = fs.existsSync(path.join(__dirname, 'e2e/harness/globalSetup.ts'));
-
 const e2eProject = {
   displayName: 'e2e',
   testEnvironment: 'node',
@@ -60,5 +55,6 @@ module.exports = {
       transform: babelTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
-  ].concat(e2eHarnessReady ? [e2eProject] : []),
+    e2eProject,
+  ],
 };
