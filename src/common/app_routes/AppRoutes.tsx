@@ -3,6 +3,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { RegistrationScreen } from '../../screens/auth/RegistrationScreen';
+import { SelectCarScreen } from '../../screens/auth/SelectCarScreen';
+import { SelectRegionScreen } from '../../screens/auth/SelectRegionScreen';
+import { selectCarRouteName } from '../../screens/auth/widgets/selectCarResult';
 import { NavigationMenu } from '../../screens/navigation/NavigationMenu';
 import { RouteScopeContext } from '../registry';
 import { RouteNames } from './routeNames';
@@ -21,7 +25,7 @@ export interface AppRoute {
   path: string;
 }
 
-// Screens that are not built yet show an empty screen.
+// Shown while a screen's code is still loading.
 function EmptyScreen() {
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
@@ -68,13 +72,13 @@ function buildRoutes(): AppRoute[] {
     {
       name: RouteNames.registration,
       path: 'registration',
-      component: scoped(withCircularReveal(EmptyScreen)),
+      component: scoped(withCircularReveal(RegistrationScreen)),
       options: circularRevealOptions,
     },
     {
       name: RouteNames.selectRegion,
       path: 'selectRegion',
-      component: scoped(EmptyScreen),
+      component: scoped(SelectRegionScreen),
       options: slideFromRightWithFadeOptions,
     },
     {
@@ -82,6 +86,11 @@ function buildRoutes(): AppRoute[] {
       path: 'navigationMenu',
       component: scoped(NavigationMenu),
       options: zoomOptions,
+    },
+    {
+      name: selectCarRouteName,
+      path: 'selectCar',
+      component: scoped(SelectCarScreen),
     },
     {
       name: UnnamedRoutes.firstMetanCalculator,
