@@ -111,7 +111,13 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
           onTap={() => void _continue()}
           loadingWidget={
             registration.isLoading ? (
-              <ActivityIndicator color={colors.white} size="large" testID="register-spinner" />
+              // Pulled into the label's line, so the button keeps its height while it spins.
+              <ActivityIndicator
+                color={colors.white}
+                size="large"
+                style={{ marginVertical: -h(5) }}
+                testID="register-spinner"
+              />
             ) : undefined
           }
         />
