@@ -149,6 +149,8 @@ export const zoomOptions: StackNavigationOptions = {
 /** Unnamed routes: the platform's usual push from the right. */
 export const defaultScreenOptions: StackNavigationOptions = {
   headerShown: false,
+  // The stack animates nothing on the web unless told to.
+  animation: 'default',
   ...TransitionPresets.SlideFromRightIOS,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
