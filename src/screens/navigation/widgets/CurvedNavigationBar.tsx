@@ -156,7 +156,7 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => onTap(i)}
             style={styles.item}
           >

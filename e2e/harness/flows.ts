@@ -1,0 +1,104 @@
+// What a customer does in the browser, as steps the scenarios share.
+import type { Page } from 'playwright-core';
+
+import { waitForPath, type OpenedApp } from './browser';
+
+/** Taps `text` once the screen that shows it is the only one left (transitions over). */
+async function tapWhenAlone(page: Page, text: string): Promise<void> {
+  const matches = page.getByText(text, { exact: true });
+  await matches.first().waitFor();
+  for (let i = 0; (await matches.count()) > 1; i++) {
+    if (i > 100) throw new Error(`"${text}" stays on more than one screen`);
+    await page.waitForTimeout(50);
+  }
+  await matches.tap();
+}
+
+export interface Registration {
+  car?: string;
+  region?: string;
+  phone: string;
+}
+
+/** Fills the registration form from the first screen and presses "Продолжить". */
+export async function fillRegistration(app: OpenedApp, form: Registration): Promise<void> {
+  const { page } = app;
+  await waitForPath(app, '/registration');
+  await tapWhenAlone(page, 'Выберите машину');
+  await waitForPath(app, '/selectCar');
+  await page.getByText(form.car ?? 'Cobalt', { exact: true }).tap();
+  await page.getByText('Продолжить').last().tap();
+  await waitForPath(app, '/registration');
+  await tapWhenAlone(page, 'Выберите регион');
+  await waitForPath(app, '/selectRegion');
+  await page.getByText(form.region ?? 'Самарканд', { exact: true }).tap();
+  await page.getByText('Продолжить').last().tap();
+  await waitForPath(app, '/registration');
+  await page.locator('input').fill(form.phone);
+  await page.getByRole('checkbox').tap();
+  await tapWhenAlone(page, 'Продолжить');
+}
+
+/** Registers through the UI and returns the token the backend issued. */
+export async function registerThroughUi(app: OpenedApp, form: Registration): Promise<string> {
+  const answer = app.page.waitForResponse(
+    (r) => r.url().endsWith('/api/auth/login-register') && r.request().method() === 'POST',
+  );
+  await fillRegistration(app, form);
+  const body = (await (await answer).json()) as { token?: unknown };
+  if (typeof body.token !== 'string') throw new Error('login-register answered without a token');
+  await waitForPath(app, '/navigationMenu');
+  return body.token;
+}
+
+// Run in the page as written: the test transform must not rewrite it with helpers the page lacks.
+const dumpStorage = `(async () => {
+  const texts = [];
+  for (const store of [localStorage, sessionStorage]) {
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i) || '';
+      texts.push(key, store.getItem(key) || '');
+    }
+  }
+  texts.push(document.cookie);
+  const show = (value) => {
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+      const bytes = new Uint8Array(value instanceof ArrayBuffer ? value : value.buffer);
+      let out = '';
+      for (const b of bytes) out += String.fromCharCode(b);
+      return out;
+    }
+    if (value instanceof CryptoKey) return '[CryptoKey]';
+    try { return JSON.stringify(value); } catch { return String(value); }
+  };
+  for (const info of await indexedDB.databases()) {
+    if (!info.name) continue;
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open(info.name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (const name of Array.from(db.objectStoreNames)) {
+      const records = await new Promise((resolve, reject) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const record of records) texts.push(show(record));
+    }
+    db.close();
+  }
+  return texts;
+})()`;
+
+/** Every value the page keeps in its storage areas, as text (IndexedDB records included). */
+export async function storedTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(dumpStorage)) as string[];
+}
+
+/** The text of the snackbar on screen, once one shows. */
+export async function snackbarText(page: Page): Promise<string> {
+  const bar = page.getByRole('alert');
+  await bar.waitFor({ state: 'visible' });
+  return bar.innerText();
+}
