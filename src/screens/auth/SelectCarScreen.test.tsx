@@ -58,6 +58,9 @@ test('placeholders while the brands and then the cars load', async () => {
   await openCarScreen();
   const row = screen.getByTestId('brand-row-loading');
   expect(placeholderCount(row)).toBe(6);
+  // No brand is chosen before the brands arrive: the grid waits too, it does not say "no cars".
+  expect(placeholderCount(screen.getByTestId('car-grid-loading'))).toBe(15);
+  expect(screen.queryByText('Данные об автомобиле не найдены')).toBeNull();
 
   await act(async () => brands.resolve(brandsOf([1, 'chevrolet'], [2, 'kia'], [3, 'byd'])));
   await settle();

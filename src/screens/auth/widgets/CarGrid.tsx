@@ -75,7 +75,9 @@ export const CarGrid = observer(function CarGrid({ cars }: { cars: CarsControlle
   const brandId = cars.idOfBrand;
   const load = useLoad(() => cars.fetchCarsByBrand(brandId), [brandId]);
   let body: ReactElement;
-  if (load.status === 'waiting') {
+  // Until the brands arrive no brand is chosen yet: that is still loading, not "no cars".
+  const brandsPending = brandId === nothingChosen && cars.isBrandsLoading;
+  if (load.status === 'waiting' || brandsPending) {
     body = (
       <Grid testID="car-grid-loading" items={placeholders} renderCell={() => <CarLogoShimmer />} />
     );
