@@ -93,7 +93,9 @@ backend.stdout.on('data', (chunk) => {
   expoStarted = true;
   console.log(`[demo] the app talks to ${backendRoot}`);
   console.log('[demo] web build: http://localhost:8081 (phones: scan the QR code below)');
-  run('expo start', bin('expo'), ['start', ...expoArgs], {
+  // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so an earlier run's backend
+  // address would otherwise stay baked in.
+  run('expo start', bin('expo'), ['start', '--clear', ...expoArgs], {
     // Without EXPO_NO_TYPESCRIPT_SETUP, `expo start` rewrites tsconfig.json to its own taste.
     env: { ...process.env, EXPO_PUBLIC_BACKEND_ROOT: backendRoot, EXPO_NO_TYPESCRIPT_SETUP: '1' },
     stdio: 'inherit',
