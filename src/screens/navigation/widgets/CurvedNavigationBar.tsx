@@ -84,7 +84,8 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(index)).current;
   const itemWidth = items.length > 0 ? width / items.length : 0;
-  const bumpWidth = Math.min(itemWidth * 1.6, w(110));
+  // One item wide, so the bump never runs off the bar at either end.
+  const bumpWidth = itemWidth;
   const rise = h(BUMP_RISE);
   const barHeight = h(BAR_HEIGHT);
 
