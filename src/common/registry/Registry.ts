@@ -22,23 +22,33 @@ interface Entry {
   instance: Controller;
   permanent: boolean;
   scope?: string;
+  /**
+   * Other routes that were handed this instance, with how each would have made its own. When
+   * a stack is replaced by a route of the same screen, the new screen is built (and finds the
+   * old route's instance) before the old route leaves.
+   */
+  sharers: Map<string, () => Controller>;
 }
+
+type Listener = () => void;
 
 export class Registry {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
+  private readonly listeners = new Set<Listener>();
 
   put<T extends object>(type: ControllerType<T>, options: PutOptions<T> = {}): T {
+    const creator = (): T =>
+      options.create ? options.create() : new (type as unknown as new () => T)();
     const existing = this.entries.get(type);
-    if (existing) return existing.instance as T;
-    const instance = options.create ? options.create() : new (type as unknown as new () => T)();
+    if (existing) {
+      const { scope } = options;
+      if (!existing.permanent && scope !== undefined && scope !== existing.scope) {
+        if (!existing.sharers.has(scope)) existing.sharers.set(scope, creator as () => Controller);
+      }
+      return existing.instance as T;
+    }
     const permanent = options.permanent ?? false;
-    this.entries.set(type, {
-      instance: instance as Controller,
-      permanent,
-      scope: permanent ? undefined : options.scope,
-    });
-    (instance as Controller).onInit?.();
-    return instance;
+    return this.register(type, creator(), permanent, permanent ? undefined : options.scope) as T;
   }
 
   find<T>(type: ControllerType<T>): T {
@@ -58,22 +68,67 @@ export class Registry {
   delete(type: ControllerType<unknown>, { force = false } = {}): boolean {
     const entry = this.entries.get(type);
     if (!entry || (entry.permanent && !force)) return false;
-    this.entries.delete(type);
-    entry.instance.onClose?.();
+    this.remove(type, entry);
+    this.notify();
     return true;
   }
 
-  /** Closes every non-permanent controller whose route is not among `liveScopes`. */
+  /**
+   * Closes every non-permanent controller whose route is not among `liveScopes`. A route that
+   * is still live and was handed the closed instance gets a fresh one of its own.
+   */
   retainScopes(liveScopes: ReadonlySet<string>): void {
+    let changed = false;
     for (const [type, entry] of [...this.entries]) {
       if (entry.permanent || entry.scope === undefined) continue;
-      if (!liveScopes.has(entry.scope)) this.delete(type);
+      if (liveScopes.has(entry.scope)) {
+        for (const scope of [...entry.sharers.keys()]) {
+          if (!liveScopes.has(scope)) entry.sharers.delete(scope);
+        }
+        continue;
+      }
+      // An onClose may have closed this entry already.
+      if (this.entries.get(type) !== entry) continue;
+      this.remove(type, entry);
+      changed = true;
+      const heir = [...entry.sharers].find(([scope]) => liveScopes.has(scope));
+      if (heir && !this.entries.has(type)) {
+        const [scope, create] = heir;
+        this.register(type, create(), false, scope);
+      }
     }
+    if (changed) this.notify();
   }
 
   /** Forgets everything, permanent controllers included (tests). */
   reset(): void {
     for (const type of [...this.entries.keys()]) this.delete(type, { force: true });
+  }
+
+  /** Called after a controller was closed or replaced. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private register(
+    type: ControllerType<unknown>,
+    instance: Controller,
+    permanent: boolean,
+    scope: string | undefined,
+  ): Controller {
+    this.entries.set(type, { instance, permanent, scope, sharers: new Map() });
+    instance.onInit?.();
+    return instance;
+  }
+
+  private remove(type: ControllerType<unknown>, entry: Entry): void {
+    this.entries.delete(type);
+    entry.instance.onClose?.();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

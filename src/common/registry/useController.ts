@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useReducer, useState } from 'react';
 
 import { registry, type ControllerType } from './Registry';
 
@@ -19,6 +19,19 @@ export function useController<T extends object>(
 ): T {
   const scope = useRouteScope();
   const [instance] = useState(() => registry.put(type, { ...options, scope }));
-  // After a route scope closed the controller, a new screen in a new route registers anew.
-  return registry.tryFind(type) ?? instance;
+  const current = registry.tryFind(type) ?? instance;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The instance this screen uses may be closed and handed on (a replaced stack): rebuild with
+  // the one now registered.
+  useEffect(() => {
+    const check = () => {
+      const next = registry.tryFind(type);
+      if (next !== undefined && next !== current) rebuild();
+    };
+    const stop = registry.subscribe(check);
+    // A change between this render and the subscription.
+    check();
+    return stop;
+  }, [type, current]);
+  return current;
 }
