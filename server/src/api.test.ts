@@ -350,10 +350,14 @@ describe('endpoints behind the token', () => {
     ).toBe(true);
   });
 
-  test('stations of each kind carry relative image paths, 0 to 3 each', async () => {
-    const t = await token();
-    const counts = new Set<number>();
-    for (const kind of ['metan', 'propan']) {
+  test.each(['metan', 'propan'])(
+    'api/station/%s: relative image paths, 0 to 3 pictures, regions named as in api/regions',
+    async (kind) => {
+      const t = await token();
+      const regionNames = new Set(
+        (await getJson(`${base}api/regions`)).json.data.map((r: { name: string }) => r.name),
+      );
+      const counts = new Set<number>();
       const { status, json } = await getJson(`${base}api/station/${kind}`, t);
       expect(status).toBe(200);
       expect(json.data.length).toBeGreaterThan(2);
@@ -370,13 +374,14 @@ describe('endpoints behind the token', () => {
           additional_info_first: 'string|null',
           additional_info_second: 'string|null',
         });
-        expect(station.images.length).toBeLessThanOrEqual(3);
         station.images.forEach((i: string) => expect(i).toMatch(/^storage\/stations\/\d+\.jpg$/));
+        // The app keeps the stations whose region equals the chosen region's name exactly.
+        expect(regionNames.has(station.region)).toBe(true);
+        counts.add(station.images.length);
       }
-      json.data.forEach((s: { images: string[] }) => counts.add(s.images.length));
-    }
-    expect([...counts].sort()).toEqual([0, 1, 2, 3]);
-  });
+      expect([...counts].sort()).toEqual([0, 1, 2, 3]);
+    },
+  );
 
   test.each([
     'api/cars/999/products',
