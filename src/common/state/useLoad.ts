@@ -3,6 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 export type LoadState<T> =
   { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
 
+const waiting = { status: 'waiting' } as const;
+
+function sameTriggers(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
 /**
  * Starts `start` when the region mounts and again whenever a trigger changes, and reports the
  * state of the latest run only. Earlier runs are not cancelled: they still write their
@@ -12,15 +18,23 @@ export function useLoad<T>(
   start: () => Promise<T>,
   triggers: readonly unknown[] = [],
 ): LoadState<T> {
-  const [state, setState] = useState<LoadState<T>>({ status: 'waiting' });
+  const [state, setState] = useState<LoadState<T>>(waiting);
+  const [shownFor, setShownFor] = useState(triggers);
   const run = useRef(0);
   const startRef = useRef(start);
   startRef.current = start;
 
+  // New triggers mean a new run: the previous outcome must not be painted even once while the
+  // effect that starts it is still pending.
+  const stale = !sameTriggers(shownFor, triggers);
+  if (stale) {
+    setShownFor(triggers);
+    setState(waiting);
+  }
+
   useEffect(() => {
     const id = ++run.current;
     let mounted = true;
-    setState({ status: 'waiting' });
     startRef.current().then(
       (value) => {
         if (mounted && id === run.current) setState({ status: 'done', value });
@@ -35,5 +49,5 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, triggers);
 
-  return state;
+  return stale ? waiting : state;
 }

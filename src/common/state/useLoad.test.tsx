@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useLoad } from './useLoad';
+
+interface Deferred {
+  resolve(value: string): void;
+  reject(error: unknown): void;
+}
+
+function deferredLoads() {
+  const runs: Deferred[] = [];
+  const start = jest.fn(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        runs.push({ resolve, reject });
+      }),
+  );
+  return { runs, start };
+}
+
+const frames: string[] = [];
+
+function Region({ start, trigger }: { start: () => Promise<string>; trigger: number }) {
+  const load = useLoad(start, [trigger]);
+  const shown =
+    load.status === 'done'
+      ? `done ${load.value}`
+      : load.status === 'failed'
+        ? `Error: ${String(load.error)}`
+        : 'waiting';
+  frames.push(shown);
+  return <Text testID="region">{shown}</Text>;
+}
+
+const shown = () => screen.getByTestId('region').props.children;
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  frames.length = 0;
+});
+
+test('waits, then shows the outcome; a failure prints its text form', async () => {
+  const { runs, start } = deferredLoads();
+  const view = render(<Region start={start} trigger={1} />);
+  expect(shown()).toBe('waiting');
+  await act(async () => runs[0].resolve('brands'));
+  expect(shown()).toBe('done brands');
+
+  view.rerender(<Region start={start} trigger={2} />);
+  await act(async () => runs[1].reject(new Error('offline')));
+  expect(shown()).toBe('Error: Error: offline');
+  expect(start).toHaveBeenCalledTimes(2);
+});
+
+test('shows the latest run only, whatever order the runs end in', async () => {
+  const { runs, start } = deferredLoads();
+  const view = render(<Region start={start} trigger={1} />);
+  view.rerender(<Region start={start} trigger={2} />);
+  await settle();
+  expect(runs).toHaveLength(2);
+
+  await act(async () => runs[1].resolve('second'));
+  expect(shown()).toBe('done second');
+  await act(async () => runs[0].resolve('first'));
+  expect(shown()).toBe('done second');
+});
+
+test('an earlier run that fails after the latest one started is not shown', async () => {
+  const { runs, start } = deferredLoads();
+  const view = render(<Region start={start} trigger={1} />);
+  view.rerender(<Region start={start} trigger={2} />);
+  await act(async () => runs[0].reject(new Error('first failed')));
+  expect(shown()).toBe('waiting');
+  await act(async () => runs[1].resolve('second'));
+  expect(shown()).toBe('done second');
+});
+
+test('a change of trigger never shows the previous outcome, not even for one frame', async () => {
+  const { runs, start } = deferredLoads();
+  const view = render(<Region start={start} trigger={1} />);
+  await act(async () => runs[0].resolve('brand 1'));
+  frames.length = 0;
+  view.rerender(<Region start={start} trigger={2} />);
+  await settle();
+  expect(frames).not.toContain('done brand 1');
+  expect(shown()).toBe('waiting');
+});
+
+test('the same trigger rebuilt does not start the load again', async () => {
+  const { start } = deferredLoads();
+  const view = render(<Region start={start} trigger={1} />);
+  view.rerender(<Region start={start} trigger={1} />);
+  await settle();
+  expect(start).toHaveBeenCalledTimes(1);
+});
+
+test('a region built anew starts its load anew', async () => {
+  const { runs, start } = deferredLoads();
+  const view = render(<Region start={start} trigger={1} />);
+  await act(async () => runs[0].resolve('one'));
+  view.unmount();
+  render(<Region start={start} trigger={1} />);
+  expect(shown()).toBe('waiting');
+  expect(start).toHaveBeenCalledTimes(2);
+});
