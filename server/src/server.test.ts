@@ -38,11 +38,25 @@ test('a file database keeps clients and tokens across a restart, and is seeded o
 test('login-register and serial-number/check are rate-limited per client address', async () => {
   running = await start({ rateLimit: { loginRegisterPerMinute: 2, serialCheckPerMinute: 1 } });
   const { base } = running;
-  const statuses = [];
-  for (let i = 0; i < 3; i += 1) statuses.push((await register(base)).status);
-  expect(statuses).toEqual([200, 200, 429]);
+  const answers = [];
+  for (let i = 0; i < 3; i += 1) answers.push(await register(base));
+  expect(answers.map((a) => a.status)).toEqual([200, 200, 429]);
   const limited = await register(base);
   expect(limited.json).toEqual({ message: 'Too Many Attempts.' });
+
+  const check = async () => {
+    const response = await fetch(`${base}api/serial-number/check`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${answers[0].json.token}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: 'batch_id=TRV-2024-01&code=A1B2C3',
+    });
+    return { status: response.status, json: await response.json() };
+  };
+  expect(await check()).toEqual({ status: 200, json: { exists: true } });
+  expect(await check()).toEqual({ status: 429, json: { message: 'Too Many Attempts.' } });
 
   // The public catalogue has no limit.
   for (let i = 0; i < 5; i += 1) expect((await getJson(`${base}api/brands`)).status).toBe(200);
