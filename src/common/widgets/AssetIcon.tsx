@@ -11,11 +11,20 @@ export interface AssetIconProps {
   height: number;
   /** Repaints every drawn pixel in this colour (the one-colour icons). */
   tintColor?: string;
+  /** How the picture fills its box: kept whole (the default) or stretched to it. */
+  fit?: 'contain' | 'fill';
   testID?: string;
 }
 
 /** A bundled picture or SVG icon by its asset path; an unknown path leaves its box empty. */
-export function AssetIcon({ path, width, height, tintColor, testID }: AssetIconProps) {
+export function AssetIcon({
+  path,
+  width,
+  height,
+  tintColor,
+  fit = 'contain',
+  testID,
+}: AssetIconProps) {
   const source = assetFor(path);
   if (source === undefined) return <View testID={testID} style={{ width, height }} />;
   return (
@@ -24,7 +33,7 @@ export function AssetIcon({ path, width, height, tintColor, testID }: AssetIconP
       source={source}
       accessibilityLabel={path}
       style={{ width, height }}
-      contentFit="contain"
+      contentFit={fit}
       tintColor={tintColor}
     />
   );

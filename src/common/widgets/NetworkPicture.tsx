@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
 export interface NetworkPictureProps {
   uri: string;
-  width: number;
+  width: DimensionValue;
   height: number;
   /** Keep the picture in the disk cache between runs. */
   cached: boolean;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, r, w } from '../ui';
+import { colors, h, r, w } from '../ui';
 import { AssetIcon } from './AssetIcon';
 
 export interface SocialNetworkSquareTileProps {
@@ -10,7 +10,7 @@ export interface SocialNetworkSquareTileProps {
   onTap: () => void;
 }
 
-/** A white square holding a messenger's picture. */
+/** A white square with a thin white frame holding a messenger's picture, stretched to 40 by 40. */
 export const SocialNetworkSquareTile = observer(function SocialNetworkSquareTile({
   imagePath,
   onTap,
@@ -20,9 +20,15 @@ export const SocialNetworkSquareTile = observer(function SocialNetworkSquareTile
       accessibilityRole="button"
       accessibilityLabel={imagePath}
       onPress={onTap}
-      style={[styles.tile, { padding: w(5), borderRadius: r(10) }]}
+      style={[styles.tile, { paddingHorizontal: w(5), paddingVertical: h(5), borderRadius: r(10) }]}
     >
-      <AssetIcon path={imagePath} width={w(40)} height={w(40)} />
+      <AssetIcon
+        path={imagePath}
+        width={w(40)}
+        height={h(40)}
+        fit="fill"
+        testID="social-tile-image"
+      />
     </Pressable>
   );
 });

@@ -90,8 +90,8 @@ export const CarLogo = observer(function CarLogo({ onTap, image, isSelected }: C
     >
       <NetworkPicture
         uri={image}
-        width={r(60)}
-        height={r(60)}
+        width={w(60)}
+        height={h(60)}
         cached
         fallback={<Glyph name="error" size={r(24)} color={errorRed} testID="picture-error" />}
       />
@@ -129,12 +129,12 @@ export const CarContainerWithLogo = observer(function CarContainerWithLogo({
         >
           {title}
         </Text>
-        <AssetIcon path="assets/images/logo.png" width={r(35)} height={r(35)} />
+        <AssetIcon path="assets/images/logo.png" width={w(35)} height={h(35)} />
       </View>
       <View style={[styles.picture, { marginTop: h(20), height: h(100) }]}>
         <NetworkPicture
           uri={image}
-          width={w(290)}
+          width="100%"
           height={h(100)}
           cached={false}
           fallback={

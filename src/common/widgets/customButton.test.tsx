@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { TextHolder } from '../state';
 import { renderWithProviders } from '../testing/render';
 import { CustomButton } from './customButton';
-import { CustomTextField } from './customTextField';
+import { correctionProps, CustomTextField } from './customTextField';
 
 test.each([
   ['its label', undefined],
@@ -36,4 +36,13 @@ test('the text field shows and writes its holder, with the hint while empty', ()
   act(() => holder.clear());
   expect(screen.getByTestId('phone').props.value).toBe('');
   expect(screen.getByPlaceholderText('+998')).toBeTruthy();
+});
+
+test.each([
+  // Android's autoCorrect={false} would also switch the keyboard's suggestions off
+  ['android', {}],
+  ['ios', { autoCorrect: false }],
+  ['web', { autoCorrect: false, spellCheck: true }],
+])('on %s the field turns autocorrection off and keeps suggestions on', (os, props) => {
+  expect(correctionProps(os)).toEqual(props);
 });

@@ -15,6 +15,18 @@ export interface CustomTextFieldProps {
   testID?: string;
 }
 
+/**
+ * No autocorrection, but the keyboard's suggestions stay on. On Android `autoCorrect={false}`
+ * sets the "no suggestions" input flag, so there the prop is left unset: neither the
+ * auto-correct nor the no-suggestions flag is set. Elsewhere it turns autocorrection off, and
+ * on the web spelling suggestions are kept on explicitly (they would follow `autoCorrect`).
+ */
+export function correctionProps(os: string): { autoCorrect?: boolean; spellCheck?: boolean } {
+  if (os === 'android') return {};
+  if (os === 'web') return { autoCorrect: false, spellCheck: true };
+  return { autoCorrect: false };
+}
+
 /** A single-line pale-blue input bound to a text holder. */
 export const CustomTextField = observer(function CustomTextField({
   controller,
@@ -38,7 +50,7 @@ export const CustomTextField = observer(function CustomTextField({
         placeholder={hintText}
         placeholderTextColor="rgba(13, 17, 29, 0.45)"
         keyboardType={keyboardType}
-        autoCorrect={false}
+        {...correctionProps(Platform.OS)}
         multiline={false}
         numberOfLines={1}
         onChangeText={(next) => controller.edit(next)}

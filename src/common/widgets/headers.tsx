@@ -3,17 +3,23 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../app_routes/navigation';
-import { alegreyaSans, colors, h, mulish, r, sp, w } from '../ui';
+import { colors, h, mulish, r, sp, w } from '../ui';
 import { AssetIcon } from './AssetIcon';
 import { Glyph } from './glyphs';
 import { BlackBoldText } from './texts';
 
-/** The white mark and name, at the top of the registration screens and several tabs. */
+/**
+ * The white mark and name, at the top of the registration screens and several tabs.
+ *
+ * The name asks for the family "AlegreyaSans", but the app declares its Alegreya Sans font as
+ * "Alegreya Sans" (the spelling `headerText` asks for), so this text falls back to the app's
+ * default font, Mulish (Part 1.5, Left to the implementer).
+ */
 export const LogoAndText = observer(function LogoAndText() {
   return (
     <View style={[styles.logoRow, { gap: w(8) }]}>
-      <AssetIcon path="assets/images/logo_white_2.png" width={r(60)} height={r(60)} />
-      <Text style={[styles.logoText, { fontSize: sp(24) }, alegreyaSans('bold')]}>Torvana</Text>
+      <AssetIcon path="assets/images/logo_white_2.png" width={w(60)} height={h(60)} />
+      <Text style={[styles.logoText, { fontSize: sp(24) }, mulish('bold')]}>Torvana</Text>
     </View>
   );
 });

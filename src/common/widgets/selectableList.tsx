@@ -37,7 +37,7 @@ export const SelectableList = observer(function SelectableList({
         },
       ]}
     >
-      <AssetIcon path={iconPath(iconName)} width={r(20)} height={r(20)} testID="selectable-icon" />
+      <AssetIcon path={iconPath(iconName)} width={w(20)} height={h(20)} testID="selectable-icon" />
       <View style={styles.label}>
         <DefaultText text={text} maxLines={1} />
       </View>

@@ -1,7 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, h, r, w } from '../ui';
 
@@ -13,6 +21,8 @@ const gradientEnd = { x: 1, y: 0.65 };
 
 const sweepDelayMs = 400;
 const sweepMs = 1800;
+// The web has no native animation module: asking for it there only earns a console warning.
+const useNativeDriver = Platform.OS !== 'web';
 
 /** The sweep: a soft light band crossing the box, driven on the UI thread by the native driver. */
 function Sweep() {
@@ -26,9 +36,9 @@ function Sweep() {
           toValue: 1,
           duration: sweepMs,
           easing: Easing.linear,
-          useNativeDriver: true,
+          useNativeDriver,
         }),
-        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: true }),
+        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver }),
       ]),
     );
     loop.start();
@@ -98,12 +108,12 @@ export function ShimmerBox({
 export const RegionShimmerWidget = observer(function RegionShimmerWidget() {
   return (
     <View style={[styles.regionRow, { height: h(60), gap: w(12) }]}>
-      <ShimmerBox width={r(30)} height={r(30)} radius={r(15)} />
+      <ShimmerBox width={w(30)} height={h(30)} radius={r(15)} />
       <View style={[styles.grow, { gap: h(5) }]}>
         <ShimmerBox width={w(200)} height={h(12)} />
         <ShimmerBox width={w(200)} height={h(12)} />
       </View>
-      <ShimmerBox width={r(15)} height={r(15)} radius={r(10)} />
+      <ShimmerBox width={w(15)} height={h(15)} radius={r(10)} />
     </View>
   );
 });
@@ -112,7 +122,7 @@ export const RegionShimmerWidget = observer(function RegionShimmerWidget() {
 export const CarLogoShimmer = observer(function CarLogoShimmer() {
   return (
     <ShimmerBox width={w(100)} height={h(100)} radius={r(10)} style={styles.centre}>
-      <ShimmerBox width={r(60)} height={r(60)} />
+      <ShimmerBox width={w(60)} height={h(60)} />
     </ShimmerBox>
   );
 });

@@ -12,6 +12,26 @@ export interface ConnectSelectionOpeners {
   telegram: () => Promise<void>;
 }
 
+/**
+ * The screen behind, blurred (a Gaussian blur of 5 in both directions). On the web the browser
+ * blurs it exactly: expo-blur's web view would add a saturation boost and a tint of its own on
+ * top of the white veil. On phones expo-blur stands in for it.
+ */
+function Backdrop() {
+  if (Platform.OS === 'web') {
+    return (
+      <View testID="dialog-blur" pointerEvents="none" style={[StyleSheet.absoluteFill, webBlur]} />
+    );
+  }
+  return (
+    <BlurView testID="dialog-blur" intensity={25} tint="light" style={StyleSheet.absoluteFill} />
+  );
+}
+
+// The standard deviation of CSS's blur() is its length.
+// (react-native-web adds the -webkit- form itself.)
+const webBlur = { backdropFilter: 'blur(5px)' } as object;
+
 const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
   openers,
   close,
@@ -21,8 +41,7 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
 }) {
   return (
     <View style={styles.fill}>
-      {/* expo-blur's intensity 25 is a 5 px Gaussian blur. */}
-      <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
+      <Backdrop />
       <Pressable
         testID="dialog-barrier"
         accessibilityLabel="Закрыть"

@@ -38,7 +38,9 @@ const DialogButton = observer(function DialogButton({
           borderRadius: r(20),
           paddingVertical: h(10),
           paddingHorizontal: w(12),
-          borderWidth: framed ? r(2) : 0,
+          // Both carry the border, so both are the same height; only the secondary's shows.
+          borderWidth: r(2),
+          borderColor: framed ? colors.primaryBlue : 'transparent',
         },
       ]}
     >
@@ -146,7 +148,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primaryBlue,
-    borderColor: colors.primaryBlue,
   },
   buttonLabel: { color: colors.white },
 });

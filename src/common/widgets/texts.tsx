@@ -26,12 +26,16 @@ export const HeaderText = observer(function HeaderText({ text, style }: TextProp
 });
 
 export interface DefaultTextProps extends TextProps {
+  /** Lines before the ellipsis; one when not given. */
   maxLines?: number;
   /** A box width in design units; the text is cut to it. */
   width?: number;
 }
 
-/** Ink, 12, regular, cut with an ellipsis. */
+/**
+ * Ink, 12, regular, cut with an ellipsis: to `maxLines` lines, or to one line when no limit is
+ * given (an ellipsis with no line limit cuts at the first line that does not fit).
+ */
 export const DefaultText = observer(function DefaultText({
   text,
   maxLines,
@@ -40,7 +44,7 @@ export const DefaultText = observer(function DefaultText({
 }: DefaultTextProps) {
   const label = (
     <Text
-      numberOfLines={maxLines}
+      numberOfLines={maxLines ?? 1}
       ellipsizeMode="tail"
       style={[{ color: colors.ink, fontSize: sp(12) }, mulish('regular'), style]}
     >
