@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { hashToken } from './tokens';
 import { expectShape, getJson, newClient, register, start, type Running } from './test/harness';
 
@@ -417,4 +419,69 @@ test('the privacy-policy page is Russian HTML', async () => {
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
   expect(await response.text()).toContain('Политика конфиденциальности');
+});
+
+describe('media under storage/', () => {
+  test('every picture address in the answers is served, full and relative alike', async () => {
+    const t = await token();
+    const paths = [
+      'api/client',
+      'api/brands',
+      'api/cars',
+      'api/cars/1/product-categories',
+      'api/cars/1/products',
+      'api/station/metan',
+      'api/station/propan',
+      ...Array.from({ length: 13 }, (_, i) => `api/regions/${i + 1}/branches`),
+    ];
+    const addresses = new Set<string>();
+    for (const path of paths) {
+      const text = JSON.stringify((await getJson(base + path, t)).json);
+      for (const [address] of text.matchAll(/(http:\/\/[^"]*)?storage\/[^"]+/g)) {
+        addresses.add(address.startsWith(publicUrl) ? address.slice(publicUrl.length) : address);
+      }
+    }
+    // Brands, cars, categories, products, branches and stations all have pictures.
+    expect(addresses.size).toBeGreaterThan(60);
+    for (const address of addresses) {
+      expect(address).toMatch(/^storage\//);
+      const response = await fetch(base + address);
+      expect([address, response.status]).toEqual([address, 200]);
+      expect(response.headers.get('content-type')).toMatch(/^image\/(png|jpeg)$/);
+    }
+  });
+
+  // node:http sends the path as written, so "../" and odd encodings reach the server unchanged.
+  const rawGet = (path: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const url = new URL(base);
+      http
+        .get({ host: url.hostname, port: url.port, path }, (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        })
+        .on('error', reject);
+    });
+
+  test.each([
+    '/storage/../src/app.ts',
+    '/storage/..%2fsrc%2fapp.ts',
+    '/storage/%2e%2e/src/app.ts',
+    '/storage/%2e%2e%2fsrc%2fapp.ts',
+    '/storage/news/..%2f..%2fsrc%2fapp.ts',
+    '/storage/news/%2e%2e/%2e%2e/src/app.ts',
+    '/storage/..%5csrc%5capp.ts',
+    '/storage/%252e%252e%252fsrc%252fapp.ts',
+    '/storage/..%2f..%2fpackage.json',
+    '/storage/%2fetc%2fpasswd',
+    '/storage//etc/passwd',
+    '/storage/news/1.jpg%00../../src/app.ts',
+  ])('%s stays inside the media folder', async (path) => {
+    const { status, body } = await rawGet(path);
+    expect([400, 403, 404]).toContain(status);
+    expect(body).not.toContain('buildServer');
+    expect(body).not.toContain('"name": "torvana"');
+    expect(body).not.toContain('root:');
+  });
 });

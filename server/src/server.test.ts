@@ -38,7 +38,7 @@ test('a file database keeps clients and tokens across a restart, and is seeded o
 test('login-register and serial-number/check are rate-limited per client address', async () => {
   running = await start({ rateLimit: { loginRegisterPerMinute: 2, serialCheckPerMinute: 1 } });
   const { base } = running;
-  const answers = [];
+  const answers: Awaited<ReturnType<typeof register>>[] = [];
   for (let i = 0; i < 3; i += 1) answers.push(await register(base));
   expect(answers.map((a) => a.status)).toEqual([200, 200, 429]);
   const limited = await register(base);
