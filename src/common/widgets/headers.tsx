@@ -13,7 +13,7 @@ import { BlackBoldText } from './texts';
  *
  * The name asks for the family "AlegreyaSans", but the app declares its Alegreya Sans font as
  * "Alegreya Sans" (the spelling `headerText` asks for), so this text falls back to the app's
- * default font, Mulish (Part 1.5, Left to the implementer).
+ * default font, Mulish.
  */
 export const LogoAndText = observer(function LogoAndText() {
   return (
