@@ -33,7 +33,10 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
   return (
     <View style={styles.screen}>
       <CalculatorAppBar title={'Расчёт экономии  на ГБО для JDI  двигатела'} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}
+      >
         <CustomTextFieldForCal
           textHolder={state.petrolConsumptionField}
           label="Расход бензина (л/100 км)"

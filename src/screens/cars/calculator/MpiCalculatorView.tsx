@@ -30,7 +30,10 @@ export const MpiCalculatorView = observer(function MpiCalculatorView({
   return (
     <View style={styles.screen}>
       <CalculatorAppBar title={'Расчёт экономии  на ГБО для MPI  двигатела'} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}
+      >
         <Text style={[styles.heading, styles.green, { fontSize: sp(18) }, mulish('bold')]}>
           ГБО (ГАЗ+БЕНЗИН)
         </Text>

@@ -112,7 +112,7 @@ export const MpiResultSheet = observer(function MpiResultSheet({
               onScroll={(e) => {
                 scrollTop.current = e.nativeEvent.contentOffset.y;
               }}
-              contentContainerStyle={{ padding: w(16) }}
+              contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}
             >
               <View style={[styles.grabber, { marginBottom: h(10) }]} />
               <Text
