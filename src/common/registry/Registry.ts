@@ -34,6 +34,7 @@ type Listener = () => void;
 export class Registry {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
   private readonly listeners = new Set<Listener>();
+  private liveScopes: ReadonlySet<string> | undefined;
 
   put<T extends object>(type: ControllerType<T>, options: PutOptions<T> = {}): T {
     const creator = (): T =>
@@ -77,6 +78,7 @@ export class Registry {
    * is still live and was handed the closed instance gets a fresh one of its own.
    */
   retainScopes(liveScopes: ReadonlySet<string>): void {
+    this.liveScopes = liveScopes;
     let changed = false;
     for (const [type, entry] of [...this.entries]) {
       if (entry.permanent || entry.scope === undefined) continue;
@@ -99,9 +101,15 @@ export class Registry {
     if (changed) this.notify();
   }
 
+  /** False once the route has left the navigation state; true while nothing is known. */
+  isScopeLive(scope: string | undefined): boolean {
+    return scope === undefined || this.liveScopes === undefined || this.liveScopes.has(scope);
+  }
+
   /** Forgets everything, permanent controllers included (tests). */
   reset(): void {
     for (const type of [...this.entries.keys()]) this.delete(type, { force: true });
+    this.liveScopes = undefined;
   }
 
   /** Called after a controller was closed or replaced. */

@@ -19,19 +19,20 @@ export function useController<T extends object>(
 ): T {
   const scope = useRouteScope();
   const [instance] = useState(() => registry.put(type, { ...options, scope }));
-  const current = registry.tryFind(type) ?? instance;
+  const registered = registry.tryFind(type);
+  const current = registered !== undefined && registry.isScopeLive(scope) ? registered : instance;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The instance this screen uses may be closed and handed on (a replaced stack): rebuild with
-  // the one now registered.
+  // the one now registered, unless this screen's own route is the one leaving.
   useEffect(() => {
     const check = () => {
       const next = registry.tryFind(type);
-      if (next !== undefined && next !== current) rebuild();
+      if (next !== undefined && next !== current && registry.isScopeLive(scope)) rebuild();
     };
     const stop = registry.subscribe(check);
     // A change between this render and the subscription.
     check();
     return stop;
-  }, [type, current]);
+  }, [type, current, scope]);
   return current;
 }
