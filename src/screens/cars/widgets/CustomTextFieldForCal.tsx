@@ -29,7 +29,8 @@ const idleBorder = '#9E9E9E';
 export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
   textHolder,
   label,
-  keyboardType = 'numeric',
+  // The plain digit pad, without decimal-point or sign keys; pasted text still gets through.
+  keyboardType = 'number-pad',
   testID,
 }: CustomTextFieldForCalProps) {
   const [focused, setFocused] = useState(false);
