@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextStyle,
 } from 'react-native';
 
 import type { TextHolder } from '../../../common/state';
@@ -112,8 +113,9 @@ const styles = StyleSheet.create({
     color: colors.ink,
     padding: 0,
     margin: 0,
-    // The browser's focus ring would sit inside the box's own focus border.
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    // The browser's focus ring would sit inside the box's own focus border. Chromium draws its
+    // ring for `outline-style: auto` whatever the width, so the style itself goes.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
   },
   floating: { position: 'absolute', paddingHorizontal: 4 },
   backing: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
