@@ -199,6 +199,29 @@ test('offline shows only the notice; each return online reloads and keeps the ch
   expect(registry.find(CarsControllerAuth).idOfCar).toBe(21);
 });
 
+test('after a return online the grid waits for the brand reload before showing cars', async () => {
+  const fakes = installFakes();
+  await openCarScreen();
+  fireEvent.press(logos()[1]);
+  await settle();
+  expect(carCard('K5')).toBeTruthy();
+
+  const reload = deferred<CarBrandsModel>();
+  fakes.carCalls.getCarBrands.mockReturnValue(reload.promise);
+  fakes.netInfo.emit(offline);
+  fakes.netInfo.emit(online);
+  await settle();
+  // The kept brand's cars have arrived, but the brand list may still take that brand away.
+  expect(fakes.carCalls.getCarsByBrand).toHaveBeenLastCalledWith(2);
+  expect(placeholderCount(screen.getByTestId('car-grid-loading'))).toBe(15);
+  expect(screen.queryByRole('button', { name: 'K5' })).toBeNull();
+
+  await act(async () => reload.resolve(brandsOf([2, 'kia'], [1, 'chevrolet'])));
+  await settle();
+  expect(chosenLogos()).toEqual([true, false]);
+  expect(carCard('K5')).toBeTruthy();
+});
+
 test('the forward arrow moves the brand row 100 units, eased, and not past its end', async () => {
   installFakes();
   await openCarScreen();

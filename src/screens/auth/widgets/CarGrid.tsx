@@ -75,9 +75,9 @@ export const CarGrid = observer(function CarGrid({ cars }: { cars: CarsControlle
   const brandId = cars.idOfBrand;
   const load = useLoad(() => cars.fetchCarsByBrand(brandId), [brandId]);
   let body: ReactElement;
-  // Until the brands arrive no brand is chosen yet: that is still loading, not "no cars".
-  const brandsPending = brandId === nothingChosen && cars.isBrandsLoading;
-  if (load.status === 'waiting' || brandsPending) {
+  // A brand load may still move the choice to another brand (or give the first one), so until
+  // it ends the grid is still loading, not "no cars" nor the cars of a brand about to change.
+  if (load.status === 'waiting' || cars.isBrandsLoading) {
     body = (
       <Grid testID="car-grid-loading" items={placeholders} renderCell={() => <CarLogoShimmer />} />
     );
