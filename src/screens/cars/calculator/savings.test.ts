@@ -85,6 +85,9 @@ describe('formatAmount', () => {
     [446.4, '446'],
     [148.8, '149'],
     [-360, '-360'],
+    [-2.5, '-3'],
+    [-0.4, '0'],
+    [-0, '0'],
     [21600000, '21600000'],
   ])('chart label of %p is %p, ungrouped', (value, expected) => {
     expect(formatChartLabel(value)).toBe(expected);

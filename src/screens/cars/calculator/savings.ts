@@ -223,7 +223,11 @@ export const SUM_UNIT = ' сум';
 export const litres = (value: number): string => formatAmount(value) + LITRE_UNIT;
 export const sums = (value: number): string => formatAmount(value) + SUM_UNIT;
 
-/** The chart's value labels: rounded like the display format but never grouped. */
+/**
+ * The chart's value labels: the value rounded to a whole number (halves away from zero), never
+ * grouped. A whole number has no negative zero, so -0.4 reads 0 here while the amounts read -0.
+ */
 export function formatChartLabel(value: number): string {
-  return formatAmount(value).replace(/,/g, '');
+  const label = formatAmount(value).replace(/,/g, '');
+  return label === '-0' ? '0' : label;
 }
