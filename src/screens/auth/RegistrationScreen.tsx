@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../common/app_routes/navigation';
@@ -114,7 +114,8 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
               // Pulled into the label's line, so the button keeps its height while it spins.
               <ActivityIndicator
                 color={colors.white}
-                size="large"
+                // Radius 18; iOS draws only its two fixed sizes, and "large" is that one there.
+                size={Platform.OS === 'ios' ? 'large' : r(36)}
                 style={{ marginVertical: -h(5) }}
                 testID="register-spinner"
               />
