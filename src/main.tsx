@@ -19,15 +19,16 @@ export function loadPreferenceStore(): Promise<void> {
   return storeLoaded;
 }
 
-function Entry() {
+/** Shows an empty screen until the store is loaded, then the root view. */
+export function Entry({ load = loadPreferenceStore }: { load?: () => Promise<void> }) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let active = true;
-    void loadPreferenceStore().then(() => active && setLoaded(true));
+    void load().then(() => active && setLoaded(true));
     return () => {
       active = false;
     };
-  }, []);
+  }, [load]);
   return loaded ? <TorvanaApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
