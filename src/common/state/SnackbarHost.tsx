@@ -1,14 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { mulish } from '../ui/fonts';
 import { h, r, sp, w } from '../ui/units';
-import { snackbars as defaultQueue, type Snackbar, type SnackbarQueue } from './snackbars';
+import {
+  snackbars as defaultQueue,
+  type Snackbar,
+  type SnackbarCurve,
+  type SnackbarQueue,
+} from './snackbars';
 
 const SWIPE_DISTANCE = 40;
+
+const entryCurves: Record<SnackbarCurve, (t: number) => number> = {
+  easeOut: Easing.out(Easing.quad),
+  easeInOut: Easing.inOut(Easing.ease),
+  bounceInOut: Easing.inOut(Easing.bounce),
+};
 
 function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: SnackbarQueue }) {
   const insets = useSafeAreaInsets();
@@ -16,7 +27,12 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
   const drag = useRef(new Animated.ValueXY()).current;
 
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver: true }).start();
+    Animated.timing(appear, {
+      toValue: 1,
+      duration: 300,
+      easing: entryCurves[snackbar.entryCurve],
+      useNativeDriver: true,
+    }).start();
     const timer = setTimeout(() => {
       Animated.timing(appear, { toValue: 0, duration: 200, useNativeDriver: true }).start(() =>
         queue.dismiss(snackbar.id),
@@ -27,13 +43,12 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
 
   const responder = useRef(
     PanResponder.create({
+      // Only a horizontal swipe dismisses.
       onMoveShouldSetPanResponder: (_, g) =>
-        snackbar.dismissible && (Math.abs(g.dx) > 8 || Math.abs(g.dy) > 8),
-      onPanResponderMove: Animated.event([null, { dx: drag.x, dy: drag.y }], {
-        useNativeDriver: false,
-      }),
+        snackbar.dismissible && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: Animated.event([null, { dx: drag.x }], { useNativeDriver: false }),
       onPanResponderRelease: (_, g) => {
-        if (Math.abs(g.dx) > SWIPE_DISTANCE || g.dy < -SWIPE_DISTANCE) {
+        if (Math.abs(g.dx) > SWIPE_DISTANCE) {
           queue.dismiss(snackbar.id);
         } else {
           Animated.spring(drag, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();

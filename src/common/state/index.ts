@@ -1,6 +1,6 @@
 export { TextHolder } from './TextHolder';
 export type { TextHolderValue, TextSelection } from './TextHolder';
 export { SnackbarQueue, snackbars, showSnackbar } from './snackbars';
-export type { Snackbar, SnackbarRequest } from './snackbars';
+export type { Snackbar, SnackbarCurve, SnackbarRequest } from './snackbars';
 export { useLoad } from './useLoad';
 export type { LoadState } from './useLoad';

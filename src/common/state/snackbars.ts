@@ -5,9 +5,13 @@ export interface SnackbarRequest {
   message: string;
   /** How long it stays, in milliseconds; 3 s unless the caller states otherwise. */
   durationMs?: number;
-  /** Whether a swipe may dismiss it early. */
+  /** Whether a horizontal swipe may dismiss it early. */
   dismissible?: boolean;
+  /** How it slides in. */
+  entryCurve?: SnackbarCurve;
 }
+
+export type SnackbarCurve = 'easeOut' | 'easeInOut' | 'bounceInOut';
 
 export interface Snackbar extends Required<SnackbarRequest> {
   id: number;
@@ -36,6 +40,7 @@ export class SnackbarQueue {
       message: request.message,
       durationMs: request.durationMs ?? 3000,
       dismissible: request.dismissible ?? true,
+      entryCurve: request.entryCurve ?? 'easeOut',
     };
     if (this.current === undefined) this.current = snackbar;
     else this.waiting.push(snackbar);

@@ -93,7 +93,13 @@ export class RegistrationController implements Controller {
         : error instanceof ServerException
           ? ['Registration Error', error.message]
           : ['Registration Failed', 'An unexpected error occurred. Please try again later.'];
-    this.notices.show({ title, message, durationMs: snackbarMs, dismissible: true });
+    this.notices.show({
+      title,
+      message,
+      durationMs: snackbarMs,
+      dismissible: true,
+      entryCurve: 'easeInOut',
+    });
   }
 
   onClose(): void {
