@@ -157,6 +157,8 @@ export const SavingsBarChart = observer(function SavingsBarChart({
   const plotHeight =
     (available * scale.sectionsAbove) / (scale.sectionsAbove + scale.sectionsBelow);
 
+  const initialSpacing = spacing / 4;
+
   const data: barDataItem[] = values.map((target, x) => ({
     value: animatedValues[x],
     label: seriesOf(x),
@@ -165,14 +167,19 @@ export const SavingsBarChart = observer(function SavingsBarChart({
   }));
 
   // The library's own gradient runs corner to corner; the series are told apart left to right.
-  const barGradient = (_item?: unknown, index?: number) => (
-    <LinearGradient
-      colors={gradients[seriesOf(index ?? 0)]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={StyleSheet.absoluteFill}
-    />
-  );
+  // A bar below zero is drawn turned half round, so its gradient is given the other way round
+  // to still run left to right on screen.
+  const barGradient = (item?: { value?: number }, index?: number) => {
+    const below = (item?.value ?? 0) < 0;
+    return (
+      <LinearGradient
+        colors={gradients[seriesOf(index ?? 0)]}
+        start={{ x: below ? 1 : 0, y: 0.5 }}
+        end={{ x: below ? 0 : 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -197,7 +204,7 @@ export const SavingsBarChart = observer(function SavingsBarChart({
           barBorderRadius={4}
           spacing={spacing}
           // The library pads the start by initialSpacing twice; this leaves half a gap.
-          initialSpacing={spacing / 4}
+          initialSpacing={initialSpacing}
           endSpacing={0}
           maxValue={maxValue}
           mostNegativeValue={hasNegative ? mostNegativeValue : undefined}
@@ -208,6 +215,11 @@ export const SavingsBarChart = observer(function SavingsBarChart({
           labelsDistanceFromXaxis={hasNegative ? available - plotHeight + LABEL_ROOM - 6 : 0}
           yAxisSide={yAxisSides.RIGHT}
           yAxisLabelWidth={RIGHT_AXIS_WIDTH}
+          // The library sets the right-hand labels below zero 31 px further right than those
+          // above it, past the chart's edge; both are pinned where it puts the upper ones.
+          yAxisLabelContainerStyle={{ left: plotWidth + RIGHT_AXIS_WIDTH / 2 - 20 }}
+          // Its axis line below zero is offset the same way, so only the rules stay there.
+          yAxisThickness={hasNegative ? 0 : 1}
           hideYAxisText={!scale.showScale}
           formatYLabel={(label) => formatChartLabel(Number(label))}
           yAxisTextStyle={styles.axisText}
