@@ -37,6 +37,12 @@ describe('SavingsBarChart', () => {
         .getAllByText(/^(M|Y|3Y)$/)
         .map((t) => t.props.children),
     ).toEqual(['M', 'Y', '3Y']);
+    // The top edge names the groups by position.
+    expect(
+      within(chart)
+        .getAllByTestId('bar-position')
+        .map((t) => String(t.props.children)),
+    ).toEqual(['0', '1', '2']);
   });
 
   test('series of other lengths are labelled by where each value came from', () => {

@@ -21,6 +21,7 @@ const SECTIONS = 4;
 // Room above the plot for the value labels of the tallest bar.
 const LABEL_ROOM = 28;
 const PLOT_SIDE_EXTRA = 12;
+const TOP_LABELS_TOP = 4;
 
 const gradients: Record<'M' | 'Y' | '3Y', [string, string]> = {
   M: ['#FF80AB', '#E53935'],
@@ -157,7 +158,9 @@ export const SavingsBarChart = observer(function SavingsBarChart({
   const plotHeight =
     (available * scale.sectionsAbove) / (scale.sectionsAbove + scale.sectionsBelow);
 
+  // Where the library puts each bar: its start padding is initialSpacing twice over.
   const initialSpacing = spacing / 4;
+  const barCentre = (x: number) => 2 * initialSpacing + BAR_WIDTH / 2 + x * (BAR_WIDTH + spacing);
 
   const data: barDataItem[] = values.map((target, x) => ({
     value: animatedValues[x],
@@ -232,6 +235,21 @@ export const SavingsBarChart = observer(function SavingsBarChart({
           disablePress
           disableScroll
         />
+        {/* The top edge names each group by its position, as a bar chart's default top axis
+            does; drawn here because the library's top labels land inside bars below zero. */}
+        {values.map((_, x) => (
+          <Text
+            key={x}
+            testID="bar-position"
+            numberOfLines={1}
+            style={[
+              styles.topLabel,
+              { left: barCentre(x) - (BAR_WIDTH + spacing) / 2, width: BAR_WIDTH + spacing },
+            ]}
+          >
+            {x}
+          </Text>
+        ))}
       </View>
     </View>
   );
@@ -258,4 +276,11 @@ const styles = StyleSheet.create({
   tooltipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
   axisText: { color: '#616161', fontSize: 9 },
   bottomLabel: { color: colors.ink, fontSize: 12 },
+  topLabel: {
+    position: 'absolute',
+    top: TOP_LABELS_TOP,
+    color: '#616161',
+    fontSize: 10,
+    textAlign: 'center',
+  },
 });
