@@ -32,7 +32,12 @@ function startWith(session: Session) {
         delay: session.delay ?? (() => Promise.resolve()),
       }),
   });
-  return render(<TorvanaApp />);
+  const view = render(<TorvanaApp />);
+  // What a successful registration does before it pushes the menu.
+  const saveToken = (token: string) => {
+    stored = token;
+  };
+  return { view, saveToken };
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
@@ -89,8 +94,9 @@ describe('TorvanaApp first route', () => {
   });
 
   it('back from the menu pushed over registration returns to the registration screen', async () => {
-    startWith({ token: undefined, check: async () => new ClientModel() });
+    const { saveToken } = startWith({ token: undefined, check: async () => new ClientModel() });
     await settle();
+    saveToken('fresh');
     await act(async () => pushRoute('/navigationMenu'));
     await settle();
     expect(routeNames()).toEqual(['/registration', '/navigationMenu']);
@@ -98,5 +104,13 @@ describe('TorvanaApp first route', () => {
     await settle();
     expect(routeNames()).toEqual(['/registration']);
     expect(registry.isRegistered(NavigationMenuController)).toBe(false);
+  });
+
+  it('a menu reached without a stored token (browser history) goes back to registration', async () => {
+    startWith({ token: undefined, check: async () => new ClientModel() });
+    await settle();
+    await act(async () => pushRoute('/navigationMenu'));
+    await settle();
+    expect(routeNames()).toEqual(['/registration']);
   });
 });

@@ -325,3 +325,16 @@ describe('fetchClientData', () => {
     expect(snackbars.current).toBeUndefined();
   });
 });
+
+describe('requireStoredToken', () => {
+  test.each<[string, string | undefined, string[]]>([
+    ['no token', undefined, ['/registration']],
+    ['an empty token', '', ['/registration']],
+    ['a token', 'tok-1', []],
+  ])('with %s stored', async (_, stored, expected) => {
+    const { controller, routes } = await session(stored);
+    await controller.requireStoredToken();
+    expect(routes).toEqual(expected);
+    expect(server.requests).toHaveLength(0);
+  });
+});

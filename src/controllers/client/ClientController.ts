@@ -160,6 +160,15 @@ export class ClientController {
     if (token === null || hasToken(token)) await this.checkAuthentication();
   }
 
+  /**
+   * For screens behind the session that can be reached without one (a browser's back button
+   * after log-out returns to the menu's address): back to registration when no token is stored.
+   */
+  async requireStoredToken(): Promise<void> {
+    const token = await this.tokens.getToken().catch(() => undefined);
+    if (!hasToken(token)) await this.toRegistration();
+  }
+
   private async toRegistration(): Promise<void> {
     try {
       await this.replaceStack(RouteNames.registration);

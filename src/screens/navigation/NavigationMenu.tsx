@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry, useController, useRouteScope } from '../../common/registry';
 import { colors } from '../../common/ui/colors';
+import { ClientController } from '../../controllers/client/ClientController';
 import { ConnectivityController } from '../../controllers/connectivity/ConnectivityController';
 import { NavigationMenuController } from '../../controllers/navigation/NavigationMenuController';
 import { barIcons, menuTabs } from './menuTabs';
@@ -51,6 +53,11 @@ export const NavigationMenu = observer(function NavigationMenu() {
         registry.put(ConnectivityController, { scope });
       }),
   });
+  const client = useController(ClientController, { permanent: true });
+  // The web's history can bring the menu back after log-out: the address is not a session.
+  useEffect(() => {
+    void client.requireStoredToken();
+  }, [client]);
   return (
     <View style={styles.screen}>
       <MenuBody controller={controller} />
