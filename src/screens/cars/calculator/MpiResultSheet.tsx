@@ -154,7 +154,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
-  sheet: { backgroundColor: colors.white, overflow: 'hidden' },
+  // A mouse drag would otherwise select the sheet's texts, and the browser's selection change
+  // takes the gesture away from the sheet's drag.
+  sheet: { backgroundColor: colors.white, overflow: 'hidden', userSelect: 'none' },
   grabber: {
     alignSelf: 'center',
     width: 36,
