@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import type { TextHolder } from '../state';
 import { colors, h, mulish, r, sp, w } from '../ui';
@@ -77,6 +84,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: colors.ink,
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    // Chromium's default focus outline ignores a zero width; only "none" removes it.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
   },
 });
