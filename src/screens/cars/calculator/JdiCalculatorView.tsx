@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { h, w } from '../../../common/ui';
 import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
 import { CalculatorButton } from '../widgets/CalculatorButton';
-import { CustomTextFieldForCal } from '../widgets/CustomTextFieldForCal';
 import { ResultText } from '../widgets/ResultText';
 import { SavingsBarChart } from '../widgets/SavingsBarChart';
+import { CalculatorFields } from './CalculatorFields';
 import type { JdiCalculatorState } from './CalculatorState';
 import { litres, sums } from './savings';
 
@@ -28,7 +28,6 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
   state: JdiCalculatorState;
   texts: JdiTexts;
 }) {
-  const gap = <View style={{ height: h(10) }} />;
   const wideGap = <View style={{ height: h(20) }} />;
   return (
     <View style={styles.screen}>
@@ -37,21 +36,11 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}
       >
-        <CustomTextFieldForCal
-          textHolder={state.petrolConsumptionField}
-          label="Расход бензина (л/100 км)"
+        <CalculatorFields
+          state={state}
+          gasConsumptionLabel={texts.gasConsumptionLabel}
+          gasPriceLabel={texts.gasPriceLabel}
         />
-        {gap}
-        <CustomTextFieldForCal
-          textHolder={state.gasConsumptionField}
-          label={texts.gasConsumptionLabel}
-        />
-        {gap}
-        <CustomTextFieldForCal textHolder={state.mileageField} label="Пробег в месяц (км)" />
-        {gap}
-        <CustomTextFieldForCal textHolder={state.petrolPriceField} label="Цена бензина за литр" />
-        {gap}
-        <CustomTextFieldForCal textHolder={state.gasPriceField} label={texts.gasPriceLabel} />
         {wideGap}
         <CalculatorButton text="Рассчитать" onPress={() => state._calculate()} />
         {wideGap}

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, sp, w } from '../../../common/ui';
 import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
-import { CustomTextFieldForCal } from '../widgets/CustomTextFieldForCal';
 import { VariantDropdown } from '../widgets/VariantDropdown';
+import { CalculatorFields } from './CalculatorFields';
 import type { MpiCalculatorState } from './CalculatorState';
 import { calculatorBackground } from './JdiCalculatorView';
 import { MpiResultSheet } from './MpiResultSheet';
@@ -38,21 +38,11 @@ export const MpiCalculatorView = observer(function MpiCalculatorView({
           ГБО (ГАЗ+БЕНЗИН)
         </Text>
         {gap}
-        <CustomTextFieldForCal
-          textHolder={state.petrolConsumptionField}
-          label="Расход бензина (л/100 км)"
+        <CalculatorFields
+          state={state}
+          gasConsumptionLabel={texts.gasConsumptionLabel}
+          gasPriceLabel={texts.gasPriceLabel}
         />
-        {gap}
-        <CustomTextFieldForCal
-          textHolder={state.gasConsumptionField}
-          label={texts.gasConsumptionLabel}
-        />
-        {gap}
-        <CustomTextFieldForCal textHolder={state.mileageField} label="Пробег в месяц (км)" />
-        {gap}
-        <CustomTextFieldForCal textHolder={state.petrolPriceField} label="Цена бензина за литр" />
-        {gap}
-        <CustomTextFieldForCal textHolder={state.gasPriceField} label={texts.gasPriceLabel} />
         <View style={{ height: h(20) }} />
         <Text style={[styles.heading, { fontSize: sp(16) }, mulish('bold')]}>Выберите вариант</Text>
         {gap}

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { View } from 'react-native';
+
+import { h } from '../../../common/ui';
+import { CustomTextFieldForCal } from '../widgets/CustomTextFieldForCal';
+import type { TextHolder } from '../../../common/state';
+
+export interface CalculatorInputFields {
+  petrolConsumptionField: TextHolder;
+  gasConsumptionField: TextHolder;
+  mileageField: TextHolder;
+  petrolPriceField: TextHolder;
+  gasPriceField: TextHolder;
+}
+
+/** The five input fields that the JDI and MPI forms share, 10 units apart. */
+export const CalculatorFields = observer(function CalculatorFields({
+  state,
+  gasConsumptionLabel,
+  gasPriceLabel,
+}: {
+  state: CalculatorInputFields;
+  gasConsumptionLabel: string;
+  gasPriceLabel: string;
+}) {
+  const fields: [TextHolder, string][] = [
+    [state.petrolConsumptionField, 'Расход бензина (л/100 км)'],
+    [state.gasConsumptionField, gasConsumptionLabel],
+    [state.mileageField, 'Пробег в месяц (км)'],
+    [state.petrolPriceField, 'Цена бензина за литр'],
+    [state.gasPriceField, gasPriceLabel],
+  ];
+  return (
+    <>
+      {fields.map(([holder, label], i) => (
+        <Fragment key={label}>
+          {i > 0 ? <View style={{ height: h(10) }} /> : null}
+          <CustomTextFieldForCal textHolder={holder} label={label} />
+        </Fragment>
+      ))}
+    </>
+  );
+});
