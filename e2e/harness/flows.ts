@@ -3,13 +3,18 @@ import type { Page } from 'playwright-core';
 
 import { waitForPath, type OpenedApp } from './browser';
 
-/** Taps `text` once the screen that shows it is the only one left (transitions over). */
+/**
+ * Taps `text` once the screen that shows it is the only one left: it must stand alone on three
+ * checks in a row, since a screen that is replaced (the start-up's fresh registration route) or
+ * still sliding away shows the same text for a moment.
+ */
 async function tapWhenAlone(page: Page, text: string): Promise<void> {
   const matches = page.getByText(text, { exact: true });
   await matches.first().waitFor();
-  for (let i = 0; (await matches.count()) > 1; i++) {
-    if (i > 100) throw new Error(`"${text}" stays on more than one screen`);
-    await page.waitForTimeout(50);
+  for (let alone = 0, i = 0; alone < 3; i++) {
+    if (i > 200) throw new Error(`"${text}" stays on more than one screen`);
+    alone = (await matches.count()) === 1 ? alone + 1 : 0;
+    await page.waitForTimeout(100);
   }
   await matches.tap();
 }
@@ -24,6 +29,9 @@ export interface Registration {
 export async function fillRegistration(app: OpenedApp, form: Registration): Promise<void> {
   const { page } = app;
   await waitForPath(app, '/registration');
+  // Without a token the first registration route is replaced 100 ms after start, then revealed
+  // over 700 ms.
+  await page.waitForTimeout(900);
   await tapWhenAlone(page, 'Выберите машину');
   await waitForPath(app, '/selectCar');
   await page.getByText(form.car ?? 'Cobalt', { exact: true }).tap();
