@@ -3,13 +3,30 @@ import { Profiler } from 'react';
 
 import { registry } from '../../common/registry';
 import { renderWithProviders } from '../../common/testing/render';
+import { ClientController } from '../../controllers/client/ClientController';
+import { FakeAppState } from '../../controllers/client/fakeAppState.testing';
 import { ConnectivityController } from '../../controllers/connectivity/ConnectivityController';
 import { NavigationMenuController } from '../../controllers/navigation/NavigationMenuController';
+import { ClientModel } from '../../models/client/ClientModel';
 import { NavigationMenu } from './NavigationMenu';
 import { BUMP_DURATION_MS } from './widgets/CurvedNavigationBar';
 
 const bodies = ['tab-news', 'tab-cars', 'tab-torvana', 'tab-branches', 'tab-profile'];
 const labels = ['Новости', 'Машины', 'Torvana', 'Филиалы', 'Профиль'];
+
+// A session with a stored token, so the menu stays where it is.
+beforeEach(() => {
+  registry.put(ClientController, {
+    permanent: true,
+    create: () =>
+      new ClientController({
+        tokens: { getToken: async () => 'token', removeToken: async () => undefined },
+        clientService: () => ({ getClientData: async () => new ClientModel() }),
+        replaceStack: () => undefined,
+        appState: () => new FakeAppState('active'),
+      }),
+  });
+});
 
 afterEach(() => registry.reset());
 
