@@ -7,6 +7,7 @@ function loadWith(env: Record<string, string | undefined>): Config {
   try {
     let loaded: Config | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('./config') as Config;
     });
     return loaded!;

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -8,8 +7,8 @@ import { SelectCarScreen } from '../../screens/auth/SelectCarScreen';
 import { SelectRegionScreen } from '../../screens/auth/SelectRegionScreen';
 import { selectCarRouteName } from '../../screens/auth/widgets/selectCarResult';
 import { NavigationMenu } from '../../screens/navigation/NavigationMenu';
-import { RouteScopeContext } from '../registry';
 import { RouteNames } from './routeNames';
+import { withRouteScope } from './withRouteScope';
 import {
   circularRevealOptions,
   slideFromRightWithFadeOptions,
@@ -28,20 +27,6 @@ export interface AppRoute {
 // Shown while a screen's code is still loading.
 function EmptyScreen() {
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-}
-
-/** Gives the screen the key of its route, so the controllers it registers belong to it. */
-function scoped(Screen: ComponentType): ComponentType {
-  const Scoped = () => {
-    const route = useRoute();
-    return (
-      <RouteScopeContext.Provider value={route.key}>
-        <Screen />
-      </RouteScopeContext.Provider>
-    );
-  };
-  Scoped.displayName = `Scoped(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return Scoped;
 }
 
 /** A screen whose code is loaded when it is first opened, to keep the start-up bundle small. */
@@ -72,45 +57,49 @@ function buildRoutes(): AppRoute[] {
     {
       name: RouteNames.registration,
       path: 'registration',
-      component: scoped(withCircularReveal(RegistrationScreen)),
+      component: withRouteScope(withCircularReveal(RegistrationScreen)),
       options: circularRevealOptions,
     },
     {
       name: RouteNames.selectRegion,
       path: 'selectRegion',
-      component: scoped(SelectRegionScreen),
+      component: withRouteScope(SelectRegionScreen),
       options: slideFromRightWithFadeOptions,
     },
     {
       name: RouteNames.navigationMenu,
       path: 'navigationMenu',
-      component: scoped(NavigationMenu),
+      component: withRouteScope(NavigationMenu),
       options: zoomOptions,
     },
     {
       name: selectCarRouteName,
       path: 'selectCar',
-      component: scoped(SelectCarScreen),
+      component: withRouteScope(SelectCarScreen),
     },
     {
       name: UnnamedRoutes.firstMetanCalculator,
       path: 'calculator/metan/jdi',
-      component: scoped(loadedOnOpen(async () => (await calculators()).FirstMetanCalculator)),
+      component: withRouteScope(
+        loadedOnOpen(async () => (await calculators()).FirstMetanCalculator),
+      ),
     },
     {
       name: UnnamedRoutes.secondMetanCalculator,
       path: 'calculator/metan/mpi',
-      component: scoped(loadedOnOpen(async () => (await calculators()).SecondMetanCalculator)),
+      component: withRouteScope(
+        loadedOnOpen(async () => (await calculators()).SecondMetanCalculator),
+      ),
     },
     {
       name: UnnamedRoutes.calculator1Widget,
       path: 'calculator/propan/jdi',
-      component: scoped(loadedOnOpen(async () => (await calculators()).Calculator1Widget)),
+      component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator1Widget)),
     },
     {
       name: UnnamedRoutes.calculator2Widget,
       path: 'calculator/propan/mpi',
-      component: scoped(loadedOnOpen(async () => (await calculators()).Calculator2Widget)),
+      component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator2Widget)),
     },
   ];
 }

@@ -2,32 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import {
-  ConnectivityController,
-  type NetInfoReading,
-  type NetInfoSource,
-} from '../../controllers/connectivity';
+import { ConnectivityController } from '../../controllers/connectivity';
 import { registry } from '../registry';
 import { renderWithProviders } from '../testing/render';
 import { ConnectivityGate } from './ConnectivityGate';
-
-class FakeNetInfo implements NetInfoSource {
-  private listener: ((state: NetInfoReading) => void) | undefined;
-  constructor(private readonly first: NetInfoReading) {}
-  fetch() {
-    return Promise.resolve(this.first);
-  }
-  addEventListener(listener: (state: NetInfoReading) => void) {
-    this.listener = listener;
-    return () => (this.listener = undefined);
-  }
-  emit(state: NetInfoReading) {
-    act(() => this.listener?.(state));
-  }
-}
-
-const online: NetInfoReading = { type: 'wifi', isConnected: true };
-const offline: NetInfoReading = { type: 'none', isConnected: false };
+import { FakeNetInfo, offline, online } from '../testing/fakeNetInfo';
 
 function Content({ onMount }: { onMount: () => void }) {
   useEffect(onMount, [onMount]);

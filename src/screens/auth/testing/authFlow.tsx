@@ -1,12 +1,13 @@
-import { NavigationContainer, useRoute, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../common/app_routes/navigation';
+import { withRouteScope } from '../../../common/app_routes/withRouteScope';
 import { RouteNames } from '../../../common/app_routes/routeNames';
-import { registry, RouteScopeContext } from '../../../common/registry';
+import { registry } from '../../../common/registry';
 import { snackbars } from '../../../common/state';
 import { renderWithProviders } from '../../../common/testing/render';
 import {
@@ -21,11 +22,7 @@ import {
   RegistrationController,
   type RegistrationCalls,
 } from '../../../controllers/auth/RegistrationController';
-import {
-  ConnectivityController,
-  type NetInfoReading,
-  type NetInfoSource,
-} from '../../../controllers/connectivity';
+import { ConnectivityController, type NetInfoReading } from '../../../controllers/connectivity';
 import { CarBrandData, CarBrandsModel } from '../../../models/car/CarBrandsModel';
 import { CarByBrandData, CarsByBrandModel } from '../../../models/car/CarsByBrandModel';
 import { RegionData, RegionsModel } from '../../../models/location/RegionsModel';
@@ -33,27 +30,12 @@ import { RegistrationScreen } from '../RegistrationScreen';
 import { SelectCarScreen } from '../SelectCarScreen';
 import { SelectRegionScreen } from '../SelectRegionScreen';
 import { selectCarRouteName } from '../widgets/selectCarResult';
+import { FakeNetInfo, offline, online } from '../../../common/testing/fakeNetInfo';
+
+export { FakeNetInfo, offline, online };
 
 // Test-only: the three registration screens in a real stack, with the app's route scopes and
 // fake backend calls behind their controllers.
-
-export const online: NetInfoReading = { type: 'wifi', isConnected: true };
-export const offline: NetInfoReading = { type: 'none', isConnected: false };
-
-export class FakeNetInfo implements NetInfoSource {
-  private listener: ((state: NetInfoReading) => void) | undefined;
-  constructor(private readonly first: NetInfoReading) {}
-  fetch() {
-    return Promise.resolve(this.first);
-  }
-  addEventListener(listener: (state: NetInfoReading) => void) {
-    this.listener = listener;
-    return () => (this.listener = undefined);
-  }
-  emit(state: NetInfoReading) {
-    act(() => this.listener?.(state));
-  }
-}
 
 /** A promise the test settles by hand, to look at a screen while its load runs. */
 export function deferred<T>() {
@@ -136,23 +118,11 @@ function MenuStub() {
   return <Text>menu</Text>;
 }
 
-function scoped(Screen: ComponentType): ComponentType {
-  const Scoped = () => {
-    const route = useRoute();
-    return (
-      <RouteScopeContext.Provider value={route.key}>
-        <Screen />
-      </RouteScopeContext.Provider>
-    );
-  };
-  return Scoped;
-}
-
 const Stack = createStackNavigator();
 const screens: [string, ComponentType][] = [
-  [RouteNames.registration, scoped(RegistrationScreen)],
-  [selectCarRouteName, scoped(SelectCarScreen)],
-  [RouteNames.selectRegion, scoped(SelectRegionScreen)],
+  [RouteNames.registration, withRouteScope(RegistrationScreen)],
+  [selectCarRouteName, withRouteScope(SelectCarScreen)],
+  [RouteNames.selectRegion, withRouteScope(SelectRegionScreen)],
   [RouteNames.navigationMenu, MenuStub],
 ];
 
