@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { snackbars } from '../../common/state/snackbars';
 import { ClientModel } from '../../models/client/ClientModel';
 import { ClientService } from '../../services/client/ClientService';
@@ -101,12 +103,16 @@ describe('start-up', () => {
   test('token unverified, then validated: main menu kept, client loaded', async () => {
     server.reply(jsonReply(200, { data: clientJson }));
     const { controller, routes } = await session('tok-1');
+    // Seen the moment the token presence is known (a poll could miss it on a busy machine).
+    const atTokenRead = new Promise<[boolean, boolean, unknown]>((resolve) =>
+      when(
+        () => controller.tokenPresenceKnown,
+        () => resolve([controller.isAuthenticated, controller.isLoading, controller.client.data]),
+      ),
+    );
     const check = controller.checkTokenPresenceAndValidate();
-    await until(() => controller.tokenPresenceKnown, 'the token read');
     // The shell picks the main menu from this, before the backend has answered.
-    expect(controller.isAuthenticated).toBe(true);
-    expect(controller.isLoading).toBe(true);
-    expect(controller.client.data).toBeUndefined();
+    expect(await atTokenRead).toEqual([true, true, undefined]);
     await check;
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
     expect(controller.client.toJson()).toEqual({ data: clientJson });
