@@ -2,7 +2,13 @@ import './harness/scenario';
 
 import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
 import { dropEndpoint, jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
-import { fillRegistration, registerThroughUi, snackbarText, storedTexts } from './harness/flows';
+import {
+  fillRegistration,
+  openCarChoice,
+  registerThroughUi,
+  snackbarText,
+  storedTexts,
+} from './harness/flows';
 
 describe('registration in the browser', () => {
   let app: OpenedApp | undefined;
@@ -62,9 +68,7 @@ describe('registration in the browser', () => {
 
   it('shows only the offline notice on the car screen while offline, and the brands again after', async () => {
     const { page, context } = app!;
-    await waitForPath(app!, '/registration');
-    await page.getByText('Выберите машину').tap();
-    await waitForPath(app!, '/selectCar');
+    await openCarChoice(app!);
     await page.getByText('Cobalt', { exact: true }).waitFor();
 
     await context.setOffline(true);

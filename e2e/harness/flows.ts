@@ -8,7 +8,7 @@ import { waitForPath, type OpenedApp } from './browser';
  * checks in a row, since a screen that is replaced (the start-up's fresh registration route) or
  * still sliding away shows the same text for a moment.
  */
-async function tapWhenAlone(page: Page, text: string): Promise<void> {
+export async function tapWhenAlone(page: Page, text: string): Promise<void> {
   const matches = page.getByText(text, { exact: true });
   await matches.first().waitFor();
   for (let alone = 0, i = 0; alone < 3; i++) {
@@ -17,6 +17,16 @@ async function tapWhenAlone(page: Page, text: string): Promise<void> {
     await page.waitForTimeout(100);
   }
   await matches.tap();
+}
+
+/** From a fresh start without a token, opens the car choice screen. */
+export async function openCarChoice(app: OpenedApp): Promise<void> {
+  await waitForPath(app, '/registration');
+  // Without a token the first registration route is replaced 100 ms after start, then revealed
+  // over 700 ms.
+  await app.page.waitForTimeout(900);
+  await tapWhenAlone(app.page, 'Выберите машину');
+  await waitForPath(app, '/selectCar');
 }
 
 export interface Registration {
@@ -28,12 +38,7 @@ export interface Registration {
 /** Fills the registration form from the first screen and presses "Продолжить". */
 export async function fillRegistration(app: OpenedApp, form: Registration): Promise<void> {
   const { page } = app;
-  await waitForPath(app, '/registration');
-  // Without a token the first registration route is replaced 100 ms after start, then revealed
-  // over 700 ms.
-  await page.waitForTimeout(900);
-  await tapWhenAlone(page, 'Выберите машину');
-  await waitForPath(app, '/selectCar');
+  await openCarChoice(app);
   await page.getByText(form.car ?? 'Cobalt', { exact: true }).tap();
   await page.getByText('Продолжить').last().tap();
   await waitForPath(app, '/registration');
