@@ -27,7 +27,6 @@ const e2eProject = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
-  setupFilesAfterEnv: ['<rootDir>/e2e/harness/setupTimeout.ts'],
 };
 
 module.exports = {
