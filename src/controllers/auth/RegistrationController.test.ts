@@ -1,7 +1,7 @@
 import { SnackbarQueue } from '../../common/state/snackbars';
 import { RegisterModel } from '../../models/auth/RegisterModel';
 import { AuthService, type RegisterRequest } from '../../services/auth/AuthService';
-import { LocalServer, unreachableRoot } from '../../services/auth/testing/LocalServer';
+import { LocalServer, unreachableRoot } from '../../services/testing/LocalServer';
 import { GenericException, NetworkException, ServerException } from '../../services/errors';
 import { HttpClient } from '../../services/http';
 import {

@@ -4,13 +4,7 @@ import { snackbars } from '../../common/state/snackbars';
 import { ClientModel } from '../../models/client/ClientModel';
 import { ClientService } from '../../services/client/ClientService';
 import { GenericException } from '../../services/errors';
-import {
-  closedPortRoot,
-  jsonReply,
-  startLocalServer,
-  type LocalServer,
-  type Reply,
-} from '../../services/http/localServer.testing';
+import { LocalServer, unreachableRoot, type Reply } from '../../services/testing/LocalServer';
 import {
   MemoryValueStore,
   setSecureValueStore,
@@ -25,12 +19,12 @@ const clientJson = {
   car_image: 'https://img.example/damas.png',
   phone_number: '+998901112233',
 };
-const refusal = jsonReply(401, { message: 'Unauthenticated.' });
+const refusal = { status: 401, body: { message: 'Unauthenticated.' } };
 
 let server: LocalServer;
 let store: MemoryValueStore;
 beforeEach(async () => {
-  server = await startLocalServer();
+  server = await LocalServer.start();
   store = new MemoryValueStore();
   setSecureValueStore(store);
 });
@@ -101,7 +95,7 @@ describe('start-up', () => {
   });
 
   test('token unverified, then validated: main menu kept, client loaded', async () => {
-    server.reply(jsonReply(200, { data: clientJson }));
+    server.reply = { status: 200, body: { data: clientJson } };
     const { controller, routes } = await session('tok-1');
     // Seen the moment the token presence is known (a poll could miss it on a busy machine).
     const atTokenRead = new Promise<[boolean, boolean, unknown]>((resolve) =>
@@ -124,16 +118,16 @@ describe('start-up', () => {
 
   test.each<[string, Reply]>([
     ['refused with "Unauthenticated."', refusal],
-    ['403 with another message', jsonReply(403, { message: 'Blocked' })],
+    ['403 with another message', { status: 403, body: { message: 'Blocked' } }],
     [
       '500 with an HTML page',
       { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>x</h1>' },
     ],
-    ['404 with an empty body', { status: 404 }],
-    ['200 with a client of the wrong shape', jsonReply(200, { data: { id: 'five' } })],
+    ['404 with an empty body', { status: 404, body: '' }],
+    ['200 with a client of the wrong shape', { status: 200, body: { data: { id: 'five' } } }],
     ['200 with malformed UTF-8', { status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) }],
   ])('%s: back to registration, token kept, nothing shown', async (_, reply) => {
-    server.reply(reply);
+    server.reply = reply;
     const { controller, routes } = await session('tok-1');
     await controller.checkTokenPresenceAndValidate();
     expect(controller.isAuthenticated).toBe(false);
@@ -144,7 +138,7 @@ describe('start-up', () => {
   });
 
   test('offline: the snackbar, and nothing else changes', async () => {
-    const { controller, routes } = await session('tok-1', { root: await closedPortRoot() });
+    const { controller, routes } = await session('tok-1', { root: await unreachableRoot() });
     await controller.checkTokenPresenceAndValidate();
     expect(shownSnackbar()).toEqual({
       title: 'Internet error',
@@ -181,7 +175,7 @@ describe('start-up', () => {
 
 describe('a check after validation', () => {
   test('offline keeps the client already loaded', async () => {
-    server.reply(jsonReply(200, { data: clientJson }));
+    server.reply = { status: 200, body: { data: clientJson } };
     const { controller } = await session('tok-1');
     await controller.checkAuthentication();
     const loaded = controller.client;
@@ -190,14 +184,14 @@ describe('a check after validation', () => {
     expect(shownSnackbar()?.title).toBe('Internet error');
     expect(controller.client).toBe(loaded);
     expect(controller.isAuthenticated).toBe(true);
-    server = await startLocalServer();
+    server = await LocalServer.start();
   });
 
   test('a refusal sets isAuthenticated back to false', async () => {
-    server.reply(jsonReply(200, { data: clientJson }));
+    server.reply = { status: 200, body: { data: clientJson } };
     const { controller, routes } = await session('tok-1');
     await controller.checkAuthentication();
-    server.reply(refusal);
+    server.reply = refusal;
     await controller.checkAuthentication();
     expect(controller.isAuthenticated).toBe(false);
     expect(routes).toEqual(['/registration']);
@@ -209,7 +203,7 @@ describe('return to the foreground', () => {
     ['no token', undefined],
     ['an empty token', ''],
   ])('with %s nothing happens: what the customer entered stays', async (_, stored) => {
-    server.reply(refusal);
+    server.reply = refusal;
     const { controller, routes, appState, servicesMade } = await session(stored);
     controller.onInit();
     await until(() => routes.length === 1, 'the start-up replacement');
@@ -223,7 +217,7 @@ describe('return to the foreground', () => {
   });
 
   test('with a token the check runs on every return', async () => {
-    server.reply(jsonReply(200, { data: clientJson }));
+    server.reply = { status: 200, body: { data: clientJson } };
     const { controller, routes, appState } = await session('tok-1');
     controller.onInit();
     await until(() => server.requests.length === 1 && !controller.isLoading, 'start-up check');
@@ -232,7 +226,7 @@ describe('return to the foreground', () => {
     appState.change('active');
     await until(() => server.requests.length === 2, 'the first resume check');
 
-    server.reply(refusal);
+    server.reply = refusal;
     appState.change('background');
     appState.change('active');
     await until(() => routes.length === 1, 'the refusal');
@@ -243,7 +237,7 @@ describe('return to the foreground', () => {
   });
 
   test('a token saved by registration is checked on the next return', async () => {
-    server.reply(jsonReply(200, { data: clientJson }));
+    server.reply = { status: 200, body: { data: clientJson } };
     const { controller, appState } = await session(undefined);
     controller.onInit();
     await until(() => controller.tokenPresenceKnown, 'start-up');
@@ -257,7 +251,7 @@ describe('return to the foreground', () => {
   });
 
   test('onClose stops listening', async () => {
-    server.reply(jsonReply(200, { data: clientJson }));
+    server.reply = { status: 200, body: { data: clientJson } };
     const { controller, appState } = await session('tok-1');
     controller.onInit();
     await until(() => server.requests.length === 1 && !controller.isLoading, 'start-up check');
@@ -272,7 +266,7 @@ describe('return to the foreground', () => {
 
 describe('logOut', () => {
   test('removes the token and returns to registration, observables untouched', async () => {
-    server.reply(jsonReply(200, { data: clientJson }));
+    server.reply = { status: 200, body: { data: clientJson } };
     const { controller, routes } = await session('tok-1');
     await controller.checkAuthentication();
     const client = controller.client;
@@ -309,7 +303,7 @@ describe('logOut', () => {
 
 describe('fetchClientData', () => {
   test('loads the client and returns it', async () => {
-    server.reply(jsonReply(200, { data: clientJson }));
+    server.reply = { status: 200, body: { data: clientJson } };
     const { controller } = await session('tok-1');
     const pending = controller.fetchClientData();
     expect(controller.isLoading).toBe(true);
@@ -320,7 +314,7 @@ describe('fetchClientData', () => {
   });
 
   test('hands the failure to its caller and shows nothing', async () => {
-    server.reply(jsonReply(403, { message: 'Blocked' }));
+    server.reply = { status: 403, body: { message: 'Blocked' } };
     const { controller, routes } = await session('tok-1');
     const before = controller.client;
     await expect(controller.fetchClientData()).rejects.toBeInstanceOf(GenericException);

@@ -2,7 +2,7 @@ import { GenericException, ServerException } from '../errors';
 import { HttpClient } from '../http';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../token/TokenService';
 import { AuthService } from './AuthService';
-import { LocalServer, unreachableRoot } from './testing/LocalServer';
+import { LocalServer, unreachableRoot } from '../testing/LocalServer';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
 jest.mock('../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));

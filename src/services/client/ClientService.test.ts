@@ -1,19 +1,13 @@
 import { ClientModel } from '../../models/client/ClientModel';
 import { GenericException, isTransportFailure, UnAuthenticatedException } from '../errors';
-import {
-  closedPortRoot,
-  jsonReply,
-  startLocalServer,
-  type LocalServer,
-  type Reply,
-} from '../http/localServer.testing';
+import { LocalServer, unreachableRoot, type Reply } from '../testing/LocalServer';
 import { ClientService } from './ClientService';
 
 const tokens = (token: string | undefined) => ({ getToken: async () => token });
 
 let server: LocalServer;
 beforeEach(async () => {
-  server = await startLocalServer();
+  server = await LocalServer.start();
 });
 afterEach(() => server.close());
 
@@ -29,7 +23,7 @@ const client = {
 };
 
 test('sends one GET to api/client carrying the bearer token', async () => {
-  server.reply(jsonReply(200, { data: client }));
+  server.reply = { status: 200, body: { data: client } };
   await service('tok-123').getClientData();
   expect(server.requests).toHaveLength(1);
   expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/client' });
@@ -45,21 +39,21 @@ test('without a stored token fails at once and sends nothing', async () => {
 test.each<[string, Reply, object]>([
   [
     'data, Cyrillic as plain UTF-8 with no charset named',
-    jsonReply(200, { data: client }, 'application/json'),
+    { body: { data: client }, contentType: 'application/json' },
     { data: client },
   ],
-  ['null data', jsonReply(200, { data: null }), {}],
-  ['no data key', jsonReply(200, {}), {}],
+  ['null data', { body: { data: null } }, {}],
+  ['no data key', { body: {} }, {}],
 ])('200 with %s', async (_, reply, expected) => {
-  server.reply(reply);
+  server.reply = reply;
   const model = await service().getClientData();
   expect(model).toBeInstanceOf(ClientModel);
   expect(model.toJson()).toEqual(expected);
 });
 
 test.each<[string, Reply, RegExp]>([
-  ['an id that is text', jsonReply(200, { data: { ...client, id: '7' } }), /"data\.id"|"id"/],
-  ['a list at the top', jsonReply(200, [client]), /object/],
+  ['an id that is text', { body: { data: { ...client, id: '7' } } }, /"data\.id"|"id"/],
+  ['a list at the top', { body: [client] }, /object/],
   [
     'malformed UTF-8 under charset=utf-8',
     {
@@ -70,7 +64,7 @@ test.each<[string, Reply, RegExp]>([
     /^FormatException: /,
   ],
 ])('200 with %s fails decoding', async (_, reply, words) => {
-  server.reply(reply);
+  server.reply = reply;
   const failure = await service()
     .getClientData()
     .catch((e: unknown) => e);
@@ -84,14 +78,14 @@ test.each<[string, Reply, RegExp]>([
 test.each([401, 403, 404, 500])(
   'status %i with message "Unauthenticated." is a refusal of the token',
   async (status) => {
-    server.reply(jsonReply(status, { message: 'Unauthenticated.' }));
+    server.reply = { status, body: { message: 'Unauthenticated.' } };
     await expect(service().getClientData()).rejects.toBeInstanceOf(UnAuthenticatedException);
   },
 );
 
 test('another refusal carries the whole body text', async () => {
   const body = '{"message":"Forbidden","reason":"blocked"}';
-  server.reply({ status: 403, headers: { 'Content-Type': 'application/json' }, body });
+  server.reply = { status: 403, contentType: 'application/json', body };
   const failure = await service()
     .getClientData()
     .catch((e: unknown) => e);
@@ -106,11 +100,15 @@ test.each<[string, Reply, ErrorConstructor]>([
     { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<html>Oops</html>' },
     SyntaxError,
   ],
-  ['an empty body', { status: 502 }, SyntaxError],
-  ['a JSON list', jsonReply(500, ['Unauthenticated.']), TypeError],
-  ['a JSON text', jsonReply(401, 'Unauthenticated.'), TypeError],
+  ['an empty body', { status: 502, body: '' }, SyntaxError],
+  ['a JSON list', { status: 500, body: ['Unauthenticated.'] }, TypeError],
+  [
+    'a JSON text',
+    { status: 401, body: '"Unauthenticated."', contentType: 'application/json' },
+    TypeError,
+  ],
 ])('a non-200 answer with %s fails with the parsing failure', async (_, reply, kind) => {
-  server.reply(reply);
+  server.reply = reply;
   const failure = await service()
     .getClientData()
     .catch((e: unknown) => e);
@@ -121,7 +119,7 @@ test.each<[string, Reply, ErrorConstructor]>([
 });
 
 test('a backend that cannot be reached is a transport failure', async () => {
-  const root = await closedPortRoot();
+  const root = await unreachableRoot();
   const failure = await new ClientService(root, tokens('t'))
     .getClientData()
     .catch((e: unknown) => e);

@@ -13,11 +13,11 @@ import {
   withClient,
   type HttpClient as Client,
 } from './HttpClient';
-import { closedPortRoot, startLocalServer, type LocalServer } from './localServer.testing';
+import { LocalServer, unreachableRoot } from '../testing/LocalServer';
 
 let server: LocalServer;
 beforeEach(async () => {
-  server = await startLocalServer();
+  server = await LocalServer.start();
 });
 afterEach(() => server.close());
 
@@ -25,7 +25,7 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 
 test('sends method, headers and body, and reads status, headers and bytes', async () => {
   const body = new Uint8Array([0x00, 0xff, 0x7b, 0x80]);
-  server.reply({ status: 201, headers: { 'X-Answer': 'Yes', 'Content-Type': 'x/y' }, body });
+  server.reply = { status: 201, headers: { 'X-Answer': 'Yes', 'Content-Type': 'x/y' }, body };
   const answer = await new HttpClient().post(`${server.root}api/a?b=1`, 'k=v', {
     'Content-Type': 'application/x-www-form-urlencoded',
     Authorization: 'Bearer abc',
@@ -65,7 +65,10 @@ describe('decoding real answers', () => {
       'Ð\u009bÐ°Ð´Ð°',
     ],
   ])('%s', async (_, contentType, body, carName) => {
-    server.reply({ headers: contentType ? { 'Content-Type': contentType } : {}, body: utf8(body) });
+    server.reply = {
+      headers: contentType ? { 'Content-Type': contentType } : {},
+      body: utf8(body),
+    };
     const answer = await new HttpClient().get(server.root);
     expect(readJsonObject(answer).car_name).toBe(carName);
   });
@@ -75,7 +78,7 @@ describe('decoding real answers', () => {
     ['malformed UTF-8 named UTF-8', 'application/json; charset=UTF-8', new Uint8Array([0xc3])],
     ['a high byte under US-ASCII', 'text/plain; charset=us-ascii', utf8('"Лада"')],
   ])('%s fails decoding', async (_, contentType, body) => {
-    server.reply({ headers: { 'Content-Type': contentType }, body });
+    server.reply = { headers: { 'Content-Type': contentType }, body };
     const answer = await new HttpClient().get(server.root);
     expect(() => bodyText(answer)).toThrow(CharsetDecodingError);
   });
@@ -103,7 +106,7 @@ test('the bearer header puts one space between the word and the token', () => {
 
 describe('transport failures', () => {
   test('a refused connection', async () => {
-    const root = await closedPortRoot();
+    const root = await unreachableRoot();
     const failure = await new HttpClient().get(root).catch((e: unknown) => e);
     expect(isTransportFailure(failure)).toBe(true);
   });
@@ -135,7 +138,7 @@ describe('transport failures', () => {
   });
 
   test('an HTTP failure status is an answer, not a transport failure', async () => {
-    server.reply({ status: 503, body: 'busy' });
+    server.reply = { status: 503, body: 'busy' };
     const answer = await new HttpClient().get(server.root);
     expect(answer.status).toBe(503);
   });

@@ -1,6 +1,6 @@
 import { NetworkException } from '../errors';
 import { HttpClient } from '../http';
-import { LocalServer, unreachableRoot } from '../auth/testing/LocalServer';
+import { LocalServer, unreachableRoot } from '../testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../token/TokenService';
 import { ProductService } from './ProductService';
 

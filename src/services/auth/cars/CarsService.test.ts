@@ -1,7 +1,7 @@
 import { NetworkException, ServerException, TransportError } from '../../errors';
 import { HttpClient } from '../../http';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../../token/TokenService';
-import { LocalServer, unreachableRoot } from '../testing/LocalServer';
+import { LocalServer, unreachableRoot } from '../../testing/LocalServer';
 import { CarsService } from './CarsService';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.

@@ -6,8 +6,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-// A real HTTP server on 127.0.0.1 for service tests: statuses, headers and bodies travel as real
-// bytes on a real socket, and every request is recorded for the assertions.
+// A real HTTP server on 127.0.0.1 for service and controller tests: statuses, headers and bodies
+// travel as real bytes on a real socket, and every request is recorded for the assertions.
 
 export interface RecordedRequest {
   method: string;
@@ -20,9 +20,14 @@ export interface RecordedRequest {
 
 export interface Reply {
   status?: number;
-  /** Defaults to "application/json; charset=utf-8" when the body is not raw bytes or text. */
+  /**
+   * Defaults to "application/json; charset=utf-8" when the body is sent as JSON, and to none
+   * for raw bytes or text; null sends none.
+   */
   contentType?: string | null;
-  /** An object or array is sent as JSON text; a string or Buffer as it is. */
+  /** Further headers, sent as they are. */
+  headers?: Record<string, string>;
+  /** A string or bytes go out as they are; anything else as JSON text. */
   body?: unknown;
   /** Send the headers and part of the body, then drop the connection. */
   cutOff?: boolean;
@@ -34,6 +39,7 @@ export class LocalServer {
 
   private constructor(
     private readonly server: Server,
+    /** Ends in "/", like the backend root. */
     readonly root: string,
   ) {}
 
@@ -69,9 +75,9 @@ export class LocalServer {
   private answer(request: RecordedRequest, res: ServerResponse): void {
     this.requests.push(request);
     const reply = typeof this.reply === 'function' ? this.reply(request) : this.reply;
-    const raw = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+    const raw = typeof reply.body === 'string' || reply.body instanceof Uint8Array;
     const bytes = raw
-      ? Buffer.from(reply.body as string | Buffer)
+      ? Buffer.from(reply.body as string | Uint8Array)
       : Buffer.from(JSON.stringify(reply.body ?? {}));
     const contentType =
       reply.contentType === undefined
@@ -79,7 +85,7 @@ export class LocalServer {
           ? undefined
           : 'application/json; charset=utf-8'
         : reply.contentType;
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...reply.headers };
     if (contentType !== undefined && contentType !== null) headers['Content-Type'] = contentType;
     if (reply.cutOff) {
       headers['Content-Length'] = String(bytes.length + 100);
