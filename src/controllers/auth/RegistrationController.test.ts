@@ -161,7 +161,7 @@ describe('against the backend', () => {
     ],
   ])('%s', async (_, reply, ok, title, message) => {
     server.reply = reply;
-    const service = new AuthService(server.root, new HttpClient());
+    const service = new AuthService({ root: server.root, client: new HttpClient() });
     const controller = new RegistrationController(service, TokenService, notices);
     await expect(controller.register('7', '0', '+99890', '2')).resolves.toBe(ok);
     expect(JSON.parse(server.only.body)).toEqual({
@@ -176,7 +176,7 @@ describe('against the backend', () => {
   });
 
   test('an unreachable backend shows "Registration Failed"', async () => {
-    const service = new AuthService(await unreachableRoot(), new HttpClient());
+    const service = new AuthService({ root: await unreachableRoot(), client: new HttpClient() });
     const controller = new RegistrationController(service, TokenService, notices);
     await expect(controller.register('7', '0', '+99890', '2')).resolves.toBe(false);
     expect(shown()).toEqual({

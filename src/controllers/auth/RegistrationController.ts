@@ -34,7 +34,7 @@ export class RegistrationController implements Controller {
   readonly phoneController = new TextHolder('+998');
 
   constructor(
-    private readonly auth: RegistrationCalls = AuthService.shared,
+    private readonly auth: RegistrationCalls = AuthService.shared(),
     private readonly tokens: TokenSink = TokenService,
     private readonly notices: SnackbarQueue = snackbars,
   ) {

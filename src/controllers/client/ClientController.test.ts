@@ -58,7 +58,7 @@ async function session(
   const controller = new ClientController({
     clientService: () => {
       services++;
-      return new ClientService(root);
+      return new ClientService({ root });
     },
     replaceStack: (route) => void routes.push(route),
     appState: () => appState,

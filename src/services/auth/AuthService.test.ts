@@ -13,7 +13,7 @@ let service: AuthService;
 beforeEach(async () => {
   setSecureValueStore(new MemoryValueStore());
   server = await LocalServer.start();
-  service = new AuthService(server.root, new HttpClient());
+  service = new AuthService({ root: server.root, client: new HttpClient() });
 });
 
 afterEach(async () => {
@@ -95,7 +95,7 @@ test.each([
 });
 
 test('an unreachable backend is a GenericException', async () => {
-  const offline = new AuthService(await unreachableRoot(), new HttpClient());
+  const offline = new AuthService({ root: await unreachableRoot(), client: new HttpClient() });
   const e = await failureOf(offline.register(body));
   expect(e).toBeInstanceOf(GenericException);
   expect(String(e)).toMatch(/^Exception: An unexpected error occurred during registration: ./);

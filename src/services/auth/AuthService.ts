@@ -1,7 +1,15 @@
-import { backendRoot } from '../../common/config';
 import { RegisterModel } from '../../models/auth/RegisterModel';
-import { GenericException, ServerException } from '../errors';
-import { HttpClient, readJsonObject } from '../http';
+import {
+  asGenericFailure,
+  Backend,
+  failWith,
+  jsonUtf8,
+  keptClient,
+  onFirstUse,
+  recordOf,
+  type ServiceOptions,
+} from '../backend';
+import { ServerException } from '../errors';
 
 /**
  * The login-register body: "car_id", "region_id", "phone_number", "is_agreed", all as text and
@@ -9,48 +17,37 @@ import { HttpClient, readJsonObject } from '../http';
  */
 export type RegisterRequest = Readonly<Record<string, string>>;
 
+const classClient = keptClient();
+
 /** The one unauthenticated write: it is what issues the token. */
 export class AuthService {
-  private static sharedClient: HttpClient | undefined;
-  private static sharedService: AuthService | undefined;
-
   /** The instance behind the class-level call. */
-  static get shared(): AuthService {
-    return (AuthService.sharedService ??= new AuthService());
-  }
+  static readonly shared = onFirstUse(() => new AuthService());
 
   static register(body: RegisterRequest): Promise<RegisterModel> {
-    return AuthService.shared.register(body);
+    return AuthService.shared().register(body);
   }
 
-  constructor(
-    private readonly root: string = backendRoot,
-    private readonly client?: HttpClient,
-  ) {}
+  private readonly backend: Backend;
 
-  private get http(): HttpClient {
-    return this.client ?? (AuthService.sharedClient ??= new HttpClient());
+  constructor(options: ServiceOptions = {}) {
+    this.backend = new Backend(options, classClient);
   }
 
   /** ServerException for a refused request; GenericException for anything else that went wrong. */
-  async register(body: RegisterRequest): Promise<RegisterModel> {
-    try {
-      const answer = await this.http.post(
-        `${this.root}api/auth/login-register`,
+  register(body: RegisterRequest): Promise<RegisterModel> {
+    return asGenericFailure('An unexpected error occurred during registration: ', async () => {
+      const answer = await this.backend.post(
+        'api/auth/login-register',
         JSON.stringify(body),
-        { 'Content-Type': 'application/json; charset=UTF-8' },
+        jsonUtf8,
       );
-      if (answer.status !== 200) {
-        throw new ServerException(
-          `Error during registration: Server returned status code ${answer.status}.`,
-        );
-      }
-      return RegisterModel.fromJson(readJsonObject(answer));
-    } catch (error) {
-      if (error instanceof ServerException) throw error;
-      throw new GenericException(
-        `An unexpected error occurred during registration: ${String(error)}`,
-      );
-    }
+      return recordOf(answer, RegisterModel, refused);
+    });
   }
 }
+
+const refused = failWith(
+  (status) =>
+    new ServerException(`Error during registration: Server returned status code ${status}.`),
+);

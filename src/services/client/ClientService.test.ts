@@ -12,8 +12,8 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const service = (token: string | undefined = 'tok-123') =>
-  new ClientService(server.root, tokens(token));
-const withoutToken = () => new ClientService(server.root, tokens(undefined));
+  new ClientService({ root: server.root, tokens: tokens(token) });
+const withoutToken = () => new ClientService({ root: server.root, tokens: tokens(undefined) });
 
 const client = {
   id: 7,
@@ -120,7 +120,7 @@ test.each<[string, Reply, ErrorConstructor]>([
 
 test('a backend that cannot be reached is a transport failure', async () => {
   const root = await unreachableRoot();
-  const failure = await new ClientService(root, tokens('t'))
+  const failure = await new ClientService({ root, tokens: tokens('t') })
     .getClientData()
     .catch((e: unknown) => e);
   expect(isTransportFailure(failure)).toBe(true);

@@ -1,44 +1,27 @@
-import { backendRoot } from '../../common/config';
 import { ClientModel } from '../../models/client/ClientModel';
-import { GenericException, UnAuthenticatedException } from '../errors/exceptions';
-import {
-  bearer,
-  bodyText,
-  parseJsonObject,
-  readJsonObject,
-  withClient,
-  type HttpClient,
-} from '../http/HttpClient';
-import { TokenService } from '../token/TokenService';
-
-export interface TokenSource {
-  getToken(): Promise<string | undefined>;
-}
-
-export type ClientOpener = <T>(use: (client: HttpClient) => Promise<T>) => Promise<T>;
+import { Backend, clientPerRequest, recordOf, type ServiceOptions } from '../backend';
+import { GenericException, UnAuthenticatedException } from '../errors';
+import { bearer, bodyText, parseJsonObject, type HttpAnswer } from '../http';
 
 /** The client's own data. Stateless: callers make one per call. */
 export class ClientService {
-  constructor(
-    private readonly root: string = backendRoot,
-    private readonly tokens: TokenSource = TokenService,
-    private readonly openClient: ClientOpener = withClient,
-  ) {}
+  private readonly backend: Backend;
+
+  constructor(options: ServiceOptions = {}) {
+    this.backend = new Backend(options, clientPerRequest);
+  }
 
   async getClientData(): Promise<ClientModel> {
-    const token = await this.tokens.getToken();
+    const token = await this.backend.token();
     if (token === undefined) throw new UnAuthenticatedException();
-
-    const answer = await this.openClient((client) =>
-      client.get(`${this.root}api/client`, bearer(token)),
-    );
-    if (answer.status === 200) return ClientModel.fromJson(readJsonObject(answer));
-
-    // A refusal we cannot read fails as a parsing failure, not as a refusal.
-    const text = bodyText(answer);
-    if (parseJsonObject(text).message === 'Unauthenticated.') {
-      throw new UnAuthenticatedException();
-    }
-    throw new GenericException(`Failed to load client data: ${text}`);
+    const answer = await this.backend.get('api/client', bearer(token));
+    return recordOf(answer, ClientModel, refusal);
   }
+}
+
+// A refusal we cannot read fails as a parsing failure, not as a refusal.
+function refusal(answer: HttpAnswer): never {
+  const text = bodyText(answer);
+  if (parseJsonObject(text).message === 'Unauthenticated.') throw new UnAuthenticatedException();
+  throw new GenericException(`Failed to load client data: ${text}`);
 }

@@ -13,7 +13,7 @@ let service: ProductService;
 beforeEach(async () => {
   setSecureValueStore(new MemoryValueStore());
   server = await LocalServer.start();
-  service = new ProductService(new HttpClient(), server.root);
+  service = new ProductService({ root: server.root, client: new HttpClient() });
 });
 
 afterEach(async () => {
@@ -62,7 +62,7 @@ describe.each(calls)('%s', (_, path, call) => {
   test.each([
     [
       'an unreachable backend',
-      async () => new ProductService(new HttpClient(), await unreachableRoot()),
+      async () => new ProductService({ root: await unreachableRoot(), client: new HttpClient() }),
     ],
     [
       'an answer cut off',

@@ -13,7 +13,7 @@ let service: RegionsService;
 beforeEach(async () => {
   setSecureValueStore(new MemoryValueStore());
   server = await LocalServer.start();
-  service = new RegionsService(server.root, new HttpClient());
+  service = new RegionsService({ root: server.root, client: new HttpClient() });
 });
 
 afterEach(async () => {
@@ -73,7 +73,7 @@ describe('getRegions', () => {
   });
 
   test('an unreachable backend is a NetworkException', async () => {
-    const offline = new RegionsService(await unreachableRoot(), new HttpClient());
+    const offline = new RegionsService({ root: await unreachableRoot(), client: new HttpClient() });
     const e = await failureOf(offline.getRegions());
     expect(e).toBeInstanceOf(NetworkException);
     expect((e as NetworkException).message).toMatch(/^Network error occurred: .+/);
@@ -143,7 +143,7 @@ describe('fetchBranches', () => {
   test.each([
     [
       'an unreachable backend',
-      async () => new RegionsService(await unreachableRoot(), new HttpClient()),
+      async () => new RegionsService({ root: await unreachableRoot(), client: new HttpClient() }),
     ],
     [
       'an answer cut off',

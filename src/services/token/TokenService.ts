@@ -7,6 +7,11 @@ export interface SecureValueStore {
   deleteItem(key: string): Promise<void>;
 }
 
+/** Where a service reads the token just before its request. */
+export interface TokenSource {
+  getToken(): Promise<string | undefined>;
+}
+
 const TOKEN_KEY = 'token';
 
 let store: SecureValueStore | undefined;

@@ -22,7 +22,7 @@ export class BranchesControllerForAuth {
   nameOfRegion = noRegionLabel;
   idOfRegion = BranchesControllerForAuth.nothingChosen;
 
-  constructor(private readonly regionsService: RegionChoiceCalls = RegionsService.shared) {
+  constructor(private readonly regionsService: RegionChoiceCalls = RegionsService.shared()) {
     makeObservable<BranchesControllerForAuth, 'setLoading'>(this, {
       isLoading: observable,
       regions: observable.ref,

@@ -30,7 +30,7 @@ export class CarsControllerAuth {
   // The brand whose grid the car was tapped in: only that brand's list can show the car gone.
   private brandOfCar: number | undefined = undefined;
 
-  constructor(private readonly cars: CarChoiceCalls = CarsService.shared) {
+  constructor(private readonly cars: CarChoiceCalls = CarsService.shared()) {
     makeObservable<CarsControllerAuth, 'setBrandsLoading' | 'setCarsLoading'>(this, {
       selectedCar: observable,
       indexOfCar: observable,

@@ -13,7 +13,7 @@ let service: CarsService;
 beforeEach(async () => {
   setSecureValueStore(new MemoryValueStore());
   server = await LocalServer.start();
-  service = new CarsService(server.root, new HttpClient());
+  service = new CarsService({ root: server.root, client: new HttpClient() });
 });
 
 afterEach(async () => {
@@ -89,7 +89,7 @@ describe('getAllCars', () => {
   });
 
   test('an unreachable backend passes as the transport failure', async () => {
-    const offline = new CarsService(await unreachableRoot(), new HttpClient());
+    const offline = new CarsService({ root: await unreachableRoot(), client: new HttpClient() });
     await expect(offline.getAllCars()).rejects.toBeInstanceOf(TransportError);
   });
 });
@@ -170,7 +170,7 @@ describe('getCarBrands and getCarsByBrand', () => {
   test.each(calls)(
     '%s: an unreachable backend is a NetworkException with the cause',
     async (name) => {
-      const offline = new CarsService(await unreachableRoot(), new HttpClient());
+      const offline = new CarsService({ root: await unreachableRoot(), client: new HttpClient() });
       const call = name === 'getCarBrands' ? offline.getCarBrands() : offline.getCarsByBrand(3);
       const e: unknown = await call.catch((error: unknown) => error);
       expect(e).toBeInstanceOf(NetworkException);

@@ -1,0 +1,2 @@
+export * from './Backend';
+export * from './failures';
