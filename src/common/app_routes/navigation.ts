@@ -10,7 +10,6 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Screens' own useNavigation() checks route names and parameters against the same list.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
