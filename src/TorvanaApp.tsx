@@ -62,9 +62,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   // open screens that need a token.
   getInitialURL: () => null,
   config: {
-    screens: Object.fromEntries(AppRoutes.routes.map((route) => [route.name, route.path])) as {
-      [K in RouteName]: string;
-    },
+    screens: AppRoutes.paths,
   },
 };
 

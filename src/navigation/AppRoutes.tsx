@@ -48,9 +48,11 @@ function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
 // hoist the code they share into the start-up chunk.
 const calculators = () => import('../screens/cars/calculator/calculatorScreens');
 
+type RouteTable = { [K in RouteName]: RouteEntry };
+
 // Keyed by every route of RootStackParamList: a route declared there without an entry here, or
 // an entry for an undeclared route, fails the type check.
-function buildRoutes(): { [K in RouteName]: RouteEntry } {
+function buildRoutes(): RouteTable {
   return {
     [RouteNames.registration]: {
       path: 'registration',
@@ -94,14 +96,19 @@ function buildRoutes(): { [K in RouteName]: RouteEntry } {
   };
 }
 
-let routes: AppRoute[] | undefined;
+let built: RouteTable | undefined;
+const table = (): RouteTable => (built ??= buildRoutes());
+const names = (): RouteName[] => Object.keys(table()) as RouteName[];
 
 export const AppRoutes = {
   /** The route table, built once on first use. */
   get routes(): AppRoute[] {
-    routes ??= (Object.entries(buildRoutes()) as [RouteName, RouteEntry][]).map(
-      ([name, entry]) => ({ name, ...entry }),
-    );
-    return routes;
+    return names().map((name) => ({ name, ...table()[name] }));
+  },
+  /** The web path of each route, for the linking configuration. */
+  get paths(): { [K in RouteName]: string } {
+    const paths = {} as { [K in RouteName]: string };
+    for (const name of names()) paths[name] = table()[name].path;
+    return paths;
   },
 };
