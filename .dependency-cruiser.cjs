@@ -1,12 +1,33 @@
-// Layer rules of the app (src/): records know nothing above them, services know no controller
-// or screen, controllers no screen, screens reach services only through controllers; no import
-// cycles; no shipped code imports test code.
+// Layer rules of the app (src/): shared code (common) knows nothing above it, records know
+// nothing above them, services know no controller or screen, controllers no screen, screens
+// reach services only through controllers, and only the root knows the route table
+// (navigation); no import cycles; no shipped code imports test code.
 const tests = '\\.test\\.tsx?$';
 const testHelpers = ['\\.testing\\.tsx?$', '/testing/'];
+const testCode = [tests, ...testHelpers];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
+    {
+      name: 'common-stays-below',
+      severity: 'error',
+      comment:
+        'Shared code (src/common) imports no controller, service, screen or route table, not ' +
+        'even a type: what it needs from them it is given. Its tests and test helpers may, as ' +
+        "they assemble the app's wiring.",
+      from: { path: '^src/common/', pathNot: testCode },
+      to: { path: '^src/(controllers|services|screens|navigation)/' },
+    },
+    {
+      name: 'navigation-on-top',
+      severity: 'error',
+      comment:
+        'The route table (src/navigation) builds the screens, so only the root imports it; ' +
+        'screens and controllers move between routes through common/app_routes.',
+      from: { path: '^src/(common|models|services|controllers|screens)/', pathNot: testCode },
+      to: { path: '^src/navigation/' },
+    },
     {
       name: 'no-circular',
       severity: 'error',
@@ -58,7 +79,7 @@ module.exports = {
       name: 'test-helpers-only-in-tests',
       severity: 'error',
       comment: 'Test helpers stay out of the shipped bundle.',
-      from: { pathNot: [tests, ...testHelpers] },
+      from: { pathNot: testCode },
       to: { path: testHelpers },
     },
   ],

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import {
   DefaultTheme,
   NavigationContainer,
+  type LinkingOptions,
   type NavigationState,
   type PartialState,
   type Theme,
@@ -13,9 +14,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoutes } from './common/app_routes/AppRoutes';
 import { navigationRef } from './common/app_routes/navigation';
-import { RouteNames } from './common/app_routes/routeNames';
+import {
+  RouteNames,
+  type RootStackParamList,
+  type RouteName,
+} from './common/app_routes/routeNames';
 import { defaultScreenOptions } from './common/app_routes/transitions';
 import { registry, useController } from './common/registry';
 import { SnackbarHost } from './common/state/SnackbarHost';
@@ -25,8 +29,9 @@ import { GestureRoot } from './common/ui/GestureRoot';
 import { ScreenUtilInit } from './common/ui/ScreenUtilInit';
 import { DialogHost } from './common/widgets';
 import { ClientController } from './controllers/client/ClientController';
+import { AppRoutes } from './navigation/AppRoutes';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'Torvana Application';
 
@@ -51,17 +56,17 @@ function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<s
   return into;
 }
 
-const linking = {
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   // The first route comes from the session, never from the address bar: a stale URL must not
   // open screens that need a token.
   getInitialURL: () => null,
   config: {
-    screens: Object.fromEntries(AppRoutes.routes.map((route) => [route.name, route.path])),
+    screens: AppRoutes.paths,
   },
 };
 
-function Shell({ initialRoute }: { initialRoute: string }) {
+function Shell({ initialRoute }: { initialRoute: RouteName }) {
   // The stack is created once; later changes of the session do not rebuild it.
   const [firstRoute] = useState(initialRoute);
   return (

@@ -1,7 +1,35 @@
+/**
+ * Every route of the stack and the parameters it takes (`undefined`: none). The compiler then
+ * checks each `pushRoute` / `replaceStack` call and demands the route's entry in the table
+ * (src/navigation/AppRoutes.tsx), so a new route is one line here plus its entry there:
+ *
+ *   carPartTypes: { categoryId: number };   // pushRoute('carPartTypes', { categoryId: 3 })
+ *
+ * Parameters travel in the web address, so keep them plain serialisable values.
+ */
+export type RootStackParamList = {
+  // named routes
+  '/registration': undefined;
+  '/selectRegion': undefined;
+  '/navigationMenu': undefined;
+  // unnamed screens
+  selectCar: undefined;
+  // calculators (one lazily loaded feature)
+  firstMetanCalculator: undefined;
+  secondMetanCalculator: undefined;
+  calculator1Widget: undefined;
+  calculator2Widget: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The routes that take no parameters. */
+export type ParamlessRoute<P extends object = RootStackParamList> = {
+  [K in keyof P]: undefined extends P[K] ? K : never;
+}[keyof P];
+
 export const RouteNames = {
   registration: '/registration',
   selectRegion: '/selectRegion',
   navigationMenu: '/navigationMenu',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+} as const satisfies Record<string, RouteName>;

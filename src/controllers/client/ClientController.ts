@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type * as Navigation from '../../common/app_routes/navigation';
-import { RouteNames } from '../../common/app_routes/routeNames';
+import { RouteNames, type ParamlessRoute } from '../../common/app_routes/routeNames';
 import { showSnackbar } from '../../common/state/snackbars';
 import { ClientModel } from '../../models/client/ClientModel';
 import { ClientService } from '../../services/client/ClientService';
@@ -13,7 +13,7 @@ export interface ClientControllerDeps {
   /** A fresh service for each call. */
   clientService?: () => { getClientData(): Promise<ClientModel> };
   tokens?: { getToken(): Promise<string | undefined>; removeToken(): Promise<void> };
-  replaceStack?: (route: string) => void | Promise<void>;
+  replaceStack?: (route: ParamlessRoute) => void | Promise<void>;
   showSnackbar?: (title: string, message: string) => void;
   /** React Native's AppState unless given; read when the controller starts. */
   appState?: () => AppStateSource;
@@ -24,7 +24,7 @@ const hasToken = (token: string | undefined): boolean => token !== undefined && 
 
 // The session check can end before the shell has mounted its navigator (fonts still loading):
 // the stack is replaced as soon as the navigator is ready instead of failing.
-function replaceStackWhenReady(route: string): Promise<void> {
+function replaceStackWhenReady(route: ParamlessRoute): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const nav = require('../../common/app_routes/navigation') as typeof Navigation;
   return new Promise((resolve, reject) => {
@@ -59,7 +59,7 @@ export class ClientController {
 
   private readonly newClientService: () => { getClientData(): Promise<ClientModel> };
   private readonly tokens: NonNullable<ClientControllerDeps['tokens']>;
-  private readonly replaceStack: (route: string) => void | Promise<void>;
+  private readonly replaceStack: (route: ParamlessRoute) => void | Promise<void>;
   private readonly snackbar: (title: string, message: string) => void;
   private readonly appState: () => AppStateSource;
   private readonly delay: (ms: number) => Promise<void>;

@@ -7,7 +7,6 @@ import { useController } from '../../common/registry';
 import { showSnackbar, useLoad } from '../../common/state';
 import { colors, h, w } from '../../common/ui';
 import {
-  ConnectivityGate,
   CustomButton,
   DefaultText,
   RegionShimmerWidget,
@@ -15,6 +14,7 @@ import {
 } from '../../common/widgets';
 import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
 import { errorText } from '../../services/errors';
+import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { LocationRadioButton } from './widgets/LocationRadioButton';
 
 const nothingChosen = 5000;

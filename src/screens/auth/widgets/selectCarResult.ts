@@ -1,7 +1,8 @@
 import { pushRoute } from '../../../common/app_routes/navigation';
+import type { RouteName } from '../../../common/app_routes/routeNames';
 
 /** The route the car choice is pushed under (an unnamed screen of the stack). */
-export const selectCarRouteName = 'selectCar';
+export const selectCarRouteName = 'selectCar' satisfies RouteName;
 
 /** What the car choice closes with when the user confirms: the brand and the car ids. */
 export interface SelectCarResult {

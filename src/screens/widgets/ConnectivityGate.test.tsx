@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ConnectivityController } from '../../controllers/connectivity';
-import { registry } from '../registry';
-import { renderWithProviders } from '../testing/render';
+import { registry } from '../../common/registry';
+import { FakeNetInfo, offline, online } from '../../common/testing/fakeNetInfo';
+import { renderWithProviders } from '../../common/testing/render';
 import { ConnectivityGate } from './ConnectivityGate';
-import { FakeNetInfo, offline, online } from '../testing/fakeNetInfo';
 
 function Content({ onMount }: { onMount: () => void }) {
   useEffect(onMount, [onMount]);

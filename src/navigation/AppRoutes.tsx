@@ -2,31 +2,35 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { RegistrationScreen } from '../../screens/auth/RegistrationScreen';
-import { SelectCarScreen } from '../../screens/auth/SelectCarScreen';
-import { SelectRegionScreen } from '../../screens/auth/SelectRegionScreen';
-import { selectCarRouteName } from '../../screens/auth/widgets/selectCarResult';
-import { NavigationMenu } from '../../screens/navigation/NavigationMenu';
-import { RouteNames } from './routeNames';
-import { withRouteScope } from './withRouteScope';
+import { RouteNames, type RouteName } from '../common/app_routes/routeNames';
 import {
   circularRevealOptions,
   slideFromRightWithFadeOptions,
   withCircularReveal,
   zoomOptions,
-} from './transitions';
+} from '../common/app_routes/transitions';
+import { withRouteScope } from '../common/app_routes/withRouteScope';
+import { colors } from '../common/ui/colors';
+import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
+import { SelectCarScreen } from '../screens/auth/SelectCarScreen';
+import { SelectRegionScreen } from '../screens/auth/SelectRegionScreen';
+import { NavigationMenu } from '../screens/navigation/NavigationMenu';
 
-export interface AppRoute {
-  name: string;
+export interface RouteEntry {
+  /** Screens read their parameters with `useRoute()`, so the component takes no props. */
   component: ComponentType;
   options?: StackNavigationOptions;
   /** Web path; named routes use their own name. */
   path: string;
 }
 
+export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {
+  name: K;
+}
+
 // Shown while a screen's code is still loading.
 function EmptyScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
 }
 
 /** A screen whose code is loaded when it is first opened, to keep the start-up bundle small. */
@@ -40,74 +44,71 @@ function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
   return OnOpen;
 }
 
-const calculators = () => import('../../screens/cars/calculator/calculatorScreens');
+// One import() of one module for the whole feature: separate imports per screen let the bundler
+// hoist the code they share into the start-up chunk.
+const calculators = () => import('../screens/cars/calculator/calculatorScreens');
 
-/** Screens pushed without a name of their own (web path in brackets). */
-export const UnnamedRoutes = {
-  firstMetanCalculator: 'firstMetanCalculator',
-  secondMetanCalculator: 'secondMetanCalculator',
-  calculator1Widget: 'calculator1Widget',
-  calculator2Widget: 'calculator2Widget',
-} as const;
+type RouteTable = { [K in RouteName]: RouteEntry };
 
-let routes: AppRoute[] | undefined;
-
-function buildRoutes(): AppRoute[] {
-  return [
-    {
-      name: RouteNames.registration,
+// Keyed by every route of RootStackParamList: a route declared there without an entry here, or
+// an entry for an undeclared route, fails the type check.
+function buildRoutes(): RouteTable {
+  return {
+    [RouteNames.registration]: {
       path: 'registration',
       component: withRouteScope(withCircularReveal(RegistrationScreen)),
       options: circularRevealOptions,
     },
-    {
-      name: RouteNames.selectRegion,
+    [RouteNames.selectRegion]: {
       path: 'selectRegion',
       component: withRouteScope(SelectRegionScreen),
       options: slideFromRightWithFadeOptions,
     },
-    {
-      name: RouteNames.navigationMenu,
+    [RouteNames.navigationMenu]: {
       path: 'navigationMenu',
       component: withRouteScope(NavigationMenu),
       options: zoomOptions,
     },
-    {
-      name: selectCarRouteName,
+    selectCar: {
       path: 'selectCar',
       component: withRouteScope(SelectCarScreen),
     },
-    {
-      name: UnnamedRoutes.firstMetanCalculator,
+    firstMetanCalculator: {
       path: 'calculator/metan/jdi',
       component: withRouteScope(
         loadedOnOpen(async () => (await calculators()).FirstMetanCalculator),
       ),
     },
-    {
-      name: UnnamedRoutes.secondMetanCalculator,
+    secondMetanCalculator: {
       path: 'calculator/metan/mpi',
       component: withRouteScope(
         loadedOnOpen(async () => (await calculators()).SecondMetanCalculator),
       ),
     },
-    {
-      name: UnnamedRoutes.calculator1Widget,
+    calculator1Widget: {
       path: 'calculator/propan/jdi',
       component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator1Widget)),
     },
-    {
-      name: UnnamedRoutes.calculator2Widget,
+    calculator2Widget: {
       path: 'calculator/propan/mpi',
       component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator2Widget)),
     },
-  ];
+  };
 }
+
+let built: RouteTable | undefined;
+const table = (): RouteTable => (built ??= buildRoutes());
+const names = (): RouteName[] => Object.keys(table()) as RouteName[];
 
 export const AppRoutes = {
   /** The route table, built once on first use. */
   get routes(): AppRoute[] {
-    routes ??= buildRoutes();
-    return routes;
+    return names().map((name) => ({ name, ...table()[name] }));
+  },
+  /** The web path of each route, for the linking configuration. */
+  get paths(): { [K in RouteName]: string } {
+    const paths = {} as { [K in RouteName]: string };
+    for (const name of names()) paths[name] = table()[name].path;
+    return paths;
   },
 };

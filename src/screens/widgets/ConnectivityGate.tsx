@@ -1,10 +1,9 @@
 import { Fragment, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useController } from '../../common/registry';
+import { HeaderText, useListenable } from '../../common/widgets';
 import { ConnectivityController } from '../../controllers/connectivity';
-import { useController } from '../registry';
-import { HeaderText } from './texts';
-import { useListenable } from './useListenable';
 
 export const offlineNotice = 'No internet connection';
 
