@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { BlurTargetView } from 'expo-blur';
+import { Platform } from 'react-native';
 
 import { goBack, navigationRef, pushRoute } from './common/app_routes/navigation';
 import { registry } from './common/registry';
+import { dialogs, showConnectSelectionDialog } from './common/widgets';
 import { FakeAppState } from './controllers/client/fakeAppState.testing';
 import { ClientController } from './controllers/client/ClientController';
 import { NavigationMenuController } from './controllers/navigation/NavigationMenuController';
@@ -113,4 +116,16 @@ describe('TorvanaApp first route', () => {
     await settle();
     expect(routeNames()).toEqual(['/registration']);
   });
+});
+
+test('on Android the screens lie in the blur target and a dialog is drawn beside it', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  startWith({ token: 'abc', check: async () => new ClientModel() });
+  await settle();
+  const target = screen.UNSAFE_getByType(BlurTargetView);
+  expect(within(target).getByTestId('tab-news')).toBeTruthy();
+  act(() => void showConnectSelectionDialog());
+  expect(screen.getByTestId('dialog-overlay')).toBeTruthy();
+  expect(within(target).queryByTestId('dialog-overlay')).toBeNull();
+  act(() => dialogs.clear());
 });

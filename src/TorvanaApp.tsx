@@ -27,7 +27,7 @@ import { colors } from './common/ui/colors';
 import { fontFiles, mulish } from './common/ui/fonts';
 import { GestureRoot } from './common/ui/GestureRoot';
 import { ScreenUtilInit } from './common/ui/ScreenUtilInit';
-import { DialogHost } from './common/widgets';
+import { AppBlurTarget, DialogHost } from './common/widgets';
 import { ClientController } from './controllers/client/ClientController';
 import { AppRoutes } from './navigation/AppRoutes';
 
@@ -101,17 +101,19 @@ export const TorvanaApp = observer(function TorvanaApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <ScreenUtilInit>
-          {ready ? (
-            <Shell
-              initialRoute={
-                client.isAuthenticated ? RouteNames.navigationMenu : RouteNames.registration
-              }
-            />
-          ) : (
-            <View style={styles.root} />
-          )}
+          <AppBlurTarget>
+            {ready ? (
+              <Shell
+                initialRoute={
+                  client.isAuthenticated ? RouteNames.navigationMenu : RouteNames.registration
+                }
+              />
+            ) : (
+              <View style={styles.root} />
+            )}
+            <SnackbarHost />
+          </AppBlurTarget>
           <DialogHost />
-          <SnackbarHost />
         </ScreenUtilInit>
       </SafeAreaProvider>
     </GestureRoot>

@@ -9,6 +9,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useState } from 'react';
 
+import { bounceInOut } from '../ui/easing';
+
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 function timing(duration: number, easing: (t: number) => number): TransitionSpec {
@@ -19,7 +21,7 @@ function timing(duration: number, easing: (t: number) => number): TransitionSpec
 export const curves = {
   decelerate: Easing.out(Easing.quad),
   linear: Easing.linear,
-  bounceInOut: Easing.inOut(Easing.bounce),
+  bounceInOut,
 };
 
 const noCardMotion = () => ({});

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
 import { SnackbarHost } from './SnackbarHost';
@@ -39,4 +40,17 @@ test('shows each request in turn for its own time, the default being 3 s', () =>
   advance(600);
   expect(texts()).toBeNull();
   expect(queue.current).toBeUndefined();
+});
+
+test('a snackbar that asks for bounce in and out enters with the curve that bounces at its ends', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const queue = new SnackbarQueue();
+  renderWithProviders(<SnackbarHost queue={queue} />);
+  act(() => {
+    queue.show({ title: 'Bounce', message: 'in and out', entryCurve: 'bounceInOut' });
+  });
+  const entry = timing.mock.calls.find(([, config]) => config.toValue === 1);
+  const easing = entry?.[1].easing as (t: number) => number;
+  expect([0.2, 0.3, 0.7].map((t) => +easing(t).toFixed(3))).toEqual([0.114, 0.045, 0.955]);
+  timing.mockRestore();
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
+import { bounceInOut } from '../ui/easing';
 import { mulish } from '../ui/fonts';
 import { h, r, sp, w } from '../ui/units';
 import {
@@ -18,7 +19,7 @@ const SWIPE_DISTANCE = 40;
 const entryCurves: Record<SnackbarCurve, (t: number) => number> = {
   easeOut: Easing.out(Easing.quad),
   easeInOut: Easing.inOut(Easing.ease),
-  bounceInOut: Easing.inOut(Easing.bounce),
+  bounceInOut,
 };
 
 function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: SnackbarQueue }) {

@@ -1,6 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { BackHandler, Modal, Platform, Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/render';
+import { AppBlurTarget, appBlurTarget } from './AppBlurTarget';
 import { DialogHost } from './DialogHost';
 import { dialogs } from './dialogStack';
 import { showConnectSelectionDialog } from './showConnectSelectionDialog';
@@ -104,5 +107,73 @@ describe('showConnectSelectionDialog', () => {
     await act(async () => {});
     expect(screen.queryByText('Выберите вариант')).toBeNull();
     expect(closed).toBe(true);
+  });
+});
+
+describe('on Android', () => {
+  // The app's root as TorvanaApp lays it out: the content in the blur target, the dialogs beside it.
+  function renderRoot() {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      backListeners.unshift(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    renderWithProviders(
+      <>
+        <AppBlurTarget>
+          <Text>Профиль</Text>
+        </AppBlurTarget>
+        <DialogHost />
+      </>,
+    );
+    // What the platform does with the back key: the newest listener first, until one handles it.
+    const pressBack = () => act(() => void backListeners.some((listener) => listener()));
+    return { pressBack, backListeners };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the contact dialog blurs the app from its blur target, drawn beside it', () => {
+    const { pressBack } = renderRoot();
+    const target = screen.UNSAFE_getByType(BlurTargetView);
+    expect(within(target).getByText('Профиль')).toBeTruthy();
+    expect(target.props.importantForAccessibility).toBe('auto');
+
+    act(() => void showConnectSelectionDialog());
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    const overlay = screen.getByTestId('dialog-overlay');
+    expect(within(overlay).getByText('Выберите вариант')).toBeTruthy();
+    expect(within(target).queryByText('Выберите вариант')).toBeNull();
+    const blur = within(overlay).UNSAFE_getByType(BlurView);
+    expect(blur.props.blurMethod).toBe('dimezisBlurView');
+    expect(blur.props.blurTarget).toBe(appBlurTarget);
+    expect(appBlurTarget.current).not.toBeNull();
+    // Only the dialog is there for accessibility while it is open, as in a modal's own window.
+    expect(screen.UNSAFE_getByType(BlurTargetView).props.importantForAccessibility).toBe(
+      'no-hide-descendants',
+    );
+
+    pressBack();
+    expect(screen.queryByText('Выберите вариант')).toBeNull();
+    expect(screen.UNSAFE_getByType(BlurTargetView).props.importantForAccessibility).toBe('auto');
+  });
+
+  test('the back key closes the newest dialog first, then leaves the key to the screens', () => {
+    const { pressBack, backListeners } = renderRoot();
+    const screenBack = jest.fn(() => true);
+    backListeners.push(screenBack);
+    act(() => {
+      showCustomAlertDialog('Хорошо', 'Этот продукт существует.', 'Проверить результат');
+      void showConnectSelectionDialog();
+    });
+    pressBack();
+    expect(screen.queryByText('Выберите вариант')).toBeNull();
+    expect(screen.getByText('Проверить результат')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByText('Проверить результат')).toBeNull();
+    expect(screenBack).not.toHaveBeenCalled();
+    pressBack();
+    expect(screenBack).toHaveBeenCalledTimes(1);
   });
 });

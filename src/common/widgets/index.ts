@@ -31,6 +31,7 @@ export type { Linker, LinkOpeners, LinkSettings } from './linkOpeners';
 export { DialogStack, dialogs } from './dialogStack';
 export type { DialogEntry, DialogRequest } from './dialogStack';
 export { DialogHost } from './DialogHost';
+export { AppBlurTarget, appBlurTarget } from './AppBlurTarget';
 export { CustomAlertDialog, showCustomAlertDialog } from './showCustomAlertDialog';
 export type { CustomAlertDialogOptions } from './showCustomAlertDialog';
 export { showConnectSelectionDialog } from './showConnectSelectionDialog';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, sp, w } from '../ui';
+import { appBlurTarget } from './AppBlurTarget';
 import { dialogs } from './dialogStack';
 import { startOpener, telegramLauncher, whatsappLauncher } from './linkOpeners';
 import { SocialNetworkSquareTile } from './SocialNetworkSquareTile';
@@ -15,12 +16,25 @@ export interface ConnectSelectionOpeners {
 /**
  * The screen behind, blurred (a Gaussian blur of 5 in both directions). On the web the browser
  * blurs it exactly: expo-blur's web view would add a saturation boost and a tint of its own on
- * top of the white veil. On phones expo-blur stands in for it.
+ * top of the white veil. On phones expo-blur stands in for it; Android blurs only from the app's
+ * blur target, and without a blur method it would draw a tint alone.
  */
 function Backdrop() {
   if (Platform.OS === 'web') {
     return (
       <View testID="dialog-blur" pointerEvents="none" style={[StyleSheet.absoluteFill, webBlur]} />
+    );
+  }
+  if (Platform.OS === 'android') {
+    return (
+      <BlurView
+        testID="dialog-blur"
+        intensity={25}
+        tint="light"
+        blurMethod="dimezisBlurView"
+        blurTarget={appBlurTarget}
+        style={StyleSheet.absoluteFill}
+      />
     );
   }
   return (

@@ -76,13 +76,15 @@ test('placeholders while the brands and then the cars load', async () => {
 });
 
 test.each([
-  ['the brand row', 'getCarBrands'],
-  ['the car grid', 'getCarsByBrand'],
-] as const)('a failed load of %s is shown in place', async (_, call) => {
+  // Without brands no brand is chosen, so the grid has only the brand load's failure to show.
+  ['the brand row', 'getCarBrands', 2],
+  ['the car grid', 'getCarsByBrand', 1],
+] as const)('a failed load of %s is shown in place', async (_, call, shown) => {
   const fakes = installFakes();
   fakes.carCalls[call].mockRejectedValue(new NetworkException('Network error occurred: down'));
   await openCarScreen();
-  expect(screen.getByText("Error: Instance of 'NetworkException'")).toBeTruthy();
+  expect(screen.getAllByText("Error: Instance of 'NetworkException'")).toHaveLength(shown);
+  expect(screen.queryByText('Данные об автомобиле не найдены')).toBeNull();
   // The rest of the screen still works: the refusal of "Продолжить".
   fireEvent.press(continueButton());
   expect(shownSnackbar()?.message).toBe('Пожалуйста, выберите марку автомобиля и сам автомобиль.');

@@ -76,7 +76,7 @@ const SelectCarContent = observer(function SelectCarContent({
         text="Машины"
         style={{ marginHorizontal: w(20), marginTop: h(10), marginBottom: h(5) }}
       />
-      <CarGrid cars={cars} />
+      <CarGrid cars={cars} brands={brands} />
       <View style={styles.fill} />
       <View style={{ paddingBottom: insets.bottom + h(15) }}>
         <CustomButton text="Продолжить" onTap={_continue} />

@@ -62,21 +62,26 @@ test('a failed load is shown in place', async () => {
 });
 
 test.each([
-  ['no answer', undefined],
-  ['an answer without a list', new RegionsModel(undefined)],
-  ['an empty list', regionsOf()],
-])('%s shows "No regions available" and chooses nothing', async (_, answer) => {
-  const fakes = installFakes();
-  fakes.regionCalls.getRegions.mockResolvedValue(answer);
-  await openRegionScreen();
-  expect(screen.getByText('No regions available')).toBeTruthy();
-  fireEvent.press(continueButton());
-  expect(shownSnackbar()).toEqual({
-    title: 'Нет выбора',
-    message: 'Пожалуйста, выберите свой регион.',
-  });
-  expect(currentRouteNames()).toEqual(['/registration', '/selectRegion']);
-});
+  ['no answer', undefined, true],
+  ['an answer without a list', new RegionsModel(undefined), true],
+  ['an empty list', regionsOf(), false],
+])(
+  '%s: no entries, nothing chosen, the notice only for a missing list',
+  async (_, answer, noticed) => {
+    const fakes = installFakes();
+    fakes.regionCalls.getRegions.mockResolvedValue(answer);
+    await openRegionScreen();
+    expect(screen.queryByText('No regions available') !== null).toBe(noticed);
+    expect(screen.queryByTestId('region-list') !== null).toBe(!noticed);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.press(continueButton());
+    expect(shownSnackbar()).toEqual({
+      title: 'Нет выбора',
+      message: 'Пожалуйста, выберите свой регион.',
+    });
+    expect(currentRouteNames()).toEqual(['/registration', '/selectRegion']);
+  },
+);
 
 test('a lower-case region is shown upper-cased and chosen as received, by a tap anywhere', async () => {
   installFakes();

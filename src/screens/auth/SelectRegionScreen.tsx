@@ -25,8 +25,9 @@ const RegionList = observer(function RegionList({
 }: {
   branches: BranchesControllerForAuth;
 }) {
-  const list = branches.regions?.data ?? [];
-  if (list.length === 0) {
+  const list = branches.regions?.data;
+  // Only a missing list says so; an empty one is just a list without entries.
+  if (list === undefined) {
     return (
       <View style={styles.centred}>
         <DefaultText text={noRegionsText} />

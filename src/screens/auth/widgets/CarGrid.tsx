@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLoad } from '../../../common/state';
+import { useLoad, type LoadState } from '../../../common/state';
 import { h, w } from '../../../common/ui';
 import { CarLogoShimmer, CustomCarCard, DefaultText } from '../../../common/widgets';
 import type { CarsControllerAuth } from '../../../controllers/auth/cars/CarsControllerAuth';
@@ -70,14 +70,35 @@ const CarCell = observer(function CarCell({
 
 const placeholders = Array.from({ length: 15 }, (_, i) => i);
 
-/** The chosen brand's cars, loaded anew whenever the brand changes. */
-export const CarGrid = observer(function CarGrid({ cars }: { cars: CarsControllerAuth }) {
+/**
+ * The chosen brand's cars, loaded anew whenever the brand changes. `brands` is the state of the
+ * brand load: with no brand chosen, the grid has nothing of its own to show but that.
+ */
+export const CarGrid = observer(function CarGrid({
+  cars,
+  brands,
+}: {
+  cars: CarsControllerAuth;
+  brands: LoadState<unknown>;
+}) {
   const brandId = cars.idOfBrand;
   const load = useLoad(() => cars.fetchCarsByBrand(brandId), [brandId]);
+  const noBrand = brandId === nothingChosen;
   let body: ReactElement;
-  // A brand load may still move the choice to another brand (or give the first one), so until
-  // it ends the grid is still loading, not "no cars" nor the cars of a brand about to change.
-  if (load.status === 'waiting' || cars.isBrandsLoading) {
+  if (noBrand && brands.status === 'failed') {
+    // Without brands there are no cars to ask for; that is the brand load's failure, not "none".
+    body = (
+      <View style={styles.centred}>
+        <DefaultText text={errorText(brands.error)} />
+      </View>
+    );
+  } else if (
+    load.status === 'waiting' ||
+    cars.isBrandsLoading ||
+    (noBrand && brands.status === 'waiting')
+  ) {
+    // A brand load may still move the choice to another brand (or give the first one), so until
+    // it ends the grid is still loading, not "no cars" nor the cars of a brand about to change.
     body = (
       <Grid testID="car-grid-loading" items={placeholders} renderCell={() => <CarLogoShimmer />} />
     );

@@ -105,6 +105,21 @@ describe('gas consumption', () => {
   ])('%s with petrol %p shows %s', (_fuel, factor, petrol, text) => {
     expect(formatConsumption(gasConsumption(petrol, factor))).toBe(text);
   });
+
+  test.each([
+    [1e21, '1000000000000000000000.00'],
+    [-1e21, '-1000000000000000000000.00'],
+    [1.5e21, '1500000000000000000000.00'],
+    [999999999999999900000, '999999999999999868928.00'],
+  ])('%p is written in plain digits with two decimals', (value, text) => {
+    expect(formatConsumption(value)).toBe(text);
+  });
+
+  test.each([1e300, -Number.MAX_VALUE])('%p keeps its value in plain digits', (value) => {
+    const text = formatConsumption(value);
+    expect(text).toMatch(/^-?\d+\.00$/);
+    expect(Number(text)).toBe(value);
+  });
 });
 
 const base: CalculatorInputs = {

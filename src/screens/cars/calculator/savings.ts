@@ -99,6 +99,9 @@ export function gasConsumption(petrolConsumption: number, factor: number | undef
 
 /** The text written back into the derived gas consumption field. */
 export function formatConsumption(value: number): string {
+  // toFixed switches to exponent form from 1e21 on; a double that large is a whole number, so
+  // its exact digits and two zeros are the same value written out.
+  if (Number.isFinite(value) && Math.abs(value) >= 1e21) return `${BigInt(value)}.00`;
   return value.toFixed(2);
 }
 

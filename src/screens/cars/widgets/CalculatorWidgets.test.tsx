@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { TextHolder } from '../../../common/state';
 import { renderWithProviders } from '../../../common/testing/render';
+import { colors } from '../../../common/ui';
 import { CustomTextFieldForCal } from './CustomTextFieldForCal';
 import { SavingsBarChart, chartScale } from './SavingsBarChart';
 
@@ -91,5 +93,15 @@ describe('CustomTextFieldForCal', () => {
     renderWithProviders(<CustomTextFieldForCal textHolder={holder} label="Расход" />);
     act(() => holder.setText('8.96'));
     expect(screen.getByLabelText('Расход').props.value).toBe('8.96');
+  });
+
+  // The web ignores cursorColor and selectionColor; its caret takes the CSS caret colour.
+  test.each(['ios', 'android', 'web'] as const)('on %s the caret is primary blue', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithProviders(<CustomTextFieldForCal textHolder={new TextHolder()} label="Расход" />);
+    const input = screen.getByLabelText('Расход');
+    const caret =
+      os === 'web' ? StyleSheet.flatten(input.props.style).caretColor : input.props.cursorColor;
+    expect(caret).toBe(colors.primaryBlue);
   });
 });

@@ -71,6 +71,7 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
             styles.input,
             { fontSize: sp(16), height: h(48) - 2 * borderWidth + 2 },
             mulish('semibold'),
+            Platform.OS === 'web' && styles.webCaret,
           ]}
         />
       </View>
@@ -117,6 +118,8 @@ const styles = StyleSheet.create({
     // ring for `outline-style: auto` whatever the width, so the style itself goes.
     ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
   },
+  // react-native-web drops cursorColor / selectionColor; the browser takes the caret from CSS.
+  webCaret: { caretColor: colors.primaryBlue } as TextStyle,
   floating: { position: 'absolute', paddingHorizontal: 4 },
   backing: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
   label: { color: colors.primaryBlue },
