@@ -132,7 +132,7 @@ export interface Field<
   checkOnly(): Field<T, R, false>;
 }
 
-type AnyField = Field<any, boolean, boolean>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any, boolean, boolean>;
 type FieldValue<F> = F extends Field<infer T, boolean, boolean> ? T : never;
 type Fields = Record<string, AnyField>;
 

@@ -58,7 +58,9 @@ test('toggleCheckbox takes the value, or false without one', () => {
 });
 
 test('a token in the answer is stored and reported as success; the phone goes out trimmed', async () => {
-  const { auth, sent } = answering(async () => new RegisterModel({ message: 'ok', token: 'new-token' }));
+  const { auth, sent } = answering(
+    async () => new RegisterModel({ message: 'ok', token: 'new-token' }),
+  );
   const controller = new RegistrationController(auth, TokenService, notices);
   const run = controller.register('7', '0', '  +998 90  12 ', '2');
   expect(controller.isLoading).toBe(true);
