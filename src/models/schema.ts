@@ -107,25 +107,17 @@ export const z = {
 // optional unless marked `.required()`: a missing key and a JSON null both leave it absent.
 // Absent values are written as null, except nested records and lists, whose key is left out.
 
-interface FieldOptions {
+export interface Field<T, R extends boolean = false, K extends boolean = true> {
   /** The JSON key, when it is not the field name. */
   readonly jsonKey?: string;
-  readonly isRequired: boolean;
-  /** False for keys whose type is checked on reading but which the record does not keep. */
-  readonly isKept: boolean;
-}
-
-export interface Field<
-  T,
-  R extends boolean = false,
-  K extends boolean = true,
-> extends FieldOptions {
   readonly isRequired: R;
+  /** False for keys whose type is checked on reading but which the record does not keep. */
   readonly isKept: K;
   /** Checks a present JSON value; the record wraps it for optional fields. */
   readonly schema: Schema<unknown>;
   readonly decode: (checked: unknown) => T;
   readonly encode: (value: T) => unknown;
+  /** Leaves the key out of the JSON when absent, instead of writing null. */
   readonly omitWhenAbsent: boolean;
   key(jsonKey: string): Field<T, R, K>;
   required(): Field<T, true, K>;
@@ -146,25 +138,27 @@ export type RecordValues<F extends Fields> = {
   ]?: FieldValue<F[K]>;
 };
 
+// Each modifier gives a changed copy, so `text` itself stays an optional, kept text field.
+const modifiers = {
+  key(this: AnyField, jsonKey: string) {
+    return { ...this, jsonKey };
+  },
+  required(this: AnyField) {
+    return { ...this, isRequired: true };
+  },
+  checkOnly(this: AnyField) {
+    return { ...this, isKept: false };
+  },
+};
+
 function field<T>(
   schema: Schema<unknown>,
   decode: (checked: unknown) => T,
   encode: (value: T) => unknown,
   omitWhenAbsent = false,
-  options: FieldOptions = { isRequired: false, isKept: true },
 ): Field<T> {
-  const make = (changes: Partial<FieldOptions>) =>
-    field(schema, decode, encode, omitWhenAbsent, { ...options, ...changes });
-  return {
-    ...options,
-    schema,
-    decode,
-    encode,
-    omitWhenAbsent,
-    key: (jsonKey: string) => make({ jsonKey }),
-    required: () => make({ isRequired: true }),
-    checkOnly: () => make({ isKept: false }),
-  } as unknown as Field<T>;
+  const spec = { ...modifiers, schema, decode, encode, omitWhenAbsent };
+  return { ...spec, isRequired: false, isKept: true } as Field<T>;
 }
 
 function scalar<T>(schema: Schema<T>): Field<T> {
