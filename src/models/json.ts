@@ -1,13 +1,7 @@
-import { z, type Output, type Schema } from './schema';
+import type { Output, Schema } from './schema';
 
 // Record decoding: a missing key and a JSON null both give undefined; any other JSON type than
 // the record states fails the decoding with a TypeError naming the key.
-
-export const optional = z.optional;
-export const int = z.int;
-export const text = z.string;
-export const num = z.number;
-export const bool = z.boolean;
 
 export class RecordDecodingError extends TypeError {
   constructor(record: string, issue: string) {
@@ -30,9 +24,4 @@ export function decodeRecord<S extends Schema<unknown>>(
     throw new RecordDecodingError(record, `"${path}": ${result.issue.message}`);
   }
   return result.data as Output<S>;
-}
-
-/** Writes null for absent values, as the backend's own JSON does. */
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
 }

@@ -1,6 +1,6 @@
-import { z } from './schema';
+import { bool, int, list, nested, num, record, text, z } from './schema';
 
-const record = z.object({
+const shape = z.object({
   id: z.int(),
   name: z.optional(z.string()),
   price: z.optional(z.number()),
@@ -21,7 +21,7 @@ describe('record schemas', () => {
       { id: 3, extra: [1, { a: 2 }] },
     ],
   ])('accepts %j', (input, output) => {
-    expect(record.safeParse(input)).toEqual({ success: true, data: output });
+    expect(shape.safeParse(input)).toEqual({ success: true, data: output });
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('record schemas', () => {
     [{ id: 1, tags: 'a' }, 'tags', 'expected array, received string'],
     [{ id: 1, tags: ['a', 2] }, 'tags.1', 'expected string, received number'],
   ])('refuses %j at %s', (input, path, message) => {
-    const result = record.safeParse(input);
+    const result = shape.safeParse(input);
     expect(result.success).toBe(false);
     if (!result.success) {
       expect(result.issue.path.join('.')).toBe(path);
@@ -42,12 +42,111 @@ describe('record schemas', () => {
   });
 
   it.each([[null], [[]], ['text'], [7]])('refuses a top-level %j', (input) => {
-    expect(record.safeParse(input).success).toBe(false);
+    expect(shape.safeParse(input).success).toBe(false);
   });
 
   it('does not read keys inherited from the prototype', () => {
     const input = Object.create({ name: 'inherited' }) as Record<string, unknown>;
     input.id = 1;
-    expect(record.safeParse(input)).toEqual({ success: true, data: { id: 1 } });
+    expect(shape.safeParse(input)).toEqual({ success: true, data: { id: 1 } });
+  });
+});
+
+class Part extends record('Part', { id: int.required(), partName: text.key('part_name') }) {}
+
+class Kit extends record('Kit', {
+  title: text,
+  price: num,
+  inStock: bool.key('in_stock'),
+  lead: nested(Part),
+  parts: list(Part),
+  serial: text.checkOnly(),
+}) {}
+
+describe('records', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a renamed key', { id: 1, part_name: 'Valve' }, { id: 1, partName: 'Valve' }],
+    ['the field name used as a key', { id: 1, partName: 'Valve' }, { id: 1 }],
+    ['a null optional field', { id: 1, part_name: null }, { id: 1 }],
+  ])('reads %s', (_, json, fields) => {
+    const part = Part.fromJson(json);
+    expect(part).toBeInstanceOf(Part);
+    expect({ ...part }).toEqual(fields);
+  });
+
+  it('reads nested records and lists of them as their own classes', () => {
+    const kit = Kit.fromJson({
+      title: 'Kit',
+      in_stock: false,
+      lead: { id: 1 },
+      parts: [{ id: 2, part_name: 'Valve' }, { id: 3 }],
+      serial: 'S-1',
+    });
+    expect(kit).toBeInstanceOf(Kit);
+    expect(kit.lead).toBeInstanceOf(Part);
+    expect(kit.parts?.map((part) => part instanceof Part && part.id)).toEqual([2, 3]);
+    expect(kit.inStock).toBe(false);
+    expect('serial' in kit).toBe(false);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    [
+      'a required field missing',
+      () => Part.fromJson({}),
+      'Part: "id": expected int, received undefined',
+    ],
+    [
+      'a required field null',
+      () => Part.fromJson({ id: null }),
+      'Part: "id": expected int, received null',
+    ],
+    [
+      'a renamed key of a wrong type',
+      () => Part.fromJson({ id: 1, part_name: 2 }),
+      'Part: "part_name": expected string, received number',
+    ],
+    [
+      'a list item that fails',
+      () => Kit.fromJson({ parts: [{ id: 1 }, {}] }),
+      'Part: "id": expected int, received undefined',
+    ],
+    [
+      'a list that is an object',
+      () => Kit.fromJson({ parts: {} }),
+      'Kit: "parts": expected array, received object',
+    ],
+    [
+      'a nested record that is text',
+      () => Kit.fromJson({ lead: 'x' }),
+      'Part: expected a JSON object',
+    ],
+    [
+      'a check-only key of a wrong type',
+      () => Kit.fromJson({ serial: 5 }),
+      'Kit: "serial": expected string, received number',
+    ],
+    ['a list instead of the record', () => Kit.fromJson([]), 'Kit: expected a JSON object'],
+  ])('fails on %s, naming it', (_, read, message) => {
+    expect(read).toThrow(new TypeError(message));
+  });
+
+  it.each<[string, Kit, Record<string, unknown>]>([
+    [
+      'absent fields as null, without nested ones',
+      new Kit(),
+      { title: null, price: null, in_stock: null },
+    ],
+    [
+      'falsy values as they are, and a nested list',
+      new Kit({ price: 0, inStock: false, parts: [new Part({ id: 2 })] }),
+      { title: null, price: 0, in_stock: false, parts: [{ id: 2, part_name: null }] },
+    ],
+    [
+      'what it read, check-only keys left out',
+      Kit.fromJson({ title: 'Kit', lead: { id: 1, part_name: 'Valve' }, serial: 'S-1', other: 1 }),
+      { title: 'Kit', price: null, in_stock: null, lead: { id: 1, part_name: 'Valve' } },
+    ],
+  ])('writes %s', (_, kit, json) => {
+    expect(kit.toJson()).toStrictEqual(json);
   });
 });

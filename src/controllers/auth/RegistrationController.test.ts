@@ -58,7 +58,9 @@ test('toggleCheckbox takes the value, or false without one', () => {
 });
 
 test('a token in the answer is stored and reported as success; the phone goes out trimmed', async () => {
-  const { auth, sent } = answering(async () => new RegisterModel('ok', undefined, 'new-token'));
+  const { auth, sent } = answering(
+    async () => new RegisterModel({ message: 'ok', token: 'new-token' }),
+  );
   const controller = new RegistrationController(auth, TokenService, notices);
   const run = controller.register('7', '0', '  +998 90  12 ', '2');
   expect(controller.isLoading).toBe(true);
@@ -90,8 +92,8 @@ test.each([
 });
 
 test.each([
-  ['no token', new RegisterModel('ok')],
-  ['an empty token', new RegisterModel('ok', undefined, '')],
+  ['no token', new RegisterModel({ message: 'ok' })],
+  ['an empty token', new RegisterModel({ message: 'ok', token: '' })],
 ])('an answer with %s is a failure and stores nothing', async (_, model) => {
   const controller = new RegistrationController(
     answering(async () => model).auth,
@@ -104,7 +106,7 @@ test.each([
 });
 
 test('a token that cannot be stored is a failure, not a success', async () => {
-  const { auth } = answering(async () => new RegisterModel('ok', undefined, 'new-token'));
+  const { auth } = answering(async () => new RegisterModel({ message: 'ok', token: 'new-token' }));
   const tokens = { saveToken: () => Promise.reject(new Error('keystore locked')) };
   const controller = new RegistrationController(auth, tokens, notices);
   await expect(controller.register('7', '1', '+99890', '2')).resolves.toBe(false);
@@ -119,10 +121,10 @@ test('two quick taps send two requests; the spinner ends with the first', async 
   const first = controller.register('7', '1', '+99890', '2');
   const second = controller.register('7', '1', '+99890', '2');
   expect(sent).toHaveLength(2);
-  pending[0](new RegisterModel(undefined, undefined, 'first'));
+  pending[0](new RegisterModel({ token: 'first' }));
   await first;
   expect(controller.isLoading).toBe(false);
-  pending[1](new RegisterModel(undefined, undefined, 'second'));
+  pending[1](new RegisterModel({ token: 'second' }));
   await second;
   expect(await TokenService.getToken()).toBe('second');
 });

@@ -1,38 +1,11 @@
-import { z } from '../schema';
-
-import { decodeRecord, int, text } from '../json';
+import { int, record, text } from '../schema';
 
 // The all-cars list feeds the search, so a car is only usable with every key present.
-const carSchema = z.object({
-  id: int(),
-  brand_id: int(),
-  brand_name: text(),
-  name: text(),
-  image: text(),
-});
-
-export class Car {
-  constructor(
-    readonly id: number,
-    readonly brandId: number,
-    readonly brandName: string,
-    readonly name: string,
-    /** Full address of the picture. */
-    readonly image: string,
-  ) {}
-
-  static fromJson(json: unknown): Car {
-    const d = decodeRecord('Car', carSchema, json);
-    return new Car(d.id, d.brand_id, d.brand_name, d.name, d.image);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      brand_id: this.brandId,
-      brand_name: this.brandName,
-      name: this.name,
-      image: this.image,
-    };
-  }
-}
+/** `image` is the full address of the picture. */
+export class Car extends record('Car', {
+  id: int.required(),
+  brandId: int.key('brand_id').required(),
+  brandName: text.key('brand_name').required(),
+  name: text.required(),
+  image: text.required(),
+}) {}

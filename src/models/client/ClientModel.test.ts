@@ -53,7 +53,7 @@ test.each<[string, unknown]>([
 
 test('writes back the keys it read, nulls included for the client', () => {
   expect(ClientModel.fromJson({ data: full }).toJson()).toEqual({ data: full });
-  expect(new ClientData(3).toJson()).toEqual({
+  expect(new ClientData({ id: 3 }).toJson()).toEqual({
     id: 3,
     car_name: null,
     car_image: null,

@@ -92,7 +92,7 @@ describe('the phone text', () => {
     ['998901234567', '998901234567'],
   ])('%j is sent as %j, with nothing else checked', async (typed, sent) => {
     const fakes = installFakes();
-    fakes.authCalls.register.mockResolvedValue(new RegisterModel(undefined, undefined, 'tok'));
+    fakes.authCalls.register.mockResolvedValue(new RegisterModel({ token: 'tok' }));
     await renderAuthFlow();
     chooseCarDirectly(11);
     chooseRegionDirectly(7);
@@ -107,7 +107,7 @@ describe('the phone text', () => {
 
 test('closing the region screen without a tap chooses the first region', async () => {
   const fakes = installFakes();
-  fakes.authCalls.register.mockResolvedValue(new RegisterModel(undefined, undefined, 'tok'));
+  fakes.authCalls.register.mockResolvedValue(new RegisterModel({ token: 'tok' }));
   await renderAuthFlow();
   chooseCarDirectly();
   fireEvent.press(screen.getByRole('button', { name: 'Выберите регион' }));
@@ -131,7 +131,7 @@ test('closing the region screen without a tap chooses the first region', async (
 
 test('a whole registration: menu pushed over the form, phone emptied, car choice cleared', async () => {
   const fakes = installFakes();
-  fakes.authCalls.register.mockResolvedValue(new RegisterModel('ok', undefined, 'tok-1'));
+  fakes.authCalls.register.mockResolvedValue(new RegisterModel({ message: 'ok', token: 'tok-1' }));
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   await renderAuthFlow();
 
@@ -216,7 +216,7 @@ test('the button shows a spinner while the request runs and stays tappable', asy
   await tapContinue();
   expect(fakes.authCalls.register).toHaveBeenCalledTimes(2);
 
-  await act(async () => answer.resolve(new RegisterModel(undefined, undefined, 'tok')));
+  await act(async () => answer.resolve(new RegisterModel({ token: 'tok' })));
   await settle();
   expect(screen.queryByTestId('register-spinner')).toBeNull();
 });

@@ -91,8 +91,8 @@ test.each([
 });
 
 test.each([
-  ['an empty list', new CarsByBrandModel([])],
-  ['no list', new CarsByBrandModel(undefined)],
+  ['an empty list', new CarsByBrandModel({ data: [] })],
+  ['no list', new CarsByBrandModel({})],
   ['no answer', undefined],
 ])('a brand with %s shows the not-found text', async (_, answer) => {
   const fakes = installFakes();

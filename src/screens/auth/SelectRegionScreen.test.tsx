@@ -63,7 +63,7 @@ test('a failed load is shown in place', async () => {
 
 test.each([
   ['no answer', undefined, true],
-  ['an answer without a list', new RegionsModel(undefined), true],
+  ['an answer without a list', new RegionsModel({}), true],
   ['an empty list', regionsOf(), false],
 ])(
   '%s: no entries, nothing chosen, the notice only for a missing list',
@@ -114,7 +114,7 @@ test('a lower-case region is shown upper-cased and chosen as received, by a tap 
 test('an entry without a name or id is listed, but choosing it is no region', async () => {
   const fakes = installFakes();
   fakes.regionCalls.getRegions.mockResolvedValue(
-    new RegionsModel([new RegionData(7, 'Toshkent'), new RegionData(undefined, undefined)]),
+    new RegionsModel({ data: [new RegionData({ id: 7, name: 'Toshkent' }), new RegionData({})] }),
   );
   await openRegionScreen();
   fireEvent.press(screen.getAllByRole('radio')[1]);

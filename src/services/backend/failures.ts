@@ -18,7 +18,8 @@ export function recordOf<T, U>(
   reader: JsonReader<T>,
   otherStatus: OtherStatus<U>,
 ): T | U {
-  return answer.status === 200 ? reader.fromJson(readJsonObject(answer)) : otherStatus(answer);
+  if (answer.status !== 200) return otherStatus(answer);
+  return reader.fromJson(readJsonObject(answer));
 }
 
 /** A status other than 200 fails with the failure made from it. */

@@ -6,7 +6,7 @@ import { BranchesControllerForAuth } from './BranchesControllerForAuth';
 jest.mock('../../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
 
 const regions = (...list: [number | undefined, string | undefined][]) =>
-  new RegionsModel(list.map(([id, name]) => new RegionData(id, name)));
+  new RegionsModel({ data: list.map(([id, name]) => new RegionData({ id, name })) });
 
 let answer: () => Promise<RegionsModel | undefined>;
 let controller: BranchesControllerForAuth;

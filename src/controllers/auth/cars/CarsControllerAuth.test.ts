@@ -6,10 +6,13 @@ import { CarsControllerAuth, type CarChoiceCalls } from './CarsControllerAuth';
 // The settings module reads Expo's inlined env, which plain node cannot load.
 jest.mock('../../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
 
-const brand = (id?: number, name?: string) => new CarBrandData(id, name, `http://img/b${id}`);
-const brands = (...list: CarBrandData[]) => new CarBrandsModel(list);
+const brand = (id?: number, name?: string) =>
+  new CarBrandData({ id, name, image: `http://img/b${id}` });
+const brands = (...list: CarBrandData[]) => new CarBrandsModel({ data: list });
 const cars = (brandId: number, ...ids: number[]) =>
-  new CarsByBrandModel(ids.map((id) => new CarByBrandData(id, brandId, 'B', `car ${id}`)));
+  new CarsByBrandModel({
+    data: ids.map((id) => new CarByBrandData({ id, brandId, brandName: 'B', name: `car ${id}` })),
+  });
 
 /** A backend double: answers come from the functions set per test; requests are recorded. */
 class FakeCars implements CarChoiceCalls {

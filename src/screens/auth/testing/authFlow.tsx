@@ -49,20 +49,28 @@ export function deferred<T>() {
 }
 
 export const brandsOf = (...brands: [number, string][]) =>
-  new CarBrandsModel(
-    brands.map(([id, name]) => new CarBrandData(id, name, `https://cdn/${name}.png`)),
-  );
+  new CarBrandsModel({
+    data: brands.map(
+      ([id, name]) => new CarBrandData({ id, name, image: `https://cdn/${name}.png` }),
+    ),
+  });
 
 export const carsOf = (brandId: number, ...cars: [number, string][]) =>
-  new CarsByBrandModel(
-    cars.map(
+  new CarsByBrandModel({
+    data: cars.map(
       ([id, name]) =>
-        new CarByBrandData(id, brandId, `brand ${brandId}`, name, `https://cdn/${id}.png`),
+        new CarByBrandData({
+          id,
+          brandId,
+          brandName: `brand ${brandId}`,
+          name,
+          image: `https://cdn/${id}.png`,
+        }),
     ),
-  );
+  });
 
 export const regionsOf = (...regions: [number, string][]) =>
-  new RegionsModel(regions.map(([id, name]) => new RegionData(id, name)));
+  new RegionsModel({ data: regions.map(([id, name]) => new RegionData({ id, name })) });
 
 export interface Fakes {
   carCalls: jest.Mocked<CarChoiceCalls>;
@@ -89,7 +97,9 @@ export function installFakes(first: NetInfoReading = online): Fakes {
   const fakes: Fakes = {
     carCalls: {
       getCarBrands: jest.fn(async () => defaultBrands),
-      getCarsByBrand: jest.fn(async (id: number) => defaultCars[id] ?? new CarsByBrandModel([])),
+      getCarsByBrand: jest.fn(
+        async (id: number) => defaultCars[id] ?? new CarsByBrandModel({ data: [] }),
+      ),
     },
     regionCalls: { getRegions: jest.fn(async () => defaultRegions) },
     authCalls: { register: jest.fn() },
