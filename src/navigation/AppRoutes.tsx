@@ -1,7 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
-
 import { RouteNames, type RouteName } from '../common/app_routes/routeNames';
 import {
   circularRevealOptions,
@@ -10,43 +6,23 @@ import {
   zoomOptions,
 } from '../common/app_routes/transitions';
 import { withRouteScope } from '../common/app_routes/withRouteScope';
-import { colors } from '../common/ui/colors';
 import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
 import { SelectCarScreen } from '../screens/auth/SelectCarScreen';
 import { SelectRegionScreen } from '../screens/auth/SelectRegionScreen';
 import { NavigationMenu } from '../screens/navigation/NavigationMenu';
-
-export interface RouteEntry {
-  /** Screens read their parameters with `useRoute()`, so the component takes no props. */
-  component: ComponentType;
-  options?: StackNavigationOptions;
-  /** Web path; named routes use their own name. */
-  path: string;
-}
-
-export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {
-  name: K;
-}
-
-// Shown while a screen's code is still loading.
-function EmptyScreen() {
-  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
-}
-
-/** A screen whose code is loaded when it is first opened, to keep the start-up bundle small. */
-function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  const OnOpen = () => (
-    <Suspense fallback={<EmptyScreen />}>
-      <Lazy />
-    </Suspense>
-  );
-  return OnOpen;
-}
+import { branchesRoutes } from './features/branches';
+import { carsRoutes } from './features/cars';
+import { newsRoutes } from './features/news';
+import { profileRoutes } from './features/profile';
+import { loadedOnOpen, type RouteEntry } from './loadedOnOpen';
 
 // One import() of one module for the whole feature: separate imports per screen let the bundler
 // hoist the code they share into the start-up chunk.
 const calculators = () => import('../screens/cars/calculator/calculatorScreens');
+
+export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {
+  name: K;
+}
 
 type RouteTable = { [K in RouteName]: RouteEntry };
 
@@ -93,6 +69,10 @@ function buildRoutes(): RouteTable {
       path: 'calculator/propan/mpi',
       component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator2Widget)),
     },
+    ...carsRoutes,
+    ...newsRoutes,
+    ...branchesRoutes,
+    ...profileRoutes,
   };
 }
 

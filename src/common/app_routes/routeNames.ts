@@ -1,13 +1,25 @@
+import type { BranchesRouteParams } from './features/branches';
+import type { CarsRouteParams } from './features/cars';
+import type { NewsRouteParams } from './features/news';
+import type { ProfileRouteParams } from './features/profile';
+
 /**
  * Every route of the stack and the parameters it takes (`undefined`: none). The compiler then
  * checks each `pushRoute` / `replaceStack` call and demands the route's entry in the table
- * (src/navigation/AppRoutes.tsx), so a new route is one line here plus its entry there:
+ * (src/navigation/AppRoutes.tsx), so a new route is one line here plus its entry there (a tab's
+ * own routes: one line in features/<tab>.ts plus its entry in src/navigation/features/<tab>.tsx):
  *
  *   carPartTypes: { categoryId: number };   // pushRoute('carPartTypes', { categoryId: 3 })
  *
  * Parameters travel in the web address, so keep them plain serialisable values.
  */
-export type RootStackParamList = {
+export type RootStackParamList = CoreRouteParams &
+  CarsRouteParams &
+  NewsRouteParams &
+  BranchesRouteParams &
+  ProfileRouteParams;
+
+type CoreRouteParams = {
   // named routes
   '/registration': undefined;
   '/selectRegion': undefined;

@@ -1,40 +1,64 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { MenuTab } from '../../controllers/navigation/NavigationMenuController';
 
-// Tabs whose screens are not built yet show an empty body.
-function EmptyTab({ testID }: { testID: string }) {
-  return <View testID={testID} style={{ flex: 1 }} />;
+/**
+ * A tab whose code is fetched the first time it is shown (one chunk per tab), so the start-up
+ * bundle holds only the menu. The holder keeps its place while the chunk loads: no jump.
+ */
+function lazyTab(testID: string, load: () => Promise<ComponentType>): () => React.ReactNode {
+  const Body = lazy(async () => ({ default: await load() }));
+  const Tab = () => (
+    <View testID={testID} style={{ flex: 1 }}>
+      <Suspense fallback={null}>
+        <Body />
+      </Suspense>
+    </View>
+  );
+  const show = () => <Tab />;
+  return show;
 }
 
+const tabs: MenuTab[] = [
+  {
+    label: 'Новости',
+    iconPath: 'assets/icons/news_bar.svg',
+    screen: lazyTab('tab-news', async () => (await import('../news/newsScreens')).NewsScreen),
+  },
+  {
+    label: 'Машины',
+    iconPath: 'assets/icons/car_bar.svg',
+    screen: lazyTab('tab-cars', async () => (await import('../cars/carsScreens')).CarsScreen),
+  },
+  {
+    label: 'Torvana',
+    iconPath: 'assets/icons/third_bar.svg',
+    screen: lazyTab(
+      'tab-torvana',
+      async () => (await import('../torvana/torvanaScreens')).TorvanaScreen,
+    ),
+  },
+  {
+    label: 'Филиалы',
+    iconPath: 'assets/icons/fourth_bar.svg',
+    screen: lazyTab(
+      'tab-branches',
+      async () => (await import('../branches/branchesScreens')).RegionsScreen,
+    ),
+  },
+  {
+    label: 'Профиль',
+    iconPath: 'assets/icons/profile_bar.svg',
+    screen: lazyTab(
+      'tab-profile',
+      async () => (await import('../profile/profileScreens')).ProfileScreen,
+    ),
+  },
+];
+
 export function menuTabs(): MenuTab[] {
-  return [
-    {
-      label: 'Новости',
-      iconPath: 'assets/icons/news_bar.svg',
-      screen: () => <EmptyTab testID="tab-news" />,
-    },
-    {
-      label: 'Машины',
-      iconPath: 'assets/icons/car_bar.svg',
-      screen: () => <EmptyTab testID="tab-cars" />,
-    },
-    {
-      label: 'Torvana',
-      iconPath: 'assets/icons/third_bar.svg',
-      screen: () => <EmptyTab testID="tab-torvana" />,
-    },
-    {
-      label: 'Филиалы',
-      iconPath: 'assets/icons/fourth_bar.svg',
-      screen: () => <EmptyTab testID="tab-branches" />,
-    },
-    {
-      label: 'Профиль',
-      iconPath: 'assets/icons/profile_bar.svg',
-      screen: () => <EmptyTab testID="tab-profile" />,
-    },
-  ];
+  return tabs;
 }
 
 export const barIcons: Record<string, number> = {

@@ -1,0 +1,32 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { colors } from '../common/ui/colors';
+
+export interface RouteEntry {
+  /** Screens read their parameters with `useRoute()`, so the component takes no props. */
+  component: ComponentType;
+  options?: StackNavigationOptions;
+  /** Web path; named routes use their own name. */
+  path: string;
+}
+
+/** The entries of one feature's routes, keyed by every route of its parameter list. */
+export type FeatureRouteTable<P extends object> = { [K in keyof P]: RouteEntry };
+
+// Shown while a screen's code is still loading.
+function EmptyScreen() {
+  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
+}
+
+/** A screen whose code is loaded when it is first opened, to keep the start-up bundle small. */
+export function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  const OnOpen = () => (
+    <Suspense fallback={<EmptyScreen />}>
+      <Lazy />
+    </Suspense>
+  );
+  return OnOpen;
+}
