@@ -1,12 +1,5 @@
 import { useFonts } from 'expo-font';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-  type Theme,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -14,19 +7,15 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from './common/app_routes/AppRoutes';
-import { navigationRef } from './common/app_routes/navigation';
 import { RouteNames } from './common/app_routes/routeNames';
+import { AppOverlays, RouteStack } from './common/app_routes/RouteStack';
 import { defaultScreenOptions } from './common/app_routes/transitions';
-import { registry, useController } from './common/registry';
-import { SnackbarHost } from './common/state/SnackbarHost';
+import { useController } from './common/registry';
 import { colors } from './common/ui/colors';
 import { fontFiles, mulish } from './common/ui/fonts';
 import { GestureRoot } from './common/ui/GestureRoot';
 import { ScreenUtilInit } from './common/ui/ScreenUtilInit';
-import { DialogHost } from './common/widgets';
 import { ClientController } from './controllers/client/ClientController';
-
-const Stack = createStackNavigator();
 
 export const APP_TITLE = 'Torvana Application';
 
@@ -40,16 +29,6 @@ const theme: Theme = {
     heavy: { fontFamily: mulish('bold').fontFamily as string, fontWeight: 'normal' },
   },
 };
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<string> {
-  for (const route of state?.routes ?? []) {
-    if (route.key) into.add(route.key);
-    routeKeys(route.state as AnyState | undefined, into);
-  }
-  return into;
-}
 
 const linking = {
   prefixes: [],
@@ -65,24 +44,14 @@ function Shell({ initialRoute }: { initialRoute: string }) {
   // The stack is created once; later changes of the session do not rebuild it.
   const [firstRoute] = useState(initialRoute);
   return (
-    <NavigationContainer
-      ref={navigationRef}
+    <RouteStack
+      routes={AppRoutes.routes}
+      initialRouteName={firstRoute}
+      screenOptions={defaultScreenOptions}
       theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onStateChange={(state) => registry.retainScopes(routeKeys(state))}
-    >
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={defaultScreenOptions}>
-        {AppRoutes.routes.map((route) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            options={route.options}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    />
   );
 }
 
@@ -105,8 +74,7 @@ export const TorvanaApp = observer(function TorvanaApp() {
           ) : (
             <View style={styles.root} />
           )}
-          <DialogHost />
-          <SnackbarHost />
+          <AppOverlays />
         </ScreenUtilInit>
       </SafeAreaProvider>
     </GestureRoot>

@@ -8,7 +8,6 @@ import { SelectRegionScreen } from '../../screens/auth/SelectRegionScreen';
 import { selectCarRouteName } from '../../screens/auth/widgets/selectCarResult';
 import { NavigationMenu } from '../../screens/navigation/NavigationMenu';
 import { RouteNames } from './routeNames';
-import { withRouteScope } from './withRouteScope';
 import {
   circularRevealOptions,
   slideFromRightWithFadeOptions,
@@ -18,6 +17,7 @@ import {
 
 export interface AppRoute {
   name: string;
+  /** The bare screen: `RouteStack` gives it its route scope. */
   component: ComponentType;
   options?: StackNavigationOptions;
   /** Web path; named routes use their own name. */
@@ -57,49 +57,45 @@ function buildRoutes(): AppRoute[] {
     {
       name: RouteNames.registration,
       path: 'registration',
-      component: withRouteScope(withCircularReveal(RegistrationScreen)),
+      component: withCircularReveal(RegistrationScreen),
       options: circularRevealOptions,
     },
     {
       name: RouteNames.selectRegion,
       path: 'selectRegion',
-      component: withRouteScope(SelectRegionScreen),
+      component: SelectRegionScreen,
       options: slideFromRightWithFadeOptions,
     },
     {
       name: RouteNames.navigationMenu,
       path: 'navigationMenu',
-      component: withRouteScope(NavigationMenu),
+      component: NavigationMenu,
       options: zoomOptions,
     },
     {
       name: selectCarRouteName,
       path: 'selectCar',
-      component: withRouteScope(SelectCarScreen),
+      component: SelectCarScreen,
     },
     {
       name: UnnamedRoutes.firstMetanCalculator,
       path: 'calculator/metan/jdi',
-      component: withRouteScope(
-        loadedOnOpen(async () => (await calculators()).FirstMetanCalculator),
-      ),
+      component: loadedOnOpen(async () => (await calculators()).FirstMetanCalculator),
     },
     {
       name: UnnamedRoutes.secondMetanCalculator,
       path: 'calculator/metan/mpi',
-      component: withRouteScope(
-        loadedOnOpen(async () => (await calculators()).SecondMetanCalculator),
-      ),
+      component: loadedOnOpen(async () => (await calculators()).SecondMetanCalculator),
     },
     {
       name: UnnamedRoutes.calculator1Widget,
       path: 'calculator/propan/jdi',
-      component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator1Widget)),
+      component: loadedOnOpen(async () => (await calculators()).Calculator1Widget),
     },
     {
       name: UnnamedRoutes.calculator2Widget,
       path: 'calculator/propan/mpi',
-      component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator2Widget)),
+      component: loadedOnOpen(async () => (await calculators()).Calculator2Widget),
     },
   ];
 }

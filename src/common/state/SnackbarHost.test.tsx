@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/render';
+import { renderScreen } from '../testing/render';
 import { SnackbarHost } from './SnackbarHost';
 import { SnackbarQueue } from './snackbars';
 
@@ -19,7 +19,7 @@ const advance = (ms: number) =>
 
 test('shows each request in turn for its own time, the default being 3 s', () => {
   const queue = new SnackbarQueue();
-  renderWithProviders(<SnackbarHost queue={queue} />);
+  renderScreen(<SnackbarHost queue={queue} />);
   expect(screen.queryByTestId('snackbar')).toBeNull();
 
   act(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { renderWithProviders } from '../testing/render';
-import { DialogHost } from './DialogHost';
+import { renderScreen } from '../testing/render';
 import { dialogs } from './dialogStack';
 import { showConnectSelectionDialog } from './showConnectSelectionDialog';
 import { showCustomAlertDialog } from './showCustomAlertDialog';
@@ -10,7 +10,7 @@ afterEach(() => act(() => dialogs.clear()));
 
 describe('showCustomAlertDialog', () => {
   test('without a second button or action the one button just closes it', () => {
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     act(() => showCustomAlertDialog('Хорошо', 'Этот продукт существует.', 'Проверить результат'));
     expect(screen.getByText('Проверить результат')).toBeTruthy();
     expect(screen.getByText('Этот продукт существует.')).toBeTruthy();
@@ -20,7 +20,7 @@ describe('showCustomAlertDialog', () => {
   });
 
   test('the primary button starts its action without waiting for it, then closes', () => {
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     const onTap = jest.fn(() => new Promise<void>(() => {}));
     act(() =>
       showCustomAlertDialog('Да', 'Вы действительно хотите выйти?', 'Выйти', {
@@ -34,7 +34,7 @@ describe('showCustomAlertDialog', () => {
   });
 
   test('the secondary button closes without the action', () => {
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     const onTap = jest.fn();
     act(() =>
       showCustomAlertDialog('Да', 'Вы уверены, что хотите удалить аккаунт?', 'Удалить аккаунт', {
@@ -49,7 +49,7 @@ describe('showCustomAlertDialog', () => {
 
   test('an action that fails later goes to the debug log', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     act(() =>
       showCustomAlertDialog('Да', 'x', 'Выйти', { onTap: () => Promise.reject(new Error('boom')) }),
     );
@@ -63,7 +63,7 @@ describe('showCustomAlertDialog', () => {
 describe('showConnectSelectionDialog', () => {
   test('both tiles start their openers and the dialog stays open until "Отмена"', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     const whatsapp = jest.fn(() => Promise.reject('There was a problem to open the url: x'));
     const telegram = jest.fn(() => Promise.resolve());
     let closed = false;
@@ -92,7 +92,7 @@ describe('showConnectSelectionDialog', () => {
   });
 
   test('a tap beside the dialog closes it', async () => {
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     let closed = false;
     act(() => {
       void showConnectSelectionDialog({

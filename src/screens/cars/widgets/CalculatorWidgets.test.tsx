@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TextHolder } from '../../../common/state';
-import { renderWithProviders } from '../../../common/testing/render';
+import { renderScreen } from '../../../common/testing/render';
 import { CustomTextFieldForCal } from './CustomTextFieldForCal';
 import { SavingsBarChart, chartScale } from './SavingsBarChart';
 
@@ -18,7 +18,7 @@ describe('SavingsBarChart', () => {
     [[-10], [-120], [-360], ['-10', '-120', '-360']],
     [[0], [0], [0], ['0', '0', '0']],
   ])('values %p %p %p are labelled %p', (monthly, yearly, threeYears, labels) => {
-    renderWithProviders(
+    renderScreen(
       <SavingsBarChart
         monthlySavings={monthly}
         yearlySavings={yearly}
@@ -46,7 +46,7 @@ describe('SavingsBarChart', () => {
   });
 
   test('series of other lengths are labelled by where each value came from', () => {
-    renderWithProviders(
+    renderScreen(
       <SavingsBarChart monthlySavings={[1, 2]} yearlySavings={[]} threeYearSavings={[3]} />,
     );
     expect(screen.getAllByText(/^(M|Y|3Y)$/).map((t) => t.props.children)).toEqual([
@@ -79,7 +79,7 @@ describe('SavingsBarChart', () => {
 describe('CustomTextFieldForCal', () => {
   test('whatever is typed or pasted lands in the holder unfiltered', () => {
     const holder = new TextHolder();
-    renderWithProviders(<CustomTextFieldForCal textHolder={holder} label="Пробег в месяц (км)" />);
+    renderScreen(<CustomTextFieldForCal textHolder={holder} label="Пробег в месяц (км)" />);
     const input = screen.getByLabelText('Пробег в месяц (км)');
     expect(input.props.keyboardType).toBe('number-pad');
     fireEvent.changeText(input, 'abc 7,5 !');
@@ -88,7 +88,7 @@ describe('CustomTextFieldForCal', () => {
 
   test('a write into the holder shows in the field', () => {
     const holder = new TextHolder();
-    renderWithProviders(<CustomTextFieldForCal textHolder={holder} label="Расход" />);
+    renderScreen(<CustomTextFieldForCal textHolder={holder} label="Расход" />);
     act(() => holder.setText('8.96'));
     expect(screen.getByLabelText('Расход').props.value).toBe('8.96');
   });
