@@ -73,6 +73,13 @@ describe('NavigationMenu', () => {
     expect(screen.getByTestId('tab-news')).toBeTruthy();
   });
 
+  it('starts the connectivity monitor on the platform NetInfo', async () => {
+    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
+    await act(async () => {});
+    // jest's NetInfo reads a connected cellular link; the monitor starts at "no link".
+    expect(registry.find(ConnectivityController).isConnected.value).toBe(true);
+  });
+
   it('moves the bump without re-rendering the bar per animation frame', () => {
     jest.useFakeTimers();
     try {
