@@ -116,7 +116,7 @@ export function renderScreen(
 
 /**
  * Mounts the app's stack with the given routes and opens `opened` (bottom first; the first
- * route alone unless given), then lets the first loads finish.
+ * route alone unless given), then lets the first loads finish. Needs real timers.
  */
 export async function renderRoutes(
   routes: readonly StackRoute[],
