@@ -38,12 +38,14 @@ module.exports = {
       // Build-time settings compile to an import of Expo's ESM env module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/src/**/*.test.ts'],
+      // Jest 29 ignores `testTimeout` inside a project; a setup file is honoured.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.timeout.ts'],
     },
     {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.timeout.ts', '<rootDir>/jest.setup.screens.ts'],
       // Worklets run as plain JS under jest.
       resolver: 'react-native-worklets/jest/resolver.js',
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],

@@ -1,11 +1,23 @@
 // Shared set-up for screen tests: native modules that have no JS fallback under jest.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+// The app reads NetInfo as the package's default export, as its compiled entry provides it.
+jest.mock('@react-native-community/netinfo', () => {
+  const netInfo = jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js');
+  return { __esModule: true, ...netInfo, default: netInfo };
+});
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// @react-navigation/stack still imports InteractionManager, which React Native warns about on
+// first use; nothing here can act on it. Only this exact message is dropped.
+const interactionManagerDeprecation =
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.";
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === interactionManagerDeprecation) return;
+  warn(...args);
+};

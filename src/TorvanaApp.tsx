@@ -1,37 +1,25 @@
 import { useFonts } from 'expo-font';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-  type Theme,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from './common/app_routes/navigation';
 import {
   RouteNames,
   type RootStackParamList,
   type RouteName,
 } from './common/app_routes/routeNames';
+import { AppFrame, RouteStack } from './common/app_routes/RouteStack';
 import { defaultScreenOptions } from './common/app_routes/transitions';
-import { registry, useController } from './common/registry';
-import { SnackbarHost } from './common/state/SnackbarHost';
+import { useController } from './common/registry';
 import { colors } from './common/ui/colors';
 import { fontFiles, mulish } from './common/ui/fonts';
 import { GestureRoot } from './common/ui/GestureRoot';
 import { ScreenUtilInit } from './common/ui/ScreenUtilInit';
-import { AppBlurTarget, DialogHost } from './common/widgets';
 import { ClientController } from './controllers/client/ClientController';
 import { AppRoutes } from './navigation/AppRoutes';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'Torvana Application';
 
@@ -45,16 +33,6 @@ const theme: Theme = {
     heavy: { fontFamily: mulish('bold').fontFamily as string, fontWeight: 'normal' },
   },
 };
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<string> {
-  for (const route of state?.routes ?? []) {
-    if (route.key) into.add(route.key);
-    routeKeys(route.state as AnyState | undefined, into);
-  }
-  return into;
-}
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -70,24 +48,14 @@ function Shell({ initialRoute }: { initialRoute: RouteName }) {
   // The stack is created once; later changes of the session do not rebuild it.
   const [firstRoute] = useState(initialRoute);
   return (
-    <NavigationContainer
-      ref={navigationRef}
+    <RouteStack
+      routes={AppRoutes.routes}
+      initialRouteName={firstRoute}
+      screenOptions={defaultScreenOptions}
       theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onStateChange={(state) => registry.retainScopes(routeKeys(state))}
-    >
-      <Stack.Navigator initialRouteName={firstRoute} screenOptions={defaultScreenOptions}>
-        {AppRoutes.routes.map((route) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            options={route.options}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    />
   );
 }
 
@@ -101,7 +69,7 @@ export const TorvanaApp = observer(function TorvanaApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <ScreenUtilInit>
-          <AppBlurTarget>
+          <AppFrame>
             {ready ? (
               <Shell
                 initialRoute={
@@ -111,9 +79,7 @@ export const TorvanaApp = observer(function TorvanaApp() {
             ) : (
               <View style={styles.root} />
             )}
-            <SnackbarHost />
-          </AppBlurTarget>
-          <DialogHost />
+          </AppFrame>
         </ScreenUtilInit>
       </SafeAreaProvider>
     </GestureRoot>

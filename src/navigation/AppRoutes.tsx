@@ -5,7 +5,6 @@ import {
   withCircularReveal,
   zoomOptions,
 } from '../common/app_routes/transitions';
-import { withRouteScope } from '../common/app_routes/withRouteScope';
 import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
 import { SelectCarScreen } from '../screens/auth/SelectCarScreen';
 import { SelectRegionScreen } from '../screens/auth/SelectRegionScreen';
@@ -32,42 +31,38 @@ function buildRoutes(): RouteTable {
   return {
     [RouteNames.registration]: {
       path: 'registration',
-      component: withRouteScope(withCircularReveal(RegistrationScreen)),
+      component: withCircularReveal(RegistrationScreen),
       options: circularRevealOptions,
     },
     [RouteNames.selectRegion]: {
       path: 'selectRegion',
-      component: withRouteScope(SelectRegionScreen),
+      component: SelectRegionScreen,
       options: slideFromRightWithFadeOptions,
     },
     [RouteNames.navigationMenu]: {
       path: 'navigationMenu',
-      component: withRouteScope(NavigationMenu),
+      component: NavigationMenu,
       options: zoomOptions,
     },
     selectCar: {
       path: 'selectCar',
-      component: withRouteScope(SelectCarScreen),
+      component: SelectCarScreen,
     },
     firstMetanCalculator: {
       path: 'calculator/metan/jdi',
-      component: withRouteScope(
-        loadedOnOpen(async () => (await calculators()).FirstMetanCalculator),
-      ),
+      component: loadedOnOpen(async () => (await calculators()).FirstMetanCalculator),
     },
     secondMetanCalculator: {
       path: 'calculator/metan/mpi',
-      component: withRouteScope(
-        loadedOnOpen(async () => (await calculators()).SecondMetanCalculator),
-      ),
+      component: loadedOnOpen(async () => (await calculators()).SecondMetanCalculator),
     },
     calculator1Widget: {
       path: 'calculator/propan/jdi',
-      component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator1Widget)),
+      component: loadedOnOpen(async () => (await calculators()).Calculator1Widget),
     },
     calculator2Widget: {
       path: 'calculator/propan/mpi',
-      component: withRouteScope(loadedOnOpen(async () => (await calculators()).Calculator2Widget)),
+      component: loadedOnOpen(async () => (await calculators()).Calculator2Widget),
     },
     ...carsRoutes,
     ...newsRoutes,

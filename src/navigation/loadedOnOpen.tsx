@@ -5,7 +5,10 @@ import { View } from 'react-native';
 import { colors } from '../common/ui/colors';
 
 export interface RouteEntry {
-  /** Screens read their parameters with `useRoute()`, so the component takes no props. */
+  /**
+   * The bare screen (`RouteStack` gives it its route scope). Screens read their parameters with
+   * `useRoute()`, so the component takes no props.
+   */
   component: ComponentType;
   options?: StackNavigationOptions;
   /** Web path; named routes use their own name. */

@@ -1,18 +1,12 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  useRoute,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import { Text } from 'react-native';
 
-import { registry, RouteScopeContext, useController } from '.';
+import { navigationRef } from '../app_routes/navigation';
+import { renderRoutes } from '../testing/render';
+import { registry, useController } from '.';
 
 class FormController {
   static made = 0;
@@ -34,37 +28,15 @@ const Form = observer(function Form() {
   return <Text testID="form">{`form ${form.n} ${form.open ? 'open' : 'closed'}`}</Text>;
 });
 
-function Scoped() {
-  const route = useRoute();
-  return (
-    <RouteScopeContext.Provider value={route.key}>
-      <Form />
-    </RouteScopeContext.Provider>
-  );
-}
+const renderStack = () =>
+  renderRoutes([
+    { name: 'form', component: Form },
+    { name: 'other', component: Form },
+  ]);
 
-const Stack = createStackNavigator();
-const navigation = createNavigationContainerRef<Record<string, undefined>>();
-
-function renderStack() {
-  render(
-    <NavigationContainer
-      ref={navigation}
-      onStateChange={(state: NavigationState | undefined) =>
-        registry.retainScopes(new Set(state?.routes.map((route) => route.key)))
-      }
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="form" component={Scoped} />
-        <Stack.Screen name="other" component={Scoped} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-async function dispatch(action: Parameters<typeof navigation.dispatch>[0]) {
+async function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]) {
   await act(async () => {
-    navigation.dispatch(action);
+    navigationRef.dispatch(action);
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }
@@ -77,7 +49,7 @@ beforeEach(() => {
 afterEach(() => registry.reset());
 
 test('a stack replaced by the same screen shows a fresh, open controller', async () => {
-  renderStack();
+  await renderStack();
   expect(shownForms()).toEqual(['form 1 open']);
   const first = registry.find(FormController);
 
@@ -88,7 +60,7 @@ test('a stack replaced by the same screen shows a fresh, open controller', async
 });
 
 test('a pushed screen shares the controller of the route below and leaves it open', async () => {
-  renderStack();
+  await renderStack();
   await dispatch(StackActions.push('other'));
   expect(registry.find(FormController).n).toBe(1);
   await dispatch(StackActions.pop());

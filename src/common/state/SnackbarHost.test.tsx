@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { renderWithProviders } from '../testing/render';
+import { renderScreen } from '../testing/render';
 import { SnackbarHost } from './SnackbarHost';
 import { SnackbarQueue } from './snackbars';
 
@@ -20,7 +20,7 @@ const advance = (ms: number) =>
 
 test('shows each request in turn for its own time, the default being 3 s', () => {
   const queue = new SnackbarQueue();
-  renderWithProviders(<SnackbarHost queue={queue} />);
+  renderScreen(<SnackbarHost queue={queue} />);
   expect(screen.queryByTestId('snackbar')).toBeNull();
 
   act(() => {
@@ -45,7 +45,7 @@ test('shows each request in turn for its own time, the default being 3 s', () =>
 test('a snackbar that asks for bounce in and out enters with the curve that bounces at its ends', () => {
   const timing = jest.spyOn(Animated, 'timing');
   const queue = new SnackbarQueue();
-  renderWithProviders(<SnackbarHost queue={queue} />);
+  renderScreen(<SnackbarHost queue={queue} />);
   act(() => {
     queue.show({ title: 'Bounce', message: 'in and out', entryCurve: 'bounceInOut' });
   });

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image } from 'expo-image';
 
-import { renderWithProviders } from '../testing/render';
+import { renderScreen } from '../testing/render';
 import { AcceptPrivacyPolicy } from './acceptPrivacyPolicy';
 import { assetFor, images } from './assets';
 import { CarContainerWithLogo, CarLogo, CustomCarCard, pictureErrorText } from './carControls';
@@ -12,7 +12,7 @@ import { SelectableList } from './selectableList';
 describe('selectableList', () => {
   test.each(['car', 'location'])('the icon name %j shows its SVG asset', (name) => {
     const onTap = jest.fn();
-    renderWithProviders(<SelectableList text="Ташкент" iconName={name} onTap={onTap} />);
+    renderScreen(<SelectableList text="Ташкент" iconName={name} onTap={onTap} />);
     // the test transform stands each bundled file in by its path
     expect(screen.getByTestId('selectable-icon').props.source).toEqual([
       { testUri: `../../../assets/icons/${name}.svg` },
@@ -54,9 +54,7 @@ describe('customCarCard', () => {
     ['a blank address', '  '],
   ])('with %s shows the error icon and still reacts to taps', (_, image) => {
     const onTap = jest.fn();
-    renderWithProviders(
-      <CustomCarCard image={image} name="Nexia" onTap={onTap} isSelected={false} />,
-    );
+    renderScreen(<CustomCarCard image={image} name="Nexia" onTap={onTap} isSelected={false} />);
     expect(screen.getByTestId('picture-error')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Nexia' }));
     expect(onTap).toHaveBeenCalledWith(image);
@@ -64,7 +62,7 @@ describe('customCarCard', () => {
 
   test('a picture that fails to load is replaced by the error icon', () => {
     const onTap = jest.fn();
-    renderWithProviders(
+    renderScreen(
       <CustomCarCard
         image="https://cdn.example.test/nexia.png"
         name="Nexia"
@@ -82,7 +80,7 @@ describe('customCarCard', () => {
 
 test('carLogo shows the error icon for a failed picture and reacts to taps', () => {
   const onTap = jest.fn();
-  renderWithProviders(
+  renderScreen(
     <CarLogo image="https://cdn.example.test/chevrolet.png" onTap={onTap} isSelected={false} />,
   );
   fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'offline' });
@@ -92,9 +90,7 @@ test('carLogo shows the error icon for a failed picture and reacts to taps', () 
 });
 
 test('carContainerWithLogo says so when its picture fails', () => {
-  renderWithProviders(
-    <CarContainerWithLogo image="https://cdn.example.test/cobalt.png" title="Cobalt" />,
-  );
+  renderScreen(<CarContainerWithLogo image="https://cdn.example.test/cobalt.png" title="Cobalt" />);
   expect(screen.getByText('Cobalt')).toBeTruthy();
   expect(screen.queryByText(pictureErrorText)).toBeNull();
   const pictures = screen.UNSAFE_getAllByType(Image);
@@ -108,7 +104,7 @@ test('carContainerWithLogo says so when its picture fails', () => {
 test('the consent line reports the new value and opens the document from its text', () => {
   const onChanged = jest.fn();
   const onLinkTap = jest.fn();
-  const { rerender } = renderWithProviders(
+  const { rerender } = renderScreen(
     <AcceptPrivacyPolicy value={false} onChanged={onChanged} onLinkTap={onLinkTap} />,
   );
   fireEvent.press(screen.getByRole('checkbox'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { TextHolder } from '../state';
-import { renderWithProviders } from '../testing/render';
+import { renderScreen } from '../testing/render';
 import { CustomButton } from './customButton';
 import { correctionProps, CustomTextField } from './customTextField';
 
@@ -11,9 +11,7 @@ test.each([
   ['a loading widget', <ActivityIndicator key="spinner" testID="spinner" color="white" />],
 ])('a button showing %s calls onTap on every tap', (_, loadingWidget) => {
   const onTap = jest.fn();
-  renderWithProviders(
-    <CustomButton onTap={onTap} text="Продолжить" loadingWidget={loadingWidget} />,
-  );
+  renderScreen(<CustomButton onTap={onTap} text="Продолжить" loadingWidget={loadingWidget} />);
   expect(screen.queryByText('Продолжить')).toBe(
     loadingWidget ? null : screen.getByText('Продолжить'),
   );
@@ -25,7 +23,7 @@ test.each([
 
 test('the text field shows and writes its holder, with the hint while empty', () => {
   const holder = new TextHolder('+998');
-  renderWithProviders(
+  renderScreen(
     <CustomTextField controller={holder} hintText="+998" keyboardType="phone-pad" testID="phone" />,
   );
   const field = screen.getByTestId('phone');

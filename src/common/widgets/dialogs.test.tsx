@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { BackHandler, Modal, Platform, Text } from 'react-native';
+import { BackHandler, Modal, Platform, Text, View } from 'react-native';
 
-import { renderWithProviders } from '../testing/render';
-import { AppBlurTarget, appBlurTarget } from './AppBlurTarget';
-import { DialogHost } from './DialogHost';
+import { renderScreen } from '../testing/render';
+import { appBlurTarget } from './AppBlurTarget';
 import { dialogs } from './dialogStack';
 import { showConnectSelectionDialog } from './showConnectSelectionDialog';
 import { showCustomAlertDialog } from './showCustomAlertDialog';
@@ -13,7 +12,7 @@ afterEach(() => act(() => dialogs.clear()));
 
 describe('showCustomAlertDialog', () => {
   test('without a second button or action the one button just closes it', () => {
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     act(() => showCustomAlertDialog('Хорошо', 'Этот продукт существует.', 'Проверить результат'));
     expect(screen.getByText('Проверить результат')).toBeTruthy();
     expect(screen.getByText('Этот продукт существует.')).toBeTruthy();
@@ -23,7 +22,7 @@ describe('showCustomAlertDialog', () => {
   });
 
   test('the primary button starts its action without waiting for it, then closes', () => {
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     const onTap = jest.fn(() => new Promise<void>(() => {}));
     act(() =>
       showCustomAlertDialog('Да', 'Вы действительно хотите выйти?', 'Выйти', {
@@ -37,7 +36,7 @@ describe('showCustomAlertDialog', () => {
   });
 
   test('the secondary button closes without the action', () => {
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     const onTap = jest.fn();
     act(() =>
       showCustomAlertDialog('Да', 'Вы уверены, что хотите удалить аккаунт?', 'Удалить аккаунт', {
@@ -52,7 +51,7 @@ describe('showCustomAlertDialog', () => {
 
   test('an action that fails later goes to the debug log', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     act(() =>
       showCustomAlertDialog('Да', 'x', 'Выйти', { onTap: () => Promise.reject(new Error('boom')) }),
     );
@@ -66,7 +65,7 @@ describe('showCustomAlertDialog', () => {
 describe('showConnectSelectionDialog', () => {
   test('both tiles start their openers and the dialog stays open until "Отмена"', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     const whatsapp = jest.fn(() => Promise.reject('There was a problem to open the url: x'));
     const telegram = jest.fn(() => Promise.resolve());
     let closed = false;
@@ -95,7 +94,7 @@ describe('showConnectSelectionDialog', () => {
   });
 
   test('a tap beside the dialog closes it', async () => {
-    renderWithProviders(<DialogHost />);
+    renderScreen(<View />);
     let closed = false;
     act(() => {
       void showConnectSelectionDialog({
@@ -111,7 +110,8 @@ describe('showConnectSelectionDialog', () => {
 });
 
 describe('on Android', () => {
-  // The app's root as TorvanaApp lays it out: the content in the blur target, the dialogs beside it.
+  // The render helper lays the root out as the app does: the content in the blur target, the
+  // dialogs beside it.
   function renderRoot() {
     jest.replaceProperty(Platform, 'OS', 'android');
     const backListeners: (() => boolean | null | undefined)[] = [];
@@ -119,14 +119,7 @@ describe('on Android', () => {
       backListeners.unshift(listener);
       return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
     });
-    renderWithProviders(
-      <>
-        <AppBlurTarget>
-          <Text>Профиль</Text>
-        </AppBlurTarget>
-        <DialogHost />
-      </>,
-    );
+    renderScreen(<Text>Профиль</Text>);
     // What the platform does with the back key: the newest listener first, until one handles it.
     const pressBack = () => act(() => void backListeners.some((listener) => listener()));
     return { pressBack, backListeners };

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../testing/render';
+import { renderScreen } from '../testing/render';
 
 import { CustomAppBarForAuth, LogoAndText, SelectRegionAppBar } from './headers';
 import { RegionShimmerWidget } from './shimmers';
@@ -9,26 +9,26 @@ import { DefaultText, HeaderText } from './texts';
 
 test('the region bar closes the screen from its back arrow', () => {
   const onBack = jest.fn();
-  renderWithProviders(<SelectRegionAppBar onBack={onBack} />);
+  renderScreen(<SelectRegionAppBar onBack={onBack} />);
   expect(screen.getByText('Регионы')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
   expect(onBack).toHaveBeenCalledTimes(1);
 });
 
 test('the registration header greets and asks for the details', () => {
-  renderWithProviders(<CustomAppBarForAuth />);
+  renderScreen(<CustomAppBarForAuth />);
   for (const text of ['Torvana', 'Добро пожаловать', 'Введите свои данные']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
 });
 
 test('a region placeholder row is four shimmer boxes', () => {
-  renderWithProviders(<RegionShimmerWidget />);
+  renderScreen(<RegionShimmerWidget />);
   expect(screen.getAllByTestId('shimmer')).toHaveLength(4);
 });
 
 test('only headerText asks for the declared "Alegreya Sans"; the logo text falls back to Mulish', () => {
-  renderWithProviders(
+  renderScreen(
     <>
       <LogoAndText />
       <HeaderText text="No internet connection" />
@@ -42,7 +42,7 @@ test('only headerText asks for the declared "Alegreya Sans"; the logo text falls
 
 describe('defaultText', () => {
   test('is cut with an ellipsis after one line unless told how many', () => {
-    renderWithProviders(
+    renderScreen(
       <>
         <DefaultText text="one" />
         <DefaultText text="three" maxLines={3} />

@@ -3,21 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../common/app_routes/navigation';
 import { registry } from '../../common/registry';
+import { currentRouteNames, resetApp, settle, shownSnackbar } from '../../common/testing/render';
 import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
 import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAuth';
 import { RegistrationController } from '../../controllers/auth/RegistrationController';
 import { RegisterModel } from '../../models/auth/RegisterModel';
 import { ServerException } from '../../services/errors';
-import {
-  currentRouteNames,
-  deferred,
-  installFakes,
-  registrationKey,
-  renderAuthFlow,
-  resetAll,
-  settle,
-  shownSnackbar,
-} from './testing/authFlow';
+import { deferred, installFakes, registrationKey, renderAuthFlow } from './testing/authFixtures';
 
 const carMissing = { title: 'Нет выбора', message: 'Пожалуйста, выберите автомобиль.' };
 const regionMissing = { title: 'Нет выбора', message: 'Пожалуйста, выберите свой регион.' };
@@ -26,7 +18,7 @@ const badPhone = {
   message: 'Пожалуйста, введите свой номер телефона',
 };
 
-afterEach(resetAll);
+afterEach(resetApp);
 
 function chooseCarDirectly(id = 11, name = 'Nexia') {
   const cars = registry.find(CarsControllerAuth);

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '../../common/app_routes/navigation';
 import { registry } from '../../common/registry';
+import { currentRouteNames, resetApp, settle, shownSnackbar } from '../../common/testing/render';
 import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAuth';
 import type { CarBrandsModel } from '../../models/car/CarBrandsModel';
 import { CarsByBrandModel } from '../../models/car/CarsByBrandModel';
@@ -11,19 +12,15 @@ import { NetworkException } from '../../services/errors';
 import {
   brandsOf,
   carsOf,
-  currentRouteNames,
   deferred,
   installFakes,
   offline,
   online,
   renderAuthFlow,
-  resetAll,
-  settle,
-  shownSnackbar,
-} from './testing/authFlow';
+} from './testing/authFixtures';
 import { openSelectCar, type SelectCarResult } from './widgets/selectCarResult';
 
-afterEach(resetAll);
+afterEach(resetApp);
 
 /** The car screen open over the registration form. */
 async function openCarScreen() {

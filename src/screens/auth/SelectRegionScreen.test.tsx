@@ -1,24 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { registry } from '../../common/registry';
+import { currentRouteNames, resetApp, settle, shownSnackbar } from '../../common/testing/render';
 import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
 import { RegionData, RegionsModel } from '../../models/location/RegionsModel';
 import { NetworkException } from '../../services/errors';
 import {
-  currentRouteNames,
   deferred,
   installFakes,
   offline,
   online,
   regionsOf,
   renderAuthFlow,
-  resetAll,
-  settle,
-  shownSnackbar,
-} from './testing/authFlow';
+} from './testing/authFixtures';
 import { upperFirst } from './widgets/LocationRadioButton';
 
-afterEach(resetAll);
+afterEach(resetApp);
 
 async function openRegionScreen() {
   await renderAuthFlow();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { registry } from '../../common/registry';
-import { renderWithProviders } from '../../common/testing/render';
+import { renderScreen } from '../../common/testing/render';
 import { ClientController } from '../../controllers/client/ClientController';
 import { FakeAppState } from '../../controllers/client/fakeAppState.testing';
 import { ConnectivityController } from '../../controllers/connectivity/ConnectivityController';
@@ -32,7 +32,7 @@ afterEach(() => registry.reset());
 
 describe('NavigationMenu', () => {
   it('starts on the news tab with the five tabs in bar order', () => {
-    renderWithProviders(<NavigationMenu />, { routeKey: 'menu-1' });
+    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
     expect(screen.getByTestId('tab-news')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);
     // The selected tab shows only its icon on the bump: no label.
@@ -41,14 +41,14 @@ describe('NavigationMenu', () => {
   });
 
   it.each(bodies.map((body, i) => [i, body]))('tapping tab %i shows %s', (index, body) => {
-    renderWithProviders(<NavigationMenu />, { routeKey: 'menu-1' });
+    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
     fireEvent.press(screen.getAllByRole('tab')[index]);
     expect(screen.getByTestId(body)).toBeTruthy();
     expect(registry.find(NavigationMenuController).selectedIndex).toBe(index);
   });
 
   it('tapping the selected tab again keeps the same body', () => {
-    renderWithProviders(<NavigationMenu />, { routeKey: 'menu-1' });
+    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
     const controller = registry.find(NavigationMenuController);
     const update = jest.spyOn(controller, 'updateIndex');
     fireEvent.press(screen.getAllByRole('tab')[2]);
@@ -59,7 +59,7 @@ describe('NavigationMenu', () => {
   });
 
   it('registers the tab controllers with the menu route, and a new menu starts at tab 0', () => {
-    const first = renderWithProviders(<NavigationMenu />, { routeKey: 'menu-1' });
+    const first = renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
     fireEvent.press(screen.getAllByRole('tab')[4]);
     expect(registry.isRegistered(ConnectivityController)).toBe(true);
     first.unmount();
@@ -68,16 +68,23 @@ describe('NavigationMenu', () => {
     expect(registry.isRegistered(NavigationMenuController)).toBe(false);
     expect(registry.isRegistered(ConnectivityController)).toBe(false);
 
-    renderWithProviders(<NavigationMenu />, { routeKey: 'menu-3' });
+    renderScreen(<NavigationMenu />, { routeKey: 'menu-3' });
     expect(registry.find(NavigationMenuController).selectedIndex).toBe(0);
     expect(screen.getByTestId('tab-news')).toBeTruthy();
+  });
+
+  it('starts the connectivity monitor on the platform NetInfo', async () => {
+    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
+    await act(async () => {});
+    // jest's NetInfo reads a connected cellular link; the monitor starts at "no link".
+    expect(registry.find(ConnectivityController).isConnected.value).toBe(true);
   });
 
   it('moves the bump without re-rendering the bar per animation frame', () => {
     jest.useFakeTimers();
     try {
       const commits: string[] = [];
-      renderWithProviders(
+      renderScreen(
         <Profiler id="menu" onRender={(_id, phase) => commits.push(phase)}>
           <NavigationMenu />
         </Profiler>,

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ConnectivityController } from '../../controllers/connectivity';
 import { registry } from '../../common/registry';
 import { FakeNetInfo, offline, online } from '../../common/testing/fakeNetInfo';
-import { renderWithProviders } from '../../common/testing/render';
+import { renderScreen } from '../../common/testing/render';
 import { ConnectivityGate } from './ConnectivityGate';
 
 function Content({ onMount }: { onMount: () => void }) {
@@ -22,7 +22,7 @@ test('shows only the notice while offline and mounts the content afresh on each 
     create: () => new ConnectivityController(() => netInfo),
   });
   const mounts = jest.fn();
-  renderWithProviders(
+  renderScreen(
     <ConnectivityGate>
       <Content onMount={mounts} />
     </ConnectivityGate>,
@@ -52,7 +52,7 @@ test('screens of one route share the controller registered first', async () => {
   const first = new ConnectivityController(() => netInfo);
   registry.put(ConnectivityController, { scope: 'test-route', create: () => first });
   const build = jest.fn(() => <Text>built</Text>);
-  renderWithProviders(
+  renderScreen(
     <>
       <ConnectivityGate>{build}</ConnectivityGate>
       <ConnectivityGate>{build}</ConnectivityGate>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderWithProviders } from '../../../common/testing/render';
+import { renderScreen } from '../../../common/testing/render';
 import { FirstMetanCalculator } from './metan/FirstMetanCalculator';
 import { SecondMetanCalculator } from './metan/SecondMetanCalculator';
 import { Calculator1Widget } from './propan/Calculator1Widget';
@@ -71,7 +71,7 @@ describe.each<[string, ComponentType, string, string, string, string[]]>([
   ];
 
   test('opens with zero results and a chart of three zero bars', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     expect(screen.getByText('Расчёт экономии  на ГБО для JDI  двигатела')).toBeTruthy();
     expect([...labels, 'Экономия за 3 года:'].map(resultOf)).toEqual([
       '0 литр',
@@ -86,7 +86,7 @@ describe.each<[string, ComponentType, string, string, string, string[]]>([
   });
 
   test('typing changes the results at once, without the button', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     fillStandard(gasPriceLabel);
     expect(field(gasConsumptionLabel).props.value).toBe(derived);
     expect(labels.map(resultOf)).toEqual(shown);
@@ -95,14 +95,14 @@ describe.each<[string, ComponentType, string, string, string, string[]]>([
   });
 
   test('typing into the gas consumption field is replaced at once', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     type('Расход бензина (л/100 км)', '8');
     type(gasConsumptionLabel, '99');
     expect(field(gasConsumptionLabel).props.value).toBe(derived);
   });
 
   test('"Рассчитать" with nothing changed leaves every value as it was', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     fillStandard(gasPriceLabel);
     const before = [...labels.map(resultOf), ...chartLabels()];
     fireEvent.press(screen.getByRole('button', { name: 'Рассчитать' }));
@@ -111,7 +111,7 @@ describe.each<[string, ComponentType, string, string, string, string[]]>([
 });
 
 test('the JDI chart labels follow the savings, ungrouped, in M, Y, 3Y order', () => {
-  renderWithProviders(<FirstMetanCalculator />);
+  renderScreen(<FirstMetanCalculator />);
   fillStandard('Цена метан за литр');
   expect(chartLabels()).toEqual(['600000', 'M', '7200000', 'Y', '21600000', '3Y']);
   // The axis moves with the bars; once the animation ends its top is 1.1 x the largest value.
@@ -157,14 +157,14 @@ describe.each<[string, ComponentType, string, string, string]>([
   const closeSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
 
   test(`shows ${derivedFor10} for a petrol consumption of 10`, () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     expect(screen.getByText('Расчёт экономии  на ГБО для MPI  двигатела')).toBeTruthy();
     type('Расход бензина (л/100 км)', '10');
     expect(field(gasConsumptionLabel).props.value).toBe(derivedFor10);
   });
 
   test('variant C on empty fields opens a sheet of six zero rows', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     expect(screen.queryByTestId('result-sheet')).toBeNull();
     expect(screen.getByTestId('variant-chooser')).toHaveTextContent('Выберите вариант');
     choose('C: 85% газ, 15% бензин');
@@ -184,7 +184,7 @@ describe.each<[string, ComponentType, string, string, string]>([
   });
 
   test('the same variant twice opens the sheet twice, the second time with fresh values', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     fillStandard(gasPriceLabel);
     choose('B: 80% газ, 20% бензин');
     const first = sheetRows();
@@ -211,7 +211,7 @@ describe.each<[string, ComponentType, string, string, string]>([
   });
 
   test('an open sheet keeps the values it opened with', () => {
-    renderWithProviders(<Screen />);
+    renderScreen(<Screen />);
     fillStandard(gasPriceLabel);
     choose('A: 75% газ, 25% бензин');
     const shown = sheetRows();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { TextHolder } from '../../../common/state';
-import { renderWithProviders } from '../../../common/testing/render';
+import { renderScreen } from '../../../common/testing/render';
 import { colors } from '../../../common/ui';
 import { CustomTextFieldForCal } from './CustomTextFieldForCal';
 import { SavingsBarChart, chartScale } from './SavingsBarChart';
@@ -20,7 +20,7 @@ describe('SavingsBarChart', () => {
     [[-10], [-120], [-360], ['-10', '-120', '-360']],
     [[0], [0], [0], ['0', '0', '0']],
   ])('values %p %p %p are labelled %p', (monthly, yearly, threeYears, labels) => {
-    renderWithProviders(
+    renderScreen(
       <SavingsBarChart
         monthlySavings={monthly}
         yearlySavings={yearly}
@@ -48,7 +48,7 @@ describe('SavingsBarChart', () => {
   });
 
   test('series of other lengths are labelled by where each value came from', () => {
-    renderWithProviders(
+    renderScreen(
       <SavingsBarChart monthlySavings={[1, 2]} yearlySavings={[]} threeYearSavings={[3]} />,
     );
     expect(screen.getAllByText(/^(M|Y|3Y)$/).map((t) => t.props.children)).toEqual([
@@ -81,7 +81,7 @@ describe('SavingsBarChart', () => {
 describe('CustomTextFieldForCal', () => {
   test('whatever is typed or pasted lands in the holder unfiltered', () => {
     const holder = new TextHolder();
-    renderWithProviders(<CustomTextFieldForCal textHolder={holder} label="Пробег в месяц (км)" />);
+    renderScreen(<CustomTextFieldForCal textHolder={holder} label="Пробег в месяц (км)" />);
     const input = screen.getByLabelText('Пробег в месяц (км)');
     expect(input.props.keyboardType).toBe('number-pad');
     fireEvent.changeText(input, 'abc 7,5 !');
@@ -90,7 +90,7 @@ describe('CustomTextFieldForCal', () => {
 
   test('a write into the holder shows in the field', () => {
     const holder = new TextHolder();
-    renderWithProviders(<CustomTextFieldForCal textHolder={holder} label="Расход" />);
+    renderScreen(<CustomTextFieldForCal textHolder={holder} label="Расход" />);
     act(() => holder.setText('8.96'));
     expect(screen.getByLabelText('Расход').props.value).toBe('8.96');
   });
@@ -98,7 +98,7 @@ describe('CustomTextFieldForCal', () => {
   // The web ignores cursorColor and selectionColor; its caret takes the CSS caret colour.
   test.each(['ios', 'android', 'web'] as const)('on %s the caret is primary blue', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
-    renderWithProviders(<CustomTextFieldForCal textHolder={new TextHolder()} label="Расход" />);
+    renderScreen(<CustomTextFieldForCal textHolder={new TextHolder()} label="Расход" />);
     const input = screen.getByLabelText('Расход');
     const caret =
       os === 'web' ? StyleSheet.flatten(input.props.style).caretColor : input.props.cursorColor;

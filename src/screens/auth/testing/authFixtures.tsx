@@ -1,15 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../../common/app_routes/navigation';
-import { withRouteScope } from '../../../common/app_routes/withRouteScope';
 import { RouteNames } from '../../../common/app_routes/routeNames';
+import type { StackRoute } from '../../../common/app_routes/RouteStack';
 import { registry } from '../../../common/registry';
 import { snackbars } from '../../../common/state';
-import { renderWithProviders } from '../../../common/testing/render';
+import { renderRoutes } from '../../../common/testing/render';
 import {
   BranchesControllerForAuth,
   type RegionChoiceCalls,
@@ -34,8 +29,8 @@ import { FakeNetInfo, offline, online } from '../../../common/testing/fakeNetInf
 
 export { FakeNetInfo, offline, online };
 
-// Test-only: the three registration screens in a real stack, with the app's route scopes and
-// fake backend calls behind their controllers.
+// Test-only: fake backend calls behind the registration screens' controllers, and the three
+// screens in the app's stack.
 
 /** A promise the test settles by hand, to look at a screen while its load runs. */
 export function deferred<T>() {
@@ -128,59 +123,18 @@ function MenuStub() {
   return <Text>menu</Text>;
 }
 
-const Stack = createStackNavigator();
-const screens: [string, ComponentType][] = [
-  [RouteNames.registration, withRouteScope(RegistrationScreen)],
-  [selectCarRouteName, withRouteScope(SelectCarScreen)],
-  [RouteNames.selectRegion, withRouteScope(SelectRegionScreen)],
-  [RouteNames.navigationMenu, MenuStub],
+const registrationRoutes: StackRoute[] = [
+  { name: RouteNames.registration, component: RegistrationScreen },
+  { name: selectCarRouteName, component: SelectCarScreen },
+  { name: RouteNames.selectRegion, component: SelectRegionScreen },
+  { name: RouteNames.navigationMenu, component: MenuStub },
 ];
 
-function routeKeys(state: NavigationState | undefined): Set<string> {
-  return new Set((state?.routes ?? []).map((route) => route.key));
-}
-
-/** Mounts the stack with the given routes (registration first unless told otherwise). */
-export async function renderAuthFlow(
-  routes: { name: string; key: string }[] = [
+/** Mounts the registration screens' stack with the given routes (registration unless told). */
+export function renderAuthFlow(
+  opened: { name: string; key: string }[] = [
     { name: RouteNames.registration, key: registrationKey },
   ],
 ) {
-  const view = renderWithProviders(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{ index: routes.length - 1, routes }}
-      onStateChange={(state) => registry.retainScopes(routeKeys(state))}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {screens.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-  return view;
-}
-
-/** Lets pending loads and navigation updates finish. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    // Cards finish their (zero-length) transitions on animation frames, which run on timers.
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
-export function currentRouteNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-export function shownSnackbar(): { title: string; message: string } | undefined {
-  const current = snackbars.current;
-  return current && { title: current.title, message: current.message };
-}
-
-export function resetAll(): void {
-  registry.reset();
-  snackbars.clear();
+  return renderRoutes(registrationRoutes, { opened });
 }
