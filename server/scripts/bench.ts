@@ -3,6 +3,7 @@
 // acknowledged is in the database.
 //
 //   BENCH_SECONDS   length of each run (10)
+//   BENCH_SERVER    entry point to start instead of server/src/main.ts (to compare two versions)
 //
 // Figures on a shared machine are noisy: compare runs made one after the other.
 import { spawn } from 'node:child_process';
@@ -16,6 +17,7 @@ import Database from 'better-sqlite3';
 
 const seconds = Number(process.env.BENCH_SECONDS || 10);
 const repoRoot = path.join(__dirname, '..', '..');
+const entry = process.env.BENCH_SERVER || 'server/src/main.ts';
 
 interface Answer {
   status: number;
@@ -131,13 +133,39 @@ async function waitUntilUp(port: number, child: ReturnType<typeof spawn>): Promi
   throw new Error('the server did not come up within 30 s');
 }
 
+/** The same brands run against a second server with the request log off: what the log costs. */
+async function brandsWithoutLog(): Promise<Run> {
+  const port = await freePort();
+  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), [entry], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      TORVANA_DB_PATH: ':memory:',
+      TORVANA_LOG: '0',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  try {
+    await waitUntilUp(port, child);
+    return await load('GET api/brands, log off', 50, (a) =>
+      request(a, port, 'GET', '/api/brands', {}),
+    );
+  } finally {
+    child.kill('SIGTERM');
+    await exited;
+  }
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-bench-'));
   const dbPath = path.join(dir, 'torvana.sqlite');
   const logPath = path.join(dir, 'requests.log');
   const logFd = fs.openSync(logPath, 'w');
   const port = await freePort();
-  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'tsx'), [entry], {
     cwd: repoRoot,
     env: {
       ...process.env,
@@ -172,6 +200,7 @@ async function main(): Promise<void> {
 
     const runs: Run[] = [];
     runs.push(await load('GET api/brands', 50, (a) => request(a, port, 'GET', '/api/brands', {})));
+    runs.push(await brandsWithoutLog());
     runs.push(await load('GET api/news', 50, (a) => request(a, port, 'GET', '/api/news', auth)));
 
     // Each registration a new phone number; remember the acknowledged ones.
@@ -205,7 +234,7 @@ async function main(): Promise<void> {
 
     child.kill('SIGTERM');
     await exited;
-    const total = runs.reduce((n, r) => n + r.done, 0);
+    const total = runs.filter((r) => !r.name.endsWith('log off')).reduce((n, r) => n + r.done, 0);
     const logBytes = fs.statSync(logPath).size;
     console.log(
       `request log: ${logBytes} bytes for ${total} requests (${(logBytes / total).toFixed(0)} bytes a request)`,
