@@ -61,7 +61,8 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
   const minute = 60_000;
 
   // ---- the client -----------------------------------------------------------------------
-  app.get('/api/client', { onRequest: requireClient }, async (request) => {
+  app.get('/api/client', { onRequest: requireClient }, async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
     const row = db
       .prepare(
         `SELECT clients.id, cars.name AS car_name, cars.image AS car_image, clients.phone_number
@@ -78,6 +79,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     '/api/auth/login-register',
     { config: { rateLimit: { max: options.loginRegisterPerMinute, timeWindow: minute } } },
     async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
       const body = (request.body ?? {}) as Record<string, unknown>;
       const errors: Fields = {};
       const text = (key: string): string | undefined => {
@@ -115,37 +117,40 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
       if (Object.keys(errors).length > 0) return refuse(reply, errors);
 
       const now = timestamp(options.now());
-      const result = db.transaction(() => {
-        const known = db.prepare('SELECT id FROM clients WHERE phone_number = ?').get(phone) as
-          { id: number } | undefined;
-        let id: number;
-        if (known) {
-          id = known.id;
-          db.prepare(
-            'UPDATE clients SET car_id = ?, region_id = ?, is_agreed = ?, updated_at = ? WHERE id = ?',
-          ).run(Number(carId), Number(regionId), agreed, now, id);
-        } else {
-          id = Number(
-            db
-              .prepare(
-                `INSERT INTO clients (car_id, region_id, phone_number, is_agreed, created_at, updated_at)
+      const result = db
+        .transaction(() => {
+          const known = db.prepare('SELECT id FROM clients WHERE phone_number = ?').get(phone) as
+            { id: number } | undefined;
+          let id: number;
+          if (known) {
+            id = known.id;
+            db.prepare(
+              'UPDATE clients SET car_id = ?, region_id = ?, is_agreed = ?, updated_at = ? WHERE id = ?',
+            ).run(Number(carId), Number(regionId), agreed, now, id);
+          } else {
+            id = Number(
+              db
+                .prepare(
+                  `INSERT INTO clients (car_id, region_id, phone_number, is_agreed, created_at, updated_at)
                  VALUES (?, ?, ?, ?, ?, ?)`,
-              )
-              .run(Number(carId), Number(regionId), phone, agreed, now, now).lastInsertRowid,
-          );
-        }
-        const token = issueToken(db, id, now);
-        const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as {
-          id: number;
-          car_id: number;
-          region_id: number;
-          phone_number: string;
-          is_agreed: string;
-          created_at: string;
-          updated_at: string;
-        };
-        return { known: known !== undefined, token, client };
-      })();
+                )
+                .run(Number(carId), Number(regionId), phone, agreed, now, now).lastInsertRowid,
+            );
+          }
+          const token = issueToken(db, id, now);
+          const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as {
+            id: number;
+            car_id: number;
+            region_id: number;
+            phone_number: string;
+            is_agreed: string;
+            created_at: string;
+            updated_at: string;
+          };
+          return { known: known !== undefined, token, client };
+          // IMMEDIATE: a deferred transaction that reads first cannot wait for the write lock.
+        })
+        .immediate();
 
       const { client } = result;
       return {
@@ -306,13 +311,20 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
       description: string | null;
       created_at: string;
     }[];
-    const files = db.prepare('SELECT path FROM news_files WHERE news_id = ? ORDER BY position');
+    const files = new Map<number, string[]>();
+    for (const f of db
+      .prepare('SELECT news_id, path FROM news_files ORDER BY news_id, position')
+      .all() as { news_id: number; path: string }[]) {
+      const list = files.get(f.news_id);
+      if (list) list.push(f.path);
+      else files.set(f.news_id, [f.path]);
+    }
     return {
       data: items.map((n) => ({
         id: n.id,
         title: n.title,
         description: n.description,
-        files: (files.all(n.id) as { path: string }[]).map((f) => f.path),
+        files: files.get(n.id) ?? [],
         created_at: n.created_at,
       })),
     };
@@ -412,9 +424,17 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
       additional_info_first: string | null;
       additional_info_second: string | null;
     }[];
-    const images = db.prepare(
-      'SELECT path FROM station_images WHERE station_id = ? ORDER BY position',
-    );
+    const images = new Map<number, string[]>();
+    for (const i of db
+      .prepare(
+        `SELECT i.station_id, i.path FROM station_images i JOIN stations s ON s.id = i.station_id
+         WHERE s.station_type = ? ORDER BY i.station_id, i.position`,
+      )
+      .all(kind) as { station_id: number; path: string }[]) {
+      const list = images.get(i.station_id);
+      if (list) list.push(i.path);
+      else images.set(i.station_id, [i.path]);
+    }
     return {
       data: rows.map((s) => ({
         id: s.id,
@@ -424,7 +444,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
         location_link: s.location_link,
         description: s.description,
         phone_number: s.phone_number,
-        images: (images.all(s.id) as { path: string }[]).map((i) => i.path),
+        images: images.get(s.id) ?? [],
         additional_info_first: s.additional_info_first,
         additional_info_second: s.additional_info_second,
       })),

@@ -1,14 +1,24 @@
 // buildServer(options): the reference backend as a fastify instance (not yet listening).
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { registerApi } from './api';
-import { openDb, resetToSeed, type Db } from './db';
+import { isBusy, openDb, resetToSeed, type Db } from './db';
 import { privacyPolicyHtml } from './privacyPolicy';
 import { registerTestControl } from './testControl';
 
@@ -29,6 +39,11 @@ export interface BuildOptions {
   bodyLimit?: number;
   /** Clock for client timestamps. */
   now?: () => Date;
+  /**
+   * Longest a request may take to arrive, headers and body (default 15 s), and how long an idle
+   * keep-alive connection stays open (default 5 s).
+   */
+  timeouts?: { requestMs?: number; keepAliveMs?: number };
 }
 
 declare module 'fastify' {
@@ -42,20 +57,142 @@ export const mediaRoot = path.join(__dirname, '..', 'media');
 
 export const defaultRateLimits = { loginRegisterPerMinute: 10, serialCheckPerMinute: 30 };
 
+// Written on every answer the server itself writes, including those fastify and Node write
+// before any route or hook has run.
+const baseHeaders = {
+  'access-control-allow-origin': '*',
+  'x-content-type-options': 'nosniff',
+};
+
+const privacyStyle = /<style>([\s\S]*?)<\/style>/.exec(privacyPolicyHtml)?.[1] ?? '';
+const privacyHeaders = {
+  'content-security-policy': [
+    "default-src 'none'",
+    `style-src 'sha256-${createHash('sha256').update(privacyStyle, 'utf8').digest('base64')}'`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-frame-options': 'DENY',
+};
+
+/** Fixed texts: an error answer never carries what the client sent. */
+function errorMessage(status: number): string {
+  switch (status) {
+    case 404:
+      return 'Not found.';
+    case 413:
+      return 'The request body is too large.';
+    case 429:
+      return 'Too Many Attempts.';
+    default:
+      return STATUS_CODES[status] ?? 'Error';
+  }
+}
+
+function unreadableBody(error: FastifyError): string {
+  if (error instanceof SyntaxError) return 'The body is not valid JSON.';
+  if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return 'The body is empty.';
+  return 'The body does not match its headers.';
+}
+
+/** Errors of the HTTP parser and request timeouts, which Node reports before fastify sees them. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  // An answer already under way cannot be replaced.
+  const started = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage
+    ?.headersSent;
+  if (!socket.writable || started) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({ message: errorMessage(status) });
+  const head = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+    'content-type: application/json; charset=utf-8',
+    `content-length: ${Buffer.byteLength(body)}`,
+    ...Object.entries(baseHeaders).map(([name, value]) => `${name}: ${value}`),
+    'connection: close',
+  ].join('\r\n');
+  // Destroyed, not only ended: a client still sending would otherwise keep the socket open.
+  socket.end(`${head}\r\n\r\n${body}`, () => socket.destroy());
+}
+
+/** One short line per answered request, instead of fastify's two long ones. */
+class ShortRequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const url = request.url.length > 200 ? `${request.url.slice(0, 200)}…` : request.url;
+    const line = `${request.method} ${url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`;
+    if (error) reply.log.error({ err: error }, line);
+    else reply.log.info(line);
+  }
+}
+
+/**
+ * The request log's destination: standard output written through libuv, so a slow terminal,
+ * pipe or disk does not hold up answers. `flush` waits for what has been logged so far.
+ */
+function asyncStdout(): { stream: fs.WriteStream; flush: () => Promise<void> } {
+  const stream = fs.createWriteStream('/dev/stdout', { fd: 1, autoClose: false });
+  return {
+    stream,
+    flush: () =>
+      new Promise((resolve) => {
+        if (stream.writableLength === 0) resolve();
+        else stream.once('drain', () => resolve());
+      }),
+  };
+}
+
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const db = openDb(options.dbPath ?? ':memory:');
   const publicUrl = (options.publicUrl ?? 'http://127.0.0.1:8000/').replace(/\/*$/, '/');
   const scale = options.rateLimit?.scale ?? 1;
   const limit = (n: number) => Math.max(1, Math.round(n * scale));
 
+  const requestMs = options.timeouts?.requestMs ?? 15_000;
+  const keepAliveMs = options.timeouts?.keepAliveMs ?? 5_000;
+  const log = options.logger && !options.logStream ? asyncStdout() : undefined;
+
   const app = Fastify({
     bodyLimit: options.bodyLimit ?? 64 * 1024,
+    requestTimeout: requestMs,
+    keepAliveTimeout: keepAliveMs,
+    http: {
+      headersTimeout: requestMs,
+      // Node checks the timeouts every 30 s by default, which would let a slow client stay twice
+      // as long as allowed.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestMs / 4))),
+    },
+    // An id too long for the router or not valid percent-encoding names nothing.
+    frameworkErrors: (error, _request, frameworkReply) => {
+      const reply = frameworkReply as FastifyReply;
+      const status =
+        error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 404 : 500;
+      reply.headers(baseHeaders).code(status);
+      return reply.send({ message: status === 404 ? errorMessage(404) : 'Server Error' });
+    },
+    clientErrorHandler: answerClientError,
+    logController: new ShortRequestLog(),
     logger: options.logger
       ? {
           level: 'info',
-          ...(options.logStream ? { stream: options.logStream } : {}),
-          // The default serializers log no headers and no bodies; the redaction guards against
-          // any later change that would log the Authorization header (and with it a token).
+          base: null,
+          stream: options.logStream ?? log!.stream,
+          // Nothing logs headers; the redaction guards against a later change that would log
+          // the Authorization header (and with it a token).
           redact: {
             paths: ['req.headers.authorization', 'req.headers.Authorization', 'res.body.token'],
             censor: '[redacted]',
@@ -66,6 +203,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.decorate('torvanaDb', db);
   app.addHook('onClose', async () => {
     db.close();
+    await log?.flush();
   });
 
   // Browsers (the web build is served from another port): no cookies, so any origin.
@@ -88,26 +226,27 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     }),
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply: FastifyReply) => {
+    if (isBusy(error)) {
+      // Another connection holds the write lock (a backup, a second server): worth a retry.
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send({ message: 'Service busy, try again.' });
+    }
     const status = error.statusCode ?? 500;
-    if (status === 400 && error.code?.startsWith('FST_ERR_CTP')) {
+    if (status === 400 && (error.code?.startsWith('FST_ERR_CTP') || error instanceof SyntaxError)) {
       // An unreadable body (broken JSON, empty JSON body): bad input, like a failed validation.
       return reply.code(422).send({
         message: 'The request body could not be read.',
-        errors: { body: [error.message] },
-      });
-    }
-    if (status === 400 && error instanceof SyntaxError) {
-      return reply.code(422).send({
-        message: 'The request body could not be read.',
-        errors: { body: [error.message] },
+        errors: { body: [unreadableBody(error)] },
       });
     }
     if (status >= 500) {
       request.log.error(error);
       return reply.code(500).send({ message: 'Server Error' });
     }
-    return reply.code(status).send({ message: error.message });
+    return reply.code(status).send({ message: errorMessage(status) });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
 
@@ -120,10 +259,15 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     });
   }
 
+  // After the test control switch, whose overrides carry exactly the headers they name.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
   app.register(fastifyStatic, { root: mediaRoot, prefix: '/storage/' });
 
   app.get('/privacy-policy', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(privacyPolicyHtml),
+    reply.headers(privacyHeaders).type('text/html; charset=utf-8').send(privacyPolicyHtml),
   );
 
   // In a plugin of its own, so that its routes are declared after the rate-limit plugin has

@@ -89,7 +89,26 @@ const migrations: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // Lookups by car, region and station kind, and cars by brand, without reading whole tables.
+  `
+  CREATE INDEX product_cars_by_car ON product_cars (car_id, product_id);
+  CREATE INDEX branches_by_region ON branches (region_id);
+  CREATE INDEX stations_by_type ON stations (station_type);
+  CREATE INDEX cars_by_brand ON cars (brand_id);
+  `,
 ];
+
+/**
+ * How long a write waits for another connection's write lock. The wait blocks the event loop
+ * (every request waits with it), so it is short; past it the request is answered 503.
+ */
+export const busyTimeoutMs = 200;
+
+/** SQLite could not get its lock in time (SQLITE_BUSY and its extended codes). */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
 
 /** Tables in an order that deletes children before parents. */
 const tablesChildFirst = [
@@ -110,23 +129,42 @@ const tablesChildFirst = [
 ];
 
 export function openDb(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') {
+    // Phone numbers live here: only the owner may read the folder we make and the file.
+    fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true, mode: 0o700 });
+    try {
+      fs.closeSync(fs.openSync(dbPath, 'wx', 0o600));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
+  // SQLite gives the -wal and -shm files the mode of the database file.
+  // Starting up may wait longer for another connection's lock than a request may.
+  const db = new Database(dbPath, { timeout: 5000 });
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM brands').get() as { n: number };
-  if (n === 0) db.transaction(() => insertSeed(db))();
+  // Counted inside the write transaction, so that two servers starting on one file seed it once.
+  db.transaction(() => {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM brands').get() as { n: number };
+    if (n === 0) insertSeed(db);
+  }).immediate();
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   return db;
 }
 
 function migrate(db: Db): void {
-  const version = db.pragma('user_version', { simple: true }) as number;
-  for (let v = version; v < migrations.length; v += 1) {
-    db.transaction(() => {
-      db.exec(migrations[v]);
-      db.pragma(`user_version = ${v + 1}`);
-    })();
+  // One migration per write transaction, the version read inside it (another server may be
+  // migrating the same file).
+  const step = db.transaction((): boolean => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    if (version >= migrations.length) return false;
+    db.exec(migrations[version]);
+    db.pragma(`user_version = ${version + 1}`);
+    return true;
+  });
+  while (step.immediate()) {
+    // Next migration.
   }
 }
 
@@ -135,7 +173,7 @@ export function resetToSeed(db: Db): void {
   db.transaction(() => {
     for (const table of tablesChildFirst) db.prepare(`DELETE FROM ${table}`).run();
     insertSeed(db);
-  })();
+  }).immediate();
 }
 
 function insertSeed(db: Db): void {

@@ -1,41 +1,48 @@
 // Entry point of `npm run server`: reads the settings from the environment and listens.
-import os from 'node:os';
-import path from 'node:path';
-
 import { buildServer } from './app';
+import { readSettings, type Settings } from './settings';
 
-function defaultPublicHost(host: string): string {
-  // Listening on every interface: point media addresses at the first LAN address, so a phone on
-  // the same network can load them.
-  if (host !== '0.0.0.0' && host !== '::') return host;
-  for (const addresses of Object.values(os.networkInterfaces())) {
-    for (const a of addresses ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
-  }
-  return '127.0.0.1';
-}
+/** On SIGTERM or SIGINT, requests under way get this long to finish before their sockets close. */
+const shutdownGraceMs = 3000;
 
 async function main(): Promise<void> {
-  const env = process.env;
-  const host = env.HOST || '127.0.0.1';
-  const port = Number(env.PORT || 8000);
-  const dbPath = env.TORVANA_DB_PATH || path.join(__dirname, '..', '.data', 'torvana.sqlite');
-  const publicUrl = env.PUBLIC_URL || `http://${defaultPublicHost(host)}:${port}/`;
-  const scale = Number(env.TORVANA_RATE_LIMIT_SCALE || 1);
+  let settings: Settings;
+  try {
+    settings = readSettings(process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+  const { host, port } = settings;
   const app = buildServer({
-    dbPath,
-    publicUrl,
-    testControl: env.TORVANA_TEST_CONTROL === '1',
-    logger: env.TORVANA_LOG !== '0',
-    rateLimit: { scale: Number.isFinite(scale) && scale > 0 ? scale : 1 },
+    dbPath: settings.dbPath,
+    publicUrl: settings.publicUrl,
+    testControl: settings.testControl,
+    logger: settings.logger,
+    rateLimit: { scale: settings.rateLimitScale },
   });
-  const close = () => {
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // app.close() stops accepting and closes idle connections, then waits for the rest; a client
+    // that never finishes its request would hold it up forever.
+    setTimeout(() => app.server.closeAllConnections(), shutdownGraceMs).unref();
+    setTimeout(() => {
+      console.error('Shutdown did not finish in time; exiting.');
+      process.exit(1);
+    }, shutdownGraceMs + 2000).unref();
     app.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
     );
   };
-  process.on('SIGINT', close);
-  process.on('SIGTERM', close);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
   await app.listen({ host, port });
   console.log(`Torvana reference backend listening on http://${host}:${port}/`);
 }

@@ -1,0 +1,50 @@
+// The settings of `npm run server`, read from the environment.
+import os from 'node:os';
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  publicUrl: string;
+  testControl: boolean;
+  logger: boolean;
+  rateLimitScale: number;
+}
+
+function defaultPublicHost(host: string): string {
+  // Listening on every interface: point media addresses at the first LAN address, so a phone on
+  // the same network can load them.
+  if (host !== '0.0.0.0' && host !== '::') return host;
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    for (const a of addresses ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
+  }
+  return '127.0.0.1';
+}
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/** Throws with a message for the operator when the settings must not be used. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const host = env.HOST || '127.0.0.1';
+  const port = Number(env.PORT || 8000);
+  const testControl = env.TORVANA_TEST_CONTROL === '1';
+  if (testControl && !isLoopback(host)) {
+    // The /__test routes take no login: they may rewrite any answer and wipe the database.
+    throw new Error(
+      `TORVANA_TEST_CONTROL=1 is allowed only with HOST on a loopback address (127.0.0.1, ::1 or localhost), not HOST=${host}: its /__test routes have no login.`,
+    );
+  }
+  const scale = Number(env.TORVANA_RATE_LIMIT_SCALE || 1);
+  return {
+    host,
+    port,
+    dbPath: env.TORVANA_DB_PATH || path.join(__dirname, '..', '.data', 'torvana.sqlite'),
+    publicUrl: env.PUBLIC_URL || `http://${defaultPublicHost(host)}:${port}/`,
+    testControl,
+    logger: env.TORVANA_LOG !== '0',
+    rateLimitScale: Number.isFinite(scale) && scale > 0 ? scale : 1,
+  };
+}
