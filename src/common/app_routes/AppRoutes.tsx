@@ -7,6 +7,7 @@ import { SelectCarScreen } from '../../screens/auth/SelectCarScreen';
 import { SelectRegionScreen } from '../../screens/auth/SelectRegionScreen';
 import { selectCarRouteName } from '../../screens/auth/widgets/selectCarResult';
 import { NavigationMenu } from '../../screens/navigation/NavigationMenu';
+import { colors } from '../ui/colors';
 import { RouteNames } from './routeNames';
 import { withRouteScope } from './withRouteScope';
 import {
@@ -26,7 +27,7 @@ export interface AppRoute {
 
 // Shown while a screen's code is still loading.
 function EmptyScreen() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
 }
 
 /** A screen whose code is loaded when it is first opened, to keep the start-up bundle small. */

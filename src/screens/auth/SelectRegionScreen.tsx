@@ -16,8 +16,8 @@ import {
 import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
 import { errorText } from '../../services/errors';
 import { LocationRadioButton } from './widgets/LocationRadioButton';
+import { nothingChosen } from '../../models/markers';
 
-const nothingChosen = 5000;
 const noRegionsText = 'No regions available';
 
 const RegionList = observer(function RegionList({

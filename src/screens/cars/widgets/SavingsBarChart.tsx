@@ -24,9 +24,9 @@ const PLOT_SIDE_EXTRA = 12;
 const TOP_LABELS_TOP = 4;
 
 const gradients: Record<'M' | 'Y' | '3Y', [string, string]> = {
-  M: ['#FF80AB', '#E53935'],
-  Y: ['#2E7D32', '#9CCC65'],
-  '3Y': [colors.primaryBlue, '#90CAF9'],
+  M: [colors.monthBarTop, colors.monthBarBottom],
+  Y: [colors.yearBarTop, colors.yearBarBottom],
+  '3Y': [colors.primaryBlue, colors.threeYearBarBottom],
 };
 
 export interface Scale {
@@ -228,9 +228,9 @@ export const SavingsBarChart = observer(function SavingsBarChart({
           yAxisTextStyle={styles.axisText}
           xAxisLabelTextStyle={styles.bottomLabel}
           xAxisLabelsHeight={BOTTOM_LABELS_HEIGHT}
-          yAxisColor="#BDBDBD"
-          xAxisColor="#BDBDBD"
-          rulesColor="#E0E0E0"
+          yAxisColor={colors.chartAxis}
+          xAxisColor={colors.chartAxis}
+          rulesColor={colors.chartRules}
           backgroundColor={colors.white}
           disablePress
           disableScroll
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     paddingTop: LABEL_ROOM,
   },
   tooltip: {
-    backgroundColor: '#455A64',
+    backgroundColor: colors.chartTooltip,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -274,12 +274,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tooltipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
-  axisText: { color: '#616161', fontSize: 9 },
+  axisText: { color: colors.secondaryText, fontSize: 9 },
   bottomLabel: { color: colors.ink, fontSize: 12 },
   topLabel: {
     position: 'absolute',
     top: TOP_LABELS_TOP,
-    color: '#616161',
+    color: colors.secondaryText,
     fontSize: 10,
     textAlign: 'center',
   },
