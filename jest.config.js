@@ -4,6 +4,9 @@ const babelTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
 
+// The `@/` alias of tsconfig.json, for every project that loads the app's code.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -38,11 +41,13 @@ module.exports = {
       // Build-time settings compile to an import of Expo's ESM env module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/src/**/*.test.ts'],
+      moduleNameMapper,
     },
     {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.screens.ts'],
       // Worklets run as plain JS under jest.
       resolver: 'react-native-worklets/jest/resolver.js',

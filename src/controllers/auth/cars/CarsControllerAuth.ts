@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { CarBrandData, CarBrandsModel } from '../../../models/car/CarBrandsModel';
-import type { CarsByBrandModel } from '../../../models/car/CarsByBrandModel';
-import { noCarHighlighted, nothingChosen } from '../../../models/markers';
-import { CarsService } from '../../../services/auth/cars/CarsService';
+import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
+import type { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import { noCarHighlighted, nothingChosen } from '@/models/markers';
+import { CarsService } from '@/services/auth/cars/CarsService';
 
 export interface CarChoiceCalls {
   getCarBrands(): Promise<CarBrandsModel | undefined>;

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, h, r, w } from '../../../common/ui';
+import { colors, h, r, w } from '@/common/ui';
 import { CarLogo, CarLogoShimmer, Glyph } from '../../../common/widgets';
 import type { CarsControllerAuth } from '../../../controllers/auth/cars/CarsControllerAuth';
 import type { CarBrandData } from '../../../models/car/CarBrandsModel';
-import { nothingChosen } from '../../../models/markers';
+import { nothingChosen } from '@/models/markers';
 
 const stepUnits = 100;
 const stepMs = 500;
