@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,8 +23,8 @@ const entryCurves: Record<SnackbarCurve, (t: number) => number> = {
 
 function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: SnackbarQueue }) {
   const insets = useSafeAreaInsets();
-  const appear = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.ValueXY()).current;
+  const [appear] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.ValueXY());
 
   useEffect(() => {
     Animated.timing(appear, {
@@ -41,7 +41,7 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
     return () => clearTimeout(timer);
   }, [appear, queue, snackbar]);
 
-  const responder = useRef(
+  const [responder] = useState(() =>
     PanResponder.create({
       // Only a horizontal swipe dismisses.
       onMoveShouldSetPanResponder: (_, g) =>
@@ -55,7 +55,7 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
         }
       },
     }),
-  ).current;
+  );
 
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [-h(80), 0] });
   return (
