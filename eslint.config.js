@@ -6,6 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Resolves the `@/` alias the way tsconfig.json does, so import rules see through it.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.json'] },
+      },
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-e2e/*', 'server/.data/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
   },
 ]);

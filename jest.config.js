@@ -4,6 +4,9 @@ const babelTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
 
+// The `@/` alias of tsconfig.json, for every project that loads the app's code.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -40,12 +43,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       // Jest 29 ignores `testTimeout` inside a project; a setup file is honoured.
       setupFilesAfterEnv: ['<rootDir>/jest.setup.timeout.ts'],
+      moduleNameMapper,
     },
     {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.timeout.ts', '<rootDir>/jest.setup.screens.ts'],
+      moduleNameMapper,
       // Worklets run as plain JS under jest.
       resolver: 'react-native-worklets/jest/resolver.js',
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],

@@ -5,9 +5,11 @@
 //   HOST                       backend interface (127.0.0.1); 0.0.0.0 for phones on the LAN
 //   EXPO_PUBLIC_BACKEND_ROOT   backend address the app is built with (http://127.0.0.1:PORT/,
 //                              or the computer's LAN address when HOST is 0.0.0.0)
+//   TORVANA_LOG                the backend's request log (0, off, unless set)
 //
 // Other arguments go to `expo start` (default: --web, which also opens the browser).
 import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,9 +79,35 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
+// Metro's cache does not key on EXPO_PUBLIC_* values, so a start with other values than the last
+// one must clear it, or the earlier backend address stays baked in. Clearing every time would
+// rebuild everything and leave the first page white for many seconds.
+const stampFile = path.join(repoRoot, '.expo', 'demo-public-env.json');
+
+function publicSettingsChanged(env) {
+  const current = JSON.stringify(
+    Object.fromEntries(
+      Object.entries(env)
+        .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+        .sort(([a], [b]) => (a < b ? -1 : 1)),
+    ),
+  );
+  let last;
+  try {
+    last = readFileSync(stampFile, 'utf8');
+  } catch {
+    last = undefined;
+  }
+  if (last === current) return false;
+  mkdirSync(path.dirname(stampFile), { recursive: true });
+  writeFileSync(stampFile, current);
+  return true;
+}
+
 const readyLine = 'Torvana reference backend listening on ';
 const backend = run('the reference backend', bin('tsx'), ['server/src/main.ts'], {
-  env: { ...process.env, PORT: port, HOST: host },
+  // The backend's request log would drown Metro's output in the same terminal.
+  env: { ...process.env, PORT: port, HOST: host, TORVANA_LOG: process.env.TORVANA_LOG ?? '0' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 
@@ -93,11 +121,12 @@ backend.stdout.on('data', (chunk) => {
   expoStarted = true;
   console.log(`[demo] the app talks to ${backendRoot}`);
   console.log('[demo] web build: http://localhost:8081 (phones: scan the QR code below)');
-  // --clear: Metro's cache does not key on EXPO_PUBLIC_* values, so an earlier run's backend
-  // address would otherwise stay baked in.
-  run('expo start', bin('expo'), ['start', '--clear', ...expoArgs], {
-    // Without EXPO_NO_TYPESCRIPT_SETUP, `expo start` rewrites tsconfig.json to its own taste.
-    env: { ...process.env, EXPO_PUBLIC_BACKEND_ROOT: backendRoot, EXPO_NO_TYPESCRIPT_SETUP: '1' },
-    stdio: 'inherit',
-  });
+  // Without EXPO_NO_TYPESCRIPT_SETUP, `expo start` rewrites tsconfig.json to its own taste.
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_BACKEND_ROOT: backendRoot,
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+  };
+  const clear = publicSettingsChanged(env) ? ['--clear'] : [];
+  run('expo start', bin('expo'), ['start', ...clear, ...expoArgs], { env, stdio: 'inherit' });
 });

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { colors } from './common/ui/colors';
 import { isTokenAvailable } from './services/token/TokenService';
 import { TorvanaApp } from './TorvanaApp';
 
@@ -29,7 +30,7 @@ export function Entry({ load = loadPreferenceStore }: { load?: () => Promise<voi
       active = false;
     };
   }, [load]);
-  return loaded ? <TorvanaApp /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return loaded ? <TorvanaApp /> : <View style={{ flex: 1, backgroundColor: colors.white }} />;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +24,8 @@ const entryCurves: Record<SnackbarCurve, (t: number) => number> = {
 
 function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: SnackbarQueue }) {
   const insets = useSafeAreaInsets();
-  const appear = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.ValueXY()).current;
+  const [appear] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.ValueXY());
 
   useEffect(() => {
     Animated.timing(appear, {
@@ -42,7 +42,7 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
     return () => clearTimeout(timer);
   }, [appear, queue, snackbar]);
 
-  const responder = useRef(
+  const [responder] = useState(() =>
     PanResponder.create({
       // Only a horizontal swipe dismisses.
       onMoveShouldSetPanResponder: (_, g) =>
@@ -56,7 +56,7 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
         }
       },
     }),
-  ).current;
+  );
 
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [-h(80), 0] });
   return (
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(13, 17, 29, 0.92)',
-    shadowColor: '#000',
+    backgroundColor: colors.snackbarBackground,
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type LoadState<T> =
   { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
@@ -22,7 +22,9 @@ export function useLoad<T>(
   const [shownFor, setShownFor] = useState(triggers);
   const run = useRef(0);
   const startRef = useRef(start);
-  startRef.current = start;
+  useLayoutEffect(() => {
+    startRef.current = start;
+  });
 
   // New triggers mean a new run: the previous outcome must not be painted even once while the
   // effect that starts it is still pending.

@@ -46,11 +46,11 @@ export const ScreenUtilInit = observer(function ScreenUtilInit({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  desktopPage: { alignItems: 'center', backgroundColor: '#DDE3EE' },
+  desktopPage: { alignItems: 'center', backgroundColor: colors.desktopBackdrop },
   column: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: colors.white },
   framed: {
     alignSelf: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 4 },

@@ -6,6 +6,47 @@ export const colors = {
   black: '#000000',
   shimmerBase: '#E0E0E0',
   shimmerHighlight: '#F5F5F5',
+  // The light band that sweeps across a shimmer, fading out to both sides.
+  shimmerSweepEdge: 'rgba(255,255,255,0)',
+  shimmerSweepGlow: 'rgba(255,255,255,0.7)',
+
+  errorRed: '#E53935',
+  savingGreen: '#2E9B4F',
+  placeholderText: 'rgba(13, 17, 29, 0.45)',
+  hintText: '#757575',
+  mutedText: '#7A7F8C',
+  secondaryText: '#616161',
+  idleBorder: '#9E9E9E',
+  lightBorder: '#D9D9D9',
+  pressedTint: 'rgba(0, 0, 0, 0.06)',
+  activeRow: '#EEEEEE',
+  scrollButton: 'rgba(255, 255, 255, 0.6)',
+  buttonShadow: 'rgba(19, 114, 248, 0.25)',
+  cardShadow: 'rgba(0, 0, 0, 0.12)',
+  menuShadow: 'rgba(0, 0, 0, 0.2)',
+
+  // The wide-screen page around the phone-sized app.
+  desktopBackdrop: '#DDE3EE',
+  snackbarBackground: 'rgba(13, 17, 29, 0.92)',
+  alertBarrier: 'rgba(0, 0, 0, 0.54)',
+  // The connect-choice sheet, drawn after the iOS action sheet.
+  actionSheetVeil: 'rgba(255, 255, 255, 0.5)',
+  actionSheetBackground: 'rgba(248, 248, 248, 0.96)',
+  actionSheetShadow: 'rgba(13, 17, 29, 0.18)',
+  actionSheetDivider: 'rgba(60, 60, 67, 0.29)',
+  bottomSheetBarrier: 'rgba(0, 0, 0, 0.45)',
+  sheetGrabber: '#D0D4DC',
+  calculatorBackground: '#F3F5F9',
+
+  // Savings chart: each bar's gradient runs from its first colour (top) to its second.
+  monthBarTop: '#FF80AB',
+  monthBarBottom: '#E53935',
+  yearBarTop: '#2E7D32',
+  yearBarBottom: '#9CCC65',
+  threeYearBarBottom: '#90CAF9',
+  chartAxis: '#BDBDBD',
+  chartRules: '#E0E0E0',
+  chartTooltip: '#455A64',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */

@@ -8,8 +8,6 @@ import { Glyph } from './glyphs';
 import { NetworkPicture } from './NetworkPicture';
 import { DefaultText } from './texts';
 
-const errorRed = '#E53935';
-
 export interface CustomCarCardProps {
   image: string;
   name: string;
@@ -49,7 +47,9 @@ export const CustomCarCard = observer(function CustomCarCard({
           width={w(80)}
           height={h(60)}
           cached
-          fallback={<Glyph name="error" size={r(24)} color={errorRed} testID="picture-error" />}
+          fallback={
+            <Glyph name="error" size={r(24)} color={colors.errorRed} testID="picture-error" />
+          }
         />
       </View>
       <Text
@@ -93,7 +93,9 @@ export const CarLogo = observer(function CarLogo({ onTap, image, isSelected }: C
         width={w(60)}
         height={h(60)}
         cached
-        fallback={<Glyph name="error" size={r(24)} color={errorRed} testID="picture-error" />}
+        fallback={
+          <Glyph name="error" size={r(24)} color={colors.errorRed} testID="picture-error" />
+        }
       />
     </Pressable>
   );
@@ -140,7 +142,12 @@ export const CarContainerWithLogo = observer(function CarContainerWithLogo({
           fallback={
             <View style={styles.errorColumn}>
               <DefaultText text={pictureErrorText} style={styles.centredText} />
-              <Glyph name="errorOutline" size={r(40)} color={errorRed} testID="picture-error" />
+              <Glyph
+                name="errorOutline"
+                size={r(40)}
+                color={colors.errorRed}
+                testID="picture-error"
+              />
             </View>
           }
         />

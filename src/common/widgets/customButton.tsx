@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryBlue,
     ...Platform.select({
-      web: { boxShadow: '0px 4px 10px rgba(19, 114, 248, 0.25)' },
+      web: { boxShadow: `0px 4px 10px ${colors.buttonShadow}` },
       default: {
         shadowColor: colors.primaryBlue,
         shadowOpacity: 0.25,

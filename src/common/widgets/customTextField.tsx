@@ -55,7 +55,7 @@ export const CustomTextField = observer(function CustomTextField({
         testID={testID}
         value={text}
         placeholder={hintText}
-        placeholderTextColor="rgba(13, 17, 29, 0.45)"
+        placeholderTextColor={colors.placeholderText}
         keyboardType={keyboardType}
         {...correctionProps(Platform.OS)}
         multiline={false}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -27,7 +27,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /** The sweep: a soft light band crossing the box, driven on the UI thread by the native driver. */
 function Sweep() {
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -57,7 +57,7 @@ function Sweep() {
     >
       <Animated.View style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
+          colors={[colors.shimmerSweepEdge, colors.shimmerSweepGlow, colors.shimmerSweepEdge]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

@@ -111,28 +111,28 @@ export function showConnectSelectionDialog(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  veil: { backgroundColor: colors.actionSheetVeil },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The alert keeps the fixed size of the iOS one.
   alert: {
     width: 270,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: 'rgba(248, 248, 248, 0.96)',
+    backgroundColor: colors.actionSheetBackground,
     ...Platform.select({
-      web: { boxShadow: '0px 6px 24px rgba(13, 17, 29, 0.18)' },
+      web: { boxShadow: `0px 6px 24px ${colors.actionSheetShadow}` },
       default: {},
     }),
   },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
   title: { color: colors.ink, fontSize: 17, textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.actionSheetDivider },
   action: {
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: w(8),
   },
-  actionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionPressed: { backgroundColor: colors.pressedTint },
 });

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'stretch',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.alertBarrier,
   },
   card: { backgroundColor: colors.white },
   centred: { color: colors.ink, textAlign: 'center' },

@@ -23,8 +23,8 @@ import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAu
 import { RegistrationController } from '../../controllers/auth/RegistrationController';
 import { openSelectCar } from './widgets/selectCarResult';
 import { useBackDoesNothing } from './widgets/useBackDoesNothing';
+import { nothingChosen } from '../../models/markers';
 
-const nothingChosen = 5000;
 const refusedPhoneTexts: ReadonlySet<string> = new Set(['', '+998', '998']);
 
 /** The registration form: car, region, phone number and consent, then "Продолжить". */

@@ -14,8 +14,7 @@ import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { BrandRow, BrandRowShimmer } from './widgets/BrandRow';
 import { CarGrid } from './widgets/CarGrid';
 import { settleSelectCar, type SelectCarResult } from './widgets/selectCarResult';
-
-const nothingChosen = 5000;
+import { nothingChosen } from '../../models/markers';
 
 const SelectCarContent = observer(function SelectCarContent({
   cars,

@@ -16,8 +16,8 @@ import { BranchesControllerForAuth } from '../../controllers/auth/branches/Branc
 import { errorText } from '../../services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { LocationRadioButton } from './widgets/LocationRadioButton';
+import { nothingChosen } from '../../models/markers';
 
-const nothingChosen = 5000;
 const noRegionsText = 'No regions available';
 
 const RegionList = observer(function RegionList({

@@ -1,4 +1,4 @@
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useController } from '../../common/registry';
@@ -21,11 +21,11 @@ export interface ConnectivityGateProps {
 export function ConnectivityGate({ children, offlineStyle }: ConnectivityGateProps) {
   const connectivity = useController(ConnectivityController);
   const connected = useListenable(connectivity.isConnected);
-  const generation = useRef(0);
-  const lastSeen = useRef(connected);
-  if (connected !== lastSeen.current) {
-    lastSeen.current = connected;
-    if (connected) generation.current += 1;
+  const [seen, setSeen] = useState({ connected, generation: 0 });
+  let generation = seen.generation;
+  if (connected !== seen.connected) {
+    if (connected) generation += 1;
+    setSeen({ connected, generation });
   }
   if (!connected) {
     return (
@@ -35,9 +35,7 @@ export function ConnectivityGate({ children, offlineStyle }: ConnectivityGatePro
     );
   }
   return (
-    <Fragment key={generation.current}>
-      {typeof children === 'function' ? children() : children}
-    </Fragment>
+    <Fragment key={generation}>{typeof children === 'function' ? children() : children}</Fragment>
   );
 }
 

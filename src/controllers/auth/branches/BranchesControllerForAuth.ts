@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { RegionData, RegionsModel } from '../../../models/location/RegionsModel';
+import { noRegionHighlighted, nothingChosen } from '../../../models/markers';
 import { RegionsService } from '../../../services/regions/RegionsService';
 
 export interface RegionChoiceCalls {
@@ -11,16 +12,11 @@ const noRegionLabel = 'Выберите регион';
 
 /** The region chosen during registration. */
 export class BranchesControllerForAuth {
-  /** In `idOfRegion`: nothing chosen. */
-  static readonly nothingChosen = 5000;
-  /** In `indexOfRegion`: no entry highlighted. */
-  static readonly noRegionHighlighted = 8000;
-
   isLoading = false;
   regions: RegionsModel | undefined = undefined;
-  indexOfRegion = BranchesControllerForAuth.noRegionHighlighted;
+  indexOfRegion = noRegionHighlighted;
   nameOfRegion = noRegionLabel;
-  idOfRegion = BranchesControllerForAuth.nothingChosen;
+  idOfRegion = nothingChosen;
 
   constructor(private readonly regionsService: RegionChoiceCalls = RegionsService.shared()) {
     makeObservable<BranchesControllerForAuth, 'setLoading'>(this, {
@@ -76,10 +72,10 @@ export class BranchesControllerForAuth {
 
   // A highlighted entry is always the region that will be sent.
   private chooseRegionFrom(regions: RegionData[]): void {
-    if (this.idOfRegion !== BranchesControllerForAuth.nothingChosen) {
+    if (this.idOfRegion !== nothingChosen) {
       const kept = regions.findIndex((region) => region.id === this.idOfRegion);
       if (kept >= 0) {
-        if (this.indexOfRegion !== BranchesControllerForAuth.noRegionHighlighted) {
+        if (this.indexOfRegion !== noRegionHighlighted) {
           this.indexOfRegion = kept;
         }
         const name = regions[kept].name;
@@ -87,13 +83,13 @@ export class BranchesControllerForAuth {
         return;
       }
     }
-    this.indexOfRegion = BranchesControllerForAuth.noRegionHighlighted;
+    this.indexOfRegion = noRegionHighlighted;
     const first = regions[0];
     if (first?.id !== undefined && first.name !== undefined) {
       this.idOfRegion = first.id;
       this.nameOfRegion = first.name;
     } else {
-      this.idOfRegion = BranchesControllerForAuth.nothingChosen;
+      this.idOfRegion = nothingChosen;
       this.nameOfRegion = noRegionLabel;
     }
   }

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { CarBrandData, CarBrandsModel } from '../../../models/car/CarBrandsModel';
-import type { CarsByBrandModel } from '../../../models/car/CarsByBrandModel';
-import { CarsService } from '../../../services/auth/cars/CarsService';
+import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
+import type { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import { noCarHighlighted, nothingChosen } from '@/models/markers';
+import { CarsService } from '@/services/auth/cars/CarsService';
 
 export interface CarChoiceCalls {
   getCarBrands(): Promise<CarBrandsModel | undefined>;
@@ -13,19 +14,14 @@ const noCarLabel = 'Выберите машину';
 
 /** The car chosen during registration: a brand from the brand row, then one of its cars. */
 export class CarsControllerAuth {
-  /** In `idOfBrand` and `idOfCar`: nothing chosen. */
-  static readonly nothingChosen = 5000;
-  /** In `indexOfCar`: no car highlighted. */
-  static readonly noCarHighlighted = 1545;
-
   selectedCar = noCarLabel;
-  indexOfCar = CarsControllerAuth.noCarHighlighted;
+  indexOfCar = noCarHighlighted;
   /** Position of the highlighted logo; -1 when the brand list gave nothing to pre-select. */
   indexOfBrand = 0;
   isBrandsLoading = false;
   isCarsLoading = false;
-  idOfBrand = CarsControllerAuth.nothingChosen;
-  idOfCar = CarsControllerAuth.nothingChosen;
+  idOfBrand = nothingChosen;
+  idOfCar = nothingChosen;
   carBrands: CarBrandsModel | undefined = undefined;
   // The brand whose grid the car was tapped in: only that brand's list can show the car gone.
   private brandOfCar: number | undefined = undefined;
@@ -75,7 +71,7 @@ export class CarsControllerAuth {
 
   /** The cars of one brand; nothing for the "nothing chosen" marker, without asking. */
   async fetchCarsByBrand(brandId: number): Promise<CarsByBrandModel | undefined> {
-    if (brandId === CarsControllerAuth.nothingChosen) return undefined;
+    if (brandId === nothingChosen) return undefined;
     this.setCarsLoading(true);
     try {
       const answer = await this.cars.getCarsByBrand(brandId);
@@ -110,9 +106,9 @@ export class CarsControllerAuth {
   /** Back to nothing chosen (after a successful registration). */
   clearFields(): void {
     this.selectedCar = noCarLabel;
-    this.idOfCar = CarsControllerAuth.nothingChosen;
-    this.indexOfCar = CarsControllerAuth.noCarHighlighted;
-    this.idOfBrand = CarsControllerAuth.nothingChosen;
+    this.idOfCar = nothingChosen;
+    this.indexOfCar = noCarHighlighted;
+    this.idOfBrand = nothingChosen;
     this.indexOfBrand = 0;
     this.brandOfCar = undefined;
   }
@@ -128,7 +124,7 @@ export class CarsControllerAuth {
   // The highlighted logo always belongs to `idOfBrand`, so the grid never shows another brand's
   // cars under it.
   private chooseBrandFrom(brands: CarBrandData[]): void {
-    if (this.idOfBrand !== CarsControllerAuth.nothingChosen) {
+    if (this.idOfBrand !== nothingChosen) {
       const kept = brands.findIndex((brand) => brand.id === this.idOfBrand);
       if (kept >= 0) {
         this.indexOfBrand = kept;
@@ -140,7 +136,7 @@ export class CarsControllerAuth {
       this.idOfBrand = first.id;
       this.indexOfBrand = 0;
     } else {
-      this.idOfBrand = CarsControllerAuth.nothingChosen;
+      this.idOfBrand = nothingChosen;
       this.indexOfBrand = -1;
     }
   }
@@ -148,14 +144,14 @@ export class CarsControllerAuth {
   // A fresh list of the chosen car's own brand moves the highlight to where the car now is, or
   // drops a car the brand no longer offers. Other brands' lists leave the choice alone.
   private followChosenCar(brandId: number, answer: CarsByBrandModel | undefined): void {
-    if (this.idOfCar === CarsControllerAuth.nothingChosen) return;
+    if (this.idOfCar === nothingChosen) return;
     if (brandId !== this.idOfBrand || brandId !== this.brandOfCar) return;
     const cars = answer?.data ?? [];
     const at = cars.findIndex((car) => car.id === this.idOfCar);
     if (at < 0) {
       this.selectedCar = noCarLabel;
-      this.idOfCar = CarsControllerAuth.nothingChosen;
-      this.indexOfCar = CarsControllerAuth.noCarHighlighted;
+      this.idOfCar = nothingChosen;
+      this.indexOfCar = noCarHighlighted;
       this.brandOfCar = undefined;
       return;
     }

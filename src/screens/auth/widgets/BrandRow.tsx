@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, h, r, w } from '../../../common/ui';
+import { colors, h, r, w } from '@/common/ui';
 import { CarLogo, CarLogoShimmer, Glyph } from '../../../common/widgets';
 import type { CarsControllerAuth } from '../../../controllers/auth/cars/CarsControllerAuth';
 import type { CarBrandData } from '../../../models/car/CarBrandsModel';
+import { nothingChosen } from '@/models/markers';
 
-const nothingChosen = 5000;
 const stepUnits = 100;
 const stepMs = 500;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   rowContent: { alignItems: 'center' },
   arrowBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   arrow: {
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: colors.scrollButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,8 +8,8 @@ import { CarLogoShimmer, CustomCarCard, DefaultText } from '../../../common/widg
 import type { CarsControllerAuth } from '../../../controllers/auth/cars/CarsControllerAuth';
 import type { CarByBrandData } from '../../../models/car/CarsByBrandModel';
 import { errorText } from '../../../services/errors';
+import { nothingChosen } from '../../../models/markers';
 
-const nothingChosen = 5000;
 const columns = 3;
 const sidePadding = 10;
 const noCarsText = 'Данные об автомобиле не найдены';

@@ -5,10 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, h, mulish, r, sp, w } from '../../../common/ui';
 import { AssetIcon } from '../../../common/widgets';
 import type { BranchesControllerForAuth } from '../../../controllers/auth/branches/BranchesControllerForAuth';
-
-const nothingChosen = 5000;
-const grey = '#9E9E9E';
-const borderGrey = '#D9D9D9';
+import { nothingChosen } from '../../../models/markers';
 
 /** The name as shown: its first letter upper-cased (by code point, so no pair is split). */
 export function upperFirst(name: string): string {
@@ -48,7 +45,7 @@ export const LocationRadioButton = observer(function LocationRadioButton({
       style={[
         styles.box,
         {
-          borderColor: chosen ? colors.primaryBlue : borderGrey,
+          borderColor: chosen ? colors.primaryBlue : colors.lightBorder,
           borderRadius: r(12),
           paddingLeft: w(14),
           paddingRight: w(10),
@@ -56,7 +53,12 @@ export const LocationRadioButton = observer(function LocationRadioButton({
         },
       ]}
     >
-      <AssetIcon path="assets/icons/location.svg" width={r(20)} height={r(20)} tintColor={grey} />
+      <AssetIcon
+        path="assets/icons/location.svg"
+        width={r(20)}
+        height={r(20)}
+        tintColor={colors.idleBorder}
+      />
       <View style={{ width: w(8) }} />
       <Text
         numberOfLines={1}
@@ -72,7 +74,7 @@ export const LocationRadioButton = observer(function LocationRadioButton({
             width: dot,
             height: dot,
             borderRadius: dot / 2,
-            borderColor: chosen ? colors.primaryBlue : grey,
+            borderColor: chosen ? colors.primaryBlue : colors.idleBorder,
             marginLeft: w(8),
           },
         ]}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { h, w } from '../../../common/ui';
+import { colors, h, w } from '../../../common/ui';
 import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
 import { CalculatorButton } from '../widgets/CalculatorButton';
 import { ResultText } from '../widgets/ResultText';
@@ -18,7 +18,7 @@ export interface JdiTexts {
   gasCostResult: string;
 }
 
-export const calculatorBackground = '#F3F5F9';
+export const calculatorBackground = colors.calculatorBackground;
 
 /** The JDI form with its result lines and chart, which follow every change of a field. */
 export const JdiCalculatorView = observer(function JdiCalculatorView({

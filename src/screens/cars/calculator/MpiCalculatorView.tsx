@@ -62,5 +62,5 @@ export const MpiCalculatorView = observer(function MpiCalculatorView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: calculatorBackground },
   heading: { textAlign: 'center', color: colors.ink },
-  green: { color: '#2E9B4F' },
+  green: { color: colors.savingGreen },
 });

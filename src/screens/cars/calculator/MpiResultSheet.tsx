@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.bottomSheetBarrier,
   },
   // A mouse drag would otherwise select the sheet's texts, and the browser's selection change
   // takes the gesture away from the sheet's drag.
@@ -162,10 +162,10 @@ const styles = StyleSheet.create({
     width: 36,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D0D4DC',
+    backgroundColor: colors.sheetGrabber,
   },
   title: { textAlign: 'center', color: colors.ink },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowLabel: { color: '#7A7F8C', flexShrink: 1 },
+  rowLabel: { color: colors.mutedText, flexShrink: 1 },
   rowValue: { color: colors.ink, flexShrink: 1, textAlign: 'right' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { TextHolder } from '../../../common/state';
@@ -10,6 +11,7 @@ import { SavingsBarChart, chartScale } from './SavingsBarChart';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -57,6 +59,41 @@ describe('SavingsBarChart', () => {
       '3Y',
     ]);
   });
+
+  test.each([
+    ['grow', [10], [120], [360], [20], [240], [720]],
+    ['turn negative', [10], [120], [360], [-10], [-120], [-360]],
+    ['fall to zero', [10], [120], [360], [0], [0], [0]],
+  ])(
+    'a change of values (%s) eases without a React commit per frame',
+    (_what, m0, y0, t0, m1, y1, t1) => {
+      // Frames 16 ms apart, each delivered on its own, as a device would.
+      jest
+        .spyOn(globalThis, 'requestAnimationFrame')
+        .mockImplementation((frame) => setTimeout(() => frame(Date.now()), 16) as never);
+      const nextFrames = (count: number) => {
+        for (let i = 0; i < count; i++) act(() => jest.advanceTimersByTime(16));
+      };
+      const commits: string[] = [];
+      const chart = (m: number[], y: number[], t: number[]) => (
+        <Profiler id="chart" onRender={(_id, phase) => commits.push(phase)}>
+          <SavingsBarChart monthlySavings={m} yearlySavings={y} threeYearSavings={t} />
+        </Profiler>
+      );
+      const { rerender } = renderScreen(chart(m0, y0, t0));
+      nextFrames(20);
+      const before = commits.length;
+      rerender(chart(m1, y1, t1));
+      const afterChange = commits.length;
+      nextFrames(20);
+      expect(afterChange - before).toBeGreaterThanOrEqual(1);
+      // 150 ms at 60 fps would be ~9 commits if the frames went through React.
+      expect(commits.length - afterChange).toBeLessThanOrEqual(1);
+      expect(screen.getAllByTestId('bar-value').map((t) => t.props.children)).toEqual(
+        [...m1, ...y1, ...t1].map(String),
+      );
+    },
+  );
 
   test.each([
     ['positive values', [10, 120, 360], 396, { mostNegativeValue: 0, showScale: true }],

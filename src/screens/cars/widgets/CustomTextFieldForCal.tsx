@@ -21,8 +21,6 @@ export interface CustomTextFieldForCalProps {
   testID?: string;
 }
 
-const idleBorder = '#9E9E9E';
-
 /**
  * A calculator's numeric field with a floating label. No filter and no length limit: whatever is
  * typed or pasted goes to the holder, and the arithmetic decides what it counts as.
@@ -47,7 +45,7 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
           {
             borderRadius: r(10),
             borderWidth,
-            borderColor: focused ? colors.primaryBlue : idleBorder,
+            borderColor: focused ? colors.primaryBlue : colors.idleBorder,
             // Keep the text still when the border thickens on focus.
             paddingHorizontal: w(12) - borderWidth + 1,
           },

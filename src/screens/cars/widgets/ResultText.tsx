@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     backgroundColor: colors.white,
     ...Platform.select({
-      web: { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.12)' },
+      web: { boxShadow: `0px 3px 6px ${colors.cardShadow}` },
       default: {
         shadowColor: colors.black,
         shadowOpacity: 0.12,

@@ -1,7 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { BarChart, yAxisSides, type barDataItem } from 'react-native-gifted-charts';
 
 import { colors, h, mulish, screenMetrics, w } from '../../../common/ui';
@@ -24,9 +32,9 @@ const PLOT_SIDE_EXTRA = 12;
 const TOP_LABELS_TOP = 4;
 
 const gradients: Record<'M' | 'Y' | '3Y', [string, string]> = {
-  M: ['#FF80AB', '#E53935'],
-  Y: ['#2E7D32', '#9CCC65'],
-  '3Y': [colors.primaryBlue, '#90CAF9'],
+  M: [colors.monthBarTop, colors.monthBarBottom],
+  Y: [colors.yearBarTop, colors.yearBarBottom],
+  '3Y': [colors.primaryBlue, colors.threeYearBarBottom],
 };
 
 export interface Scale {
@@ -80,37 +88,89 @@ export function chartScale(values: number[]): Scale {
   };
 }
 
-/** Moves from the last shown numbers to `target` linearly over `durationMs`. */
-function useTween(target: number[], durationMs: number): number[] {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  const key = target.join('|');
+// Bars ease from their last height on screen to the new one. The library lays out the chart at
+// the new values at once; each bar's picture is then scaled from the old height to the new one
+// on the native thread, so no frame goes through React.
+const useNativeDriver = Platform.OS !== 'web';
 
+/** A bar's height in pixels, signed: negative hangs below the zero line. */
+type Heights = number[];
+
+interface Ease {
+  key: string;
+  shown: Heights;
+  /** Where each bar starts from: the heights of the change before. */
+  before: Heights;
+  /** 0 at the old heights, 1 at the new ones. */
+  progress: Animated.Value;
+}
+
+function easeTo(heights: Heights, before: Heights, progress: number): Ease {
+  return { key: heights.join('|'), shown: heights, before, progress: new Animated.Value(progress) };
+}
+
+/** Starts an ease from the last heights to `heights` each time they change. */
+function useEasedHeights(heights: Heights): Ease {
+  const [ease, setEase] = useState(() => easeTo(heights, heights, 1));
+  let current = ease;
+  if (current.key !== heights.join('|')) {
+    // Bars added or taken away have no old height to start from.
+    current = easeTo(heights, ease.shown.length === heights.length ? ease.shown : heights, 0);
+    setEase(current);
+  }
+  const { progress } = current;
   useEffect(() => {
-    const from = shownRef.current;
-    const to = key.split('|').map(Number);
-    if (from.length !== to.length) {
-      shownRef.current = to;
-      setShown(to);
-      return;
-    }
-    if (from.every((v, i) => v === to[i])) return;
-    const start = Date.now();
-    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / durationMs);
-      const next = to.map((v, i) => from[i] + (v - from[i]) * t);
-      shownRef.current = next;
-      setShown(next);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [key, durationMs]);
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  return current;
+}
 
-  return shown;
+/**
+ * One bar's gradient. The library turns a bar below zero half round, so in the bar's own frame
+ * the zero line is always the bottom edge and "up" points away from it.
+ */
+function EasedBar({
+  from,
+  to,
+  progress,
+  colorsOf,
+  below,
+}: {
+  from: number;
+  to: number;
+  progress: Animated.Value;
+  colorsOf: [string, string];
+  below: boolean;
+}) {
+  // At rest the picture fills the library's bar exactly; a bar that ends at zero has no
+  // height of its own, so it shrinks from its old height instead.
+  const direction = to < 0 ? -1 : 1;
+  const size = to !== 0 ? Math.abs(to) : Math.abs(from);
+  if (size === 0) return null;
+  const scaleY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [(from * direction) / size, (to * direction) / size],
+  });
+  return (
+    <Animated.View
+      testID="bar-picture"
+      style={[styles.bar, { height: to !== 0 ? '100%' : size, transform: [{ scaleY }] }]}
+    >
+      <LinearGradient
+        colors={colorsOf}
+        start={{ x: below ? 1 : 0, y: 0.5 }}
+        end={{ x: below ? 0 : 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
 }
 
 function ValueLabel({ value }: { value: number }) {
@@ -142,9 +202,6 @@ export const SavingsBarChart = observer(function SavingsBarChart({
   const seriesOf = (x: number): 'M' | 'Y' | '3Y' => (x < m ? 'M' : x < m + y ? 'Y' : '3Y');
 
   const scale = chartScale(values);
-  const animated = useTween([...values, scale.maxValue, scale.mostNegativeValue], ANIMATION_MS);
-  const animatedValues = animated.slice(0, values.length);
-  const [maxValue, mostNegativeValue] = animated.slice(values.length);
 
   const plotWidth = Math.max(0, boxWidth - RIGHT_AXIS_WIDTH - PLOT_SIDE_EXTRA);
   const spacing = Math.max(4, plotWidth / values.length - BAR_WIDTH);
@@ -162,8 +219,11 @@ export const SavingsBarChart = observer(function SavingsBarChart({
   const initialSpacing = spacing / 4;
   const barCentre = (x: number) => 2 * initialSpacing + BAR_WIDTH / 2 + x * (BAR_WIDTH + spacing);
 
+  const heights = values.map((v) => (v * plotHeight) / scale.maxValue);
+  const { before, progress } = useEasedHeights(heights);
+
   const data: barDataItem[] = values.map((target, x) => ({
-    value: animatedValues[x],
+    value: target,
     label: seriesOf(x),
     frontColor: 'transparent',
     topLabelComponent: () => <ValueLabel value={target} />,
@@ -173,13 +233,14 @@ export const SavingsBarChart = observer(function SavingsBarChart({
   // A bar below zero is drawn turned half round, so its gradient is given the other way round
   // to still run left to right on screen.
   const barGradient = (item?: { value?: number }, index?: number) => {
-    const below = (item?.value ?? 0) < 0;
+    const x = index ?? 0;
     return (
-      <LinearGradient
-        colors={gradients[seriesOf(index ?? 0)]}
-        start={{ x: below ? 1 : 0, y: 0.5 }}
-        end={{ x: below ? 0 : 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
+      <EasedBar
+        from={before[x] ?? 0}
+        to={heights[x] ?? 0}
+        progress={progress}
+        colorsOf={gradients[seriesOf(x)]}
+        below={(item?.value ?? 0) < 0}
       />
     );
   };
@@ -205,12 +266,14 @@ export const SavingsBarChart = observer(function SavingsBarChart({
           height={plotHeight}
           barWidth={BAR_WIDTH}
           barBorderRadius={4}
+          // The eased picture may stand taller than the bar while it shrinks.
+          barStyle={styles.barFrame}
           spacing={spacing}
           // The library pads the start by initialSpacing twice; this leaves half a gap.
           initialSpacing={initialSpacing}
           endSpacing={0}
-          maxValue={maxValue}
-          mostNegativeValue={hasNegative ? mostNegativeValue : undefined}
+          maxValue={scale.maxValue}
+          mostNegativeValue={hasNegative ? scale.mostNegativeValue : undefined}
           noOfSections={scale.sectionsAbove}
           noOfSectionsBelowXAxis={scale.sectionsBelow}
           xAxisLabelsAtBottom
@@ -228,9 +291,9 @@ export const SavingsBarChart = observer(function SavingsBarChart({
           yAxisTextStyle={styles.axisText}
           xAxisLabelTextStyle={styles.bottomLabel}
           xAxisLabelsHeight={BOTTOM_LABELS_HEIGHT}
-          yAxisColor="#BDBDBD"
-          xAxisColor="#BDBDBD"
-          rulesColor="#E0E0E0"
+          yAxisColor={colors.chartAxis}
+          xAxisColor={colors.chartAxis}
+          rulesColor={colors.chartRules}
           backgroundColor={colors.white}
           disablePress
           disableScroll
@@ -264,8 +327,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingTop: LABEL_ROOM,
   },
+  barFrame: { overflow: 'visible' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, transformOrigin: 'bottom' },
   tooltip: {
-    backgroundColor: '#455A64',
+    backgroundColor: colors.chartTooltip,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -274,12 +339,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tooltipText: { color: colors.white, fontSize: 11, textAlign: 'center' },
-  axisText: { color: '#616161', fontSize: 9 },
+  axisText: { color: colors.secondaryText, fontSize: 9 },
   bottomLabel: { color: colors.ink, fontSize: 12 },
   topLabel: {
     position: 'absolute',
     top: TOP_LABELS_TOP,
-    color: '#616161',
+    color: colors.secondaryText,
     fontSize: 10,
     textAlign: 'center',
   },

@@ -90,14 +90,14 @@ export const VariantDropdown = observer(function VariantDropdown({
         <Text
           numberOfLines={1}
           style={[
-            { fontSize: sp(15), color: chosen ? colors.ink : '#757575', flexShrink: 1 },
+            { fontSize: sp(15), color: chosen ? colors.ink : colors.hintText, flexShrink: 1 },
             mulish(chosen ? 'semibold' : 'regular'),
           ]}
         >
           {chosen?.text ?? hint}
         </Text>
         <Svg width={r(24)} height={r(24)} viewBox="0 0 24 24" style={{ marginLeft: w(8) }}>
-          <Path d="M7 10l5 5 5-5z" fill="#616161" />
+          <Path d="M7 10l5 5 5-5z" fill={colors.secondaryText} />
         </Svg>
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
@@ -148,10 +148,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingVertical: 4,
     overflow: 'hidden',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 4px 12px ${colors.menuShadow}`,
     elevation: 8,
   },
   row: { justifyContent: 'center' },
-  rowActive: { backgroundColor: '#EEEEEE' },
+  rowActive: { backgroundColor: colors.activeRow },
   rowText: { color: colors.ink },
 });
