@@ -1,14 +1,14 @@
-import { RouteNames, type RouteName } from '../common/app_routes/routeNames';
+import { RouteNames, type RouteName } from '@/common/app_routes/routeNames';
 import {
   circularRevealOptions,
   slideFromRightWithFadeOptions,
   withCircularReveal,
   zoomOptions,
-} from '../common/app_routes/transitions';
-import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
-import { SelectCarScreen } from '../screens/auth/SelectCarScreen';
-import { SelectRegionScreen } from '../screens/auth/SelectRegionScreen';
-import { NavigationMenu } from '../screens/navigation/NavigationMenu';
+} from '@/common/app_routes/transitions';
+import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
+import { SelectCarScreen } from '@/screens/auth/SelectCarScreen';
+import { SelectRegionScreen } from '@/screens/auth/SelectRegionScreen';
+import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
 import { branchesRoutes } from './features/branches';
 import { carsRoutes } from './features/cars';
 import { newsRoutes } from './features/news';
@@ -17,7 +17,7 @@ import { loadedOnOpen, type RouteEntry } from './loadedOnOpen';
 
 // One import() of one module for the whole feature: separate imports per screen let the bundler
 // hoist the code they share into the start-up chunk.
-const calculators = () => import('../screens/cars/calculator/calculatorScreens');
+const calculators = () => import('@/screens/cars/calculator/calculatorScreens');
 
 export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {
   name: K;

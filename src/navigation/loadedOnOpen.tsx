@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../common/ui/colors';
+import { colors } from '@/common/ui/colors';
 
 export interface RouteEntry {
   /**

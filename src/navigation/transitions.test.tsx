@@ -1,5 +1,5 @@
 import { AppRoutes } from './AppRoutes';
-import { RouteNames } from '../common/app_routes/routeNames';
+import { RouteNames } from '@/common/app_routes/routeNames';
 
 type TimingSpec = {
   animation: 'timing';

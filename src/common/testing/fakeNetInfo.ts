@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type {
   NetInfoReading,
   NetInfoSource,
-} from '../../controllers/connectivity/ConnectivityController';
+} from '@/controllers/connectivity/ConnectivityController';
 
 export const online: NetInfoReading = { type: 'wifi', isConnected: true };
 export const offline: NetInfoReading = { type: 'none', isConnected: false };

@@ -1,18 +1,14 @@
-import { SnackbarQueue } from '../../common/state/snackbars';
-import { RegisterModel } from '../../models/auth/RegisterModel';
-import { AuthService, type RegisterRequest } from '../../services/auth/AuthService';
-import { LocalServer, unreachableRoot } from '../../services/testing/LocalServer';
-import { GenericException, NetworkException, ServerException } from '../../services/errors';
-import { HttpClient } from '../../services/http';
-import {
-  MemoryValueStore,
-  setSecureValueStore,
-  TokenService,
-} from '../../services/token/TokenService';
+import { SnackbarQueue } from '@/common/state/snackbars';
+import { RegisterModel } from '@/models/auth/RegisterModel';
+import { AuthService, type RegisterRequest } from '@/services/auth/AuthService';
+import { LocalServer, unreachableRoot } from '@/services/testing/LocalServer';
+import { GenericException, NetworkException, ServerException } from '@/services/errors';
+import { HttpClient } from '@/services/http';
+import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { RegistrationController, type RegistrationCalls } from './RegistrationController';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; roots are given.
-jest.mock('../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
 
 const unexpected = 'An unexpected error occurred. Please try again later.';
 

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { Controller } from '../../common/registry/Registry';
-import { TextHolder } from '../../common/state/TextHolder';
-import { snackbars, type SnackbarQueue } from '../../common/state/snackbars';
-import type { RegisterModel } from '../../models/auth/RegisterModel';
-import { AuthService, type RegisterRequest } from '../../services/auth/AuthService';
-import { NetworkException, ServerException } from '../../services/errors';
-import { TokenService } from '../../services/token/TokenService';
+import type { Controller } from '@/common/registry/Registry';
+import { TextHolder } from '@/common/state/TextHolder';
+import { snackbars, type SnackbarQueue } from '@/common/state/snackbars';
+import type { RegisterModel } from '@/models/auth/RegisterModel';
+import { AuthService, type RegisterRequest } from '@/services/auth/AuthService';
+import { NetworkException, ServerException } from '@/services/errors';
+import { TokenService } from '@/services/token/TokenService';
 
 export interface RegistrationCalls {
   register(body: RegisterRequest): Promise<RegisterModel>;

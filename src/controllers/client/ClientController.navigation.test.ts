@@ -14,7 +14,7 @@ const mockReplaceStack = jest.fn((route: string) => {
   if (!mockNavigator.ready) throw new Error('Navigation is not ready');
   return route;
 });
-jest.mock('../../common/app_routes/navigation', () => ({
+jest.mock('@/common/app_routes/navigation', () => ({
   navigationRef: {
     isReady: () => mockNavigator.ready,
     addListener: (_event: 'ready', listener: () => void) => {

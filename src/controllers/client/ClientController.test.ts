@@ -1,15 +1,11 @@
 import { when } from 'mobx';
 
-import { snackbars } from '../../common/state/snackbars';
-import { ClientModel } from '../../models/client/ClientModel';
-import { ClientService } from '../../services/client/ClientService';
-import { GenericException } from '../../services/errors';
-import { LocalServer, unreachableRoot, type Reply } from '../../services/testing/LocalServer';
-import {
-  MemoryValueStore,
-  setSecureValueStore,
-  TokenService,
-} from '../../services/token/TokenService';
+import { snackbars } from '@/common/state/snackbars';
+import { ClientModel } from '@/models/client/ClientModel';
+import { ClientService } from '@/services/client/ClientService';
+import { GenericException } from '@/services/errors';
+import { LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
+import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { ClientController } from './ClientController';
 import { FakeAppState } from './fakeAppState.testing';
 

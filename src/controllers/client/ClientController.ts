@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type * as Navigation from '../../common/app_routes/navigation';
-import { RouteNames, type ParamlessRoute } from '../../common/app_routes/routeNames';
-import { showSnackbar } from '../../common/state/snackbars';
-import { ClientModel } from '../../models/client/ClientModel';
-import { ClientService } from '../../services/client/ClientService';
-import { isTransportFailure } from '../../services/errors/transport';
-import { TokenService } from '../../services/token/TokenService';
+import type * as Navigation from '@/common/app_routes/navigation';
+import { RouteNames, type ParamlessRoute } from '@/common/app_routes/routeNames';
+import { showSnackbar } from '@/common/state/snackbars';
+import { ClientModel } from '@/models/client/ClientModel';
+import { ClientService } from '@/services/client/ClientService';
+import { isTransportFailure } from '@/services/errors/transport';
+import { TokenService } from '@/services/token/TokenService';
 import { LifecycleEventHandler, type AppStateSource } from './LifecycleEventHandler';
 
 export interface ClientControllerDeps {
@@ -26,7 +26,7 @@ const hasToken = (token: string | undefined): boolean => token !== undefined && 
 // the stack is replaced as soon as the navigator is ready instead of failing.
 function replaceStackWhenReady(route: ParamlessRoute): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nav = require('../../common/app_routes/navigation') as typeof Navigation;
+  const nav = require('@/common/app_routes/navigation') as typeof Navigation;
   return new Promise((resolve, reject) => {
     const run = () => {
       try {

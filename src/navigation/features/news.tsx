@@ -1,8 +1,8 @@
-import type { NewsRouteParams } from '../../common/app_routes/features/news';
+import type { NewsRouteParams } from '@/common/app_routes/features/news';
 import type { FeatureRouteTable } from '../loadedOnOpen';
 
 // The tab's screens come from one module, the same one the tab body loads, so the whole
 // feature is one chunk fetched on first use:
-//   const screens = () => import('../../screens/news/newsScreens');
+//   const screens = () => import('@/screens/news/newsScreens');
 //   someRoute: { path: 'news/some', component: loadedOnOpen(async () => (await screens()).SomeScreen) },
 export const newsRoutes: FeatureRouteTable<NewsRouteParams> = {};

@@ -1,14 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../common/app_routes/navigation';
-import { registry } from '../../common/registry';
-import { currentRouteNames, resetApp, settle, shownSnackbar } from '../../common/testing/render';
-import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
-import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAuth';
-import { RegistrationController } from '../../controllers/auth/RegistrationController';
-import { RegisterModel } from '../../models/auth/RegisterModel';
-import { ServerException } from '../../services/errors';
+import { navigationRef } from '@/common/app_routes/navigation';
+import { registry } from '@/common/registry';
+import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
+import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
+import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
+import { RegistrationController } from '@/controllers/auth/RegistrationController';
+import { RegisterModel } from '@/models/auth/RegisterModel';
+import { ServerException } from '@/services/errors';
 import { deferred, installFakes, registrationKey, renderAuthFlow } from './testing/authFixtures';
 
 const carMissing = { title: 'Нет выбора', message: 'Пожалуйста, выберите автомобиль.' };

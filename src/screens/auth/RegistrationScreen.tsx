@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushRoute } from '../../common/app_routes/navigation';
-import { RouteNames } from '../../common/app_routes/routeNames';
-import { useController } from '../../common/registry';
-import { showSnackbar } from '../../common/state';
-import { colors, h, r, w } from '../../common/ui';
+import { pushRoute } from '@/common/app_routes/navigation';
+import { RouteNames } from '@/common/app_routes/routeNames';
+import { useController } from '@/common/registry';
+import { showSnackbar } from '@/common/state';
+import { colors, h, r, w } from '@/common/ui';
 import {
   AcceptPrivacyPolicy,
   CustomAppBarForAuth,
@@ -17,13 +17,13 @@ import {
   SelectableList,
   openWebsite,
   startOpener,
-} from '../../common/widgets';
-import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
-import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAuth';
-import { RegistrationController } from '../../controllers/auth/RegistrationController';
+} from '@/common/widgets';
+import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
+import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
+import { RegistrationController } from '@/controllers/auth/RegistrationController';
 import { openSelectCar } from './widgets/selectCarResult';
 import { useBackDoesNothing } from './widgets/useBackDoesNothing';
-import { nothingChosen } from '../../models/markers';
+import { nothingChosen } from '@/models/markers';
 
 const refusedPhoneTexts: ReadonlySet<string> = new Set(['', '+998', '998']);
 

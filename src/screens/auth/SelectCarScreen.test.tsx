@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigationRef } from '../../common/app_routes/navigation';
-import { registry } from '../../common/registry';
-import { currentRouteNames, resetApp, settle, shownSnackbar } from '../../common/testing/render';
-import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAuth';
-import type { CarBrandsModel } from '../../models/car/CarBrandsModel';
-import { CarsByBrandModel } from '../../models/car/CarsByBrandModel';
-import { NetworkException } from '../../services/errors';
+import { navigationRef } from '@/common/app_routes/navigation';
+import { registry } from '@/common/registry';
+import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
+import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
+import type { CarBrandsModel } from '@/models/car/CarBrandsModel';
+import { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import { NetworkException } from '@/services/errors';
 import {
   brandsOf,
   carsOf,

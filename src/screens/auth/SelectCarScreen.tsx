@@ -4,17 +4,17 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '../../common/registry';
-import { showSnackbar, useLoad } from '../../common/state';
-import { colors, h, r, w } from '../../common/ui';
-import { BlackBoldText, CustomButton, DefaultText, Glyph } from '../../common/widgets';
-import { CarsControllerAuth } from '../../controllers/auth/cars/CarsControllerAuth';
-import { errorText } from '../../services/errors';
+import { useController } from '@/common/registry';
+import { showSnackbar, useLoad } from '@/common/state';
+import { colors, h, r, w } from '@/common/ui';
+import { BlackBoldText, CustomButton, DefaultText, Glyph } from '@/common/widgets';
+import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
+import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { BrandRow, BrandRowShimmer } from './widgets/BrandRow';
 import { CarGrid } from './widgets/CarGrid';
 import { settleSelectCar, type SelectCarResult } from './widgets/selectCarResult';
-import { nothingChosen } from '../../models/markers';
+import { nothingChosen } from '@/models/markers';
 
 const SelectCarContent = observer(function SelectCarContent({
   cars,

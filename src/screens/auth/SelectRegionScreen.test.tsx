@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { registry } from '../../common/registry';
-import { currentRouteNames, resetApp, settle, shownSnackbar } from '../../common/testing/render';
-import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
-import { RegionData, RegionsModel } from '../../models/location/RegionsModel';
-import { NetworkException } from '../../services/errors';
+import { registry } from '@/common/registry';
+import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
+import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
+import { RegionData, RegionsModel } from '@/models/location/RegionsModel';
+import { NetworkException } from '@/services/errors';
 import {
   deferred,
   installFakes,

@@ -3,20 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from '../../common/registry';
-import { showSnackbar, useLoad } from '../../common/state';
-import { colors, h, w } from '../../common/ui';
+import { useController } from '@/common/registry';
+import { showSnackbar, useLoad } from '@/common/state';
+import { colors, h, w } from '@/common/ui';
 import {
   CustomButton,
   DefaultText,
   RegionShimmerWidget,
   SelectRegionAppBar,
-} from '../../common/widgets';
-import { BranchesControllerForAuth } from '../../controllers/auth/branches/BranchesControllerForAuth';
-import { errorText } from '../../services/errors';
+} from '@/common/widgets';
+import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
+import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { LocationRadioButton } from './widgets/LocationRadioButton';
-import { nothingChosen } from '../../models/markers';
+import { nothingChosen } from '@/models/markers';
 
 const noRegionsText = 'No regions available';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { registry } from '../../common/registry';
-import { renderScreen } from '../../common/testing/render';
-import { ClientController } from '../../controllers/client/ClientController';
-import { FakeAppState } from '../../controllers/client/fakeAppState.testing';
-import { ConnectivityController } from '../../controllers/connectivity/ConnectivityController';
-import { NavigationMenuController } from '../../controllers/navigation/NavigationMenuController';
-import { ClientModel } from '../../models/client/ClientModel';
+import { registry } from '@/common/registry';
+import { renderScreen } from '@/common/testing/render';
+import { ClientController } from '@/controllers/client/ClientController';
+import { FakeAppState } from '@/controllers/client/fakeAppState.testing';
+import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
+import { NavigationMenuController } from '@/controllers/navigation/NavigationMenuController';
+import { ClientModel } from '@/models/client/ClientModel';
 import { NavigationMenu } from './NavigationMenu';
 import { BUMP_DURATION_MS } from './widgets/CurvedNavigationBar';
 

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { registry, useController, useRouteScope } from '../../common/registry';
-import { colors } from '../../common/ui/colors';
-import { ClientController } from '../../controllers/client/ClientController';
-import { ConnectivityController } from '../../controllers/connectivity/ConnectivityController';
-import { NavigationMenuController } from '../../controllers/navigation/NavigationMenuController';
+import { registry, useController, useRouteScope } from '@/common/registry';
+import { colors } from '@/common/ui/colors';
+import { ClientController } from '@/controllers/client/ClientController';
+import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
+import { NavigationMenuController } from '@/controllers/navigation/NavigationMenuController';
 import { barIcons, menuTabs } from './menuTabs';
 import { CurvedNavigationBar } from './widgets/CurvedNavigationBar';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { MenuTab } from '../../controllers/navigation/NavigationMenuController';
+import type { MenuTab } from '@/controllers/navigation/NavigationMenuController';
 
 /**
  * A tab whose code is fetched the first time it is shown (one chunk per tab), so the start-up

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ConnectivityController } from '../../controllers/connectivity';
-import { registry } from '../../common/registry';
-import { FakeNetInfo, offline, online } from '../../common/testing/fakeNetInfo';
-import { renderScreen } from '../../common/testing/render';
+import { ConnectivityController } from '@/controllers/connectivity';
+import { registry } from '@/common/registry';
+import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
+import { renderScreen } from '@/common/testing/render';
 import { ConnectivityGate } from './ConnectivityGate';
 
 function Content({ onMount }: { onMount: () => void }) {

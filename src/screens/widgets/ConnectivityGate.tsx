@@ -1,9 +1,9 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useController } from '../../common/registry';
-import { HeaderText, useListenable } from '../../common/widgets';
-import { ConnectivityController } from '../../controllers/connectivity';
+import { useController } from '@/common/registry';
+import { HeaderText, useListenable } from '@/common/widgets';
+import { ConnectivityController } from '@/controllers/connectivity';
 
 export const offlineNotice = 'No internet connection';
 

@@ -1,4 +1,4 @@
-import { RegisterModel } from '../../models/auth/RegisterModel';
+import { RegisterModel } from '@/models/auth/RegisterModel';
 import {
   asGenericFailure,
   Backend,

@@ -1,4 +1,4 @@
-import { backendRoot } from '../../common/config';
+import { backendRoot } from '@/common/config';
 import { bearer, HttpClient, withClient, type HttpAnswer, type HttpHeaders } from '../http';
 import { TokenService, type TokenSource } from '../token/TokenService';
 

@@ -1,4 +1,4 @@
-import { ClientModel } from '../../models/client/ClientModel';
+import { ClientModel } from '@/models/client/ClientModel';
 import { GenericException, isTransportFailure, UnAuthenticatedException } from '../errors';
 import { LocalServer, unreachableRoot, type Reply } from '../testing/LocalServer';
 import { ClientService } from './ClientService';

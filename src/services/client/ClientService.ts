@@ -1,4 +1,4 @@
-import { ClientModel } from '../../models/client/ClientModel';
+import { ClientModel } from '@/models/client/ClientModel';
 import { Backend, clientPerRequest, recordOf, type ServiceOptions } from '../backend';
 import { GenericException, UnAuthenticatedException } from '../errors';
 import { bearer, bodyText, parseJsonObject, type HttpAnswer } from '../http';

@@ -1,5 +1,5 @@
-import { ProductCategoryByCarModel } from '../../models/car/ProductCategoryByCarModel';
-import { ProductCategoryTypeModel } from '../../models/car/ProductCategoryTypeModel';
+import { ProductCategoryByCarModel } from '@/models/car/ProductCategoryByCarModel';
+import { ProductCategoryTypeModel } from '@/models/car/ProductCategoryTypeModel';
 import {
   Backend,
   keptClient,

@@ -1,5 +1,5 @@
-import { BranchesModel } from '../../models/location/BranchesModel';
-import { RegionsModel } from '../../models/location/RegionsModel';
+import { BranchesModel } from '@/models/location/BranchesModel';
+import { RegionsModel } from '@/models/location/RegionsModel';
 import {
   asNetworkFailure,
   Backend,

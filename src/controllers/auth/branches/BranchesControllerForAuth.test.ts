@@ -1,9 +1,9 @@
-import { RegionData, RegionsModel } from '../../../models/location/RegionsModel';
-import { NetworkException } from '../../../services/errors';
+import { RegionData, RegionsModel } from '@/models/location/RegionsModel';
+import { NetworkException } from '@/services/errors';
 import { BranchesControllerForAuth } from './BranchesControllerForAuth';
 
 // The settings module reads Expo's inlined env, which plain node cannot load.
-jest.mock('../../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
 
 const regions = (...list: [number | undefined, string | undefined][]) =>
   new RegionsModel({ data: list.map(([id, name]) => new RegionData({ id, name })) });

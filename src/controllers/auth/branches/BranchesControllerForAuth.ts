@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { RegionData, RegionsModel } from '../../../models/location/RegionsModel';
-import { noRegionHighlighted, nothingChosen } from '../../../models/markers';
-import { RegionsService } from '../../../services/regions/RegionsService';
+import type { RegionData, RegionsModel } from '@/models/location/RegionsModel';
+import { noRegionHighlighted, nothingChosen } from '@/models/markers';
+import { RegionsService } from '@/services/regions/RegionsService';
 
 export interface RegionChoiceCalls {
   getRegions(): Promise<RegionsModel | undefined>;

@@ -1,10 +1,10 @@
-import { CarBrandData, CarBrandsModel } from '../../../models/car/CarBrandsModel';
-import { CarByBrandData, CarsByBrandModel } from '../../../models/car/CarsByBrandModel';
-import { NetworkException } from '../../../services/errors';
+import { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
+import { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import { NetworkException } from '@/services/errors';
 import { CarsControllerAuth, type CarChoiceCalls } from './CarsControllerAuth';
 
 // The settings module reads Expo's inlined env, which plain node cannot load.
-jest.mock('../../../common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
 
 const brand = (id?: number, name?: string) =>
   new CarBrandData({ id, name, image: `http://img/b${id}` });

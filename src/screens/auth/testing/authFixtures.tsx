@@ -1,31 +1,31 @@
 import { Text } from 'react-native';
 
-import { RouteNames } from '../../../common/app_routes/routeNames';
-import type { StackRoute } from '../../../common/app_routes/RouteStack';
-import { registry } from '../../../common/registry';
-import { snackbars } from '../../../common/state';
-import { renderRoutes } from '../../../common/testing/render';
+import { RouteNames } from '@/common/app_routes/routeNames';
+import type { StackRoute } from '@/common/app_routes/RouteStack';
+import { registry } from '@/common/registry';
+import { snackbars } from '@/common/state';
+import { renderRoutes } from '@/common/testing/render';
 import {
   BranchesControllerForAuth,
   type RegionChoiceCalls,
-} from '../../../controllers/auth/branches/BranchesControllerForAuth';
+} from '@/controllers/auth/branches/BranchesControllerForAuth';
 import {
   CarsControllerAuth,
   type CarChoiceCalls,
-} from '../../../controllers/auth/cars/CarsControllerAuth';
+} from '@/controllers/auth/cars/CarsControllerAuth';
 import {
   RegistrationController,
   type RegistrationCalls,
-} from '../../../controllers/auth/RegistrationController';
-import { ConnectivityController, type NetInfoReading } from '../../../controllers/connectivity';
-import { CarBrandData, CarBrandsModel } from '../../../models/car/CarBrandsModel';
-import { CarByBrandData, CarsByBrandModel } from '../../../models/car/CarsByBrandModel';
-import { RegionData, RegionsModel } from '../../../models/location/RegionsModel';
+} from '@/controllers/auth/RegistrationController';
+import { ConnectivityController, type NetInfoReading } from '@/controllers/connectivity';
+import { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
+import { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import { RegionData, RegionsModel } from '@/models/location/RegionsModel';
 import { RegistrationScreen } from '../RegistrationScreen';
 import { SelectCarScreen } from '../SelectCarScreen';
 import { SelectRegionScreen } from '../SelectRegionScreen';
 import { selectCarRouteName } from '../widgets/selectCarResult';
-import { FakeNetInfo, offline, online } from '../../../common/testing/fakeNetInfo';
+import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 
 export { FakeNetInfo, offline, online };
 

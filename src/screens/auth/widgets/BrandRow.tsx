@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, h, r, w } from '@/common/ui';
-import { CarLogo, CarLogoShimmer, Glyph } from '../../../common/widgets';
-import type { CarsControllerAuth } from '../../../controllers/auth/cars/CarsControllerAuth';
-import type { CarBrandData } from '../../../models/car/CarBrandsModel';
+import { CarLogo, CarLogoShimmer, Glyph } from '@/common/widgets';
+import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
+import type { CarBrandData } from '@/models/car/CarBrandsModel';
 import { nothingChosen } from '@/models/markers';
 
 const stepUnits = 100;

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLoad, type LoadState } from '../../../common/state';
-import { h, w } from '../../../common/ui';
-import { CarLogoShimmer, CustomCarCard, DefaultText } from '../../../common/widgets';
-import type { CarsControllerAuth } from '../../../controllers/auth/cars/CarsControllerAuth';
-import type { CarByBrandData } from '../../../models/car/CarsByBrandModel';
-import { errorText } from '../../../services/errors';
-import { nothingChosen } from '../../../models/markers';
+import { useLoad, type LoadState } from '@/common/state';
+import { h, w } from '@/common/ui';
+import { CarLogoShimmer, CustomCarCard, DefaultText } from '@/common/widgets';
+import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
+import type { CarByBrandData } from '@/models/car/CarsByBrandModel';
+import { errorText } from '@/services/errors';
+import { nothingChosen } from '@/models/markers';
 
 const columns = 3;
 const sidePadding = 10;

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, h, mulish, r, sp, w } from '../../../common/ui';
-import { AssetIcon } from '../../../common/widgets';
-import type { BranchesControllerForAuth } from '../../../controllers/auth/branches/BranchesControllerForAuth';
-import { nothingChosen } from '../../../models/markers';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { AssetIcon } from '@/common/widgets';
+import type { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
+import { nothingChosen } from '@/models/markers';
 
 /** The name as shown: its first letter upper-cased (by code point, so no pair is split). */
 export function upperFirst(name: string): string {

@@ -1,5 +1,5 @@
-import { pushRoute } from '../../../common/app_routes/navigation';
-import type { RouteName } from '../../../common/app_routes/routeNames';
+import { pushRoute } from '@/common/app_routes/navigation';
+import type { RouteName } from '@/common/app_routes/routeNames';
 
 /** The route the car choice is pushed under (an unnamed screen of the stack). */
 export const selectCarRouteName = 'selectCar' satisfies RouteName;

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import { h } from '../../../common/ui';
+import { h } from '@/common/ui';
 import { CustomTextFieldForCal } from '../widgets/CustomTextFieldForCal';
-import type { TextHolder } from '../../../common/state';
+import type { TextHolder } from '@/common/state';
 
 export interface CalculatorInputFields {
   petrolConsumptionField: TextHolder;

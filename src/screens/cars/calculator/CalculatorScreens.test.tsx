@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderScreen } from '../../../common/testing/render';
+import { renderScreen } from '@/common/testing/render';
 import { FirstMetanCalculator } from './metan/FirstMetanCalculator';
 import { SecondMetanCalculator } from './metan/SecondMetanCalculator';
 import { Calculator1Widget } from './propan/Calculator1Widget';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { TextHolder } from '../../../common/state';
+import { TextHolder } from '@/common/state';
 import {
   computeJdi,
   computeMpi,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, h, w } from '../../../common/ui';
+import { colors, h, w } from '@/common/ui';
 import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
 import { CalculatorButton } from '../widgets/CalculatorButton';
 import { ResultText } from '../widgets/ResultText';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, h, mulish, sp, w } from '../../../common/ui';
+import { colors, h, mulish, sp, w } from '@/common/ui';
 import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
 import { VariantDropdown } from '../widgets/VariantDropdown';
 import { CalculatorFields } from './CalculatorFields';

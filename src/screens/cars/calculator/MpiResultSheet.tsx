@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, h, mulish, r, screenMetrics, sp, w } from '../../../common/ui';
+import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
 import { CalculatorButton } from '../widgets/CalculatorButton';
 import { SavingsBarChart } from '../widgets/SavingsBarChart';
 import type { ResultSheet } from './CalculatorState';

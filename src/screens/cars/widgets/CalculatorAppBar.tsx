@@ -3,9 +3,9 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { goBack } from '../../../common/app_routes/navigation';
-import { colors, h, mulish, r, sp, w } from '../../../common/ui';
-import { Glyph } from '../../../common/widgets/glyphs';
+import { goBack } from '@/common/app_routes/navigation';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { Glyph } from '@/common/widgets/glyphs';
 
 /** The calculators' flat top bar: a back arrow and a centred title of up to two lines. */
 export const CalculatorAppBar = observer(function CalculatorAppBar({ title }: { title: string }) {

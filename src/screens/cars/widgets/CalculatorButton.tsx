@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, h, mulish, r, sp, w } from '../../../common/ui';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
 
 /** The centred action button of the calculators ("Рассчитать", "Закрыть"). */
 export const CalculatorButton = observer(function CalculatorButton({

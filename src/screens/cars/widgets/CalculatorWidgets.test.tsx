@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { TextHolder } from '../../../common/state';
-import { renderScreen } from '../../../common/testing/render';
-import { colors } from '../../../common/ui';
+import { TextHolder } from '@/common/state';
+import { renderScreen } from '@/common/testing/render';
+import { colors } from '@/common/ui';
 import { CustomTextFieldForCal } from './CustomTextFieldForCal';
 import { SavingsBarChart, chartScale } from './SavingsBarChart';
 

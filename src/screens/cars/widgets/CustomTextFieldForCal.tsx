@@ -10,8 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { TextHolder } from '../../../common/state';
-import { colors, h, mulish, r, sp, w } from '../../../common/ui';
+import type { TextHolder } from '@/common/state';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
 
 export interface CustomTextFieldForCalProps {
   /** Owned by the calculator state; the field only edits it. */

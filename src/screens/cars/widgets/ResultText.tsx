@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, h, mulish, r, sp, w } from '../../../common/ui';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
 
 export interface ResultTextProps {
   label: string;

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { BarChart, yAxisSides, type barDataItem } from 'react-native-gifted-charts';
 
-import { colors, h, mulish, screenMetrics, w } from '../../../common/ui';
+import { colors, h, mulish, screenMetrics, w } from '@/common/ui';
 import { formatChartLabel } from '../calculator/savings';
 
 export interface SavingsBarChartProps {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, h, mulish, r, screenMetrics, sp, w } from '../../../common/ui';
+import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
 
 export interface DropdownItem {
   value: string;

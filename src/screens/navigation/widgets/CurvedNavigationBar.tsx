@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../../common/ui/colors';
-import { mulish } from '../../../common/ui/fonts';
-import { h, sp, w } from '../../../common/ui/units';
+import { colors } from '@/common/ui/colors';
+import { mulish } from '@/common/ui/fonts';
+import { h, sp, w } from '@/common/ui/units';
 
 export interface BarItem {
   icon: number;

@@ -1,9 +1,9 @@
-import { z } from '../../../models/schema';
+import { z } from '@/models/schema';
 
-import { Car } from '../../../models/car/Car';
-import { CarBrandsModel } from '../../../models/car/CarBrandsModel';
-import { CarsByBrandModel } from '../../../models/car/CarsByBrandModel';
-import { decodeRecord } from '../../../models/json';
+import { Car } from '@/models/car/Car';
+import { CarBrandsModel } from '@/models/car/CarBrandsModel';
+import { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import { decodeRecord } from '@/models/json';
 import {
   asNetworkFailure,
   Backend,
