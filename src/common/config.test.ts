@@ -58,4 +58,17 @@ describe('settings', () => {
       whatsappUrl: 'https://wa.me/998901234567',
     });
   });
+
+  it.each([
+    ['unset', undefined, undefined, { read: 20_000, submit: 30_000 }],
+    ['given', '5000', ' 45000 ', { read: 5_000, submit: 45_000 }],
+    ['not a positive number', 'soon', '-1', { read: 20_000, submit: 30_000 }],
+    ['blank', ' ', '0', { read: 20_000, submit: 30_000 }],
+  ])('request deadlines %s', (_, read, submit, expected) => {
+    const loaded = loadWith({
+      EXPO_PUBLIC_READ_DEADLINE_MS: read,
+      EXPO_PUBLIC_SUBMIT_DEADLINE_MS: submit,
+    });
+    expect(loaded.requestDeadlineMs).toEqual(expected);
+  });
 });

@@ -34,6 +34,20 @@ export const whatsappUrl: string = setting(
   'https://wa.me/998000000000',
 );
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim());
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/**
+ * How long a request may take, answer body included, before it fails as an unreachable
+ * backend would: reads (GET) and submissions (POST: the registration, the product check).
+ */
+export const requestDeadlineMs = {
+  read: milliseconds(process.env.EXPO_PUBLIC_READ_DEADLINE_MS, 20_000),
+  submit: milliseconds(process.env.EXPO_PUBLIC_SUBMIT_DEADLINE_MS, 30_000),
+};
+
 export const config = { backendRoot, privacyPolicyUrl, mapSearchUrl, telegramUrl, whatsappUrl };
 
 export { withTrailingSlash };

@@ -8,7 +8,10 @@ import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/
 import { RegistrationController, type RegistrationCalls } from './RegistrationController';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; roots are given.
-jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({
+  ...jest.requireActual('@/common/config'),
+  backendRoot: 'http://127.0.0.1:9/',
+}));
 
 const unexpected = 'An unexpected error occurred. Please try again later.';
 

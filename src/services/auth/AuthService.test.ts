@@ -5,7 +5,10 @@ import { AuthService } from './AuthService';
 import { LocalServer, unreachableRoot } from '../testing/LocalServer';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
-jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({
+  ...jest.requireActual('@/common/config'),
+  backendRoot: 'http://127.0.0.1:9/',
+}));
 
 let server: LocalServer;
 let service: AuthService;

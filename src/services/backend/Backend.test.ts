@@ -6,7 +6,10 @@ import { LocalServer } from '../testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore } from '../token/TokenService';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
-jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({
+  ...jest.requireActual('@/common/config'),
+  backendRoot: 'http://127.0.0.1:9/',
+}));
 
 let server: LocalServer;
 beforeEach(async () => {

@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { requestDeadlineMs } from '@/common/config';
+
 import { isTransportFailure } from '../errors';
 import { CharsetDecodingError } from './charset';
 import {
@@ -141,6 +143,63 @@ describe('transport failures', () => {
     server.reply = { status: 503, body: 'busy' };
     const answer = await new HttpClient().get(server.root);
     expect(answer.status).toBe(503);
+  });
+});
+
+describe('deadlines', () => {
+  type Behaviour =
+    'answers after 50 ms' | 'answers after 200 ms' | 'never answers' | 'stalls the body';
+  const deadlines = { read: 120, submit: 400 };
+
+  async function slowServer(behaviour: Behaviour) {
+    const slow: Server = createServer((_req, res) => {
+      const answer = () => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+      if (behaviour === 'answers after 50 ms') setTimeout(answer, 50);
+      if (behaviour === 'answers after 200 ms') setTimeout(answer, 200);
+      if (behaviour === 'stalls the body') {
+        res.writeHead(200, { 'Content-Length': '100', 'Content-Type': 'application/json' });
+        res.write('{"data":');
+      }
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    const { port } = slow.address() as AddressInfo;
+    const close = async () => {
+      slow.closeAllConnections();
+      await new Promise((resolve) => slow.close(resolve));
+    };
+    return { url: `http://127.0.0.1:${port}/`, close };
+  }
+
+  test.each<['GET' | 'POST', Behaviour, number | 'answer']>([
+    ['GET', 'answers after 50 ms', 'answer'],
+    ['GET', 'never answers', 120],
+    ['GET', 'stalls the body', 120],
+    ['GET', 'answers after 200 ms', 120],
+    ['POST', 'answers after 200 ms', 'answer'],
+    ['POST', 'never answers', 400],
+  ])('%s to a server that %s: %s', async (method, behaviour, outcome) => {
+    const slow = await slowServer(behaviour);
+    try {
+      const client = new HttpClient(undefined, deadlines);
+      const started = Date.now();
+      const result = await (method === 'GET' ? client.get(slow.url) : client.post(slow.url, 'a=1'))
+        .then((answer) => answer.status)
+        .catch((e: unknown) => e);
+      if (outcome === 'answer') {
+        expect(result).toBe(200);
+        return;
+      }
+      expect(isTransportFailure(result)).toBe(true);
+      expect(String(result)).toBe(`DeadlineExceeded: No answer within ${outcome} ms`);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(outcome - 5);
+      expect(Date.now() - started).toBeLessThan(outcome + 1_000);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  test('the settings default to 20 s for reads and 30 s for submissions', () => {
+    expect(requestDeadlineMs).toEqual({ read: 20_000, submit: 30_000 });
   });
 });
 

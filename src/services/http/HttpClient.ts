@@ -1,3 +1,5 @@
+import { requestDeadlineMs } from '@/common/config';
+
 import { TransportError } from '../errors/transport';
 import { charsetOf, decodeBytes } from './charset';
 
@@ -19,33 +21,61 @@ export interface HttpRequest {
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
+/** Milliseconds a request may take by method, its answer's body included. */
+export interface Deadlines {
+  read: number;
+  submit: number;
+}
+
+export class DeadlineExceeded extends Error {
+  constructor(readonly ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'DeadlineExceeded';
+  }
+}
+
 /**
  * A thin client over fetch that reads the whole answer as bytes. Failures to connect or to read
- * the answer become TransportError; nothing is retried or timed out.
+ * the answer, and an answer that does not arrive before the deadline, become TransportError
+ * (so a stalled network reads as an unreachable backend); nothing is retried.
  */
 export class HttpClient {
   private closed = false;
 
-  constructor(private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+    private readonly deadlines: Deadlines = requestDeadlineMs,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     if (this.closed) throw new Error('HTTP client is closed');
+    const ms = request.method === 'GET' ? this.deadlines.read : this.deadlines.submit;
+    const abort = new AbortController();
+    const expired = new DeadlineExceeded(ms);
+    const timer = setTimeout(() => abort.abort(expired), ms);
+    // A failure after the deadline is the deadline's, whatever fetch calls its abort.
+    const failure = (error: unknown) => new TransportError(abort.signal.aborted ? expired : error);
     let response: Response;
-    try {
-      response = await this.fetchImpl(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        credentials: 'omit',
-      });
-    } catch (error) {
-      throw new TransportError(error);
-    }
     let buffer: ArrayBuffer;
     try {
-      buffer = await response.arrayBuffer();
-    } catch (error) {
-      throw new TransportError(error);
+      try {
+        response = await this.fetchImpl(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          credentials: 'omit',
+          signal: abort.signal,
+        });
+      } catch (error) {
+        throw failure(error);
+      }
+      try {
+        buffer = await response.arrayBuffer();
+      } catch (error) {
+        throw failure(error);
+      }
+    } finally {
+      clearTimeout(timer);
     }
     const headers: HttpHeaders = {};
     response.headers.forEach((value, name) => {

@@ -3,7 +3,10 @@ import { NetworkException } from '@/services/errors';
 import { BranchesControllerForAuth } from './BranchesControllerForAuth';
 
 // The settings module reads Expo's inlined env, which plain node cannot load.
-jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({
+  ...jest.requireActual('@/common/config'),
+  backendRoot: 'http://127.0.0.1:9/',
+}));
 
 const regions = (...list: [number | undefined, string | undefined][]) =>
   new RegionsModel({ data: list.map(([id, name]) => new RegionData({ id, name })) });

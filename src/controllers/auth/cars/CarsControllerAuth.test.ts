@@ -4,7 +4,10 @@ import { NetworkException } from '@/services/errors';
 import { CarsControllerAuth, type CarChoiceCalls } from './CarsControllerAuth';
 
 // The settings module reads Expo's inlined env, which plain node cannot load.
-jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({
+  ...jest.requireActual('@/common/config'),
+  backendRoot: 'http://127.0.0.1:9/',
+}));
 
 const brand = (id?: number, name?: string) =>
   new CarBrandData({ id, name, image: `http://img/b${id}` });
