@@ -1,4 +1,5 @@
 import { Car } from '@/models/car/Car';
+import { ProductData } from '@/models/car/ProductCategoryByCarModel';
 import { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
 import { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
 import { ProductModel, ProductCategoryTypeModel } from '@/models/car/ProductCategoryTypeModel';
@@ -137,7 +138,9 @@ describe('fetchCarBrands', () => {
 
   test('a failed background all-cars load is logged and leaves the lists alone', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const catalogue = fakeCatalogue({ getAllCars: jest.fn(async () => Promise.reject(new Error('x'))) });
+    const catalogue = fakeCatalogue({
+      getAllCars: jest.fn(async () => Promise.reject(new Error('x'))),
+    });
     const controller = new CarsController(catalogue, fakeProducts());
     controller.allCars.replace([car(5, 'Kept')]);
     await controller.fetchCarBrands();
@@ -256,4 +259,25 @@ describe('products of the chosen car', () => {
       expect(controller.productsOfCar.length).toBe(0);
     });
   });
+});
+
+test('each category with a product of the chosen fuel is listed once, in the answer order', () => {
+  const controller = new CarsController(fakeCatalogue(), fakeProducts());
+  controller.productsOfCar.replace([
+    product(1, 'metan'),
+    product(1, 'metan'),
+    product(1, 'metan'),
+    product(2, 'propan'),
+    product(3, 'Metan'),
+    product(4),
+    product(5, 'metan'),
+  ]);
+  const categories = [5, 4, 3, 2, 1].map((id) => new ProductData({ id, name: `c${id}` }));
+  categories.push(new ProductData({ name: 'no id' }));
+  const shown = () => controller.categoriesToShow(categories).map((c) => c.id);
+  expect(shown()).toEqual([]);
+  controller.chooseMethane();
+  expect(shown()).toEqual([5, 1]);
+  controller.choosePropane();
+  expect(shown()).toEqual([2]);
 });

@@ -4,7 +4,10 @@ import { TextHolder } from '@/common/state/TextHolder';
 import type { Car } from '@/models/car/Car';
 import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
 import type { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
-import type { ProductCategoryByCarModel } from '@/models/car/ProductCategoryByCarModel';
+import type {
+  ProductCategoryByCarModel,
+  ProductData,
+} from '@/models/car/ProductCategoryByCarModel';
 import type { ProductCategoryTypeModel, ProductModel } from '@/models/car/ProductCategoryTypeModel';
 import { noCarCardHighlighted, nothingChosen } from '@/models/markers';
 import { CarsService } from '@/services/auth/cars/CarsService';
@@ -175,13 +178,30 @@ export class CarsController {
     return this.productService.getProductCategoryTypes(this.idOfCar, this.carPartCategoryId);
   }
 
+  /**
+   * The categories that have at least one product of the chosen car and fuel, each once, in the
+   * answer's order. Station types compare exactly, so with no fuel chosen nothing matches.
+   */
+  categoriesToShow(categories: readonly ProductData[]): ProductData[] {
+    return categories.filter(
+      (category) =>
+        category.id !== undefined &&
+        this.productsOfCar.some(
+          (product) =>
+            product.productCategoryId === category.id && product.stationType === this.stationType,
+        ),
+    );
+  }
+
   /** Cars whose name begins with `query`, ignoring case; every car for the empty query. */
   searchCars(query: string): void {
     if (query === '') {
       this.foundCars.replace(this.allCars);
     } else {
       const prefix = query.toLowerCase();
-      this.foundCars.replace(this.allCars.filter((car) => car.name.toLowerCase().startsWith(prefix)));
+      this.foundCars.replace(
+        this.allCars.filter((car) => car.name.toLowerCase().startsWith(prefix)),
+      );
     }
     this.notifyListeners();
   }
