@@ -159,7 +159,7 @@ const CarCell = observer(function CarCell({
   );
 });
 
-function CarRow({
+const CarRow = observer(function CarRow({
   testID,
   children,
   arrow,
@@ -188,7 +188,7 @@ function CarRow({
       ) : null}
     </View>
   );
-}
+});
 
 function CarPlaceholders() {
   return (

@@ -158,6 +158,7 @@ export const CarSparePartCard = observer(function CarSparePartCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Стрелка"
+        testID="product-arrow"
         onPress={() => undefined}
         style={{ padding: r(6) }}
       >
