@@ -50,13 +50,13 @@ function install(first = online) {
   };
   const products: jest.Mocked<ProductCalls> = {
     getProductCategories: jest.fn(
-      async () =>
+      async (_carId: number) =>
         new ProductCategoryByCarModel({
           data: [category(1, 'Баллоны'), category(2, 'Редукторы'), category(3, 'Фильтры')],
         }),
     ),
     getProductsByCar: jest.fn(
-      async () =>
+      async (_carId: number) =>
         new ProductCategoryTypeModel({
           data: [
             product(1, 'metan'),
@@ -67,7 +67,10 @@ function install(first = online) {
           ],
         }),
     ),
-    getProductCategoryTypes: jest.fn(async () => new ProductCategoryTypeModel({ data: [] })),
+    getProductCategoryTypes: jest.fn(
+      async (_carId: number, _categoryId: number): Promise<ProductCategoryTypeModel | undefined> =>
+        new ProductCategoryTypeModel({ data: [] }),
+    ),
   };
   const netInfo = new FakeNetInfo(first);
   registry.put(ConnectivityController, { create: () => new ConnectivityController(() => netInfo) });
@@ -78,7 +81,10 @@ function install(first = online) {
   return { catalogue, products, netInfo, controller };
 }
 
-const calculator = (name: string) => () => <Text>{name} screen</Text>;
+const calculator = (name: string) =>
+  function CalculatorStub() {
+    return <Text>{name} screen</Text>;
+  };
 const routes: StackRoute[] = [
   { name: 'menu', component: CarsScreen },
   { name: 'carPartTypes', component: CarPartTypesScreen },
