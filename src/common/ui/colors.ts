@@ -47,6 +47,12 @@ export const colors = {
   chartAxis: '#BDBDBD',
   chartRules: '#E0E0E0',
   chartTooltip: '#455A64',
+
+  // Cars tab: the search field over the blue band, the card shadows, the product divider.
+  searchFieldFill: 'rgba(255, 255, 255, 0.5)',
+  softGreyShadow: 'rgba(158, 158, 158, 0.35)',
+  raisedGreyShadow: 'rgba(128, 128, 128, 0.5)',
+  nearBlack: '#212121',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */

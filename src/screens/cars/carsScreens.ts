@@ -1,6 +1,6 @@
 // Everything the cars tab shows, in one module: the menu loads the tab with one import() of it,
 // and the routes pushed from the tab take their screens from here too, so the feature is one
 // chunk fetched on first use.
-export function CarsScreen() {
-  return null;
-}
+export { CarsScreen } from './CarsScreen';
+export { CarPartTypesScreen } from './CarPartTypesScreen';
+export { CarPartDetailsScreen } from './CarPartDetailsScreen';

@@ -1,0 +1,283 @@
+import { Car } from '@/models/car/Car';
+import { ProductData } from '@/models/car/ProductCategoryByCarModel';
+import { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
+import { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import { ProductModel, ProductCategoryTypeModel } from '@/models/car/ProductCategoryTypeModel';
+import { noCarCardHighlighted, nothingChosen } from '@/models/markers';
+import { HttpClient } from '@/services/http';
+import { ProductService } from '@/services/products/ProductService';
+import { LocalServer } from '@/services/testing/LocalServer';
+import { MemoryValueStore, setSecureValueStore } from '@/services/token/TokenService';
+import { CarsController, type CatalogueCalls, type ProductCalls } from './CarsController';
+
+// The settings module reads Expo's inlined env, which plain node cannot load.
+jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+
+const car = (id: number, name: string) =>
+  new Car({ id, brandId: 1, brandName: 'B', name, image: `http://img/${id}` });
+const brands = (...ids: (number | undefined)[]) =>
+  new CarBrandsModel({ data: ids.map((id) => new CarBrandData({ id, name: `b${id}` })) });
+const product = (categoryId: number, stationType?: string) =>
+  new ProductModel({ productCategoryId: categoryId, stationType, name: `p${categoryId}` });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+function fakeCatalogue(overrides: Partial<CatalogueCalls> = {}): jest.Mocked<CatalogueCalls> {
+  return {
+    getAllCars: jest.fn(async () => [car(1, 'Orion')]),
+    getCarBrands: jest.fn(async () => brands(3, 4)),
+    getCarsByBrand: jest.fn(async () => new CarsByBrandModel({ data: [] })),
+    ...overrides,
+  } as jest.Mocked<CatalogueCalls>;
+}
+
+function fakeProducts(overrides: Partial<ProductCalls> = {}): jest.Mocked<ProductCalls> {
+  return {
+    getProductCategories: jest.fn(async () => undefined),
+    getProductsByCar: jest.fn(async () => undefined),
+    getProductCategoryTypes: jest.fn(async () => undefined),
+    ...overrides,
+  } as jest.Mocked<ProductCalls>;
+}
+
+describe('searchCars', () => {
+  const names = ['Orion', 'orbit 2', 'Delta Orion', 'Нексия', 'нива', ' Space', 'İnci'];
+  const controller = new CarsController(fakeCatalogue(), fakeProducts());
+  controller.allCars.replace(names.map((name, i) => car(i, name)));
+
+  test.each([
+    ['or', ['Orion', 'orbit 2']],
+    ['OR', ['Orion', 'orbit 2']],
+    [' or', []],
+    ['orion', ['Orion']],
+    ['НЕК', ['Нексия']],
+    ['н', ['Нексия', 'нива']],
+    [' sp', [' Space']],
+    ['sp', []],
+    // Full Unicode lower-casing: "İ" becomes "i̇", which the query "İ" matches too.
+    ['İ', ['İnci']],
+    ['', names],
+  ])('%j finds %j', (query, expected) => {
+    const heard = jest.fn();
+    const stop = controller.addListener(heard);
+    controller.searchCars(query);
+    stop();
+    expect(controller.foundCars.map((c) => c.name)).toEqual(expected);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the fuel choice keeps its three fields in step', () => {
+  const controller = new CarsController(fakeCatalogue(), fakeProducts());
+  const fuel = () => [controller.isMethane, controller.isPropane, controller.stationType];
+  expect(fuel()).toEqual([false, false, '']);
+  controller.chooseMethane();
+  expect(fuel()).toEqual([true, false, 'metan']);
+  controller.choosePropane();
+  expect(fuel()).toEqual([false, true, 'propan']);
+  controller.chooseMethane();
+  controller.resetStation();
+  expect(fuel()).toEqual([false, false, '']);
+});
+
+describe('fetchCarBrands', () => {
+  test('the first list chooses the first brand and fills the search list in the background', async () => {
+    const catalogue = fakeCatalogue();
+    const controller = new CarsController(catalogue, fakeProducts());
+    const loading = controller.fetchCarBrands();
+    expect(controller.isBrandsLoading).toBe(true);
+    const model = await loading;
+    expect(model?.data?.map((b) => b.id)).toEqual([3, 4]);
+    expect(controller.carBrands).toBe(model);
+    expect([controller.selectedBrandId, controller.selectedBrandIndex]).toEqual([3, 0]);
+    expect(controller.isBrandsLoading).toBe(false);
+    await Promise.resolve();
+    expect(controller.allCars.map((c) => c.name)).toEqual(['Orion']);
+    expect(controller.foundCars.map((c) => c.name)).toEqual(['Orion']);
+  });
+
+  test.each([
+    ['a kept brand stays chosen and highlighted where it now is', 4, [9, 4], [4, 1], 2],
+    ['a brand no longer offered gives way to the first', 4, [9, 8], [9, 0], noCarCardHighlighted],
+  ])('%s', async (_, chosen, offered, expected, carIndex) => {
+    const catalogue = fakeCatalogue({ getCarBrands: jest.fn(async () => brands(...offered)) });
+    const controller = new CarsController(catalogue, fakeProducts());
+    controller.setSelectedBrandIndex(1);
+    controller.setSelectedBrandId(chosen);
+    controller.setSelectedCarIndex(2);
+    await controller.fetchCarBrands();
+    expect([controller.selectedBrandId, controller.selectedBrandIndex]).toEqual(expected);
+    expect(controller.selectedCarIndex).toBe(carIndex);
+  });
+
+  test.each([
+    ['an empty list', new CarBrandsModel({ data: [] })],
+    ['a list without "data"', new CarBrandsModel({})],
+    ['a first brand without an id', brands(undefined, 4)],
+  ])('%s is stored, then fails; the chosen brand stays', async (_, answer) => {
+    const catalogue = fakeCatalogue({ getCarBrands: jest.fn(async () => answer) });
+    const controller = new CarsController(catalogue, fakeProducts());
+    await expect(controller.fetchCarBrands()).rejects.toThrow();
+    expect(controller.carBrands).toBe(answer);
+    expect(controller.isBrandsLoading).toBe(false);
+    expect(controller.selectedBrandId).toBe(nothingChosen);
+    expect(catalogue.getAllCars).not.toHaveBeenCalled();
+  });
+
+  test('a failed request ends the loading flag and passes on', async () => {
+    const failure = new Error('down');
+    const catalogue = fakeCatalogue({ getCarBrands: jest.fn(async () => Promise.reject(failure)) });
+    const controller = new CarsController(catalogue, fakeProducts());
+    await expect(controller.fetchCarBrands()).rejects.toBe(failure);
+    expect(controller.isBrandsLoading).toBe(false);
+  });
+
+  test('a failed background all-cars load is logged and leaves the lists alone', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const catalogue = fakeCatalogue({
+      getAllCars: jest.fn(async () => Promise.reject(new Error('x'))),
+    });
+    const controller = new CarsController(catalogue, fakeProducts());
+    controller.allCars.replace([car(5, 'Kept')]);
+    await controller.fetchCarBrands();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.allCars.map((c) => c.name)).toEqual(['Kept']);
+    expect(debug).toHaveBeenCalledWith('Loading all cars failed:', expect.any(Error));
+    debug.mockRestore();
+  });
+});
+
+test('all cars arriving after a search show every car until the next search', async () => {
+  const controller = new CarsController(fakeCatalogue(), fakeProducts());
+  controller.searchCars('zz');
+  await controller.fetchAllCars();
+  expect(controller.foundCars.map((c) => c.name)).toEqual(['Orion']);
+});
+
+test.each([
+  ['cars', new CarsByBrandModel({ data: [new CarByBrandData({ id: 1 })] }), 'model'],
+  ['an empty list', new CarsByBrandModel({ data: [] }), undefined],
+  ['nothing', undefined, undefined],
+])('fetchCarsByBrand with %s', async (_, answer, expected) => {
+  const controller = new CarsController(
+    fakeCatalogue({ getCarsByBrand: jest.fn(async () => answer) }),
+    fakeProducts(),
+  );
+  await expect(controller.fetchCarsByBrand(3)).resolves.toBe(expected && answer);
+});
+
+test('fetchCarsByBrand fails on an answer without "data"', async () => {
+  const answer = new CarsByBrandModel({});
+  const controller = new CarsController(
+    fakeCatalogue({ getCarsByBrand: jest.fn(async () => answer) }),
+    fakeProducts(),
+  );
+  await expect(controller.fetchCarsByBrand(3)).rejects.toThrow();
+});
+
+describe('products of the chosen car', () => {
+  test('only the latest load fills productsOfCar, and not for a car no longer chosen', async () => {
+    const answers = new Map<number, ReturnType<typeof deferred<ProductCategoryTypeModel>>>();
+    const products = fakeProducts({
+      getProductsByCar: jest.fn((id: number) => {
+        const answer = deferred<ProductCategoryTypeModel>();
+        answers.set(id, answer);
+        return answer.promise;
+      }),
+    });
+    const controller = new CarsController(fakeCatalogue(), products);
+    controller.setIdOfCar(1);
+    const first = controller.fetchProductsByCar();
+    controller.setIdOfCar(2);
+    const second = controller.fetchProductsByCar();
+    answers.get(2)!.resolve(new ProductCategoryTypeModel({ data: [product(20, 'metan')] }));
+    await second;
+    answers.get(1)!.resolve(new ProductCategoryTypeModel({ data: [product(10, 'metan')] }));
+    await first;
+    expect(controller.productsOfCar.map((p) => p.productCategoryId)).toEqual([20]);
+
+    const third = controller.fetchProductsByCar();
+    controller.setIdOfCar(nothingChosen);
+    answers.get(2)!.resolve(new ProductCategoryTypeModel({ data: [product(30, 'metan')] }));
+    await third;
+    expect(controller.productsOfCar.map((p) => p.productCategoryId)).toEqual([]);
+  });
+
+  test('an answer without "data" fails and leaves productsOfCar empty', async () => {
+    const products = fakeProducts({
+      getProductCategories: jest.fn(async () => undefined),
+      getProductsByCar: jest.fn(async () => new ProductCategoryTypeModel({})),
+    });
+    const controller = new CarsController(fakeCatalogue(), products);
+    controller.productsOfCar.replace([product(1, 'metan')]);
+    await expect(controller.fetchProductsByCar()).rejects.toThrow();
+    expect(controller.productsOfCar.length).toBe(0);
+  });
+
+  describe('against a backend', () => {
+    let server: LocalServer;
+    beforeEach(async () => {
+      setSecureValueStore(new MemoryValueStore());
+      server = await LocalServer.start();
+    });
+    afterEach(async () => {
+      await server.close();
+      setSecureValueStore(undefined);
+    });
+
+    test('404 for the products still returns the categories, with productsOfCar empty', async () => {
+      server.reply = (request) =>
+        request.url.endsWith('/product-categories')
+          ? { body: { data: [{ id: 1, name: 'Баллоны' }] } }
+          : { status: 404, body: { message: 'Not found.' } };
+      const service = new ProductService({ root: server.root, client: new HttpClient() });
+      const controller = new CarsController(fakeCatalogue(), service);
+      controller.productsOfCar.replace([product(1, 'metan')]);
+      controller.setIdOfCar(12);
+      const categories = await controller.fetchProductCategoriesByCar();
+      expect(categories?.data?.map((c) => c.name)).toEqual(['Баллоны']);
+      expect(controller.productsOfCar.length).toBe(0);
+      expect(server.requests.map((r) => r.url)).toEqual([
+        '/api/cars/12/product-categories',
+        '/api/cars/12/products',
+      ]);
+    });
+
+    test('the products of one category ask for the chosen car and category', async () => {
+      server.reply = { body: { data: [{ name: 'Редуктор', station_type: 'metan' }] } };
+      const service = new ProductService({ root: server.root, client: new HttpClient() });
+      const controller = new CarsController(fakeCatalogue(), service);
+      controller.setIdOfCar(12);
+      controller.setCarPartCategoryId(4);
+      const answer = await controller.fetchSpecificCategoryTypes();
+      expect(answer?.data?.map((p) => p.name)).toEqual(['Редуктор']);
+      expect(server.only.url).toBe('/api/cars/12/categories/4/products');
+      expect(controller.productsOfCar.length).toBe(0);
+    });
+  });
+});
+
+test('each category with a product of the chosen fuel is listed once, in the answer order', () => {
+  const controller = new CarsController(fakeCatalogue(), fakeProducts());
+  controller.productsOfCar.replace([
+    product(1, 'metan'),
+    product(1, 'metan'),
+    product(1, 'metan'),
+    product(2, 'propan'),
+    product(3, 'Metan'),
+    product(4),
+    product(5, 'metan'),
+  ]);
+  const categories = [5, 4, 3, 2, 1].map((id) => new ProductData({ id, name: `c${id}` }));
+  categories.push(new ProductData({ name: 'no id' }));
+  const shown = () => controller.categoriesToShow(categories).map((c) => c.id);
+  expect(shown()).toEqual([]);
+  controller.chooseMethane();
+  expect(shown()).toEqual([5, 1]);
+  controller.choosePropane();
+  expect(shown()).toEqual([2]);
+});

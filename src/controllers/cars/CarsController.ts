@@ -1,0 +1,291 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { TextHolder } from '@/common/state/TextHolder';
+import type { Car } from '@/models/car/Car';
+import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
+import type { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import type {
+  ProductCategoryByCarModel,
+  ProductData,
+} from '@/models/car/ProductCategoryByCarModel';
+import type { ProductCategoryTypeModel, ProductModel } from '@/models/car/ProductCategoryTypeModel';
+import { noCarCardHighlighted, nothingChosen } from '@/models/markers';
+import { CarsService } from '@/services/auth/cars/CarsService';
+import { GenericException } from '@/services/errors';
+import { ProductService } from '@/services/products/ProductService';
+
+/** The brand and car calls the catalogue makes. */
+export interface CatalogueCalls {
+  getAllCars(): Promise<Car[] | undefined>;
+  getCarBrands(): Promise<CarBrandsModel | undefined>;
+  getCarsByBrand(brandId: number): Promise<CarsByBrandModel | undefined>;
+}
+
+/** The product calls of one car. */
+export interface ProductCalls {
+  getProductCategories(carId: number): Promise<ProductCategoryByCarModel | undefined>;
+  getProductsByCar(carId: number): Promise<ProductCategoryTypeModel | undefined>;
+  getProductCategoryTypes(
+    carId: number,
+    categoryId: number,
+  ): Promise<ProductCategoryTypeModel | undefined>;
+}
+
+export const noCarLabel = 'Выберите машину';
+export const methane = 'metan';
+export const propane = 'propan';
+
+type Listener = () => void;
+
+/**
+ * The car catalogue: the brands and the highlighted one, the cars, the search, the chosen car and
+ * fuel, the chosen car's products and the chosen category. Screens start every load.
+ */
+export class CarsController {
+  readonly searchText = new TextHolder();
+  selectedBrandIndex = 0;
+  selectedBrandId = nothingChosen;
+  selectedCarIndex = noCarCardHighlighted;
+  selectedCarName = noCarLabel;
+  selectedCarImage = '';
+  idOfCar = nothingChosen;
+  isBrandsLoading = false;
+  isMethane = false;
+  isPropane = false;
+  stationType = '';
+  carPartCategoryId = 0;
+  selectedCarPartCategoryName = '';
+  carBrands: CarBrandsModel | undefined = undefined;
+  readonly allCars = observable.array<Car>([], { deep: false });
+  readonly foundCars = observable.array<Car>([], { deep: false });
+  readonly productsOfCar = observable.array<ProductModel>([], { deep: false });
+  /** Counts the change notifications, so a view bound to the controller as a whole can follow it. */
+  revision = 0;
+
+  private readonly listeners = new Set<Listener>();
+  // Only the latest products load may fill `productsOfCar`.
+  private productsRun = 0;
+
+  constructor(
+    private readonly cars: CatalogueCalls = CarsService.shared(),
+    readonly productService: ProductCalls = new ProductService(),
+  ) {
+    makeObservable<CarsController, 'setBrandsLoading'>(this, {
+      selectedBrandIndex: observable,
+      selectedBrandId: observable,
+      selectedCarIndex: observable,
+      selectedCarName: observable,
+      selectedCarImage: observable,
+      idOfCar: observable,
+      isBrandsLoading: observable,
+      isMethane: observable,
+      isPropane: observable,
+      stationType: observable,
+      carPartCategoryId: observable,
+      selectedCarPartCategoryName: observable,
+      carBrands: observable.ref,
+      revision: observable,
+      setSelectedBrandIndex: action.bound,
+      setSelectedBrandId: action.bound,
+      setSelectedCarIndex: action.bound,
+      setSelectedCarName: action.bound,
+      setSelectedCarImage: action.bound,
+      setIdOfCar: action.bound,
+      setCarPartCategoryId: action.bound,
+      setSelectedCarPartCategoryName: action.bound,
+      resetStation: action.bound,
+      chooseMethane: action.bound,
+      choosePropane: action.bound,
+      searchCars: action.bound,
+      notifyListeners: action.bound,
+      setBrandsLoading: action,
+    });
+    this.fetchCarBrands = this.fetchCarBrands.bind(this);
+    this.fetchAllCars = this.fetchAllCars.bind(this);
+    this.fetchCarsByBrand = this.fetchCarsByBrand.bind(this);
+    this.fetchProductCategoriesByCar = this.fetchProductCategoriesByCar.bind(this);
+    this.fetchProductsByCar = this.fetchProductsByCar.bind(this);
+    this.fetchSpecificCategoryTypes = this.fetchSpecificCategoryTypes.bind(this);
+  }
+
+  /**
+   * Loads the brands. The first brand is taken only while none is chosen, or when the chosen one
+   * is no longer offered, so the highlighted logo always belongs to `selectedBrandId`.
+   */
+  async fetchCarBrands(): Promise<CarBrandsModel | undefined> {
+    this.setBrandsLoading(true);
+    try {
+      const answer = await this.cars.getCarBrands();
+      if (answer === undefined) return undefined;
+      runInAction(() => {
+        this.carBrands = answer;
+      });
+      const brands = answer.data ?? [];
+      const first = brands[0];
+      if (first?.id === undefined) throw new GenericException('No car brands');
+      runInAction(() => this.chooseBrandFrom(brands, first.id!));
+      // Nobody waits for the search list: its failure only leaves the old list in place.
+      this.fetchAllCars().catch((error: unknown) =>
+        console.debug('Loading all cars failed:', error),
+      );
+      return this.carBrands;
+    } finally {
+      this.setBrandsLoading(false);
+    }
+  }
+
+  /** Replaces `allCars` and `foundCars` with every car; the search text is not applied. */
+  async fetchAllCars(): Promise<void> {
+    const list = await this.cars.getAllCars();
+    if (list === undefined) return;
+    runInAction(() => {
+      this.allCars.replace(list);
+      this.foundCars.replace(list);
+    });
+  }
+
+  /** The cars of one brand, or nothing when it has none. */
+  async fetchCarsByBrand(brandId: number): Promise<CarsByBrandModel | undefined> {
+    const answer = await this.cars.getCarsByBrand(brandId);
+    if (answer === undefined) return undefined;
+    if (answer.data === undefined) throw new GenericException('No cars in the answer');
+    return answer.data.length > 0 ? answer : undefined;
+  }
+
+  /** The categories of the chosen car; on an answer, the car's products fill `productsOfCar`. */
+  async fetchProductCategoriesByCar(): Promise<ProductCategoryByCarModel | undefined> {
+    const categories = await this.productService.getProductCategories(this.idOfCar);
+    if (categories === undefined) return undefined;
+    await this.fetchProductsByCar();
+    return categories;
+  }
+
+  async fetchProductsByCar(): Promise<ProductCategoryTypeModel | undefined> {
+    const run = ++this.productsRun;
+    const carId = this.idOfCar;
+    runInAction(() => this.productsOfCar.clear());
+    const answer = await this.productService.getProductsByCar(carId);
+    // A later load, or another car, owns the list now.
+    const current = run === this.productsRun && carId === this.idOfCar;
+    if (answer === undefined) return undefined;
+    if (answer.data === undefined) throw new GenericException('No products in the answer');
+    if (current) runInAction(() => this.productsOfCar.replace(answer.data!));
+    return answer;
+  }
+
+  /** The products of the chosen category of the chosen car; changes no state. */
+  fetchSpecificCategoryTypes(): Promise<ProductCategoryTypeModel | undefined> {
+    return this.productService.getProductCategoryTypes(this.idOfCar, this.carPartCategoryId);
+  }
+
+  /**
+   * The categories that have at least one product of the chosen car and fuel, each once, in the
+   * answer's order. Station types compare exactly, so with no fuel chosen nothing matches.
+   */
+  categoriesToShow(categories: readonly ProductData[]): ProductData[] {
+    return categories.filter(
+      (category) =>
+        category.id !== undefined &&
+        this.productsOfCar.some(
+          (product) =>
+            product.productCategoryId === category.id && product.stationType === this.stationType,
+        ),
+    );
+  }
+
+  /** Cars whose name begins with `query`, ignoring case; every car for the empty query. */
+  searchCars(query: string): void {
+    if (query === '') {
+      this.foundCars.replace(this.allCars);
+    } else {
+      const prefix = query.toLowerCase();
+      this.foundCars.replace(
+        this.allCars.filter((car) => car.name.toLowerCase().startsWith(prefix)),
+      );
+    }
+    this.notifyListeners();
+  }
+
+  getSearchTextIsNotEmpty(): boolean {
+    return this.searchText.text !== '';
+  }
+
+  resetStation(): void {
+    this.isMethane = false;
+    this.isPropane = false;
+    this.stationType = '';
+  }
+
+  chooseMethane(): void {
+    this.isMethane = true;
+    this.isPropane = false;
+    this.stationType = methane;
+  }
+
+  choosePropane(): void {
+    this.isPropane = true;
+    this.isMethane = false;
+    this.stationType = propane;
+  }
+
+  /** Tells the views bound to the controller as a whole to rebuild. */
+  notifyListeners(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  setSelectedBrandIndex(index: number): void {
+    this.selectedBrandIndex = index;
+  }
+
+  setSelectedBrandId(id: number): void {
+    this.selectedBrandId = id;
+  }
+
+  setSelectedCarIndex(index: number): void {
+    this.selectedCarIndex = index;
+  }
+
+  setSelectedCarName(name: string): void {
+    this.selectedCarName = name;
+  }
+
+  setSelectedCarImage(image: string): void {
+    this.selectedCarImage = image;
+  }
+
+  setIdOfCar(id: number): void {
+    this.idOfCar = id;
+  }
+
+  setCarPartCategoryId(id: number): void {
+    this.carPartCategoryId = id;
+  }
+
+  setSelectedCarPartCategoryName(name: string): void {
+    this.selectedCarPartCategoryName = name;
+  }
+
+  private setBrandsLoading(value: boolean): void {
+    this.isBrandsLoading = value;
+  }
+
+  private chooseBrandFrom(brands: readonly CarBrandData[], firstId: number): void {
+    if (this.selectedBrandId !== nothingChosen) {
+      const kept = brands.findIndex((brand) => brand.id === this.selectedBrandId);
+      if (kept >= 0) {
+        this.selectedBrandIndex = kept;
+        return;
+      }
+      // The highlighted car card belonged to the brand that has gone.
+      this.selectedCarIndex = noCarCardHighlighted;
+    }
+    this.selectedBrandId = firstId;
+    this.selectedBrandIndex = 0;
+  }
+}

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushRoute } from '@/common/app_routes/navigation';
+import { useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { colors, h, w } from '@/common/ui';
+import { DefaultText } from '@/common/widgets';
+import { CarsController } from '@/controllers/cars/CarsController';
+import { errorText } from '@/services/errors';
+import { CatalogueAppBar } from './catalogue/CatalogueAppBar';
+import { CarSparePartCard, CarSparePartCardShimmer } from './catalogue/sparePartWidgets';
+
+const placeholders = Array.from({ length: 10 }, (_, i) => i);
+
+/** The products of the chosen category that fit the chosen car and fuel. */
+export const CarPartTypesScreen = observer(function CarPartTypesScreen() {
+  const controller = useController(CarsController);
+  // The title and fuel are those of the moment the screen opened.
+  const [opened] = useState(() => ({
+    title: controller.selectedCarPartCategoryName,
+    stationType: controller.stationType,
+  }));
+  const products = useLoad(controller.fetchSpecificCategoryTypes, []);
+
+  let region: React.ReactNode;
+  if (products.status === 'waiting') {
+    region = (
+      <View style={{ height: h(800) }} testID="products-loading">
+        {placeholders.map((i) => (
+          <CarSparePartCardShimmer key={i} position={i} />
+        ))}
+      </View>
+    );
+  } else if (products.status === 'failed') {
+    region = <DefaultText text={errorText(products.error)} maxLines={4} />;
+  } else if (products.value?.data === undefined) {
+    region = (
+      <View style={styles.centred}>
+        <DefaultText text="Данные недоступны" />
+      </View>
+    );
+  } else {
+    const shown = products.value.data.filter((p) => p.stationType === opened.stationType);
+    region = shown.map((product, position) => (
+      <CarSparePartCard
+        key={position}
+        title={product.title ?? ''}
+        description={product.description ?? ''}
+        image={product.image ?? ''}
+        position={position}
+        onTap={() =>
+          pushRoute('carPartDetails', {
+            name: product.name,
+            image: product.image,
+            title: product.title,
+            description: product.description,
+          })
+        }
+      />
+    ));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <CatalogueAppBar title={opened.title} />
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: w(15),
+          paddingVertical: h(30),
+        }}
+      >
+        {region}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,315 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { StackRoute } from '@/common/app_routes/RouteStack';
+import { registry } from '@/common/registry';
+import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
+import { currentRouteNames, renderRoutes, resetApp, settle } from '@/common/testing/render';
+import { ConnectivityController } from '@/controllers/connectivity';
+import {
+  CarsController,
+  type CatalogueCalls,
+  type ProductCalls,
+} from '@/controllers/cars/CarsController';
+import { Car } from '@/models/car/Car';
+import { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
+import { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import { ProductCategoryByCarModel, ProductData } from '@/models/car/ProductCategoryByCarModel';
+import { ProductCategoryTypeModel, ProductModel } from '@/models/car/ProductCategoryTypeModel';
+import { CarPartDetailsScreen, CarPartTypesScreen, CarsScreen } from './carsScreens';
+
+afterEach(resetApp);
+
+const brandList = new CarBrandsModel({
+  data: [1, 2].map((id) => new CarBrandData({ id, name: `b${id}`, image: `https://cdn/b${id}` })),
+});
+const carsOfBrand: Record<number, CarsByBrandModel> = {
+  1: new CarsByBrandModel({
+    data: [
+      new CarByBrandData({ id: 11, brandId: 1, name: 'Nexia 3', image: 'https://cdn/11' }),
+      new CarByBrandData({ brandId: 1, name: 'No id' }),
+    ],
+  }),
+  2: new CarsByBrandModel({ data: [] }),
+};
+const allCars = [
+  new Car({ id: 11, brandId: 1, brandName: 'Chevrolet', name: 'Nexia 3', image: 'https://cdn/11' }),
+  new Car({ id: 14, brandId: 3, brandName: 'Daewoo', name: 'Nexia', image: 'https://cdn/14' }),
+  new Car({ id: 12, brandId: 1, brandName: 'Chevrolet', name: 'Cobalt', image: 'https://cdn/12' }),
+];
+const category = (id: number | undefined, name: string) =>
+  new ProductData({ id, name, image: `https://cdn/c${id}` });
+const product = (categoryId: number, stationType: string, title = `t${categoryId}`) =>
+  new ProductModel({ productCategoryId: categoryId, stationType, title, name: `n ${title}` });
+
+function install(first = online) {
+  const catalogue: jest.Mocked<CatalogueCalls> = {
+    getAllCars: jest.fn(async () => allCars),
+    getCarBrands: jest.fn(async () => brandList),
+    getCarsByBrand: jest.fn(async (id: number) => carsOfBrand[id]),
+  };
+  const products: jest.Mocked<ProductCalls> = {
+    getProductCategories: jest.fn(
+      async (_carId: number) =>
+        new ProductCategoryByCarModel({
+          data: [category(1, 'Баллоны'), category(2, 'Редукторы'), category(3, 'Фильтры')],
+        }),
+    ),
+    getProductsByCar: jest.fn(
+      async (_carId: number) =>
+        new ProductCategoryTypeModel({
+          data: [
+            product(1, 'metan'),
+            product(2, 'propan'),
+            product(1, 'metan'),
+            product(1, 'metan'),
+            product(3, 'propan'),
+          ],
+        }),
+    ),
+    getProductCategoryTypes: jest.fn(
+      async (_carId: number, _categoryId: number): Promise<ProductCategoryTypeModel | undefined> =>
+        new ProductCategoryTypeModel({ data: [] }),
+    ),
+  };
+  const netInfo = new FakeNetInfo(first);
+  registry.put(ConnectivityController, { create: () => new ConnectivityController(() => netInfo) });
+  const controller = registry.put(CarsController, {
+    scope: 'menu-1',
+    create: () => new CarsController(catalogue, products),
+  });
+  return { catalogue, products, netInfo, controller };
+}
+
+const calculator = (name: string) =>
+  function CalculatorStub() {
+    return <Text>{name} screen</Text>;
+  };
+const routes: StackRoute[] = [
+  { name: 'menu', component: CarsScreen },
+  { name: 'carPartTypes', component: CarPartTypesScreen },
+  { name: 'carPartDetails', component: CarPartDetailsScreen },
+  ...[
+    'firstMetanCalculator',
+    'secondMetanCalculator',
+    'calculator1Widget',
+    'calculator2Widget',
+  ].map((name) => ({ name, component: calculator(name) })),
+];
+
+const open = () => renderRoutes(routes, { opened: [{ name: 'menu', key: 'menu-1' }] });
+const tap = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+};
+const selected = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+const categoryCells = () =>
+  within(screen.getByTestId('categories'))
+    .queryAllByRole('button')
+    .map((cell) => cell.props.accessibilityLabel as string);
+
+test('nothing is asked for the car or its parts before a brand and a car are known', async () => {
+  const fakes = install();
+  await open();
+  expect(fakes.catalogue.getCarsByBrand.mock.calls).toEqual([[1]]);
+  expect(fakes.products.getProductCategories).not.toHaveBeenCalled();
+  expect(screen.getByText('Нет данных по запчастям автомобиля')).toBeTruthy();
+});
+
+test('a fuel press without a car asks for one and chooses nothing', async () => {
+  install();
+  await open();
+  await tap('Метан');
+  expect(screen.getByText('Выбрать автомобиль')).toBeTruthy();
+  expect(screen.getByText('Чтобы продолжить, вам нужно выбрать автомобиль.')).toBeTruthy();
+  await tap('Хорошо');
+  expect([selected('Метан'), selected('Пропан')]).toEqual([false, false]);
+  expect(screen.queryByRole('button', { name: 'Калькулятор метан' })).toBeNull();
+});
+
+test('a car without an id cannot be chosen', async () => {
+  const fakes = install();
+  await open();
+  await tap('No id');
+  expect(screen.queryByTestId('chosen-car')).toBeNull();
+  expect(fakes.products.getProductCategories).not.toHaveBeenCalled();
+});
+
+test('each category with a product of the chosen fuel shows once; fuel presses fetch nothing', async () => {
+  const fakes = install();
+  await open();
+  await tap('Nexia 3');
+  expect(screen.getByTestId('chosen-car')).toBeTruthy();
+  expect(fakes.products.getProductCategories.mock.calls).toEqual([[11]]);
+  // No fuel chosen yet: no product matches.
+  expect(categoryCells()).toEqual([]);
+  await tap('Метан');
+  expect(categoryCells()).toEqual(['Баллоны']);
+  await tap('Пропан');
+  expect(categoryCells()).toEqual(['Редукторы', 'Фильтры']);
+  expect(fakes.products.getProductCategories).toHaveBeenCalledTimes(1);
+  expect(fakes.products.getProductsByCar).toHaveBeenCalledTimes(1);
+  expect(fakes.catalogue.getCarBrands).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['Метан', 'Калькулятор метан', 'GDI', 'firstMetanCalculator'],
+  ['Метан', 'Калькулятор метан', 'MPI', 'secondMetanCalculator'],
+  ['Пропан', 'Калькулятор пропана', 'GDI', 'calculator1Widget'],
+  ['Пропан', 'Калькулятор пропана', 'MPI', 'calculator2Widget'],
+])('%s, then "%s" and "%s" open %s', async (fuel, button, kind, route) => {
+  install();
+  await open();
+  await tap('Nexia 3');
+  await tap(fuel);
+  expect(
+    screen.queryByText(fuel === 'Метан' ? 'Калькулятор пропана' : 'Калькулятор метан'),
+  ).toBeNull();
+  await tap(button);
+  expect(screen.getByText('Выберите калькулятор')).toBeTruthy();
+  await tap(kind);
+  expect(currentRouteNames()).toEqual(['menu', route]);
+  expect(screen.queryByText('Выберите калькулятор')).toBeNull();
+});
+
+test('a tap beside the calculator choice closes it', async () => {
+  install();
+  await open();
+  await tap('Nexia 3');
+  await tap('Метан');
+  await tap('Калькулятор метан');
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await settle();
+  expect(screen.queryByText('Выберите калькулятор')).toBeNull();
+  expect(currentRouteNames()).toEqual(['menu']);
+});
+
+test('a brand tap clears the car and asks only for that brand', async () => {
+  const fakes = install();
+  await open();
+  await tap('Nexia 3');
+  await tap('Метан');
+  const logos = within(screen.getByTestId('brand-row'))
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityLabel !== 'Дальше');
+  fakes.catalogue.getCarsByBrand.mockClear();
+  fakes.products.getProductCategories.mockClear();
+  fireEvent.press(logos[1]);
+  await settle();
+  expect(fakes.catalogue.getCarsByBrand.mock.calls).toEqual([[2]]);
+  expect(fakes.products.getProductCategories).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('chosen-car')).toBeNull();
+  expect(screen.getByText('Машины не найдены.')).toBeTruthy();
+  expect(screen.getByText('Нет данных по запчастям автомобиля')).toBeTruthy();
+  await tap('Пропан');
+  expect(screen.getByText('Выбрать автомобиль')).toBeTruthy();
+});
+
+test('typing searches the held cars only; the clear button brings the brand row back', async () => {
+  const fakes = install();
+  await open();
+  const field = screen.getByPlaceholderText('Поиск машины');
+  expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+  fakes.catalogue.getCarsByBrand.mockClear();
+  fireEvent.changeText(field, 'n');
+  fireEvent.changeText(field, 'ne');
+  await settle();
+  expect(screen.getByRole('button', { name: 'Очистить' })).toBeTruthy();
+  const found = within(screen.getByTestId('search-row')).getAllByRole('button');
+  expect(found.map((b) => b.props.accessibilityLabel)).toEqual(['Nexia 3', 'Nexia']);
+  expect(fakes.catalogue.getCarsByBrand).not.toHaveBeenCalled();
+  // A car of the search keeps the fuel choice.
+  await tap('Nexia');
+  expect(screen.getByTestId('chosen-car')).toBeTruthy();
+  await tap('Очистить');
+  expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
+  expect(screen.getByTestId('car-row')).toBeTruthy();
+  expect(fakes.catalogue.getCarsByBrand.mock.calls).toEqual([[1]]);
+});
+
+test('offline shows only the notice; back online loads the brands again', async () => {
+  const fakes = install();
+  await open();
+  fakes.netInfo.emit(offline);
+  await settle();
+  expect(screen.getByText('No internet connection')).toBeTruthy();
+  expect(screen.queryByText('Марка')).toBeNull();
+  fakes.netInfo.emit(online);
+  await settle();
+  expect(screen.getByText('Марка')).toBeTruthy();
+  expect(fakes.catalogue.getCarBrands).toHaveBeenCalledTimes(2);
+});
+
+describe('spare-part screens', () => {
+  async function openCategory(answer: Promise<ProductCategoryTypeModel | undefined>) {
+    const fakes = install();
+    fakes.products.getProductCategoryTypes.mockReturnValue(answer);
+    await open();
+    await tap('Nexia 3');
+    await tap('Метан');
+    await tap('Баллоны');
+    expect(currentRouteNames()).toEqual(['menu', 'carPartTypes']);
+    expect(fakes.products.getProductCategoryTypes.mock.calls).toEqual([[11, 1]]);
+    return fakes;
+  }
+
+  const numbers = () =>
+    screen.queryAllByText(/^\d\d$/).map((node) => node.props.children as string);
+
+  test('placeholders are numbered 01 to 10 while the products load', async () => {
+    let resolve!: (v: ProductCategoryTypeModel) => void;
+    await openCategory(new Promise((r) => (resolve = r)));
+    expect(screen.getAllByTestId('product-placeholder')).toHaveLength(10);
+    expect(numbers()).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
+    await act(async () => resolve(new ProductCategoryTypeModel({ data: [] })));
+  });
+
+  test('only the chosen fuel is listed, numbered from 01 past 10', async () => {
+    const list = Array.from({ length: 11 }, (_, i) => product(1, 'metan', `m${i + 1}`));
+    list.splice(3, 0, product(1, 'propan', 'p'));
+    await openCategory(Promise.resolve(new ProductCategoryTypeModel({ data: list })));
+    expect(screen.getByText('Баллоны')).toBeTruthy();
+    expect(screen.queryByText('p')).toBeNull();
+    expect(numbers()).toEqual(Array.from({ length: 11 }, (_, i) => String(i + 1).padStart(2, '0')));
+    expect(screen.getByText('m10')).toBeTruthy();
+  });
+
+  test.each([
+    ['a 404 (nothing)', undefined],
+    ['an answer without "data"', new ProductCategoryTypeModel({})],
+  ])('%s shows "Данные недоступны"', async (_, answer) => {
+    await openCategory(Promise.resolve(answer));
+    expect(screen.getByText('Данные недоступны')).toBeTruthy();
+  });
+
+  test('only the other fuel gives an empty list without a message', async () => {
+    await openCategory(
+      Promise.resolve(new ProductCategoryTypeModel({ data: [product(1, 'propan', 'p')] })),
+    );
+    expect(
+      screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === 'p'),
+    ).toEqual([]);
+    expect(screen.queryByText('Данные недоступны')).toBeNull();
+  });
+
+  test('the arrow opens nothing; the card opens the product without a made-up model line', async () => {
+    const item = new ProductModel({
+      name: 'Баллон CNG 50 л',
+      title: 'Баллон метановый',
+      description: 'Стальной баллон',
+      stationType: 'metan',
+      productCategoryId: 1,
+    });
+    await openCategory(Promise.resolve(new ProductCategoryTypeModel({ data: [item] })));
+    fireEvent.press(screen.getByTestId('product-arrow'));
+    await settle();
+    expect(currentRouteNames()).toEqual(['menu', 'carPartTypes']);
+    await tap('Баллон метановый');
+    expect(currentRouteNames()).toEqual(['menu', 'carPartTypes', 'carPartDetails']);
+    expect(screen.getByText('Баллон CNG 50 л')).toBeTruthy();
+    expect(screen.getByText('Описание товара')).toBeTruthy();
+    expect(screen.getByText('Стальной баллон')).toBeTruthy();
+    expect(screen.queryByText(/Модель/)).toBeNull();
+  });
+});
