@@ -11,7 +11,10 @@ import { MemoryValueStore, setSecureValueStore } from '@/services/token/TokenSer
 import { CarsController, type CatalogueCalls, type ProductCalls } from './CarsController';
 
 // The settings module reads Expo's inlined env, which plain node cannot load.
-jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+jest.mock('@/common/config', () => ({
+  ...jest.requireActual('@/common/config'),
+  backendRoot: 'http://127.0.0.1:9/',
+}));
 
 const car = (id: number, name: string) =>
   new Car({ id, brandId: 1, brandName: 'B', name, image: `http://img/${id}` });
