@@ -47,6 +47,13 @@ export const colors = {
   chartAxis: '#BDBDBD',
   chartRules: '#E0E0E0',
   chartTooltip: '#455A64',
+
+  logoutRed: '#FF5A5A',
+  // Behind the profile's white cards.
+  profileBackground: '#F3F5F9',
+  // Station list rows and the picture pager's idle dots.
+  stationRowShadow: 'rgba(158, 158, 158, 0.5)',
+  pageDotIdle: '#BDBDBD',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */

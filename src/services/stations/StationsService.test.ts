@@ -92,7 +92,11 @@ test.each([404, 401, 500])('status %i completes with nothing', async (status) =>
 });
 
 test.each([
-  ['a station without "images"', { data: [{ ...station, images: undefined }] }, /^Station: "images"/],
+  [
+    'a station without "images"',
+    { data: [{ ...station, images: undefined }] },
+    /^Station: "images"/,
+  ],
   ['"images": null', { data: [{ ...station, images: null }] }, /^Station: "images"/],
   ['a picture path as number', { data: [{ ...station, images: ['a', 3] }] }, /"images.1"/],
   ['a "name" as number', { data: [{ ...station, name: 5 }] }, /name/],
