@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, h, r } from '@/common/ui';
@@ -55,7 +55,7 @@ function CurrentDot({
 /** A pager 200 high with one picture per page, and its dots. */
 export function StationPictures({ uris }: { uris: string[] }) {
   const { width } = useWindowDimensions();
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
