@@ -3,14 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { ClientModel } from '@/models/client/ClientModel';
-import { ClientService } from '@/services/client/ClientService';
 import { GenericException } from '@/services/errors';
-import { setSecureValueStore } from '@/services/token/TokenService';
 import { clientJson, openProfile } from './testing/profileFixtures';
 
 afterEach(() => {
   resetApp();
-  setSecureValueStore(undefined);
   jest.restoreAllMocks();
 });
 
@@ -83,45 +80,43 @@ test.each([
   ['Выйти', 'Вы действительно хотите выйти?'],
   ['Удалить аккаунт', 'Вы уверены, что хотите удалить аккаунт?'],
 ])('"Отмена" in the "%s" dialog keeps the customer and the token', async (label, question) => {
-  const deleteClient = jest.spyOn(ClientService.prototype, 'deleteClient');
-  const { store } = await openProfile();
+  const { store, deletions } = await openProfile();
   await press(label);
   expect(screen.getByText(question)).toBeTruthy();
   await press('Отмена');
   expect(screen.queryByText(question)).toBeNull();
-  expect(await store.getItem('token')).toBe('tok-1');
+  expect(store.token).toBe('tok-1');
   expect(currentRouteNames()).toEqual(['profile']);
-  expect(deleteClient).not.toHaveBeenCalled();
+  expect(deletions).not.toHaveBeenCalled();
 });
 
 test('"Выйти" then "Да" forgets the token and returns to registration', async () => {
   const { store } = await openProfile();
   await press('Выйти');
   await press('Да');
-  expect(await store.getItem('token')).toBeNull();
+  expect(store.token).toBeUndefined();
   expect(currentRouteNames()).toEqual(['/registration']);
 });
 
 test('deleting the account asks the backend first, then logs out and says so', async () => {
   let answer: (ok: boolean) => void = () => {};
-  const deleteClient = jest.spyOn(ClientService.prototype, 'deleteClient').mockImplementation(
-    () =>
+  const { store, deletions } = await openProfile({
+    deleteClient: () =>
       new Promise<void>((resolve, reject) => {
         answer = (ok) => (ok ? resolve() : reject(new Error('status 404')));
       }),
-  );
-  const { store } = await openProfile();
+  });
   await press('Удалить аккаунт');
   await press('Да');
   // while it runs the row shows a spinner, and confirming again sends nothing
   expect(screen.getByTestId('option-delete-busy')).toBeTruthy();
-  expect(await store.getItem('token')).toBe('tok-1');
+  expect(store.token).toBe('tok-1');
   await press('Удалить аккаунт');
   await press('Да');
-  expect(deleteClient).toHaveBeenCalledTimes(1);
+  expect(deletions).toHaveBeenCalledTimes(1);
   answer(true);
   await settle();
-  expect(await store.getItem('token')).toBeNull();
+  expect(store.token).toBeUndefined();
   expect(currentRouteNames()).toEqual(['/registration']);
   expect(shownSnackbar()).toEqual({
     title: 'Аккаунт удалён',
@@ -130,11 +125,12 @@ test('deleting the account asks the backend first, then logs out and says so', a
 });
 
 test('a refused deletion keeps the customer logged in and tells them', async () => {
-  jest.spyOn(ClientService.prototype, 'deleteClient').mockRejectedValue(new Error('status 404'));
-  const { store } = await openProfile();
+  const { store } = await openProfile({
+    deleteClient: () => Promise.reject(new Error('Server error occurred: 404')),
+  });
   await press('Удалить аккаунт');
   await press('Да');
-  expect(await store.getItem('token')).toBe('tok-1');
+  expect(store.token).toBe('tok-1');
   expect(currentRouteNames()).toEqual(['profile']);
   expect(shownSnackbar()).toEqual({
     title: 'Не удалось удалить аккаунт',

@@ -5,9 +5,6 @@ import { currentRouteNames, resetApp, settle } from '@/common/testing/render';
 import { RegionsModel } from '@/models/location/RegionsModel';
 import { StationModel } from '@/models/station/StationModel';
 import { NetworkException } from '@/services/errors';
-import { RegionsService } from '@/services/regions/RegionsService';
-import { StationsService } from '@/services/stations/StationsService';
-import { setSecureValueStore } from '@/services/token/TokenService';
 import { openProfile } from '../testing/profileFixtures';
 
 const regions = RegionsModel.fromJson({
@@ -39,19 +36,31 @@ const byFuel: Record<string, StationModel | undefined> = {
   propan: StationModel.fromJson({ data: [] }),
 };
 
-let fetchStations: jest.SpyInstance;
+// The screens make their own controller per visit; its backend calls answer from here.
+const mockFetchStations = jest.fn<Promise<StationModel | undefined>, [string]>();
+const mockGetRegions = jest.fn<Promise<RegionsModel>, []>();
+jest.mock('@/services/stations/StationsService', () => ({
+  StationsService: class {
+    fetchStations(type: string) {
+      return mockFetchStations(type);
+    }
+  },
+}));
+jest.mock('@/services/regions/RegionsService', () => ({
+  RegionsService: { getRegions: () => mockGetRegions() },
+}));
+const fetchStations = mockFetchStations;
 
 beforeEach(() => {
-  jest.spyOn(RegionsService, 'getRegions').mockResolvedValue(regions);
-  fetchStations = jest
-    .spyOn(StationsService.prototype, 'fetchStations')
-    .mockImplementation(async (type) => byFuel[type]);
+  mockGetRegions.mockResolvedValue(regions);
+  mockFetchStations.mockImplementation(async (type) => byFuel[type]);
 });
 
 afterEach(() => {
   resetApp();
-  setSecureValueStore(undefined);
   jest.restoreAllMocks();
+  mockFetchStations.mockReset();
+  mockGetRegions.mockReset();
 });
 
 async function press(label: string, index = 0) {
@@ -109,7 +118,7 @@ test('a failed station load is not shown as an empty region, nor as the other fu
 });
 
 test('regions that cannot be fetched show the failure', async () => {
-  jest.spyOn(RegionsService, 'getRegions').mockRejectedValue(new NetworkException('x'));
+  mockGetRegions.mockRejectedValue(new NetworkException('x'));
   await openProfile();
   await press('Пропан или Метан');
   expect(screen.getByText("Error: Instance of 'NetworkException'")).toBeTruthy();

@@ -7,7 +7,7 @@ import { ClientController } from '@/controllers/client/ClientController';
 import { FakeAppState } from '@/controllers/client/fakeAppState.testing';
 import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
 import { ClientModel } from '@/models/client/ClientModel';
-import { MemoryValueStore, setSecureValueStore } from '@/services/token/TokenService';
+import { AccountController } from '@/controllers/profile/AccountController';
 import { MetProBranches } from '../metan_propan/MetProBranches';
 import { MetProRegions } from '../metan_propan/MetProRegions';
 import { PropOrMetanDetailScreen } from '../metan_propan/PropOrMetanDetailScreen';
@@ -19,6 +19,17 @@ export const clientJson = {
   car_image: 'https://img.example/damas.png',
   phone_number: '+998901112233',
 };
+
+/** The stored token, in memory. */
+export class TokenStore {
+  constructor(public token: string | undefined) {}
+  async getToken() {
+    return this.token;
+  }
+  async removeToken() {
+    this.token = undefined;
+  }
+}
 
 function Registration() {
   return <Text>registration screen</Text>;
@@ -38,19 +49,30 @@ export const profileRoutes = [
  */
 export async function openProfile({
   client = () => Promise.resolve(ClientModel.fromJson({ data: clientJson })),
+  deleteClient = () => Promise.resolve(),
   netInfo = new FakeNetInfo(online),
-}: { client?: () => Promise<ClientModel>; netInfo?: FakeNetInfo } = {}) {
-  const store = new MemoryValueStore();
-  await store.setItem('token', 'tok-1');
-  setSecureValueStore(store);
+}: {
+  client?: () => Promise<ClientModel>;
+  deleteClient?: () => Promise<void>;
+  netInfo?: FakeNetInfo;
+} = {}) {
+  const store = new TokenStore('tok-1');
   const getClientData = jest.fn(client);
-  registry.put(ClientController, {
+  const deletions = jest.fn(deleteClient);
+  const session = registry.put(ClientController, {
     permanent: true,
     create: () =>
       new ClientController({
         clientService: () => ({ getClientData }),
+        tokens: store,
         appState: () => new FakeAppState('active'),
       }),
+  });
+  // As the menu registers it for the profile tab.
+  registry.put(AccountController, {
+    scope: 'profile-1',
+    create: () =>
+      new AccountController({ deleteClient: deletions, logOut: () => session.logOut() }),
   });
   registry.put(ConnectivityController, {
     scope: 'profile-1',
@@ -59,5 +81,5 @@ export async function openProfile({
   const view = await renderRoutes(profileRoutes, {
     opened: [{ name: 'profile', key: 'profile-1' }],
   });
-  return { view, store, getClientData, netInfo };
+  return { view, store, getClientData, deletions, netInfo };
 }
