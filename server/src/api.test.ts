@@ -120,6 +120,49 @@ describe('login-register and the client', () => {
     }
   });
 
+  test('DELETE api/client removes the client and every token of it, and no one else', async () => {
+    const first = (await register(base)).json.token as string;
+    const second = (await register(base)).json.token as string;
+    const other = (await register(base, { ...newClient, phone_number: '+998907778899' })).json
+      .token as string;
+    const response = await fetch(`${base}api/client`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${first}` },
+    });
+    expect(response.status).toBe(204);
+    expect(await response.text()).toBe('');
+    for (const t of [first, second]) {
+      expect(await getJson(`${base}api/client`, t)).toMatchObject({
+        status: 401,
+        json: { message: 'Unauthenticated.' },
+      });
+    }
+    expect((await getJson(`${base}api/client`, other)).json.data.phone_number).toBe(
+      '+998907778899',
+    );
+    const db = server.app.torvanaDb;
+    const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+    expect(count("SELECT COUNT(*) AS n FROM clients WHERE phone_number = '+998901112233'")).toBe(0);
+    expect(
+      count('SELECT COUNT(*) AS n FROM tokens WHERE client_id NOT IN (SELECT id FROM clients)'),
+    ).toBe(0);
+    // the number can register afresh
+    expect((await register(base)).json.message).toBe('Client registered.');
+  });
+
+  test('a browser may send DELETE with the token from another origin', async () => {
+    const response = await fetch(`${base}api/client`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:19006',
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-methods')).toContain('DELETE');
+  });
+
   test('the database holds only the token hash', async () => {
     const t = await token();
     const db = server.app.torvanaDb;
@@ -167,6 +210,7 @@ describe('endpoints behind the token', () => {
   // one that takes a `done` callback.
   const guarded: [string, string, string | undefined][] = [
     ['GET', 'api/client', undefined],
+    ['DELETE', 'api/client', undefined],
     ['GET', 'api/cars/1/product-categories', undefined],
     ['GET', 'api/cars/1/products', undefined],
     ['GET', 'api/cars/1/categories/1/products', undefined],

@@ -74,6 +74,15 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     return { data: { ...row, car_image: full(row.car_image) } };
   });
 
+  // The account and every token of it go together: a token left behind would point at nobody.
+  app.delete('/api/client', { onRequest: requireClient }, async (request, reply) => {
+    db.transaction(() => {
+      db.prepare('DELETE FROM tokens WHERE client_id = ?').run(request.clientId);
+      db.prepare('DELETE FROM clients WHERE id = ?').run(request.clientId);
+    }).immediate();
+    return reply.code(204).send();
+  });
+
   // ---- registration ---------------------------------------------------------------------
   app.post(
     '/api/auth/login-register',

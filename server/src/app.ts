@@ -209,7 +209,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   // Browsers (the web build is served from another port): no cookies, so any origin.
   app.register(cors, {
     origin: '*',
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });

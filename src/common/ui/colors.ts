@@ -53,6 +53,14 @@ export const colors = {
   softGreyShadow: 'rgba(158, 158, 158, 0.35)',
   raisedGreyShadow: 'rgba(128, 128, 128, 0.5)',
   nearBlack: '#212121',
+
+  // Profile tab.
+  logoutRed: '#FF5A5A',
+  // Behind the profile's white cards.
+  profileBackground: '#F3F5F9',
+  // Station list rows and the picture pager's idle dots.
+  stationRowShadow: 'rgba(158, 158, 158, 0.5)',
+  pageDotIdle: '#BDBDBD',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */

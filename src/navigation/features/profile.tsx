@@ -1,8 +1,21 @@
 import type { ProfileRouteParams } from '@/common/app_routes/features/profile';
-import type { FeatureRouteTable } from '../loadedOnOpen';
+import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
 // The tab's screens come from one module, the same one the tab body loads, so the whole
-// feature is one chunk fetched on first use:
-//   const screens = () => import('@/screens/profile/profileScreens');
-//   someRoute: { path: 'profile/some', component: loadedOnOpen(async () => (await screens()).SomeScreen) },
-export const profileRoutes: FeatureRouteTable<ProfileRouteParams> = {};
+// feature is one chunk fetched on first use.
+const screens = () => import('@/screens/profile/profileScreens');
+
+export const profileRoutes: FeatureRouteTable<ProfileRouteParams> = {
+  metProRegions: {
+    path: 'profile/stations',
+    component: loadedOnOpen(async () => (await screens()).MetProRegions),
+  },
+  metProBranches: {
+    path: 'profile/stations/region',
+    component: loadedOnOpen(async () => (await screens()).MetProBranches),
+  },
+  propOrMetanDetail: {
+    path: 'profile/stations/station',
+    component: loadedOnOpen(async () => (await screens()).PropOrMetanDetailScreen),
+  },
+};

@@ -8,6 +8,7 @@ import { colors } from '@/common/ui/colors';
 import { ClientController } from '@/controllers/client/ClientController';
 import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
 import { NavigationMenuController } from '@/controllers/navigation/NavigationMenuController';
+import { AccountController } from '@/controllers/profile/AccountController';
 import { barIcons, menuTabs } from './menuTabs';
 import { CurvedNavigationBar } from './widgets/CurvedNavigationBar';
 
@@ -51,6 +52,11 @@ export const NavigationMenu = observer(function NavigationMenu() {
       new NavigationMenuController(menuTabs(), () => {
         // The branch and profile tabs keep their controllers for the menu's whole life.
         registry.put(ConnectivityController, { scope });
+        registry.put(AccountController, {
+          scope,
+          create: () =>
+            new AccountController({ logOut: () => registry.find(ClientController).logOut() }),
+        });
       }),
   });
   const client = useController(ClientController, { permanent: true });

@@ -58,6 +58,10 @@ export class Backend {
     return this.send((client) => client.post(`${this.root}${path}`, body, headers));
   }
 
+  delete(path: string, headers?: HttpHeaders): Promise<HttpAnswer> {
+    return this.send((client) => client.delete(`${this.root}${path}`, headers));
+  }
+
   token(): Promise<string | undefined> {
     return this.tokens.getToken();
   }

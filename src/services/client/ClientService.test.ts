@@ -125,3 +125,25 @@ test('a backend that cannot be reached is a transport failure', async () => {
     .catch((e: unknown) => e);
   expect(isTransportFailure(failure)).toBe(true);
 });
+
+describe('deleteClient', () => {
+  test.each([200, 204])(
+    'one DELETE to api/client with the bearer token; %i is done',
+    async (status) => {
+      server.reply = { status, body: status === 204 ? '' : {} };
+      await expect(service('tok-9').deleteClient()).resolves.toBeUndefined();
+      expect(server.only).toMatchObject({ method: 'DELETE', url: '/api/client', body: '' });
+      expect(server.only.headers.authorization).toBe('Bearer tok-9');
+    },
+  );
+
+  test.each([401, 404, 405, 500])('status %i fails', async (status) => {
+    server.reply = { status, body: { message: 'Not found.' } };
+    await expect(service().deleteClient()).rejects.toThrow(`Server error occurred: ${status}`);
+  });
+
+  test('without a stored token fails at once and sends nothing', async () => {
+    await expect(withoutToken().deleteClient()).rejects.toBeInstanceOf(UnAuthenticatedException);
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,6 +1,6 @@
 import { ClientModel } from '@/models/client/ClientModel';
 import { Backend, clientPerRequest, recordOf, type ServiceOptions } from '../backend';
-import { GenericException, UnAuthenticatedException } from '../errors';
+import { GenericException, ServerException, UnAuthenticatedException } from '../errors';
 import { bearer, bodyText, parseJsonObject, type HttpAnswer } from '../http';
 
 /** The client's own data. Stateless: callers make one per call. */
@@ -16,6 +16,16 @@ export class ClientService {
     if (token === undefined) throw new UnAuthenticatedException();
     const answer = await this.backend.get('api/client', bearer(token));
     return recordOf(answer, ClientModel, refusal);
+  }
+
+  /** Deletes the account and its data on the backend; any answer but 200 or 204 fails. */
+  async deleteClient(): Promise<void> {
+    const token = await this.backend.token();
+    if (token === undefined) throw new UnAuthenticatedException();
+    const answer = await this.backend.delete('api/client', bearer(token));
+    if (answer.status !== 200 && answer.status !== 204) {
+      throw new ServerException(`Server error occurred: ${answer.status}`);
+    }
   }
 }
 

@@ -13,7 +13,7 @@ export interface HttpAnswer {
 }
 
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   url: string;
   headers?: HttpHeaders;
   body?: string;
@@ -90,6 +90,10 @@ export class HttpClient {
 
   post(url: string, body: string, headers?: HttpHeaders): Promise<HttpAnswer> {
     return this.send({ method: 'POST', url, headers, body });
+  }
+
+  delete(url: string, headers?: HttpHeaders): Promise<HttpAnswer> {
+    return this.send({ method: 'DELETE', url, headers });
   }
 
   close(): void {

@@ -1,0 +1,92 @@
+import './harness/scenario';
+
+import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { resetServer } from './harness/control';
+import { registerThroughUi, snackbarText, storedTexts } from './harness/flows';
+import { readState } from './harness/state';
+
+async function openProfileTab(app: OpenedApp): Promise<void> {
+  await app.page.getByRole('tab').nth(4).tap();
+  await app.page.getByText('Профиль', { exact: true }).first().waitFor();
+}
+
+async function clientStatus(token: string): Promise<number> {
+  const response = await fetch(new URL('api/client', readState().backendUrl), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return response.status;
+}
+
+describe('profile and stations in the browser', () => {
+  let app: OpenedApp | undefined;
+
+  beforeEach(async () => {
+    await resetServer();
+    app = await openApp('/');
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows the customer, finds propane stations with pictures, and deletes the account', async () => {
+    const { page } = app!;
+    const token = await registerThroughUi(app!, { phone: '+998901234321', car: 'Cobalt' });
+    await openProfileTab(app!);
+    await page.getByText('+998901234321').waitFor();
+    await page.getByText('Cobalt', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await app!.screenshot('profile');
+
+    await page.getByText('Пропан или Метан').tap();
+    await waitForPath(app!, '/profile/stations');
+    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await page.getByText('Пропан', { exact: true }).tap();
+    await page.waitForTimeout(300);
+    await app!.screenshot('station-regions');
+    await page.getByText('Ташкент', { exact: true }).tap();
+    await page.getByText('Пропан Сергели').waitFor();
+    expect(await page.getByText('Метан Чиланзар').count()).toBe(0);
+    await app!.screenshot('station-list');
+    await page.getByText('Пропан Сергели').tap();
+    await waitForPath(app!, '/profile/stations/station');
+    await page.getByText('View on Map').waitFor();
+    expect(await page.getByTestId('page-dot').count()).toBe(2);
+    await page.waitForTimeout(800);
+    await app!.screenshot('station-page');
+
+    for (let i = 0; i < 3; i++) {
+      await page.getByLabel('Назад').last().tap();
+      await page.waitForTimeout(400);
+    }
+    await waitForPath(app!, '/navigationMenu');
+    await page.getByText('Удалить аккаунт').tap();
+    await page.getByText('Вы уверены, что хотите удалить аккаунт?').waitFor();
+    await page.getByRole('button', { name: 'Да', exact: true }).tap();
+    await waitForPath(app!, '/registration');
+    expect(await snackbarText(page)).toContain('Аккаунт удалён');
+    expect(await clientStatus(token)).toBe(401);
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+
+  it('"Выйти" forgets the token in the browser', async () => {
+    const { page } = app!;
+    const token = await registerThroughUi(app!, { phone: '+998901234322' });
+    const before = await storedTexts(page);
+    await openProfileTab(app!);
+    await page.getByText('Выйти', { exact: true }).tap();
+    await page.getByText('Вы действительно хотите выйти?').waitFor();
+    await page.getByRole('button', { name: 'Да', exact: true }).tap();
+    await waitForPath(app!, '/registration');
+    const after = await storedTexts(page);
+    expect(after.length).toBeLessThan(before.length);
+    // a reload finds no session; the backend still knows the token (log-out is local)
+    await page.reload();
+    await waitForPath(app!, '/registration');
+    await page.waitForTimeout(700);
+    expect(new URL(page.url()).pathname).toBe('/registration');
+    expect(await clientStatus(token)).toBe(200);
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+});

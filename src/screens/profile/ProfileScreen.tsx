@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushRoute } from '@/common/app_routes/navigation';
+import { registry, useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { colors, h, w } from '@/common/ui';
+import {
+  BlackBoldText,
+  CarContainerWithLogo,
+  CarContainerWithLogoShimmer,
+  DefaultText,
+  showConnectSelectionDialog,
+  showCustomAlertDialog,
+} from '@/common/widgets';
+import { ClientController } from '@/controllers/client/ClientController';
+import { AccountController } from '@/controllers/profile/AccountController';
+import { errorText } from '@/services/errors';
+import { ConnectivityGate } from '../widgets/ConnectivityGate';
+import {
+  ConnectOptionsCard,
+  LogoutWidget,
+  ProfileCard,
+  ProfileCardShimmer,
+} from './widgets/profileWidgets';
+
+export const noClientDataText = 'Данные пользователя не найдены. Пожалуйста, обновите профиль.';
+
+// Mounted afresh by the gate each time the connection returns, and with the tab each time it is
+// shown: both start a new load of the client data.
+const ClientSection = observer(function ClientSection({ client }: { client: ClientController }) {
+  const load = useLoad(() => client.fetchClientData());
+  if (load.status === 'waiting') {
+    return (
+      <View style={{ gap: h(10) }} testID="client-waiting">
+        <ProfileCardShimmer />
+        <CarContainerWithLogoShimmer />
+      </View>
+    );
+  }
+  if (load.status === 'failed') {
+    return (
+      <View style={styles.centred}>
+        <DefaultText text={errorText(load.error)} maxLines={4} style={styles.centredText} />
+      </View>
+    );
+  }
+  const data = load.value.data;
+  if (data === undefined) {
+    return (
+      <View style={styles.centred}>
+        <DefaultText text={noClientDataText} maxLines={3} style={styles.centredText} />
+      </View>
+    );
+  }
+  return (
+    <View style={{ gap: h(10) }}>
+      <ProfileCard phoneNumber={data.phoneNumber ?? ''} />
+      <CarContainerWithLogo image={data.carImage ?? ''} title={data.carName ?? ''} />
+    </View>
+  );
+});
+
+export const ProfileScreen = observer(function ProfileScreen() {
+  const client = useController(ClientController, { permanent: true });
+  // The menu registers it for its whole life; made here only when the tab stands alone.
+  const account = useController(AccountController, {
+    create: () => new AccountController({ logOut: () => registry.find(ClientController).logOut() }),
+  });
+  const confirmDeletion = () =>
+    showCustomAlertDialog('Да', 'Вы уверены, что хотите удалить аккаунт?', 'Удалить аккаунт', {
+      buttonText2: 'Отмена',
+      onTap: () => account.deleteAccount(),
+    });
+  const confirmLogOut = () =>
+    showCustomAlertDialog('Да', 'Вы действительно хотите выйти?', 'Выйти', {
+      buttonText2: 'Отмена',
+      onTap: () => client.logOut(),
+    });
+  return (
+    <ScrollView
+      testID="profile-screen"
+      style={styles.page}
+      contentContainerStyle={{
+        paddingHorizontal: w(15),
+        paddingVertical: h(30),
+        alignItems: 'stretch',
+      }}
+    >
+      <View style={styles.title}>
+        <BlackBoldText text="Профиль" />
+      </View>
+      <View style={{ height: h(20) }} />
+      <ConnectivityGate offlineStyle={[styles.centred, { paddingVertical: h(20) }]}>
+        {() => <ClientSection client={client} />}
+      </ConnectivityGate>
+      <View style={{ height: h(10) }} />
+      <ConnectOptionsCard
+        onDeleteAccount={confirmDeletion}
+        onStations={() => pushRoute('metProRegions')}
+        onContact={() => void showConnectSelectionDialog()}
+        isDeleting={account.isDeleting}
+      />
+      <View style={{ height: h(70) }} />
+      <LogoutWidget onTap={confirmLogOut} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.profileBackground },
+  title: { alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushRoute } from '@/common/app_routes/navigation';
+import { useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { colors, h, w } from '@/common/ui';
+import { DefaultText, HeaderText, RegionShimmerWidget } from '@/common/widgets';
+import { StationController } from '@/controllers/station/StationController';
+import { errorText } from '@/services/errors';
+import { ConnectivityGate } from '../../widgets/ConnectivityGate';
+import { FaintDivider, StationAppBar, StationRow } from './widgets/stationWidgets';
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <DefaultText text={text} maxLines={4} style={styles.centredText} />
+    </View>
+  );
+}
+
+const StationList = observer(function StationList({
+  controller,
+  regionName,
+}: {
+  controller: StationController;
+  regionName: string;
+}) {
+  const held = controller.stationsOfChosenFuel;
+  // A failed load is not an empty region: without stations of this fuel, say why.
+  if (held === undefined && controller.errorMessage !== '') {
+    return <Centred text={controller.errorMessage} />;
+  }
+  const shown = (held?.data ?? []).filter(
+    (station) => station.region !== undefined && station.region === regionName,
+  );
+  if (shown.length === 0) {
+    return <Centred text={`В этом регионе нет ${controller.stationType} филиалов`} />;
+  }
+  return (
+    <ScrollView testID="station-list" contentContainerStyle={{ paddingVertical: h(10) }}>
+      {shown.map((station, index) => (
+        <Fragment key={station.id ?? `at-${index}`}>
+          {index > 0 ? <FaintDivider /> : null}
+          <StationRow
+            name={station.name ?? ''}
+            onTap={() => {
+              controller.setSelectedStation(station);
+              pushRoute('propOrMetanDetail');
+            }}
+          />
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+});
+
+const StationsBody = observer(function StationsBody({
+  controller,
+  regionName,
+}: {
+  controller: StationController;
+  regionName: string;
+}) {
+  const load = useLoad(() => controller.fetchStations());
+  if (load.status === 'waiting') {
+    return (
+      <View testID="stations-waiting">
+        {Array.from({ length: 10 }, (_, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <FaintDivider /> : null}
+            <RegionShimmerWidget />
+          </Fragment>
+        ))}
+      </View>
+    );
+  }
+  if (load.status === 'failed') return <Centred text={errorText(load.error)} />;
+  return <StationList controller={controller} regionName={regionName} />;
+});
+
+/** The stations of the chosen fuel in the region chosen before this screen was opened. */
+export const MetProBranches = observer(function MetProBranches() {
+  const controller = useController(StationController);
+  const [regionName] = useState(() => controller.regionName);
+  return (
+    <View style={styles.screen}>
+      <StationAppBar>
+        <HeaderText text={regionName} />
+      </StationAppBar>
+      <View style={[styles.body, { paddingHorizontal: w(16) }]}>
+        <ConnectivityGate>
+          {() => <StationsBody controller={controller} regionName={regionName} />}
+        </ConnectivityGate>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

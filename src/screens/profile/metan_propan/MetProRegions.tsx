@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushRoute } from '@/common/app_routes/navigation';
+import { useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { colors, h, w } from '@/common/ui';
+import { DefaultText } from '@/common/widgets';
+import { StationController } from '@/controllers/station/StationController';
+import { errorText } from '@/services/errors';
+import { ConnectivityGate } from '../../widgets/ConnectivityGate';
+import { FuelToggle } from './widgets/FuelToggle';
+import { RegionRow, RegionRowShimmer, StationAppBar } from './widgets/stationWidgets';
+
+export const noRegionsText = 'No regions available';
+
+const RegionList = observer(function RegionList({ controller }: { controller: StationController }) {
+  const list = controller.regions?.data;
+  if (list === undefined || list.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <DefaultText text={noRegionsText} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView bounces alwaysBounceVertical testID="station-regions">
+      {list.map((region, index) => (
+        <RegionRow
+          key={region.id ?? `at-${index}`}
+          index={index}
+          name={region.name ?? ''}
+          onTap={() => {
+            controller.setRegionName(region.name ?? '');
+            pushRoute('metProBranches');
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const RegionsBody = observer(function RegionsBody({
+  controller,
+}: {
+  controller: StationController;
+}) {
+  // The region list does not depend on the fuel, but a switch shows it loading again.
+  const load = useLoad(() => controller.fetchRegions(), [controller.stationType]);
+  if (load.status === 'waiting') {
+    return (
+      <View testID="regions-waiting">
+        {Array.from({ length: 8 }, (_, i) => (
+          <RegionRowShimmer key={i} />
+        ))}
+      </View>
+    );
+  }
+  if (load.status === 'failed') {
+    return (
+      <View style={styles.centred}>
+        <DefaultText text={errorText(load.error)} maxLines={4} style={styles.centredText} />
+      </View>
+    );
+  }
+  return <RegionList controller={controller} />;
+});
+
+/** The fuel switch and the regions; a fresh visit starts with methane. */
+export const MetProRegions = observer(function MetProRegions() {
+  const controller = useController(StationController);
+  return (
+    <View style={styles.screen}>
+      <StationAppBar>
+        <FuelToggle controller={controller} />
+      </StationAppBar>
+      <View style={[styles.body, { paddingHorizontal: w(16), paddingTop: h(10) }]}>
+        <ConnectivityGate>{() => <RegionsBody controller={controller} />}</ConnectivityGate>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

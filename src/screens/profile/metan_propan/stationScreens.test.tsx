@@ -1,0 +1,160 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { currentRouteNames, resetApp, settle } from '@/common/testing/render';
+import { RegionsModel } from '@/models/location/RegionsModel';
+import { StationModel } from '@/models/station/StationModel';
+import { NetworkException } from '@/services/errors';
+import { openProfile } from '../testing/profileFixtures';
+
+const regions = RegionsModel.fromJson({
+  data: [
+    { id: 1, name: 'Ташкент' },
+    { id: 2, name: 'Самарканд' },
+  ],
+});
+
+const station = (name: string, region: string | null, images: string[], link?: string) => ({
+  name,
+  region,
+  images,
+  location_link: link ?? null,
+  description: null,
+  additional_info_first: null,
+  additional_info_second: 'круглосуточно',
+});
+
+const byFuel: Record<string, StationModel | undefined> = {
+  metan: StationModel.fromJson({
+    data: [
+      station('Метан Юнусабад', 'Ташкент', ['s/1.jpg', 's/2.jpg'], 'Ташкент Юнусабад'),
+      station('Метан Регистан', 'Самарканд', []),
+      station('Метан регистр', 'ташкент', []),
+      station('Метан без региона', null, []),
+    ],
+  }),
+  propan: StationModel.fromJson({ data: [] }),
+};
+
+// The screens make their own controller per visit; its backend calls answer from here.
+const mockFetchStations = jest.fn<Promise<StationModel | undefined>, [string]>();
+const mockGetRegions = jest.fn<Promise<RegionsModel>, []>();
+jest.mock('@/services/stations/StationsService', () => ({
+  StationsService: class {
+    fetchStations(type: string) {
+      return mockFetchStations(type);
+    }
+  },
+}));
+jest.mock('@/services/regions/RegionsService', () => ({
+  RegionsService: { getRegions: () => mockGetRegions() },
+}));
+const fetchStations = mockFetchStations;
+
+beforeEach(() => {
+  mockGetRegions.mockResolvedValue(regions);
+  mockFetchStations.mockImplementation(async (type) => byFuel[type]);
+});
+
+afterEach(() => {
+  resetApp();
+  jest.restoreAllMocks();
+  mockFetchStations.mockReset();
+  mockGetRegions.mockReset();
+});
+
+async function press(label: string, index = 0) {
+  fireEvent.press(screen.getAllByLabelText(label)[index]);
+  await settle();
+}
+
+const selected = (fuel: string) =>
+  screen.getByTestId(`fuel-${fuel}`).props.accessibilityState?.selected;
+
+test('the first visit is on methane and a region lists only its exact-name stations', async () => {
+  await openProfile();
+  await press('Пропан или Метан');
+  expect([selected('metan'), selected('propan')]).toEqual([true, false]);
+  expect(screen.getByText('Самарканд')).toBeTruthy();
+  await press('Ташкент');
+  expect(fetchStations).toHaveBeenLastCalledWith('metan');
+  expect(screen.getAllByTestId('station-row').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Метан Юнусабад',
+  ]);
+});
+
+test('propane with an empty answer says the region has none; a new visit is on methane', async () => {
+  await openProfile();
+  await press('Пропан или Метан');
+  await press('Пропан');
+  expect([selected('metan'), selected('propan')]).toEqual([false, true]);
+  await press('Самарканд');
+  expect(fetchStations).toHaveBeenLastCalledWith('propan');
+  expect(screen.getByText('В этом регионе нет propan филиалов')).toBeTruthy();
+  await press('Назад');
+  await press('Назад');
+  expect(currentRouteNames()).toEqual(['profile']);
+  await press('Пропан или Метан');
+  expect([selected('metan'), selected('propan')]).toEqual([true, false]);
+});
+
+test('a failed station load is not shown as an empty region, nor as the other fuel', async () => {
+  await openProfile();
+  await press('Пропан или Метан');
+  await press('Ташкент');
+  expect(screen.getByText('Метан Юнусабад')).toBeTruthy();
+  await press('Назад');
+  fetchStations.mockResolvedValue(undefined);
+  await press('Пропан');
+  await press('Ташкент');
+  expect(screen.getByText('Failed to fetch propan stations.')).toBeTruthy();
+  expect(screen.queryByText('Метан Юнусабад')).toBeNull();
+  expect(screen.queryByText(/В этом регионе нет/)).toBeNull();
+  // the same fuel's earlier list still stands in for a failed reload
+  await press('Назад');
+  await press('Метан');
+  await press('Ташкент');
+  expect(screen.getByText('Метан Юнусабад')).toBeTruthy();
+});
+
+test('regions that cannot be fetched show the failure', async () => {
+  mockGetRegions.mockRejectedValue(new NetworkException('x'));
+  await openProfile();
+  await press('Пропан или Метан');
+  expect(screen.getByText("Error: Instance of 'NetworkException'")).toBeTruthy();
+});
+
+test('a station page: one dot per picture, texts without "null", the map with the link', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  await openProfile();
+  await press('Пропан или Метан');
+  await press('Ташкент');
+  await press('Метан Юнусабад');
+  expect(currentRouteNames().at(-1)).toBe('propOrMetanDetail');
+  expect(screen.getAllByTestId('page-dot')).toHaveLength(2);
+  expect(screen.getAllByTestId('station-picture')[0].props.source).toMatchObject([
+    { uri: expect.stringMatching(/\/s\/1\.jpg$/) },
+  ]);
+  expect(screen.queryByText(/null/)).toBeNull();
+  expect(screen.getByText(/Вторая дополнительная информация: круглосуточно/)).toBeTruthy();
+  await press('View on Map');
+  expect(openURL).toHaveBeenCalledTimes(1);
+  expect(openURL.mock.calls[0][0]).toMatch(/%D0%A2/);
+});
+
+test('a station without pictures has no pager, and without a link the map does nothing', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  await openProfile();
+  await press('Пропан или Метан');
+  await press('Самарканд');
+  await press('Метан Регистан');
+  expect(screen.queryByTestId('station-pager')).toBeNull();
+  expect(screen.queryAllByTestId('page-dot')).toHaveLength(0);
+  canOpen.mockClear();
+  openURL.mockClear();
+  await press('View on Map');
+  expect(canOpen.mock.calls).toEqual([]);
+  expect(openURL).not.toHaveBeenCalled();
+});

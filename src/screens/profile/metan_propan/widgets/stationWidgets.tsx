@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '@/common/app_routes/navigation';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { AssetIcon, Glyph, ShimmerBox } from '@/common/widgets';
+
+/** A flat app bar: the back arrow, then `children` centred between two flexible spaces. */
+export function StationAppBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, minHeight: h(56) + insets.top }]}>
+      <Pressable
+        testID="back"
+        accessibilityRole="button"
+        accessibilityLabel="Назад"
+        onPress={goBack}
+        hitSlop={r(8)}
+        style={[styles.side, { width: w(56) }]}
+      >
+        <Glyph name="arrowBack" size={r(24)} color={colors.ink} />
+      </Pressable>
+      <View style={styles.middle}>{children}</View>
+      <View style={{ width: w(56) }} />
+    </View>
+  );
+}
+
+/** Stands for one region row while the regions load. */
+export function RegionRowShimmer() {
+  return (
+    <View style={{ marginBottom: h(5) }}>
+      <ShimmerBox height={h(16) * 1.3 + h(20)} radius={r(10)} />
+    </View>
+  );
+}
+
+export const RegionRow = observer(function RegionRow({
+  name,
+  index,
+  onTap,
+}: {
+  name: string;
+  index: number;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`region-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={[
+        {
+          backgroundColor: index % 2 === 0 ? colors.paleBlue : colors.white,
+          borderRadius: r(10),
+          padding: r(10),
+          marginBottom: h(5),
+        },
+      ]}
+    >
+      <Text style={[styles.ink, { fontSize: sp(16) }, mulish('regular')]}>{name}</Text>
+    </Pressable>
+  );
+});
+
+export const StationRow = observer(function StationRow({
+  name,
+  onTap,
+}: {
+  name: string;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      testID="station-row"
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={[
+        styles.stationRow,
+        shadow,
+        { borderRadius: r(10), paddingHorizontal: w(16), minHeight: h(56), gap: w(16) },
+      ]}
+    >
+      <AssetIcon
+        path="assets/icons/location.svg"
+        width={r(24)}
+        height={r(24)}
+        tintColor={colors.ink}
+      />
+      <Text
+        numberOfLines={2}
+        style={[styles.ink, styles.grow, { fontSize: sp(16) }, mulish('medium')]}
+      >
+        {name}
+      </Text>
+      <Glyph name="arrowForward" size={r(20)} color={colors.ink} />
+    </Pressable>
+  );
+});
+
+export function FaintDivider() {
+  return <View style={[styles.divider, { marginVertical: h(6) }]} />;
+}
+
+const shadow = Platform.select({
+  web: { boxShadow: `0px 3px 5px 1px ${colors.stationRowShadow}` },
+  default: {
+    shadowColor: colors.stationRowShadow,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 1,
+    shadowRadius: 5,
+    elevation: 3,
+  },
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  side: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ink: { color: colors.ink },
+  grow: { flex: 1 },
+  stationRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightBorder },
+});

@@ -1,0 +1,85 @@
+import { Text } from 'react-native';
+
+import { registry } from '@/common/registry';
+import { FakeNetInfo, online } from '@/common/testing/fakeNetInfo';
+import { renderRoutes } from '@/common/testing/render';
+import { ClientController } from '@/controllers/client/ClientController';
+import { FakeAppState } from '@/controllers/client/fakeAppState.testing';
+import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
+import { ClientModel } from '@/models/client/ClientModel';
+import { AccountController } from '@/controllers/profile/AccountController';
+import { MetProBranches } from '../metan_propan/MetProBranches';
+import { MetProRegions } from '../metan_propan/MetProRegions';
+import { PropOrMetanDetailScreen } from '../metan_propan/PropOrMetanDetailScreen';
+import { ProfileScreen } from '../ProfileScreen';
+
+export const clientJson = {
+  id: 3,
+  car_name: 'Damas',
+  car_image: 'https://img.example/damas.png',
+  phone_number: '+998901112233',
+};
+
+/** The stored token, in memory. */
+export class TokenStore {
+  constructor(public token: string | undefined) {}
+  async getToken() {
+    return this.token;
+  }
+  async removeToken() {
+    this.token = undefined;
+  }
+}
+
+function Registration() {
+  return <Text>registration screen</Text>;
+}
+
+export const profileRoutes = [
+  { name: 'profile', component: ProfileScreen },
+  { name: 'metProRegions', component: MetProRegions },
+  { name: 'metProBranches', component: MetProBranches },
+  { name: 'propOrMetanDetail', component: PropOrMetanDetailScreen },
+  { name: '/registration', component: Registration },
+];
+
+/**
+ * The profile as the only route, behind a stored token, with the session controller and the
+ * connectivity service the test gives.
+ */
+export async function openProfile({
+  client = () => Promise.resolve(ClientModel.fromJson({ data: clientJson })),
+  deleteClient = () => Promise.resolve(),
+  netInfo = new FakeNetInfo(online),
+}: {
+  client?: () => Promise<ClientModel>;
+  deleteClient?: () => Promise<void>;
+  netInfo?: FakeNetInfo;
+} = {}) {
+  const store = new TokenStore('tok-1');
+  const getClientData = jest.fn(client);
+  const deletions = jest.fn(deleteClient);
+  const session = registry.put(ClientController, {
+    permanent: true,
+    create: () =>
+      new ClientController({
+        clientService: () => ({ getClientData }),
+        tokens: store,
+        appState: () => new FakeAppState('active'),
+      }),
+  });
+  // As the menu registers it for the profile tab.
+  registry.put(AccountController, {
+    scope: 'profile-1',
+    create: () =>
+      new AccountController({ deleteClient: deletions, logOut: () => session.logOut() }),
+  });
+  registry.put(ConnectivityController, {
+    scope: 'profile-1',
+    create: () => new ConnectivityController(() => netInfo),
+  });
+  const view = await renderRoutes(profileRoutes, {
+    opened: [{ name: 'profile', key: 'profile-1' }],
+  });
+  return { view, store, getClientData, deletions, netInfo };
+}

@@ -1,0 +1,180 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { AssetIcon, DefaultText, Glyph, ShimmerBox } from '@/common/widgets';
+import { DeleteSweepIcon } from './DeleteSweepIcon';
+
+export const ProfileCard = observer(function ProfileCard({ phoneNumber }: { phoneNumber: string }) {
+  return (
+    <View
+      testID="profile-card"
+      style={[
+        styles.card,
+        { borderRadius: r(10), paddingHorizontal: w(20), paddingVertical: h(5) },
+      ]}
+    >
+      <View style={styles.row}>
+        <Glyph name="personOutline" size={r(30)} color={colors.ink} />
+        <View style={{ marginHorizontal: w(10), justifyContent: 'center', flexShrink: 1 }}>
+          <Text style={[styles.product, { fontSize: sp(16) }, mulish('semibold')]}>Torvana</Text>
+          <DefaultText text={phoneNumber} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export function profileCard(phoneNumber: string): ReactElement {
+  return <ProfileCard phoneNumber={phoneNumber} />;
+}
+
+// Fixed sizes, still: the outline of the card while the client data loads.
+export function ProfileCardShimmer() {
+  return (
+    <View
+      testID="profile-card-shimmer"
+      style={[
+        styles.card,
+        { borderRadius: r(10), paddingHorizontal: w(20), paddingVertical: h(5) },
+      ]}
+    >
+      <View style={[styles.row, { paddingVertical: 6 }]}>
+        <ShimmerBox width={30} height={30} radius={15} animated={false} />
+        <View style={{ marginLeft: 10, gap: 5, justifyContent: 'center' }}>
+          <ShimmerBox width={200} height={12} animated={false} />
+          <ShimmerBox width={200} height={12} animated={false} />
+        </View>
+        <View style={styles.grow} />
+        <ShimmerBox width={15} height={15} radius={10} animated={false} />
+      </View>
+    </View>
+  );
+}
+
+export function profileCardShimmer(): ReactElement {
+  return <ProfileCardShimmer />;
+}
+
+interface OptionRowProps {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  /** Shown in the arrow's place while the row's action runs. */
+  busy?: boolean;
+  testID: string;
+}
+
+function OptionRow({ icon, label, onTap, busy = false, testID }: OptionRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[styles.row, { minHeight: h(40) }]}
+    >
+      {icon}
+      <View style={{ width: w(15) }} />
+      <DefaultText text={label} width={200} maxLines={2} />
+      <View style={styles.grow} />
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-busy`} size="small" color={colors.primaryBlue} />
+      ) : (
+        <Pressable
+          testID={`${testID}-arrow`}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: открыть`}
+          onPress={onTap}
+          hitSlop={r(8)}
+        >
+          <Glyph name="chevronForward" size={r(16)} color={colors.ink} />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+export interface ConnectOptionsCardProps {
+  onDeleteAccount: () => void;
+  onStations: () => void;
+  onContact: () => void;
+  isDeleting?: boolean;
+}
+
+export const ConnectOptionsCard = observer(function ConnectOptionsCard({
+  onDeleteAccount,
+  onStations,
+  onContact,
+  isDeleting = false,
+}: ConnectOptionsCardProps) {
+  const icon = r(24);
+  return (
+    <View style={[styles.card, { borderRadius: r(10), padding: r(15) }]}>
+      <OptionRow
+        testID="option-stations"
+        icon={<AssetIcon path="assets/icons/location.svg" width={icon} height={icon} />}
+        label="Пропан или Метан"
+        onTap={onStations}
+      />
+      <View style={{ height: h(10) }} />
+      <OptionRow
+        testID="option-contact"
+        icon={<AssetIcon path="assets/icons/msg2.svg" width={icon} height={icon} />}
+        label="Написать админу"
+        onTap={onContact}
+      />
+      <OptionRow
+        testID="option-delete"
+        icon={<DeleteSweepIcon size={icon} />}
+        label="Удалить аккаунт"
+        onTap={onDeleteAccount}
+        busy={isDeleting}
+      />
+    </View>
+  );
+});
+
+/** The three actions in this order: account deletion, stations, contact. */
+export function connectOptionsCard(
+  onDeleteAccount: () => void,
+  onStations: () => void,
+  onContact: () => void,
+): ReactElement {
+  return (
+    <ConnectOptionsCard
+      onDeleteAccount={onDeleteAccount}
+      onStations={onStations}
+      onContact={onContact}
+    />
+  );
+}
+
+export function LogoutWidget({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      testID="logout"
+      accessibilityRole="button"
+      accessibilityLabel="Выйти"
+      onPress={onTap}
+      style={[styles.row, styles.centre, { paddingVertical: h(8) }]}
+    >
+      <AssetIcon path="assets/icons/logout.svg" width={r(22)} height={r(22)} />
+      <View style={{ width: w(5) }} />
+      <Text style={[{ color: colors.logoutRed, fontSize: sp(16) }, mulish('regular')]}>Выйти</Text>
+    </Pressable>
+  );
+}
+
+export function logoutWidget(onTap: () => void): ReactElement {
+  return <LogoutWidget onTap={onTap} />;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { justifyContent: 'center' },
+  grow: { flex: 1 },
+  product: { color: colors.ink },
+});
