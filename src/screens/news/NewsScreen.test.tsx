@@ -18,7 +18,6 @@ import { CheckCodeScreen } from './CheckCodeScreen';
 import { NewsScreen } from './NewsScreen';
 import { NewsCard } from './widgets/NewsCard';
 
-jest.mock('expo-video', () => jest.requireActual('./testing/fakeVideo'));
 jest.mock('@/common/config', () => ({ backendRoot: 'http://backend.test/' }));
 
 const tokens = { getToken: async () => 'tok' };
