@@ -21,3 +21,7 @@ console.warn = (...args: unknown[]) => {
   if (args.length === 1 && args[0] === interactionManagerDeprecation) return;
   warn(...args);
 };
+
+// expo-video's native module is absent under jest; any screen that mounts the news tab gets
+// the recording fake.
+jest.mock('expo-video', () => jest.requireActual('./src/screens/news/testing/fakeVideo'));

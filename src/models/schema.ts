@@ -170,7 +170,7 @@ export const int = scalar(z.int());
 export const text = scalar(z.string());
 export const num = scalar(z.number());
 export const bool = scalar(z.boolean());
-/** A list of texts, e.g. file paths. */
+/** A list of texts (file paths, say), each element checked. */
 export const texts = scalar(z.array(z.string()));
 
 interface RecordInstance {
