@@ -49,7 +49,9 @@ export function BranchDetailScreen() {
       <ScrollView>
         <BranchPicture image={branch.image} />
         <View style={{ paddingHorizontal: w(24), paddingVertical: h(20) }}>
-          <Text style={[styles.name, { fontSize: sp(20) }, mulish('bold')]}>{branch.name ?? ''}</Text>
+          <Text style={[styles.name, { fontSize: sp(20) }, mulish('bold')]}>
+            {branch.name ?? ''}
+          </Text>
           <View style={[styles.ruleBox, { height: h(32) }]}>
             <View style={[styles.rule, { height: h(2) }]} />
           </View>

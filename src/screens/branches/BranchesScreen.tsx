@@ -30,7 +30,10 @@ function BranchRow({ branch, onTap }: { branch: Branch; onTap: () => void }) {
     <Pressable
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.branchRow, { borderRadius: r(10), minHeight: h(56), paddingHorizontal: w(16) }]}
+      style={[
+        styles.branchRow,
+        { borderRadius: r(10), minHeight: h(56), paddingHorizontal: w(16) },
+      ]}
     >
       <AssetIcon
         path="assets/icons/location.svg"
