@@ -4,8 +4,8 @@ import { describeErrors, openApp, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
 
-const mapSearch =
-  process.env.EXPO_PUBLIC_MAP_SEARCH_URL ?? 'https://www.google.com/maps/search/?api=1&query=';
+// The build's default map search (the harness sets no other).
+const mapSearch = 'https://www.google.com/maps/search/?api=1&query=';
 
 // Without a phone, the map opener hands the address to window.open: keep it instead of leaving.
 const catchOpenedAddresses = `(() => {
@@ -91,15 +91,14 @@ describe('branches tab in the browser', () => {
     await page.getByText('Torvana Юнусабад', { exact: true }).waitFor();
 
     await context.setOffline(true);
-    await page.getByText('No internet connection').waitFor();
+    // The tab under the pushed screen shows the notice too; the pushed screen's comes last.
+    await page.getByText('No internet connection').last().waitFor();
     expect(await page.getByText('Torvana Юнусабад', { exact: true }).count()).toBe(0);
     await app!.screenshot('branches-offline');
 
     await context.setOffline(false);
     await page.getByText('Torvana Юнусабад', { exact: true }).waitFor();
-    expect(await page.getByText('No internet connection').filter({ visible: true }).count()).toBe(
-      0,
-    );
+    expect(await page.getByText('No internet connection').count()).toBe(0);
     await back();
   });
 });
