@@ -36,6 +36,8 @@ describe('branches tab in the browser', () => {
     const { page } = app!;
     await page.getByText(name, { exact: true }).tap();
     await page.getByRole('heading').filter({ hasText: name }).waitFor();
+    // Let the card's slide finish before anything is looked at.
+    await page.waitForTimeout(600);
   }
 
   async function back() {
