@@ -61,6 +61,13 @@ export const colors = {
   // Station list rows and the picture pager's idle dots.
   stationRowShadow: 'rgba(158, 158, 158, 0.5)',
   pageDotIdle: '#BDBDBD',
+
+  // Branch directory.
+  regionCard: '#F3F6FD',
+  branchRowShadow: 'rgba(158, 158, 158, 0.5)',
+  branchDivider: 'rgba(13, 17, 29, 0.08)',
+  branchDetailText: '#424242',
+  branchDetailRule: '#BDBDBD',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */

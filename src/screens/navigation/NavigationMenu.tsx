@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry, useController, useRouteScope } from '@/common/registry';
 import { colors } from '@/common/ui/colors';
+import { BranchesController } from '@/controllers/branches/BranchesController';
 import { ClientController } from '@/controllers/client/ClientController';
 import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
 import { NavigationMenuController } from '@/controllers/navigation/NavigationMenuController';
@@ -52,6 +53,7 @@ export const NavigationMenu = observer(function NavigationMenu() {
       new NavigationMenuController(menuTabs(), () => {
         // The branch and profile tabs keep their controllers for the menu's whole life.
         registry.put(ConnectivityController, { scope });
+        registry.put(BranchesController, { scope });
         registry.put(AccountController, {
           scope,
           create: () =>

@@ -2,5 +2,9 @@
  * Routes pushed from the branches tab and their parameters (`undefined`: none). Branches tab: a region's branches and a branch's page.
  * Each route also needs its entry in src/navigation/features/branches.tsx.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type BranchesRouteParams = {};
+export type BranchesRouteParams = {
+  // The chosen region is read from the branch directory's controller.
+  branches: undefined;
+  // The row's position in the list the branches screen showed; from a web address it is text.
+  branchDetail: { position: number | string };
+};

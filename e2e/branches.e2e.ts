@@ -1,0 +1,106 @@
+import './harness/scenario';
+
+import { describeErrors, openApp, type OpenedApp } from './harness/browser';
+import { resetServer } from './harness/control';
+import { registerThroughUi } from './harness/flows';
+
+// The build's default map search (the harness sets no other).
+const mapSearch = 'https://www.google.com/maps/search/?api=1&query=';
+
+// Without a phone, the map opener hands the address to window.open: keep it instead of leaving.
+const catchOpenedAddresses = `(() => {
+  window.__opened = [];
+  window.open = (url) => { window.__opened.push(String(url)); return null; };
+})()`;
+
+describe('branches tab in the browser', () => {
+  let app: OpenedApp | undefined;
+
+  beforeAll(async () => {
+    await resetServer();
+    app = await openApp('/');
+    await registerThroughUi(app, { phone: '+998905550011' });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function openBranchesTab() {
+    const { page } = app!;
+    await page.getByRole('tab').nth(3).tap();
+    await page.getByText('Ташкент', { exact: true }).waitFor();
+  }
+
+  async function openRegion(name: string) {
+    const { page } = app!;
+    await page.getByText(name, { exact: true }).tap();
+    await page.getByRole('heading').filter({ hasText: name }).waitFor();
+    // Let the card's slide finish before anything is looked at.
+    await page.waitForTimeout(600);
+  }
+
+  async function back() {
+    await app!.page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).tap();
+    await app!.page.waitForTimeout(500);
+  }
+
+  it('opens a region, its seeded branches, a branch and the map search for its link', async () => {
+    const { page } = app!;
+    await openBranchesTab();
+    await page.waitForTimeout(400);
+    await app!.screenshot('branches-regions');
+
+    await openRegion('Ташкент');
+    for (const name of ['Torvana Юнусабад', 'Torvana Чиланзар', 'Torvana Сергели']) {
+      await page.getByText(name, { exact: true }).waitFor();
+    }
+    await page.waitForTimeout(400);
+    await app!.screenshot('branches-list');
+
+    await page.getByText('Torvana Юнусабад', { exact: true }).tap();
+    const button = page.getByRole('button', { name: 'Посмотреть на карте' });
+    await button.waitFor();
+    await page.waitForTimeout(800);
+    await app!.screenshot('branches-detail');
+
+    await page.evaluate(catchOpenedAddresses);
+    await button.tap();
+    await page.waitForFunction('window.__opened.length > 0');
+    const enc = encodeURIComponent;
+    expect(await page.evaluate('window.__opened')).toEqual([
+      `${mapSearch}${enc('Ташкент')},%20${enc('Амира')}%20${enc('Темура')}%20107`,
+    ]);
+    expect(describeErrors(app!)).toBe('(none)');
+
+    await back();
+    await back();
+  });
+
+  it('a region without branches says so', async () => {
+    const { page } = app!;
+    await openBranchesTab();
+    await openRegion('Термез');
+    await page.getByText('В этом регионе нет филиалов').waitFor();
+    await app!.screenshot('branches-empty-region');
+    await back();
+  });
+
+  it('offline on the branches screen shows only the notice, and the list again when back', async () => {
+    const { page, context } = app!;
+    await openBranchesTab();
+    await openRegion('Ташкент');
+    await page.getByText('Torvana Юнусабад', { exact: true }).waitFor();
+
+    await context.setOffline(true);
+    // The tab under the pushed screen shows the notice too; the pushed screen's comes last.
+    await page.getByText('No internet connection').last().waitFor();
+    expect(await page.getByText('Torvana Юнусабад', { exact: true }).count()).toBe(0);
+    await app!.screenshot('branches-offline');
+
+    await context.setOffline(false);
+    await page.getByText('Torvana Юнусабад', { exact: true }).waitFor();
+    expect(await page.getByText('No internet connection').count()).toBe(0);
+    await back();
+  });
+});

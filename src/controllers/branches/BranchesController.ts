@@ -1,0 +1,141 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { snackbars, type SnackbarQueue } from '@/common/state/snackbars';
+import type { Branch, BranchesModel } from '@/models/location/BranchesModel';
+import type { RegionsModel } from '@/models/location/RegionsModel';
+import { noRegionHighlighted, nothingChosen } from '@/models/markers';
+import { NetworkException } from '@/services/errors/exceptions';
+import { RegionsService } from '@/services/regions/RegionsService';
+
+// Started from the navigation menu, so this module is in the start-up bundle: keep it light.
+
+export interface BranchDirectoryCalls {
+  getRegions(): Promise<RegionsModel>;
+  fetchBranches(regionId: number): Promise<BranchesModel>;
+}
+
+/** A branches load that could not reach the backend, and the region it was for. */
+export interface BranchesFailure {
+  regionId: number;
+  error: NetworkException;
+}
+
+const regionsNoticeMs = 3000;
+const branchesNoticeMs = 5000;
+
+/** The branch directory: the regions, the chosen region, its branches, the branch opened. */
+export class BranchesController {
+  indexOfRegion = noRegionHighlighted;
+  nameOfRegion = 'Выберите регион';
+  idOfRegion = nothingChosen;
+  isLoading = false;
+  regions: RegionsModel | undefined = undefined;
+  branches: BranchesModel | undefined = undefined;
+  /** The region whose list `branches` is; a held list of another region must not be shown. */
+  branchesRegionId: number | undefined = undefined;
+  /** Set by a load that could not reach the backend, cleared when that region loads again. */
+  branchesFailure: BranchesFailure | undefined = undefined;
+  selectedBranch: Branch | undefined = undefined;
+
+  constructor(
+    private readonly calls: BranchDirectoryCalls = RegionsService.shared(),
+    private readonly notices: SnackbarQueue = snackbars,
+  ) {
+    makeObservable<BranchesController, 'setLoading'>(this, {
+      indexOfRegion: observable,
+      nameOfRegion: observable,
+      idOfRegion: observable,
+      isLoading: observable,
+      regions: observable.ref,
+      branches: observable.ref,
+      branchesRegionId: observable,
+      branchesFailure: observable.ref,
+      selectedBranch: observable.ref,
+      setIndexOfRegion: action.bound,
+      setIdOfRegion: action.bound,
+      setNameOfRegion: action.bound,
+      setSelectedBranch: action.bound,
+      setLoading: action,
+    });
+    this.fetchRegions = this.fetchRegions.bind(this);
+    this.fetchBranchesForSelectedRegion = this.fetchBranchesForSelectedRegion.bind(this);
+  }
+
+  /** The region list, or nothing when it could not be fetched (the snackbar has said so). */
+  async fetchRegions(): Promise<RegionsModel | undefined> {
+    this.setLoading(true);
+    try {
+      const model = await this.calls.getRegions();
+      runInAction(() => {
+        this.regions = model;
+        this.isLoading = false;
+      });
+      return this.regions;
+    } catch (error) {
+      if (!(error instanceof NetworkException)) {
+        this.setLoading(false);
+        throw error;
+      }
+      this.networkNotice(regionsNoticeMs);
+      this.setLoading(false);
+      return undefined;
+    }
+  }
+
+  /**
+   * Loads the chosen region's branches. An unreachable backend only shows the snackbar and keeps
+   * the held list; a bad status or a broken answer reaches the caller.
+   */
+  async fetchBranchesForSelectedRegion(): Promise<void> {
+    const regionId = this.idOfRegion;
+    this.setLoading(true);
+    try {
+      const model = await this.calls.fetchBranches(regionId);
+      runInAction(() => {
+        this.branches = model;
+        this.branchesRegionId = regionId;
+        if (this.branchesFailure?.regionId === regionId) this.branchesFailure = undefined;
+      });
+    } catch (error) {
+      if (!(error instanceof NetworkException)) {
+        this.setLoading(false);
+        throw error;
+      }
+      runInAction(() => {
+        this.branchesFailure = { regionId, error };
+      });
+      this.networkNotice(branchesNoticeMs);
+    }
+    this.setLoading(false);
+  }
+
+  setIndexOfRegion(index: number): void {
+    this.indexOfRegion = index;
+  }
+
+  setIdOfRegion(id: number): void {
+    this.idOfRegion = id;
+  }
+
+  setNameOfRegion(name: string): void {
+    this.nameOfRegion = name;
+  }
+
+  setSelectedBranch(branch: Branch): void {
+    this.selectedBranch = branch;
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private networkNotice(durationMs: number): void {
+    this.notices.show({
+      title: 'Network error',
+      message: 'Please check your internet connection',
+      durationMs,
+      dismissible: true,
+      entryCurve: 'bounceInOut',
+    });
+  }
+}

@@ -1,0 +1,113 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { BranchesRouteParams } from '@/common/app_routes/features/branches';
+import { useController } from '@/common/registry';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { Glyph, openMap, startOpener } from '@/common/widgets';
+import { BranchesController } from '@/controllers/branches/BranchesController';
+import { Branch } from '@/models/location/BranchesModel';
+import { BranchesAppBar } from './widgets/BranchesAppBar';
+
+function BranchPicture({ image }: { image: string | undefined }) {
+  if (image === undefined || image === '') return <View style={{ height: h(5) }} />;
+  // A full address, used as it is; a picture that fails to load leaves its box empty.
+  return (
+    <View style={{ height: h(150) }}>
+      <Image
+        testID="branch-picture"
+        source={{ uri: image }}
+        contentFit="cover"
+        cachePolicy="none"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+/** One branch's page, with the button that looks it up on the map. */
+export function BranchDetailScreen() {
+  const { params } = useRoute<RouteProp<BranchesRouteParams, 'branchDetail'>>();
+  const branches = useController(BranchesController);
+  // Taken once: the page shows the branch that was tapped, whatever the list holds later. An
+  // address opened without the list (a reload on the web) shows an empty page.
+  const [branch] = useState(
+    () => branches.branches?.data[Number(params?.position)] ?? new Branch({}),
+  );
+  const link = branch.addressLink;
+  const showOnMap = () => {
+    if (link === undefined || link === '') return;
+    startOpener(() => openMap(link));
+  };
+  const body = [styles.body, { fontSize: sp(14) }, mulish('regular')];
+  const heading = [styles.heading, { fontSize: sp(16) }, mulish('bold')];
+  return (
+    <View style={styles.screen}>
+      <BranchesAppBar title={branch.name ?? ''} />
+      <ScrollView>
+        <BranchPicture image={branch.image} />
+        <View style={{ paddingHorizontal: w(24), paddingVertical: h(20) }}>
+          <Text style={[styles.name, { fontSize: sp(20) }, mulish('bold')]}>
+            {branch.name ?? ''}
+          </Text>
+          <View style={[styles.ruleBox, { height: h(32) }]}>
+            <View style={[styles.rule, { height: h(2) }]} />
+          </View>
+          <Text style={heading}>Description:</Text>
+          <View style={{ height: h(8) }} />
+          <Text style={body}>{branch.description ?? ''}</Text>
+          <View style={{ height: h(24) }} />
+          <Text style={heading}>Дополнительные поля:</Text>
+          <View style={{ height: h(8) }} />
+          <Text style={body}>
+            {`Первое дополнительное поле: ${branch.firstAdditionalField ?? ''}\n`}
+          </Text>
+          <Text style={body}>
+            {`Второе дополнительное поле: ${branch.secondAdditionalField ?? ''}\n`}
+          </Text>
+          <View style={{ height: h(24) }} />
+          <View style={styles.centre}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={showOnMap}
+              style={({ pressed }) => [
+                styles.mapButton,
+                {
+                  borderRadius: r(8),
+                  paddingHorizontal: w(24),
+                  paddingVertical: h(14),
+                  gap: w(8),
+                  opacity: pressed ? 0.85 : 1,
+                },
+              ]}
+            >
+              <Glyph name="map" size={r(20)} color={colors.white} />
+              <Text style={[styles.mapLabel, { fontSize: sp(14) }, mulish('medium')]}>
+                Посмотреть на карте
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  name: { color: colors.ink },
+  ruleBox: { justifyContent: 'center' },
+  rule: { backgroundColor: colors.branchDetailRule },
+  heading: { color: colors.ink },
+  body: { color: colors.branchDetailText },
+  centre: { alignItems: 'center' },
+  mapButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primaryBlue,
+    boxShadow: `0px 2px 4px ${colors.buttonShadow}`,
+  },
+  mapLabel: { color: colors.white },
+});

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushRoute } from '@/common/app_routes/navigation';
+import { useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { AssetIcon, DefaultText, Glyph, RegionShimmerWidget } from '@/common/widgets';
+import { BranchesController } from '@/controllers/branches/BranchesController';
+import type { Branch } from '@/models/location/BranchesModel';
+import { errorText } from '@/services/errors';
+import { ConnectivityGate } from '../widgets/ConnectivityGate';
+import { BranchesAppBar } from './widgets/BranchesAppBar';
+
+export const noBranchesText = 'В этом регионе нет филиалов';
+
+const inset = () => ({ paddingHorizontal: w(15), paddingVertical: h(30) });
+
+function Divider() {
+  return (
+    <View style={[styles.dividerBox, { height: h(16) }]}>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function BranchRow({ branch, onTap }: { branch: Branch; onTap: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[
+        styles.branchRow,
+        { borderRadius: r(10), minHeight: h(56), paddingHorizontal: w(16) },
+      ]}
+    >
+      <AssetIcon
+        path="assets/icons/location.svg"
+        width={r(24)}
+        height={r(24)}
+        tintColor={colors.ink}
+      />
+      <Text
+        numberOfLines={2}
+        style={[styles.branchName, { fontSize: sp(16), marginHorizontal: w(16) }, mulish('medium')]}
+      >
+        {branch.name ?? ''}
+      </Text>
+      <Glyph name="arrowForward" size={r(20)} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+const BranchList = observer(function BranchList({ branches }: { branches: BranchesController }) {
+  const ownList = branches.branchesRegionId === branches.idOfRegion;
+  const failure = branches.branchesFailure;
+  // After a load that could not reach the backend, a list held for another region is not this
+  // region's answer, and an empty screen would claim the region has no branches.
+  if (!ownList && failure !== undefined && failure.regionId === branches.idOfRegion) {
+    return (
+      <View style={[styles.centred, inset()]}>
+        <DefaultText text={errorText(failure.error)} maxLines={4} />
+      </View>
+    );
+  }
+  const list = branches.branches?.data ?? [];
+  if (list.length === 0) {
+    return (
+      <View style={[styles.centred, inset()]}>
+        <DefaultText text={noBranchesText} />
+      </View>
+    );
+  }
+  const open = (position: number) => {
+    branches.setSelectedBranch(list[position]);
+    pushRoute('branchDetail', { position });
+  };
+  return (
+    // The inset is inside the scroll view, so the rows' shadows are not clipped at its edges.
+    <ScrollView testID="branch-list" contentContainerStyle={inset()}>
+      {list.map((branch, position) => (
+        <Fragment key={`${position}:${branch.id}`}>
+          {position > 0 ? <Divider /> : null}
+          <BranchRow branch={branch} onTap={() => open(position)} />
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+});
+
+const BranchesBody = observer(function BranchesBody({
+  branches,
+}: {
+  branches: BranchesController;
+}) {
+  // Mounted afresh on every return online; the previous region's list never shows meanwhile.
+  const load = useLoad(branches.fetchBranchesForSelectedRegion, []);
+  return (
+    <View style={styles.fill}>
+      {load.status === 'waiting' ? (
+        <View testID="branch-list-loading" style={[styles.clipped, inset()]}>
+          {Array.from({ length: 10 }, (_, i) => (
+            <Fragment key={i}>
+              {i > 0 ? <Divider /> : null}
+              <RegionShimmerWidget />
+            </Fragment>
+          ))}
+        </View>
+      ) : load.status === 'failed' ? (
+        <View style={[styles.centred, inset()]}>
+          <DefaultText text={errorText(load.error)} maxLines={4} />
+        </View>
+      ) : (
+        <BranchList branches={branches} />
+      )}
+    </View>
+  );
+});
+
+/** The branches of the region chosen on the branches tab. */
+export const BranchesScreen = observer(function BranchesScreen() {
+  const branches = useController(BranchesController);
+  return (
+    <View style={styles.screen}>
+      <BranchesAppBar title={branches.nameOfRegion} />
+      <ConnectivityGate>{() => <BranchesBody branches={branches} />}</ConnectivityGate>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  clipped: { flex: 1, overflow: 'hidden' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dividerBox: { justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.branchDivider },
+  branchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    boxShadow: `0px 3px 5px 1px ${colors.branchRowShadow}`,
+  },
+  branchName: { flex: 1, color: colors.ink },
+});
