@@ -170,6 +170,8 @@ export const int = scalar(z.int());
 export const text = scalar(z.string());
 export const num = scalar(z.number());
 export const bool = scalar(z.boolean());
+/** A list of texts, each element checked. */
+export const texts = scalar(z.array(z.string()));
 
 interface RecordInstance {
   toJson(): Record<string, unknown>;

@@ -1,6 +1,5 @@
 // Everything the news tab shows, in one module: the menu loads the tab with one import() of it,
 // and the routes pushed from the tab take their screens from here too, so the feature is one
 // chunk fetched on first use.
-export function NewsScreen() {
-  return null;
-}
+export { NewsScreen } from './NewsScreen';
+export { CheckCodeScreen } from './CheckCodeScreen';

@@ -2,5 +2,6 @@
  * Routes pushed from the news tab and their parameters (`undefined`: none). News tab: the product check.
  * Each route also needs its entry in src/navigation/features/news.tsx.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type NewsRouteParams = {};
+export type NewsRouteParams = {
+  checkCode: undefined;
+};

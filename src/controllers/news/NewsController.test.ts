@@ -1,0 +1,107 @@
+import { autorun } from 'mobx';
+
+import { NewsItem } from '@/models/news/NewsItem';
+import { GenericException, UnAuthenticatedException } from '@/services/errors';
+import { HttpClient } from '@/services/http';
+import { NewsService } from '@/services/news/NewsService';
+import { LocalServer } from '@/services/testing/LocalServer';
+import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
+import { NewsController } from './NewsController';
+
+// The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
+jest.mock('@/common/config', () => ({ backendRoot: 'http://127.0.0.1:9/' }));
+
+let server: LocalServer;
+let controller: NewsController;
+
+beforeEach(async () => {
+  setSecureValueStore(new MemoryValueStore());
+  server = await LocalServer.start();
+  controller = new NewsController(new NewsService({ root: server.root, client: new HttpClient() }));
+});
+
+afterEach(async () => {
+  await server.close();
+  setSecureValueStore(undefined);
+});
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
+
+const twoItems = {
+  data: [
+    { id: 2, title: 'B' },
+    { id: 1, title: 'A' },
+  ],
+};
+
+test('fills the list in one step, with the stored token, and returns the list itself', async () => {
+  await TokenService.saveToken('tok-1');
+  server.reply = { body: twoItems };
+  const seen: number[] = [];
+  const stop = autorun(() => seen.push(controller.newsList.length));
+  const run = controller.fetchNews();
+  const returned = await run;
+  stop();
+  expect(returned).toBe(controller.newsList);
+  expect(controller.newsList.map((i) => i.id)).toEqual([2, 1]);
+  expect(controller.newsList[0]).toBeInstanceOf(NewsItem);
+  expect(seen).toEqual([0, 2]);
+  expect(server.only.headers.authorization).toBe('Bearer tok-1');
+  expect(controller.isLoading).toBe(false);
+});
+
+test('isLoading is true while the answer is awaited', async () => {
+  await TokenService.saveToken('t');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const news = { fetchNews: async () => (await held, []) };
+  const slow = new NewsController(news);
+  const run = slow.fetchNews();
+  await new Promise((r) => setTimeout(r, 10));
+  expect(slow.isLoading).toBe(true);
+  release();
+  await run;
+  expect(slow.isLoading).toBe(false);
+});
+
+test('an empty "data" empties a filled list', async () => {
+  await TokenService.saveToken('t');
+  server.reply = { body: twoItems };
+  await controller.fetchNews();
+  server.reply = { body: { data: [] } };
+  await controller.fetchNews();
+  expect(controller.newsList).toHaveLength(0);
+});
+
+test.each([
+  ['401', { status: 401 }, UnAuthenticatedException],
+  ['500', { status: 500 }, GenericException],
+  ['missing "data"', { body: {} }, TypeError],
+  ['a wrong type', { body: { data: [{ files: {} }] } }, TypeError],
+])('%s passes the failure on and keeps the list', async (_, reply, kind) => {
+  await TokenService.saveToken('t');
+  server.reply = { body: twoItems };
+  await controller.fetchNews();
+  server.reply = reply;
+  expect(await failureOf(controller.fetchNews())).toBeInstanceOf(kind);
+  expect(controller.newsList.map((i) => i.id)).toEqual([2, 1]);
+  expect(controller.isLoading).toBe(false);
+});
+
+test.each([
+  ['no token', undefined],
+  ['an empty token', ''],
+])('with %s stored nothing is sent and the call fails', async (_, token) => {
+  if (token !== undefined) await TokenService.saveToken(token);
+  const e = await failureOf(controller.fetchNews());
+  expect(String(e)).toBe('Exception: Failed to load news: no stored token');
+  expect(server.requests).toHaveLength(0);
+  expect(controller.isLoading).toBe(false);
+});

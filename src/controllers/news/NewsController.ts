@@ -1,0 +1,55 @@
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+
+import type { NewsItem } from '@/models/news/NewsItem';
+import { GenericException } from '@/services/errors';
+import { NewsService } from '@/services/news/NewsService';
+import { TokenService, type TokenSource } from '@/services/token/TokenService';
+
+export interface NewsCalls {
+  fetchNews(token: string): Promise<NewsItem[]>;
+}
+
+/** The news tab's feed: the items of the last successful fetch. */
+export class NewsController {
+  isLoading = false;
+  readonly newsList: IObservableArray<NewsItem> = observable.array<NewsItem>([], { deep: false });
+
+  constructor(
+    private readonly news: NewsCalls = NewsService.shared(),
+    private readonly tokens: TokenSource = TokenService,
+  ) {
+    makeObservable<NewsController, 'setLoading' | 'replaceList'>(this, {
+      isLoading: observable,
+      setLoading: action,
+      replaceList: action,
+    });
+  }
+
+  /**
+   * Fills `newsList` with a new fetch and returns it. A failure leaves the list as it was and
+   * passes to the caller; without a stored token nothing is sent.
+   */
+  async fetchNews(): Promise<IObservableArray<NewsItem>> {
+    const token = await this.tokens.getToken();
+    this.setLoading(true);
+    try {
+      // An empty token is no session either (the start-up check reads it the same way).
+      if (token === undefined || token === '') {
+        throw new GenericException('Failed to load news: no stored token');
+      }
+      const items = await this.news.fetchNews(token);
+      this.replaceList(items);
+      return this.newsList;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private replaceList(items: NewsItem[]): void {
+    this.newsList.replace(items);
+  }
+}

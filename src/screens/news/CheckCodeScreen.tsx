@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '@/common/app_routes/navigation';
+import { showSnackbar, TextHolder } from '@/common/state';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { CustomButton, CustomTextField, Glyph, showCustomAlertDialog } from '@/common/widgets';
+import { CheckProductController } from '@/controllers/check_product/CheckProductController';
+import { AbcIcon } from './widgets/AbcIcon';
+
+/**
+ * Checks a batch identifier and a code as given (typed, or later filled in by other means):
+ * trimmed, refused when either is empty, and a dialog only when the backend said yes or no. A
+ * failed check has shown its snackbar already.
+ */
+export async function checkCode(
+  controller: CheckProductController,
+  batch: string,
+  code: string,
+): Promise<void> {
+  const batchId = batch.trim();
+  const trimmedCode = code.trim();
+  if (batchId === '' || trimmedCode === '') {
+    showSnackbar(
+      'Отсутствует информация',
+      'Пожалуйста, заполните текстовые поля идентификатора партии и кода.',
+    );
+    return;
+  }
+  const exists = await controller.checkProductExist(batchId, trimmedCode);
+  if (exists === undefined) return;
+  showCustomAlertDialog(
+    'Хорошо',
+    exists ? 'Этот продукт существует.' : 'Этот продукт не существует.',
+    'Проверить результат',
+  );
+}
+
+const CheckButton = observer(function CheckButton({
+  controller,
+  onTap,
+}: {
+  controller: CheckProductController;
+  onTap: () => void;
+}) {
+  return (
+    <CustomButton
+      testID="check-button"
+      text="Проверить"
+      onTap={onTap}
+      loadingWidget={
+        controller.isLoading ? (
+          <ActivityIndicator size="small" color={colors.white} testID="check-spinner" />
+        ) : undefined
+      }
+    />
+  );
+});
+
+/** The product check: a batch identifier and a code, checked with the backend. */
+export const CheckCodeScreen = observer(function CheckCodeScreen() {
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(() => new CheckProductController());
+  const [batchField] = useState(() => new TextHolder());
+  const [codeField] = useState(() => new TextHolder());
+  useEffect(
+    () => () => {
+      batchField.dispose();
+      codeField.dispose();
+    },
+    [batchField, codeField],
+  );
+
+  const _check = () => void checkCode(controller, batchField.text, codeField.text);
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { paddingTop: insets.top }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={[styles.appBar, { minHeight: h(56), paddingHorizontal: w(10), gap: w(8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          hitSlop={8}
+          onPress={goBack}
+          style={{ padding: r(6) }}
+        >
+          <Glyph name="arrowBack" size={r(26)} color={colors.ink} />
+        </Pressable>
+        <Text style={[styles.title, { fontSize: sp(20) }, mulish('bold')]}>Проверить продукт</Text>
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingTop: h(20), paddingBottom: insets.bottom + h(20) }}
+      >
+        <View style={{ paddingHorizontal: w(20), gap: h(15) }}>
+          <CustomTextField
+            testID="batch-field"
+            controller={batchField}
+            hintText="тип"
+            prefixIcon={<AbcIcon size={r(24)} />}
+          />
+          <CustomTextField
+            testID="code-field"
+            controller={codeField}
+            hintText="код"
+            prefixIcon={<AbcIcon size={r(24)} sharp />}
+          />
+        </View>
+        <View style={{ height: h(20) }} />
+        <CheckButton controller={controller} onTap={_check} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: colors.ink },
+});

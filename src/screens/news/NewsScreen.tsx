@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import type { IObservableArray } from 'mobx';
+import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { h, w } from '@/common/ui';
+import { DefaultText } from '@/common/widgets';
+import { ConnectivityController } from '@/controllers/connectivity';
+import { NewsController } from '@/controllers/news/NewsController';
+import type { NewsItem } from '@/models/news/NewsItem';
+import { errorText } from '@/services/errors/exceptions';
+import { ConnectivityGate } from '../widgets/ConnectivityGate';
+import { CustomAppBarForNews } from './widgets/customAppBarForNews';
+import { NewsCard } from './widgets/NewsCard';
+import { ShimmerNews } from './widgets/ShimmerNews';
+
+const placeholders = [0, 1, 2, 3, 4];
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <DefaultText text={text} maxLines={6} style={styles.centredText} />
+    </View>
+  );
+}
+
+const NewsList = observer(function NewsList({ list }: { list: IObservableArray<NewsItem> }) {
+  if (list.length === 0) return <Centred text="Новостей не найдено." />;
+  return (
+    <FlatList
+      testID="news-list"
+      data={list.slice()}
+      keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
+      renderItem={({ item, index }) => <NewsCard item={item} isFirst={index === 0} />}
+      // Rows are built as they come near and released far away, with their video players.
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      removeClippedSubviews={Platform.OS === 'android'}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: h(15) }}
+    />
+  );
+});
+
+/** The feed, loaded each time this view is built (the tab shown, the connection back). */
+const NewsContent = observer(function NewsContent({ news }: { news: NewsController }) {
+  const feed = useLoad(() => news.fetchNews());
+  return (
+    <View style={styles.screen}>
+      <CustomAppBarForNews />
+      <View style={[styles.content, { top: h(110), left: w(15), right: w(15) }]}>
+        {feed.status === 'waiting' ? (
+          <ScrollView showsVerticalScrollIndicator={false} testID="news-loading">
+            {placeholders.map((i) => (
+              <ShimmerNews key={i} />
+            ))}
+          </ScrollView>
+        ) : feed.status === 'failed' ? (
+          <Centred text={errorText(feed.error)} />
+        ) : (
+          <NewsList list={feed.value} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+/** The first tab: the supplier's news as cards under the blue header. */
+export const NewsScreen = observer(function NewsScreen() {
+  const news = useController(NewsController);
+  useController(ConnectivityController);
+  return (
+    <View style={styles.screen}>
+      <ConnectivityGate>{() => <NewsContent news={news} />}</ConnectivityGate>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { position: 'absolute', bottom: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});
