@@ -47,6 +47,10 @@ export const colors = {
   chartAxis: '#BDBDBD',
   chartRules: '#E0E0E0',
   chartTooltip: '#455A64',
+
+  // The label scanner: the dimmed camera picture around the framing square, and its buttons.
+  scannerVeil: 'rgba(0, 0, 0, 0.55)',
+  scannerControl: 'rgba(13, 17, 29, 0.6)',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */
