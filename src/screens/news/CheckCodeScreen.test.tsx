@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, resetApp, settle, shownSnackbar } from '@/common/testing/render';
+import { CheckProductModel } from '@/models/check_product/CheckProductModel';
+import { CheckProductService } from '@/services/check_product/CheckProductService';
+import { NetworkException } from '@/services/errors';
+import { CheckCodeScreen } from './CheckCodeScreen';
+
+jest.mock('@/common/config', () => ({ backendRoot: 'http://backend.test/' }));
+
+const failed = {
+  title: 'Ошибка',
+  message: 'Произошла ошибка при проверке товара. Пожалуйста, попробуйте позднее...',
+};
+
+let check: jest.SpyInstance;
+beforeEach(() => {
+  check = jest.spyOn(CheckProductService.prototype, 'checkProduct');
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  resetApp();
+  jest.restoreAllMocks();
+});
+
+async function typeAndCheck(batch: string, code: string) {
+  fireEvent.changeText(screen.getByTestId('batch-field'), batch);
+  fireEvent.changeText(screen.getByTestId('code-field'), code);
+  fireEvent.press(screen.getByTestId('check-button'));
+  await settle();
+}
+
+test('fields are sent trimmed, inner spaces kept; the answer shows in the dialog and fields stay', async () => {
+  check.mockResolvedValue(new CheckProductModel({ exists: true }));
+  renderScreen(<CheckCodeScreen />);
+  expect(screen.getByText('Проверить продукт')).toBeTruthy();
+  await typeAndCheck('  LPG 5 ', '\tX&Y=1  ');
+  expect(check).toHaveBeenCalledWith('LPG 5', 'X&Y=1');
+  expect(screen.getByText('Проверить результат')).toBeTruthy();
+  expect(screen.getByText('Этот продукт существует.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Хорошо'));
+  await settle();
+  expect(screen.queryByText('Проверить результат')).toBeNull();
+  expect(screen.getByTestId('batch-field').props.value).toBe('  LPG 5 ');
+});
+
+test('"exists": false says the product does not exist', async () => {
+  check.mockResolvedValue(new CheckProductModel({ exists: false }));
+  renderScreen(<CheckCodeScreen />);
+  await typeAndCheck('A', 'B');
+  expect(screen.getByText('Этот продукт не существует.')).toBeTruthy();
+  expect(shownSnackbar()).toBeUndefined();
+});
+
+test.each([
+  ['an empty batch', '', 'code'],
+  ['a batch of spaces', '   ', 'code'],
+  ['an empty code', 'batch', ' '],
+])('%s: the missing-information snackbar and no request', async (_, batch, code) => {
+  renderScreen(<CheckCodeScreen />);
+  await typeAndCheck(batch, code);
+  expect(check).not.toHaveBeenCalled();
+  expect(shownSnackbar()).toEqual({
+    title: 'Отсутствует информация',
+    message: 'Пожалуйста, заполните текстовые поля идентификатора партии и кода.',
+  });
+});
+
+// A failed check is no "no": only the error snackbar, never the result dialog.
+test.each<[string, () => Promise<CheckProductModel | undefined>]>([
+  ['a refused status', async () => undefined],
+  ['200 without "exists"', async () => new CheckProductModel({})],
+  ['no connection', async () => Promise.reject(new NetworkException('Network error'))],
+  ['a broken body', async () => Promise.reject(new SyntaxError('Unexpected end of JSON input'))],
+])('%s: the error snackbar and no dialog', async (_, answer) => {
+  check.mockImplementation(answer);
+  renderScreen(<CheckCodeScreen />);
+  await typeAndCheck('A', 'B');
+  expect(shownSnackbar()).toEqual(failed);
+  expect(screen.queryByText('Проверить результат')).toBeNull();
+  expect(screen.queryByText('Этот продукт не существует.')).toBeNull();
+  expect(screen.queryByTestId('check-spinner')).toBeNull();
+});
+
+test('the button shows a spinner while the check runs and stays tappable', async () => {
+  let release: (model: CheckProductModel) => void = () => {};
+  check.mockImplementation(() => new Promise((resolve) => (release = resolve)));
+  renderScreen(<CheckCodeScreen />);
+  await typeAndCheck('A', 'B');
+  expect(screen.getByTestId('check-spinner')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('check-button'));
+  expect(check).toHaveBeenCalledTimes(2);
+  release(new CheckProductModel({ exists: true }));
+  await settle();
+  expect(screen.queryByTestId('check-spinner')).toBeNull();
+});
