@@ -82,8 +82,6 @@ describe('scanning a label on the check screen', () => {
     await app.page.getByText('Сканировать').tap();
     await app.page.getByTestId('label-camera').waitFor();
     expect((await decoder).status()).toBe(200);
-    await app.page.waitForTimeout(300);
-    await app.screenshot('scan-camera');
     expect(await resultDialog(app)).toBe('Этот продукт существует.');
     await expect(app.page.getByTestId('label-camera').count()).resolves.toBe(0);
     expect(await app.page.getByTestId('batch-field').inputValue()).toBe('ПАРТИЯ-7');
@@ -97,6 +95,17 @@ describe('scanning a label on the check screen', () => {
     await openCheckScreen(app, '+998901112241');
     await app.page.getByText('Сканировать').tap();
     expect(await resultDialog(app)).toBe('Этот продукт не существует.');
+  });
+
+  it('reports a code that is no label and keeps the camera open', async () => {
+    const video = labelVideo('label-foreign', 'https://shop.example/item/42');
+    app = await openApp('/', { ...withCamera(video), permissions: ['camera'] });
+    await openCheckScreen(app, '+998901112243');
+    await app.page.getByText('Сканировать').tap();
+    expect(await snackbarText(app.page)).toContain('Код не распознан');
+    await app.screenshot('scan-camera');
+    expect(await app.page.getByTestId('label-camera').count()).toBe(1);
+    expect(describeErrors(app)).toBe('(none)');
   });
 
   it('shows "Нет доступа к камере" when the camera is refused, and keeps the fields', async () => {
