@@ -21,7 +21,8 @@ export function prepareScanDecoder(): Promise<void> {
 
 async function load(): Promise<void> {
   const [{ setZXingModuleOverrides, ZXING_WASM_SHA256 }, wasm] = await Promise.all([
-    import('barcode-detector/ponyfill'),
+    // The camera's own specifier: one module, so one chunk that loads when the camera opens.
+    import('barcode-detector'),
     fetchWasm(),
   ]);
   const digest = await sha256(wasm);
