@@ -1,8 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+interface IntrospectedConfig {
+  ios: { infoPlist: Record<string, unknown> };
+  android: { permissions?: string[] };
+}
+
 // The native settings the config plugins write, as `expo prebuild` would generate them.
-function introspectedConfig(): { ios: { infoPlist: Record<string, unknown> } } {
+function introspectedConfig(): IntrospectedConfig {
   const cli = require.resolve('expo/bin/cli');
   const json = execFileSync(process.execPath, [cli, 'config', '--type', 'introspect', '--json'], {
     cwd: path.resolve(__dirname, '..'),
@@ -12,7 +17,21 @@ function introspectedConfig(): { ios: { infoPlist: Record<string, unknown> } } {
   return JSON.parse(json);
 }
 
-test('the iOS app asks for no permission it never uses', () => {
-  const plist = introspectedConfig().ios.infoPlist;
-  expect(Object.keys(plist).filter((key) => key.endsWith('UsageDescription'))).toEqual([]);
+let config: IntrospectedConfig;
+beforeAll(() => {
+  config = introspectedConfig();
 }, 30_000);
+
+test('the iOS app asks only for the camera, in Russian, to scan labels', () => {
+  const plist = config.ios.infoPlist;
+  expect(Object.keys(plist).filter((key) => key.endsWith('UsageDescription'))).toEqual([
+    'NSCameraUsageDescription',
+  ]);
+  expect(plist.NSCameraUsageDescription).toMatch(/этикетк/);
+});
+
+test('the Android app asks for the camera and not for the microphone', () => {
+  const permissions = config.android.permissions ?? [];
+  expect(permissions).toContain('android.permission.CAMERA');
+  expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
+});

@@ -44,11 +44,18 @@ export function appUrl(appPath = '/'): string {
   return new URL(appPath.replace(/^\/+/, ''), readState().appUrl).toString();
 }
 
+export interface OpenOptions {
+  /** Further Chromium switches (a fake camera, say). */
+  args?: string[];
+  /** Permissions the page has without asking, such as "camera". */
+  permissions?: string[];
+}
+
 /**
  * Opens the web build in a new browser with a fresh context (so no stored token) at a phone's
  * viewport, and navigates to `appPath`.
  */
-export async function openApp(appPath = '/'): Promise<OpenedApp> {
+export async function openApp(appPath = '/', options: OpenOptions = {}): Promise<OpenedApp> {
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     args: [
@@ -58,6 +65,7 @@ export async function openApp(appPath = '/'): Promise<OpenedApp> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.args ?? []),
     ],
   });
   try {
@@ -67,6 +75,7 @@ export async function openApp(appPath = '/'): Promise<OpenedApp> {
       isMobile: true,
       deviceScaleFactor: 2,
       locale: 'en-US',
+      permissions: options.permissions,
     });
     const page = await context.newPage();
     const pageErrors: Error[] = [];

@@ -68,6 +68,10 @@ export const colors = {
   branchDivider: 'rgba(13, 17, 29, 0.08)',
   branchDetailText: '#424242',
   branchDetailRule: '#BDBDBD',
+
+  // The label scanner: the dimmed camera picture around the framing square, and its buttons.
+  scannerVeil: 'rgba(0, 0, 0, 0.55)',
+  scannerControl: 'rgba(13, 17, 29, 0.6)',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -17,7 +17,9 @@ import { showSnackbar, TextHolder } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { CustomButton, CustomTextField, Glyph, showCustomAlertDialog } from '@/common/widgets';
 import { CheckProductController } from '@/controllers/check_product/CheckProductController';
+import type { LabelValues } from '@/models/check_product/labelPayload';
 import { AbcIcon } from './widgets/AbcIcon';
+import { ScanButton, useLabelScanner } from './widgets/labelScanner';
 
 /**
  * Checks a batch identifier and a code as given (typed, or later filled in by other means):
@@ -83,6 +85,16 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
   );
 
   const _check = () => void checkCode(controller, batchField.text, codeField.text);
+  // A scanned label fills the fields, as if typed, and is checked at once.
+  const _checkScanned = useCallback(
+    ({ batchId, code }: LabelValues) => {
+      batchField.setText(batchId);
+      codeField.setText(code);
+      void checkCode(controller, batchId, code);
+    },
+    [controller, batchField, codeField],
+  );
+  const scanner = useLabelScanner(_checkScanned);
 
   return (
     <KeyboardAvoidingView
@@ -106,6 +118,7 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
         contentContainerStyle={{ paddingTop: h(20), paddingBottom: insets.bottom + h(20) }}
       >
         <View style={{ paddingHorizontal: w(20), gap: h(15) }}>
+          {scanner.available ? <ScanButton onPress={scanner.start} /> : null}
           <CustomTextField
             testID="batch-field"
             controller={batchField}
@@ -122,6 +135,7 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
         <View style={{ height: h(20) }} />
         <CheckButton controller={controller} onTap={_check} />
       </ScrollView>
+      {scanner.view}
     </KeyboardAvoidingView>
   );
 });

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, resetApp, settle, shownSnackbar } from '@/common/testing/render';
+import { snackbars } from '@/common/state';
+import { CheckProductModel } from '@/models/check_product/CheckProductModel';
+import { CheckProductService } from '@/services/check_product/CheckProductService';
+import { CheckCodeScreen } from '../CheckCodeScreen';
+
+jest.mock('@/common/config', () => ({
+  ...jest.requireActual('@/common/config'),
+  backendRoot: 'http://backend.test/',
+}));
+
+// The camera as the screen sees it: availability, the permission answer, and the scanner's
+// callback, which the test calls as the camera would.
+const mockCamera = {
+  available: (async () => true) as () => Promise<boolean>,
+  permission: jest.fn(async () => ({ granted: true })),
+  props: undefined as undefined | { onBarcodeScanned?: (result: { data: string }) => void },
+};
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  function CameraView(props: typeof mockCamera.props) {
+    mockCamera.props = props;
+    return <View testID="camera-preview" />;
+  }
+  CameraView.isAvailableAsync = () => mockCamera.available();
+  return { CameraView, useCameraPermissions: () => [null, mockCamera.permission] };
+});
+
+const notRecognised = {
+  title: 'Код не распознан',
+  message: 'Наведите камеру на код с этикетки товара.',
+};
+const label =
+  'https://torvana.example/check?batch_id=%D0%9F%D0%90%D0%A0%D0%A2%D0%98%D0%AF-7&code=%D0%9A%D0%9E%D0%94-42';
+
+let check: jest.SpyInstance;
+beforeEach(() => {
+  mockCamera.available = async () => true;
+  mockCamera.permission.mockReset().mockResolvedValue({ granted: true });
+  mockCamera.props = undefined;
+  check = jest.spyOn(CheckProductService.prototype, 'checkProduct');
+});
+afterEach(() => {
+  resetApp();
+  jest.restoreAllMocks();
+});
+
+function scan(payload: string) {
+  act(() => mockCamera.props?.onBarcodeScanned?.({ data: payload }));
+}
+
+async function openCamera() {
+  renderScreen(<CheckCodeScreen />);
+  await settle();
+  fireEvent.press(screen.getByText('Сканировать'));
+  await settle();
+}
+
+test.each<[string, boolean, () => Promise<boolean>]>([
+  ['a browser with a camera', true, async () => true],
+  ['a browser without one', false, async () => false],
+  ['a phone, which cannot tell', true, async () => Promise.reject(new Error('unavailable'))],
+])('%s: the scan button shown: %s', async (_, shown, available) => {
+  mockCamera.available = available;
+  renderScreen(<CheckCodeScreen />);
+  await settle();
+  expect(screen.queryByText('Сканировать') !== null).toBe(shown);
+  expect(screen.getByTestId('batch-field')).toBeTruthy();
+});
+
+test('the permission is asked on the press, not before', async () => {
+  renderScreen(<CheckCodeScreen />);
+  await settle();
+  expect(mockCamera.permission).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('Сканировать'));
+  await settle();
+  expect(mockCamera.permission).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('label-camera')).toBeTruthy();
+});
+
+test.each<[string, () => Promise<{ granted: boolean }>]>([
+  ['refused', async () => ({ granted: false })],
+  ['the request failed', async () => Promise.reject(new Error('no'))],
+])('permission %s: the snackbar, no camera, and typing still checks', async (_, answer) => {
+  mockCamera.permission.mockImplementation(answer);
+  check.mockResolvedValue(new CheckProductModel({ exists: true }));
+  await openCamera();
+  expect(screen.queryByTestId('label-camera')).toBeNull();
+  expect(shownSnackbar()).toEqual({
+    title: 'Нет доступа к камере',
+    message: 'Разрешите доступ к камере в настройках или введите код вручную.',
+  });
+  fireEvent.changeText(screen.getByTestId('batch-field'), 'B');
+  fireEvent.changeText(screen.getByTestId('code-field'), 'C');
+  fireEvent.press(screen.getByTestId('check-button'));
+  await settle();
+  expect(check).toHaveBeenCalledWith('B', 'C');
+});
+
+test('a label fills both fields, closes the camera and checks at once', async () => {
+  check.mockResolvedValue(new CheckProductModel({ exists: true }));
+  await openCamera();
+  scan(label);
+  scan(label);
+  await settle();
+  expect(screen.queryByTestId('label-camera')).toBeNull();
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(check).toHaveBeenCalledWith('ПАРТИЯ-7', 'КОД-42');
+  expect(screen.getByTestId('batch-field').props.value).toBe('ПАРТИЯ-7');
+  expect(screen.getByTestId('code-field').props.value).toBe('КОД-42');
+  expect(screen.getByText('Этот продукт существует.')).toBeTruthy();
+});
+
+test('an unknown pair from a label gets the same "does not exist" dialog', async () => {
+  check.mockResolvedValue(new CheckProductModel({ exists: false }));
+  await openCamera();
+  scan('NO-SUCH\n000');
+  await settle();
+  expect(check).toHaveBeenCalledWith('NO-SUCH', '000');
+  expect(screen.getByText('Этот продукт не существует.')).toBeTruthy();
+});
+
+test('an unreadable code is reported once while in view, and scanning goes on', async () => {
+  check.mockResolvedValue(new CheckProductModel({ exists: true }));
+  await openCamera();
+  scan('https://shop.example/item/42');
+  scan('https://shop.example/item/42');
+  scan('https://shop.example/item/42');
+  await settle();
+  expect(shownSnackbar()).toEqual(notRecognised);
+  expect(snackbars.pending).toBe(0);
+  expect(screen.getByTestId('label-camera')).toBeTruthy();
+  expect(check).not.toHaveBeenCalled();
+  scan(label);
+  await settle();
+  expect(check).toHaveBeenCalledWith('ПАРТИЯ-7', 'КОД-42');
+});
+
+test('closing the camera checks nothing and leaves the fields as typed', async () => {
+  await openCamera();
+  fireEvent.changeText(screen.getByTestId('batch-field'), 'typed');
+  fireEvent.press(screen.getByLabelText('Закрыть'));
+  await settle();
+  expect(screen.queryByTestId('label-camera')).toBeNull();
+  expect(screen.getByTestId('batch-field').props.value).toBe('typed');
+  expect(check).not.toHaveBeenCalled();
+});

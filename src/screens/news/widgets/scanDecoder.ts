@@ -1,0 +1,2 @@
+// Phones decode barcodes natively: nothing to load.
+export async function prepareScanDecoder(): Promise<void> {}
