@@ -1,5 +1,6 @@
 // Which packages the start-up JavaScript is made of: each minified byte is given to the source
 // file its source map names, and each package's share of the gzip size is its share of bytes.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 
 const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
