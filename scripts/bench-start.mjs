@@ -8,6 +8,7 @@
 //   node scripts/bench-start.mjs --runs N    N runs instead
 //   node scripts/bench-start.mjs --frames D  also one throttled run of the app with a
 //                                            screenshot every 200 ms into D
+//   node scripts/bench-start.mjs --app D     measure the export in D (e.g. an older build)
 //
 // Exits 1 when the app's first content is over 2x the bare app's (throttled medians) or over
 // 2.5x (unthrottled).
@@ -174,8 +175,9 @@ async function measureOnce(browser, url, setting, frames) {
     const tbt = b.longTasks
       .filter(([start]) => start >= fcp && start < b.content)
       .reduce((s, [, d]) => s + Math.max(0, d - 50), 0);
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return {
-      fcp: b.fcp,
+      fcp: b.fcp ?? paint?.startTime ?? null,
       lcp: b.lcp,
       content: b.content,
       js: bytes((p) => p.endsWith('.js')),
@@ -232,7 +234,9 @@ async function main() {
   });
   try {
     console.log('Building the app and the bare app ...');
-    const appMs = build(repoRoot, path.join(work, 'app'));
+    const given = arg('--app', undefined);
+    if (given) fs.cpSync(path.resolve(given), path.join(work, 'app'), { recursive: true });
+    const appMs = given ? 0 : build(repoRoot, path.join(work, 'app'));
     const bareMs = build(path.join(repoRoot, 'bench', 'bare'), path.join(work, 'bare'));
     console.log(`built in ${(appMs / 1000).toFixed(0)} s and ${(bareMs / 1000).toFixed(0)} s`);
     const urls = {};
