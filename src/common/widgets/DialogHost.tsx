@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Modal, Platform, StyleSheet } from 'react-native';
 
 import { dialogs as defaultDialogs, type DialogEntry, type DialogStack } from './dialogStack';
@@ -9,7 +9,7 @@ import { dialogs as defaultDialogs, type DialogEntry, type DialogStack } from '.
  * modal's separate window has nothing behind it to blur from. It fades in as the modal did.
  */
 function Overlay({ entry }: { entry: DialogEntry }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: true }).start();
   }, [opacity]);
