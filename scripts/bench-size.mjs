@@ -5,6 +5,9 @@
 //   npm run bench:size                  build into a temporary folder, report, remove it
 //   node scripts/bench-size.mjs --dir D  measure an existing export in D without building
 //
+// With source maps beside the files (the build makes them), it also lists the start-up
+// JavaScript by package.
+//
 // Exits 1 when the start-up JavaScript is over the budget.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +16,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-const budgetKiB = 350;
+import { bytesByPackage } from './jsByPackage.mjs';
+
+const budgetKiB = 260;
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function gzipSize(file) {
@@ -62,7 +67,8 @@ function localFile(dir, src) {
 
 function build(outDir) {
   console.log(`Building the web export into ${outDir} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  const result = spawnSync('npx', args, {
     cwd: repoRoot,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -104,6 +110,20 @@ function main() {
     console.log(`\nLoaded later (${later.length} files), largest first:`);
     for (const item of later.slice(0, 10))
       console.log(`  ${kib(item.gzip).padStart(8)} KiB  ${rel(item.file)}`);
+    const mapped = result.startup.filter((item) => fs.existsSync(`${item.file}.map`));
+    if (mapped.length > 0) {
+      // Each file's gzip size shared out by its packages' part of the minified bytes.
+      const gzipByPackage = new Map();
+      for (const item of mapped) {
+        const bytes = bytesByPackage(item.file, `${item.file}.map`);
+        const total = [...bytes.values()].reduce((a, b) => a + b, 0);
+        for (const [name, n] of bytes)
+          gzipByPackage.set(name, (gzipByPackage.get(name) ?? 0) + (item.gzip * n) / total);
+      }
+      const top = [...gzipByPackage].sort((a, b) => b[1] - a[1]).slice(0, 10);
+      console.log('\nStart-up JavaScript by package (top 10, gzip share):');
+      for (const [name, gzip] of top) console.log(`  ${kib(gzip).padStart(8)} KiB  ${name}`);
+    }
     console.log('');
     console.log(
       `start-up JavaScript: ${kib(result.startupGzip)} KiB gzip (budget ${budgetKiB} KiB)`,

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
@@ -15,7 +14,7 @@ import { AppFrame, RouteStack } from './common/app_routes/RouteStack';
 import { defaultScreenOptions } from './common/app_routes/transitions';
 import { useController } from './common/registry';
 import { colors } from './common/ui/colors';
-import { fontFiles, mulish } from './common/ui/fonts';
+import { mulish, useFontsSettled } from './common/ui/fonts';
 import { GestureRoot } from './common/ui/GestureRoot';
 import { ScreenUtilInit } from './common/ui/ScreenUtilInit';
 import { ClientController } from './controllers/client/ClientController';
@@ -59,11 +58,14 @@ function Shell({ initialRoute }: { initialRoute: RouteName }) {
   );
 }
 
-/** The root view: shows nothing until fonts, screen metrics and the token presence are known. */
+/**
+ * The root view: shows nothing until the screen metrics and the token presence are known, and
+ * on phones the fonts too (the web swaps them in when they arrive).
+ */
 export const TorvanaApp = observer(function TorvanaApp() {
   const client = useController(ClientController, { permanent: true });
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = (fontsLoaded || fontError !== null) && client.tokenPresenceKnown;
+  const fontsSettled = useFontsSettled();
+  const ready = fontsSettled && client.tokenPresenceKnown;
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

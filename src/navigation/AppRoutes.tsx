@@ -6,8 +6,6 @@ import {
   zoomOptions,
 } from '@/common/app_routes/transitions';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
-import { SelectCarScreen } from '@/screens/auth/SelectCarScreen';
-import { SelectRegionScreen } from '@/screens/auth/SelectRegionScreen';
 import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
 import { branchesRoutes } from './features/branches';
 import { carsRoutes } from './features/cars';
@@ -36,7 +34,9 @@ function buildRoutes(): RouteTable {
     },
     [RouteNames.selectRegion]: {
       path: 'selectRegion',
-      component: SelectRegionScreen,
+      component: loadedOnOpen(
+        async () => (await import('@/screens/auth/SelectRegionScreen')).SelectRegionScreen,
+      ),
       options: slideFromRightWithFadeOptions,
     },
     [RouteNames.navigationMenu]: {
@@ -46,7 +46,9 @@ function buildRoutes(): RouteTable {
     },
     selectCar: {
       path: 'selectCar',
-      component: SelectCarScreen,
+      component: loadedOnOpen(
+        async () => (await import('@/screens/auth/SelectCarScreen')).SelectCarScreen,
+      ),
     },
     firstMetanCalculator: {
       path: 'calculator/metan/jdi',

@@ -1,5 +1,5 @@
 export { colors, argb } from './colors';
 export { bounceInOut, bounceOut } from './easing';
-export { mulish, alegreyaSans, fontFiles } from './fonts';
+export { mulish, alegreyaSans, fontFiles, useFontsSettled } from './fonts';
 export type { Weight } from './fonts';
 export { w, h, r, sp, screenMetrics, setScreenMetrics, DESIGN_WIDTH, DESIGN_HEIGHT } from './units';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { assetFor } from './assets';
+import { BundledImage } from './BundledImage';
 
 export interface AssetIconProps {
   /** A bundled asset path, e.g. "assets/icons/car.svg". */
@@ -28,12 +28,13 @@ export function AssetIcon({
   const source = assetFor(path);
   if (source === undefined) return <View testID={testID} style={{ width, height }} />;
   return (
-    <Image
+    <BundledImage
       testID={testID}
       source={source}
       accessibilityLabel={path}
-      style={{ width, height }}
-      contentFit={fit}
+      width={width}
+      height={height}
+      fit={fit}
       tintColor={tintColor}
     />
   );

@@ -4,6 +4,7 @@ import {
   telegramUrl as defaultTelegramUrl,
   whatsappUrl as defaultWhatsappUrl,
 } from '../config';
+import { platformLinker } from './platformLinker';
 
 /** The part of the platform's URL opener the link openers use. */
 export interface Linker {
@@ -16,12 +17,6 @@ export interface LinkSettings {
   mapSearchUrl: string;
   telegramUrl: string;
   whatsappUrl: string;
-}
-
-// Loaded on first use so the openers stay usable (and testable) outside React Native.
-function platformLinker(): Linker {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('react-native') as typeof import('react-native')).Linking;
 }
 
 // What may stand in a URL query as it is (RFC 3986: unreserved, sub-delims, ":", "@", "/", "?").

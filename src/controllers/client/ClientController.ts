@@ -7,6 +7,7 @@ import { ClientModel } from '@/models/client/ClientModel';
 import { ClientService } from '@/services/client/ClientService';
 import { isTransportFailure } from '@/services/errors/transport';
 import { TokenService } from '@/services/token/TokenService';
+import { reactNativeAppState } from './appStateSource';
 import { LifecycleEventHandler, type AppStateSource } from './LifecycleEventHandler';
 
 export interface ClientControllerDeps {
@@ -42,11 +43,6 @@ function replaceStackWhenReady(route: ParamlessRoute): Promise<void> {
       run();
     });
   });
-}
-
-function reactNativeAppState(): AppStateSource {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('react-native') as { AppState: AppStateSource }).AppState;
 }
 
 /** The session: whether a token is held that the backend has not refused, and the client. */

@@ -4,7 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLoad, type LoadState } from '@/common/state';
 import { h, w } from '@/common/ui';
-import { CarLogoShimmer, CustomCarCard, DefaultText } from '@/common/widgets';
+import { DefaultText } from '@/common/widgets';
+// Straight from their modules: through the barrel they would join the start-up JavaScript.
+import { CustomCarCard } from '@/common/widgets/carControls';
+import { CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import type { CarByBrandData } from '@/models/car/CarsByBrandModel';
 import { errorText } from '@/services/errors';

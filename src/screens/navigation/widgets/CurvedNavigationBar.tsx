@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
@@ -10,11 +9,12 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/common/ui/colors';
 import { mulish } from '@/common/ui/fonts';
 import { h, sp, w } from '@/common/ui/units';
+import { BundledImage } from '@/common/widgets/BundledImage';
+import { BumpShape } from './BumpShape';
 
 export interface BarItem {
   icon: number;
@@ -50,11 +50,11 @@ export const IconWithLabel = memo(function IconWithLabel({
   return (
     <View style={{ alignItems: 'center', padding: w(5) }}>
       <View style={{ height: h(10) }} />
-      <Image
+      <BundledImage
         source={icon}
         tintColor={colors.white}
-        contentFit="contain"
-        style={{ width: w(ICON_WIDTH), height: h(ICON_HEIGHT) }}
+        width={w(ICON_WIDTH)}
+        height={h(ICON_HEIGHT)}
       />
       <Text numberOfLines={1} style={[styles.label, { fontSize: sp(8) }]}>
         {label}
@@ -131,21 +131,23 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
             bumpStyle,
           ]}
         >
-          <Svg width={bumpWidth} height={rise + 1}>
-            <Path d={bumpPath(bumpWidth, rise)} fill={colors.primaryBlue} />
-          </Svg>
+          <BumpShape
+            width={bumpWidth}
+            height={rise + 1}
+            d={bumpPath(bumpWidth, rise)}
+            color={colors.primaryBlue}
+          />
           {selected ? (
-            <Image
+            <BundledImage
               testID="selected-bar-icon"
               source={selected.icon}
               tintColor={colors.white}
-              contentFit="contain"
+              width={w(ICON_WIDTH)}
+              height={h(ICON_HEIGHT)}
               style={{
                 position: 'absolute',
                 top: h(10),
                 left: (bumpWidth - w(ICON_WIDTH)) / 2,
-                width: w(ICON_WIDTH),
-                height: h(ICON_HEIGHT),
               }}
             />
           ) : null}
