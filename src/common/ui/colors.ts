@@ -47,6 +47,9 @@ export const colors = {
   chartAxis: '#BDBDBD',
   chartRules: '#E0E0E0',
   chartTooltip: '#455A64',
+
+  // The showcase strip's forward arrow: white at 79 %.
+  stripArrowButton: 'rgba(255, 255, 255, 0.79)',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */
