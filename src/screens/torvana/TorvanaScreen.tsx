@@ -55,7 +55,10 @@ export const TorvanaScreen = observer(function TorvanaScreen() {
           testID="torvana-car"
           style={[
             styles.carArea,
-            { paddingHorizontal: w(carPadding.horizontal), paddingVertical: h(carPadding.vertical) },
+            {
+              paddingHorizontal: w(carPadding.horizontal),
+              paddingVertical: h(carPadding.vertical),
+            },
           ]}
         >
           <Image
