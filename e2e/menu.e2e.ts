@@ -30,7 +30,9 @@ describe('navigation menu in the browser', () => {
     await page.waitForTimeout(400);
     expect(await tab.getAttribute('aria-selected')).toBe('true');
     // The selected tab shows only its icon on the bump; the others keep their labels.
-    expect(await page.getByText(label, { exact: true }).filter({ visible: true }).count()).toBe(0);
+    // (Scoped to the bar: a tab's own content may show the same word, as the showcase's logo does.)
+    const bar = page.getByTestId('curved-navigation-bar');
+    expect(await bar.getByText(label, { exact: true }).filter({ visible: true }).count()).toBe(0);
     await app!.screenshot(`menu-tab-${index}`);
     expect(describeErrors(app!)).toBe('(none)');
   });

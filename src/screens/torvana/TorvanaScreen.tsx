@@ -62,10 +62,17 @@ export const TorvanaScreen = observer(function TorvanaScreen() {
           ]}
         >
           <Image
+            testID="torvana-car-picture"
             source={car}
             accessibilityLabel={carPicturePath}
             style={{ width: w(carPictureSize.width), height: h(carPictureSize.height) }}
             contentFit="fill"
+          />
+          {/* Animated stops a value once the last view bound to it lets go, which happens when the
+              selection moves from one marker to the next: this view keeps the pulse bound. */}
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.pulseKeeper, { opacity: pulse.scale }]}
           />
           {controller.parts.map((key, index) => (
             <PartMarker
@@ -204,6 +211,7 @@ const StripEntry = observer(function StripEntry({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   carArea: { alignSelf: 'center' },
+  pulseKeeper: { position: 'absolute', width: 0, height: 0 },
   arrow: {
     position: 'absolute',
     alignItems: 'center',
