@@ -154,7 +154,7 @@ const PartStrip = observer(function PartStrip({
         onLayout={(e) => (viewportWidth.current = e.nativeEvent.layout.width)}
         onContentSizeChange={(width) => (contentWidth.current = width)}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingHorizontal: w(15), alignItems: 'center' }}
+        contentContainerStyle={{ paddingHorizontal: w(15), alignItems: 'flex-start' }}
       >
         {controller.parts.map((key, index) => (
           <StripEntry
