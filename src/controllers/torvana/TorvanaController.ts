@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
+import { noPartSelected } from '@/models/markers';
+
 /** The parts of a gas kit, in the order the showcase shows them; each key names its picture. */
 export const partKeys = [
   'gazoviyklapan',
@@ -13,9 +15,6 @@ export const partKeys = [
   'blokupravgbo',
   'perekluchatel',
 ] as const;
-
-/** In `selectedIndex`: no part selected. */
-export const noPartSelected = -1;
 
 /** The card caption of a part: its key with the first letter made upper case. */
 export function partCaption(key: string): string {

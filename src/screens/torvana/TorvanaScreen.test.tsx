@@ -9,6 +9,7 @@ import { ClientController } from '@/controllers/client/ClientController';
 import { FakeAppState } from '@/controllers/client/fakeAppState.testing';
 import { partKeys, TorvanaController } from '@/controllers/torvana/TorvanaController';
 import { ClientModel } from '@/models/client/ClientModel';
+import { noPartSelected } from '@/models/markers';
 import { NavigationMenu } from '../navigation/NavigationMenu';
 import { TorvanaScreen } from './torvanaScreens';
 import { PULSE_LEG_MS } from './widgets/Pulse';
@@ -114,7 +115,7 @@ describe('TorvanaScreen', () => {
       else fireEvent.press(screen.getByText(step));
     }
     expect(borderedCards()).toEqual(bordered);
-    expect(registry.find(TorvanaController).selectedIndex).toBe(bordered[0] ?? -1);
+    expect(registry.find(TorvanaController).selectedIndex).toBe(bordered[0] ?? noPartSelected);
     expect(pulsing()).toBe(pulses);
     if (!pulses) expect(markerScales()).toEqual(partKeys.map(() => 1));
     expect(screen.getByTestId('torvana-strip-forward')).toBeTruthy();
