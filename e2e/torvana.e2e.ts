@@ -39,6 +39,10 @@ async function sampleScale(page: Page, testId: string, ms: number): Promise<numb
   );
 }
 
+function reactCommits(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits);
+}
+
 async function box(page: Page, testId: string) {
   const found = await page.getByTestId(testId).boundingBox();
   if (!found) throw new Error(`${testId} is not on screen`);
@@ -67,6 +71,23 @@ describe('the showcase tab in the browser', () => {
     await resetServer();
     app = await openApp('/');
     await registerThroughUi(app, { phone: '+998907650017' });
+    // Counts React commits through the hook React reports to developer tools.
+    await app.context.addInitScript(() => {
+      const counted = window as unknown as { reactCommits: number } & Record<string, unknown>;
+      counted.reactCommits = 0;
+      counted.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        supportsFiber: true,
+        renderers: new Map(),
+        inject: () => 1,
+        checkDCE: () => undefined,
+        onScheduleFiberRoot: () => undefined,
+        onCommitFiberRoot: () => void counted.reactCommits++,
+        onPostCommitFiberRoot: () => undefined,
+        onCommitFiberUnmount: () => undefined,
+      };
+    });
+    await app.page.reload();
+    await app.page.getByRole('tab').nth(2).waitFor();
     await app.page.getByRole('tab').nth(2).tap();
     await app.page.getByText('Audi R5', { exact: true }).waitFor();
     // The pictures are in place before anything is measured or shot.
@@ -101,8 +122,15 @@ describe('the showcase tab in the browser', () => {
   it('pulses the manometer marker up to about 2 and back, and rests at 1 after a second tap', async () => {
     const { page } = app!;
     const card = page.getByRole('button', { name: 'Manometr', exact: true });
+    const commitsAtRest = await reactCommits(page);
     await card.tap();
+    await page.waitForTimeout(100);
+    const commitsBefore = await reactCommits(page);
+    // The tap itself is rendered: the count sees React's commits.
+    expect(commitsBefore).toBeGreaterThan(commitsAtRest);
     const pulse = await sampleScale(page, 'marker-manometr', 1000);
+    // A second of pulsing is ~60 frames; none of them goes through React.
+    expect((await reactCommits(page)) - commitsBefore).toBe(0);
     const others = await sampleScale(page, 'marker-reduktor', 200);
     await app!.screenshot('torvana-manometr-pulsing');
     expect(Math.max(...pulse)).toBeGreaterThan(1.9);

@@ -82,7 +82,7 @@ export const TorvanaScreen = observer(function TorvanaScreen() {
               index={index}
               place={markerPlaces[index]}
               imagePath={partPicturePath(key)}
-              pulse={pulse.scale}
+              pulse={pulse}
             />
           ))}
         </View>

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Animated } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, View } from 'react-native';
 
 import type { TorvanaController } from '@/controllers/torvana/TorvanaController';
 import { markerStyle, type MarkerPlace } from './partMarkers';
 import { partPicture } from './partPictures';
+import type { Pulse } from './Pulse';
 
 /**
  * One part's marker on the car. Only a change of selection renders it; the pulse reaches it
@@ -22,19 +24,25 @@ export const PartMarker = observer(function PartMarker({
   index: number;
   place: MarkerPlace;
   imagePath: string;
-  pulse: Animated.AnimatedInterpolation<number>;
+  pulse: Pulse;
   testID?: string;
 }) {
-  const scale = controller.selectedIndex === index ? pulse : 1;
+  const selected = controller.selectedIndex === index;
+  const scale = selected ? pulse.scale : 1;
+  const element = useRef<View>(null);
+  const turn = place.turnDegrees ?? 0;
+  useEffect(() => {
+    const marker = element.current;
+    pulse.follow(marker, turn, selected);
+    return () => pulse.follow(marker, turn, false);
+  }, [pulse, turn, selected]);
   const source = partPicture(imagePath);
   return (
     <Animated.View
+      ref={element}
       testID={testID}
       pointerEvents="none"
-      style={[
-        markerStyle(place),
-        { transform: [{ rotate: `${place.turnDegrees ?? 0}deg` }, { scale }] },
-      ]}
+      style={[markerStyle(place), { transform: [{ rotate: `${turn}deg` }, { scale }] }]}
     >
       {source === undefined ? null : (
         <Image

@@ -43,4 +43,7 @@ export class Pulse {
     this.loop?.stop();
     this.loop = undefined;
   }
+
+  /** The markers bind `scale` instead; the web's version animates their elements. */
+  follow(_marker: unknown, _turnDegrees: number, _selected: boolean): void {}
 }
