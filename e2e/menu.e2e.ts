@@ -30,7 +30,8 @@ describe('navigation menu in the browser', () => {
     await page.waitForTimeout(400);
     expect(await tab.getAttribute('aria-selected')).toBe('true');
     // The selected tab shows only its icon on the bump; the others keep their labels.
-    // (Within the bar: a tab's own body may use the same word, as the cars tab's "Машины".)
+    // (Within the bar: a tab's own body may use the same word, as the cars tab's "Машины" or
+    // the showcase's logo does.)
     const bar = page.getByTestId('curved-navigation-bar');
     expect(await bar.getByText(label, { exact: true }).filter({ visible: true }).count()).toBe(0);
     await app!.screenshot(`menu-tab-${index}`);

@@ -12,3 +12,6 @@ export const noRegionHighlighted = 8000;
 
 /** In the car row's `selectedCarIndex`: past the end of any row, so no card is highlighted. */
 export const noCarCardHighlighted = 100;
+
+/** In the showcase's `selectedIndex`: no part selected. */
+export const noPartSelected = -1;

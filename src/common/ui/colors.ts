@@ -72,6 +72,9 @@ export const colors = {
   // The label scanner: the dimmed camera picture around the framing square, and its buttons.
   scannerVeil: 'rgba(0, 0, 0, 0.55)',
   scannerControl: 'rgba(13, 17, 29, 0.6)',
+
+  // The showcase strip's forward arrow: white at 79 %.
+  stripArrowButton: 'rgba(255, 255, 255, 0.79)',
 } as const;
 
 /** A colour from the 0xAARRGGBB form the design notes use. */
