@@ -13,9 +13,8 @@ import { newsRoutes } from './features/news';
 import { profileRoutes } from './features/profile';
 import { loadedOnOpen, type RouteEntry } from './loadedOnOpen';
 
-// One import() of one module for the whole feature: separate imports per screen let the bundler
-// hoist the code they share into the start-up chunk.
-const calculators = () => import('@/screens/cars/calculator/calculatorScreens');
+// Every screen after the first comes from one module (see laterScreens.ts for why).
+const later = () => import('@/screens/laterScreens');
 
 export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {
   name: K;
@@ -34,9 +33,7 @@ function buildRoutes(): RouteTable {
     },
     [RouteNames.selectRegion]: {
       path: 'selectRegion',
-      component: loadedOnOpen(
-        async () => (await import('@/screens/auth/SelectRegionScreen')).SelectRegionScreen,
-      ),
+      component: loadedOnOpen(async () => (await later()).SelectRegionScreen),
       options: slideFromRightWithFadeOptions,
     },
     [RouteNames.navigationMenu]: {
@@ -46,25 +43,23 @@ function buildRoutes(): RouteTable {
     },
     selectCar: {
       path: 'selectCar',
-      component: loadedOnOpen(
-        async () => (await import('@/screens/auth/SelectCarScreen')).SelectCarScreen,
-      ),
+      component: loadedOnOpen(async () => (await later()).SelectCarScreen),
     },
     firstMetanCalculator: {
       path: 'calculator/metan/jdi',
-      component: loadedOnOpen(async () => (await calculators()).FirstMetanCalculator),
+      component: loadedOnOpen(async () => (await later()).FirstMetanCalculator),
     },
     secondMetanCalculator: {
       path: 'calculator/metan/mpi',
-      component: loadedOnOpen(async () => (await calculators()).SecondMetanCalculator),
+      component: loadedOnOpen(async () => (await later()).SecondMetanCalculator),
     },
     calculator1Widget: {
       path: 'calculator/propan/jdi',
-      component: loadedOnOpen(async () => (await calculators()).Calculator1Widget),
+      component: loadedOnOpen(async () => (await later()).Calculator1Widget),
     },
     calculator2Widget: {
       path: 'calculator/propan/mpi',
-      component: loadedOnOpen(async () => (await calculators()).Calculator2Widget),
+      component: loadedOnOpen(async () => (await later()).Calculator2Widget),
     },
     ...carsRoutes,
     ...newsRoutes,

@@ -1,9 +1,8 @@
 import type { CarsRouteParams } from '@/common/app_routes/features/cars';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
-// The tab's screens come from one module, the same one the tab body loads, so the whole
-// feature is one chunk fetched on first use.
-const screens = () => import('@/screens/cars/carsScreens');
+// Its screens come from the one module of every later screen (see laterScreens.ts).
+const screens = () => import('@/screens/laterScreens');
 
 export const carsRoutes: FeatureRouteTable<CarsRouteParams> = {
   carPartTypes: {

@@ -1,11 +1,8 @@
 import type { NewsRouteParams } from '@/common/app_routes/features/news';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
-// The tab's screens come from one module, the same one the tab body loads, so the whole
-// feature is one chunk fetched on first use:
-//   const screens = () => import('@/screens/news/newsScreens');
-//   someRoute: { path: 'news/some', component: loadedOnOpen(async () => (await screens()).SomeScreen) },
-const screens = () => import('@/screens/news/newsScreens');
+// Its screens come from the one module of every later screen (see laterScreens.ts).
+const screens = () => import('@/screens/laterScreens');
 
 export const newsRoutes: FeatureRouteTable<NewsRouteParams> = {
   checkCode: {

@@ -1,9 +1,8 @@
 import type { ProfileRouteParams } from '@/common/app_routes/features/profile';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
-// The tab's screens come from one module, the same one the tab body loads, so the whole
-// feature is one chunk fetched on first use.
-const screens = () => import('@/screens/profile/profileScreens');
+// Its screens come from the one module of every later screen (see laterScreens.ts).
+const screens = () => import('@/screens/laterScreens');
 
 export const profileRoutes: FeatureRouteTable<ProfileRouteParams> = {
   metProRegions: {

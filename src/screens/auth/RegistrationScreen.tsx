@@ -7,17 +7,14 @@ import { RouteNames } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { showSnackbar } from '@/common/state';
 import { colors, h, r, w } from '@/common/ui';
-import {
-  AcceptPrivacyPolicy,
-  CustomAppBarForAuth,
-  CustomButton,
-  CustomTextField,
-  DefaultText,
-  Glyph,
-  SelectableList,
-  openWebsite,
-  startOpener,
-} from '@/common/widgets';
+import { AcceptPrivacyPolicy } from '@/common/widgets/acceptPrivacyPolicy';
+import { CustomButton } from '@/common/widgets/customButton';
+import { CustomTextField } from '@/common/widgets/customTextField';
+import { Glyph } from '@/common/widgets/glyphs';
+import { CustomAppBarForAuth } from '@/common/widgets/headers';
+import { openWebsite, startOpener } from '@/common/widgets/linkOpeners';
+import { SelectableList } from '@/common/widgets/selectableList';
+import { DefaultText } from '@/common/widgets/texts';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { RegistrationController } from '@/controllers/auth/RegistrationController';

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/common/registry';
 import { showSnackbar, useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
-import { CustomButton, DefaultText, SelectRegionAppBar } from '@/common/widgets';
+import { CustomButton } from '@/common/widgets/customButton';
+import { SelectRegionAppBar } from '@/common/widgets/headers';
+import { DefaultText } from '@/common/widgets/texts';
 // Straight from its module: through the barrel it would join the start-up JavaScript.
 import { RegionShimmerWidget } from '@/common/widgets/shimmers';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';

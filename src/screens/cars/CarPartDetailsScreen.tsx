@@ -6,7 +6,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/common/app_routes/routeNames';
 import { colors, h, r, w } from '@/common/ui';
-import { DefaultText, HeaderText } from '@/common/widgets';
+import { DefaultText, HeaderText } from '@/common/widgets/texts';
 import { CatalogueAppBar } from './catalogue/CatalogueAppBar';
 
 /** One product: its picture, heading and description. */

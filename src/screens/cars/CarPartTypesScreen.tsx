@@ -6,7 +6,7 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
-import { DefaultText } from '@/common/widgets';
+import { DefaultText } from '@/common/widgets/texts';
 import { CarsController } from '@/controllers/cars/CarsController';
 import { errorText } from '@/services/errors';
 import { CatalogueAppBar } from './catalogue/CatalogueAppBar';

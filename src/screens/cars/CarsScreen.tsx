@@ -6,17 +6,12 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad, type LoadState } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import {
-  BlackBoldText,
-  CarContainerWithLogo,
-  CarLogo,
-  CarLogoShimmer,
-  CustomCarCard,
-  DefaultText,
-  Glyph,
-  dialogs,
-  showCustomAlertDialog,
-} from '@/common/widgets';
+import { CarContainerWithLogo, CarLogo, CustomCarCard } from '@/common/widgets/carControls';
+import { dialogs } from '@/common/widgets/dialogStack';
+import { Glyph } from '@/common/widgets/glyphs';
+import { CarLogoShimmer } from '@/common/widgets/shimmers';
+import { showCustomAlertDialog } from '@/common/widgets/showCustomAlertDialog';
+import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
 import { CarsController } from '@/controllers/cars/CarsController';
 import type { Car } from '@/models/car/Car';
 import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';

@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import type { MenuTab } from '@/controllers/navigation/NavigationMenuController';
 
 /**
- * A tab whose code is fetched the first time it is shown (one chunk per tab), so the start-up
- * bundle holds only the menu. The holder keeps its place while the chunk loads: no jump.
+ * A tab whose code is fetched the first time it is shown (with every later screen: see
+ * laterScreens.ts), so the start-up bundle holds only the menu. The holder keeps its place
+ * while the chunk loads: no jump.
  */
 function lazyTab(testID: string, load: () => Promise<ComponentType>): () => React.ReactNode {
   const Body = lazy(async () => ({ default: await load() }));
@@ -24,36 +25,27 @@ const tabs: MenuTab[] = [
   {
     label: 'Новости',
     iconPath: 'assets/icons/news_bar.svg',
-    screen: lazyTab('tab-news', async () => (await import('../news/newsScreens')).NewsScreen),
+    screen: lazyTab('tab-news', async () => (await import('../laterScreens')).NewsScreen),
   },
   {
     label: 'Машины',
     iconPath: 'assets/icons/car_bar.svg',
-    screen: lazyTab('tab-cars', async () => (await import('../cars/carsScreens')).CarsScreen),
+    screen: lazyTab('tab-cars', async () => (await import('../laterScreens')).CarsScreen),
   },
   {
     label: 'Torvana',
     iconPath: 'assets/icons/third_bar.svg',
-    screen: lazyTab(
-      'tab-torvana',
-      async () => (await import('../torvana/torvanaScreens')).TorvanaScreen,
-    ),
+    screen: lazyTab('tab-torvana', async () => (await import('../laterScreens')).TorvanaScreen),
   },
   {
     label: 'Филиалы',
     iconPath: 'assets/icons/fourth_bar.svg',
-    screen: lazyTab(
-      'tab-branches',
-      async () => (await import('../branches/branchesScreens')).RegionsScreen,
-    ),
+    screen: lazyTab('tab-branches', async () => (await import('../laterScreens')).RegionsScreen),
   },
   {
     label: 'Профиль',
     iconPath: 'assets/icons/profile_bar.svg',
-    screen: lazyTab(
-      'tab-profile',
-      async () => (await import('../profile/profileScreens')).ProfileScreen,
-    ),
+    screen: lazyTab('tab-profile', async () => (await import('../laterScreens')).ProfileScreen),
   },
 ];
 

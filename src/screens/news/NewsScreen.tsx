@@ -5,7 +5,7 @@ import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
-import { DefaultText } from '@/common/widgets';
+import { DefaultText } from '@/common/widgets/texts';
 import { ConnectivityController } from '@/controllers/connectivity';
 import { NewsController } from '@/controllers/news/NewsController';
 import type { NewsItem } from '@/models/news/NewsItem';

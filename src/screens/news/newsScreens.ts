@@ -1,5 +1,3 @@
-// Everything the news tab shows, in one module: the menu loads the tab with one import() of it,
-// and the routes pushed from the tab take their screens from here too, so the feature is one
-// chunk fetched on first use.
+// What the news tab shows and the screens it pushes; laterScreens.ts gathers them with the rest.
 export { NewsScreen } from './NewsScreen';
 export { CheckCodeScreen } from './CheckCodeScreen';

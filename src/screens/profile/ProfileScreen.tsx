@@ -5,14 +5,11 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { registry, useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
-import {
-  BlackBoldText,
-  CarContainerWithLogo,
-  CarContainerWithLogoShimmer,
-  DefaultText,
-  showConnectSelectionDialog,
-  showCustomAlertDialog,
-} from '@/common/widgets';
+import { CarContainerWithLogo } from '@/common/widgets/carControls';
+import { CarContainerWithLogoShimmer } from '@/common/widgets/shimmers';
+import { showConnectSelectionDialog } from '@/common/widgets/showConnectSelectionDialog';
+import { showCustomAlertDialog } from '@/common/widgets/showCustomAlertDialog';
+import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
 import { ClientController } from '@/controllers/client/ClientController';
 import { AccountController } from '@/controllers/profile/AccountController';
 import { errorText } from '@/services/errors';

@@ -1,6 +1,4 @@
-// Everything the profile tab shows, in one module: the menu loads the tab with one import() of it,
-// and the routes pushed from the tab take their screens from here too, so the feature is one
-// chunk fetched on first use.
+// What the profile tab shows and the screens it pushes; laterScreens.ts gathers them with the rest.
 export { ProfileScreen } from './ProfileScreen';
 export { MetProRegions } from './metan_propan/MetProRegions';
 export { MetProBranches } from './metan_propan/MetProBranches';

@@ -14,7 +14,8 @@ import {
 
 import { useController } from '@/common/registry';
 import { colors, h, r, w } from '@/common/ui';
-import { Glyph, HeaderText } from '@/common/widgets';
+import { Glyph } from '@/common/widgets/glyphs';
+import { HeaderText } from '@/common/widgets/texts';
 import { partCaption, TorvanaController } from '@/controllers/torvana/TorvanaController';
 import { PartCard } from './widgets/carLogoOrPartWidget';
 import { CustomAppBarForTorvana } from './widgets/customAppBarForTorvana';

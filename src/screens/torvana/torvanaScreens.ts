@@ -1,4 +1,2 @@
-// Everything the torvana tab shows, in one module: the menu loads the tab with one import() of it,
-// and the routes pushed from the tab take their screens from here too, so the feature is one
-// chunk fetched on first use.
+// What the torvana tab shows and the screens it pushes; laterScreens.ts gathers them with the rest.
 export { TorvanaScreen } from './TorvanaScreen';

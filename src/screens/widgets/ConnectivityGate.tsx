@@ -2,7 +2,8 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useController } from '@/common/registry';
-import { HeaderText, useListenable } from '@/common/widgets';
+import { HeaderText } from '@/common/widgets/texts';
+import { useListenable } from '@/common/widgets/useListenable';
 import { ConnectivityController } from '@/controllers/connectivity';
 
 export const offlineNotice = 'No internet connection';

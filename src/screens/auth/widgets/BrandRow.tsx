@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, h, r, w } from '@/common/ui';
-import { Glyph } from '@/common/widgets';
+import { Glyph } from '@/common/widgets/glyphs';
 // Straight from their modules: through the barrel they would join the start-up JavaScript.
 import { CarLogo } from '@/common/widgets/carControls';
 import { CarLogoShimmer } from '@/common/widgets/shimmers';

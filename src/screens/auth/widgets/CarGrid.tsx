@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLoad, type LoadState } from '@/common/state';
 import { h, w } from '@/common/ui';
-import { DefaultText } from '@/common/widgets';
+import { DefaultText } from '@/common/widgets/texts';
 // Straight from their modules: through the barrel they would join the start-up JavaScript.
 import { CustomCarCard } from '@/common/widgets/carControls';
 import { CarLogoShimmer } from '@/common/widgets/shimmers';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import { AssetIcon } from '@/common/widgets';
+import { AssetIcon } from '@/common/widgets/AssetIcon';
 import type { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
 import { nothingChosen } from '@/models/markers';
 

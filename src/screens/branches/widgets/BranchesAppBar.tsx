@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/common/app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import { Glyph } from '@/common/widgets';
+import { Glyph } from '@/common/widgets/glyphs';
 
 /** The brand-blue bar of the pushed branch screens: a back arrow and a centred white title. */
 export function BranchesAppBar({ title }: { title: ReactNode }) {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, r, w } from '@/common/ui';
-import { ShimmerBox } from '@/common/widgets';
+import { ShimmerBox } from '@/common/widgets/shimmers';
 
 /** A still placeholder for one region row while the region list loads. */
 export const RegionShimmerWidget1 = observer(function RegionShimmerWidget1() {

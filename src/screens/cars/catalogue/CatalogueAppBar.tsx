@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack } from '@/common/app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import { Glyph } from '@/common/widgets';
+import { Glyph } from '@/common/widgets/glyphs';
 
 /** The spare-part screens' top bar: the back arrow and a centred bold title. */
 export const CatalogueAppBar = observer(function CatalogueAppBar({ title }: { title: string }) {

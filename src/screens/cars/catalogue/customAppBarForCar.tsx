@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TextHolder } from '@/common/state';
 import { colors, h, r, w } from '@/common/ui';
-import { BlackBoldText, LogoAndText } from '@/common/widgets';
+import { LogoAndText } from '@/common/widgets/headers';
+import { BlackBoldText } from '@/common/widgets/texts';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import { CarSearchTextField } from './carSearchTextField';
 

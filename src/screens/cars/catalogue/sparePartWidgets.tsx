@@ -4,7 +4,8 @@ import { useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import { Glyph, ShimmerBox } from '@/common/widgets';
+import { Glyph } from '@/common/widgets/glyphs';
+import { ShimmerBox } from '@/common/widgets/shimmers';
 
 function shadow(color: string, blur: number, y: number, elevation: number) {
   return Platform.select({

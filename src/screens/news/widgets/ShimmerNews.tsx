@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, h, r, w } from '@/common/ui';
-import { ShimmerBox } from '@/common/widgets';
+import { ShimmerBox } from '@/common/widgets/shimmers';
 import { mediaHeight } from './newsText';
 
 /** Stands for one news card while the feed loads: the media block, a title bar, a date bar. */

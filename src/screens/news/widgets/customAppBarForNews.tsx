@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, h, r } from '@/common/ui';
-import { LogoAndText } from '@/common/widgets';
+import { LogoAndText } from '@/common/widgets/headers';
 
 /** The blue block with the logo at the top of the news tab; the list starts over its lower part. */
 export const CustomAppBarForNews = observer(function CustomAppBarForNews() {

@@ -5,7 +5,7 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
-import { DefaultText } from '@/common/widgets';
+import { DefaultText } from '@/common/widgets/texts';
 import { StationController } from '@/controllers/station/StationController';
 import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';

@@ -5,7 +5,9 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { backendRoot } from '@/common/config';
 import { useController } from '@/common/registry';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import { Glyph, HeaderText, openMap, startOpener } from '@/common/widgets';
+import { Glyph } from '@/common/widgets/glyphs';
+import { openMap, startOpener } from '@/common/widgets/linkOpeners';
+import { HeaderText } from '@/common/widgets/texts';
 import { StationController } from '@/controllers/station/StationController';
 import { StationPictures } from './widgets/StationPictures';
 import { StationAppBar } from './widgets/stationWidgets';

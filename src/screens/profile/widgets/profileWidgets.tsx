@@ -3,7 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import { AssetIcon, DefaultText, Glyph, ShimmerBox } from '@/common/widgets';
+import { AssetIcon } from '@/common/widgets/AssetIcon';
+import { Glyph } from '@/common/widgets/glyphs';
+import { ShimmerBox } from '@/common/widgets/shimmers';
+import { DefaultText } from '@/common/widgets/texts';
 import { DeleteSweepIcon } from './DeleteSweepIcon';
 
 export const ProfileCard = observer(function ProfileCard({ phoneNumber }: { phoneNumber: string }) {

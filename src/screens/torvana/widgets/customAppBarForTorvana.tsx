@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, h, r } from '@/common/ui';
-import { LogoAndText } from '@/common/widgets';
+import { LogoAndText } from '@/common/widgets/headers';
 
 /** The blue band at the top of the showcase with the mark and name. */
 export const CustomAppBarForTorvana = observer(function CustomAppBarForTorvana() {

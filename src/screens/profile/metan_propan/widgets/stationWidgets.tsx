@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '@/common/app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import { AssetIcon, Glyph, ShimmerBox } from '@/common/widgets';
+import { AssetIcon } from '@/common/widgets/AssetIcon';
+import { Glyph } from '@/common/widgets/glyphs';
+import { ShimmerBox } from '@/common/widgets/shimmers';
 
 /** A flat app bar: the back arrow, then `children` centred between two flexible spaces. */
 export function StationAppBar({ children }: { children: ReactNode }) {
