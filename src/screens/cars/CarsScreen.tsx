@@ -23,7 +23,7 @@ import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { CatalogueGlyph } from './catalogue/catalogueGlyphs';
 import { CustomAppBarForCar } from './catalogue/customAppBarForCar';
 import { CarSparePartImage, CarSparePartShimmerWidget } from './catalogue/sparePartWidgets';
-import { useRowScroller } from './catalogue/useRowScroller';
+import { useRowScroller } from '@/screens/widgets/useRowScroller';
 
 export const noPartsText = 'Нет данных по запчастям автомобиля';
 export const noCarsText = 'Машины не найдены.';

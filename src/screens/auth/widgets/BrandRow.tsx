@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, h, r, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
@@ -10,62 +9,9 @@ import { CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import type { CarBrandData } from '@/models/car/CarBrandsModel';
 import { nothingChosen } from '@/models/markers';
+import { useRowScroller } from '@/screens/widgets/useRowScroller';
 
 const stepUnits = 100;
-const stepMs = 500;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-
-/** The brand row's scroll position and the animated step of its forward arrow. */
-function useRowScroller() {
-  const ref = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const viewport = useRef(0);
-  const content = useRef(0);
-  const frame = useRef<number | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-
-  // ScrollView's own animation has a fixed duration and curve, so the step is driven by frames.
-  const step = (distance: number) => {
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    const from = offset.current;
-    const end = Math.max(0, content.current - viewport.current);
-    const to = Math.min(end, from + distance);
-    if (to <= from) return;
-    const started = Date.now();
-    const tick = () => {
-      const t = Math.min(1, (Date.now() - started) / stepMs);
-      const x = from + (to - from) * easeInOut(t);
-      offset.current = x;
-      ref.current?.scrollTo({ x, animated: false });
-      frame.current = t < 1 ? requestAnimationFrame(tick) : undefined;
-    };
-    frame.current = requestAnimationFrame(tick);
-  };
-
-  return {
-    ref,
-    step,
-    scrollProps: {
-      onScroll: (e: { nativeEvent: { contentOffset: { x: number } } }) => {
-        offset.current = e.nativeEvent.contentOffset.x;
-      },
-      onLayout: (e: { nativeEvent: { layout: { width: number } } }) => {
-        viewport.current = e.nativeEvent.layout.width;
-      },
-      onContentSizeChange: (width: number) => {
-        content.current = width;
-      },
-      scrollEventThrottle: 16,
-    },
-  };
-}
-
 /** Six placeholders while the brand list loads. */
 export const BrandRowShimmer = observer(function BrandRowShimmer() {
   return (
