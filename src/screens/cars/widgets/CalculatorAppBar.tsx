@@ -7,8 +7,18 @@ import { goBack } from '@/common/app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 
-/** The calculators' flat top bar: a back arrow and a centred title of up to two lines. */
-export const CalculatorAppBar = observer(function CalculatorAppBar({ title }: { title: string }) {
+/** A flat white top bar: a back arrow and a centred bold title. */
+export const FlatBackAppBar = observer(function FlatBackAppBar({
+  title,
+  fontSize,
+  maxLines,
+  padding = 0,
+}: {
+  title: string;
+  fontSize: number;
+  maxLines: number;
+  padding?: number;
+}) {
   // Outside a safe-area provider (tests, previews) there is simply no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const side = w(48);
@@ -25,8 +35,12 @@ export const CalculatorAppBar = observer(function CalculatorAppBar({ title }: { 
       </Pressable>
       <Text
         accessibilityRole="header"
-        numberOfLines={2}
-        style={[styles.title, { fontSize: sp(17), paddingVertical: h(6) }, mulish('bold')]}
+        numberOfLines={maxLines}
+        style={[
+          styles.title,
+          { fontSize: sp(fontSize), paddingVertical: h(padding) },
+          mulish('bold'),
+        ]}
       >
         {title}
       </Text>
@@ -35,12 +49,13 @@ export const CalculatorAppBar = observer(function CalculatorAppBar({ title }: { 
   );
 });
 
+/** The calculators' top bar: the title on up to two lines. */
+export function CalculatorAppBar({ title }: { title: string }) {
+  return <FlatBackAppBar title={title} fontSize={17} maxLines={2} padding={6} />;
+}
+
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   back: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   title: { flex: 1, textAlign: 'center', color: colors.ink },
 });
