@@ -37,7 +37,7 @@ export function AssetIcon({
     <BundledImage
       testID={testID}
       source={source}
-      {...(label === undefined ? hidden : { accessibilityLabel: label, role: 'img' as const })}
+      {...(label === undefined ? hidden : { accessible: true, accessibilityLabel: label, role: 'img' as const })}
       width={width}
       height={height}
       fit={fit}

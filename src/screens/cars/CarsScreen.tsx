@@ -68,6 +68,7 @@ const BrandCell = observer(function BrandCell({
   return (
     <CarLogo
       image={brand.image ?? ''}
+      name={brand.name ?? ''}
       isSelected={controller.selectedBrandIndex === index}
       onTap={() => {
         if (brand.id === undefined) return;

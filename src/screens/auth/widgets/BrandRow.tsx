@@ -94,6 +94,7 @@ const BrandEntry = observer(function BrandEntry({ cars, brand, index }: BrandEnt
   return (
     <CarLogo
       image={brand.image ?? ''}
+      name={brand.name ?? ''}
       isSelected={cars.indexOfBrand === index}
       onTap={() => {
         cars.setIndexOfBrand(index);
