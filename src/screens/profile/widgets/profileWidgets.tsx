@@ -85,10 +85,13 @@ function OptionRow({ icon, label, onTap, busy = false, testID }: OptionRowProps)
       {busy ? (
         <ActivityIndicator testID={`${testID}-busy`} size="small" color={colors.primaryBlue} />
       ) : (
+        // The row itself is the control screen readers see; a second one inside it would be
+        // read twice and nest one button in another.
         <Pressable
           testID={`${testID}-arrow`}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: открыть`}
+          accessible={false}
+          focusable={false}
+          aria-hidden
           onPress={onTap}
           hitSlop={r(8)}
         >
