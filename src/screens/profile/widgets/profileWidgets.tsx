@@ -22,7 +22,8 @@ export const ProfileCard = observer(function ProfileCard({ phoneNumber }: { phon
         <Glyph name="personOutline" size={r(30)} color={colors.ink} />
         <View style={{ marginHorizontal: w(10), justifyContent: 'center', flexShrink: 1 }}>
           <Text style={[styles.product, { fontSize: sp(16) }, mulish('semibold')]}>Torvana</Text>
-          <DefaultText text={phoneNumber} />
+          {/* No line limit: the number wraps rather than losing digits under large text. */}
+          <DefaultText text={phoneNumber} maxLines={0} />
         </View>
       </View>
     </View>
