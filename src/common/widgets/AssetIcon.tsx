@@ -37,7 +37,9 @@ export function AssetIcon({
     <BundledImage
       testID={testID}
       source={source}
-      {...(label === undefined ? hidden : { accessible: true, accessibilityLabel: label, role: 'img' as const })}
+      {...(label === undefined
+        ? hidden
+        : { accessible: true, accessibilityLabel: label, role: 'img' as const })}
       width={width}
       height={height}
       fit={fit}
