@@ -44,16 +44,16 @@ describe('a screen reader user in the browser', () => {
     await page.waitForTimeout(900);
     await check('registration');
 
-    await tapAlone(page, page.getByRole('radio', { name: 'Выберите машину' }));
+    await tapAlone(page, page.getByRole('button', { name: 'Выберите машину' }));
     await waitForPath(app!, '/selectCar');
     await page.getByRole('button', { name: 'Cobalt', exact: true }).tap();
     await check('car choice');
     await page.getByRole('button', { name: 'Продолжить' }).last().tap();
     await waitForPath(app!, '/registration');
 
-    await tapAlone(page, page.getByRole('radio', { name: 'Выберите регион' }));
+    await tapAlone(page, page.getByRole('button', { name: 'Выберите регион' }));
     await waitForPath(app!, '/selectRegion');
-    await page.getByRole('button', { name: 'Самарканд', exact: true }).tap();
+    await page.getByRole('radio', { name: 'Самарканд', exact: true }).tap();
     await check('region choice');
     await page.getByRole('button', { name: 'Продолжить' }).last().tap();
     await waitForPath(app!, '/registration');
