@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
@@ -26,6 +35,13 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
   const insets = useSafeAreaInsets();
   const [appear] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.ValueXY());
+
+  useEffect(() => {
+    // iOS has no live regions; Android and the web read the region below as it appears.
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(`${snackbar.title}. ${snackbar.message}`);
+    }
+  }, [snackbar]);
 
   useEffect(() => {
     Animated.timing(appear, {
@@ -62,6 +78,7 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
   return (
     <Animated.View
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       testID="snackbar"
       {...responder.panHandlers}
       style={[

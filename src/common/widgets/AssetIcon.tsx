@@ -13,8 +13,13 @@ export interface AssetIconProps {
   tintColor?: string;
   /** How the picture fills its box: kept whole (the default) or stretched to it. */
   fit?: 'contain' | 'fill';
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
   testID?: string;
 }
+
+// Decoration stays out of the screen reader's way (and out of the web's accessibility tree).
+const hidden = { accessible: false, 'aria-hidden': true } as const;
 
 /** A bundled picture or SVG icon by its asset path; an unknown path leaves its box empty. */
 export function AssetIcon({
@@ -23,6 +28,7 @@ export function AssetIcon({
   height,
   tintColor,
   fit = 'contain',
+  label,
   testID,
 }: AssetIconProps) {
   const source = assetFor(path);
@@ -31,7 +37,9 @@ export function AssetIcon({
     <BundledImage
       testID={testID}
       source={source}
-      accessibilityLabel={path}
+      {...(label === undefined
+        ? hidden
+        : { accessible: true, accessibilityLabel: label, role: 'img' as const })}
       width={width}
       height={height}
       fit={fit}

@@ -8,6 +8,9 @@ export interface BundledImageProps {
   tintColor?: string;
   fit?: 'contain' | 'fill';
   accessibilityLabel?: string;
+  accessible?: boolean;
+  'aria-hidden'?: boolean;
+  role?: 'img';
   testID?: string;
   style?: object;
 }

@@ -11,6 +11,8 @@ export interface NetworkPictureProps {
   cached: boolean;
   /** Shown in the picture's place when it fails to load. */
   fallback: ReactNode;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export function NetworkPicture({
   height,
   cached,
   fallback,
+  label,
   testID,
 }: NetworkPictureProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
@@ -33,6 +36,9 @@ export function NetworkPicture({
       <Image
         testID={testID}
         source={{ uri }}
+        {...(label === undefined
+          ? { accessible: false, alt: '', 'aria-hidden': true }
+          : { accessible: true, accessibilityLabel: label, alt: label })}
         style={{ width, height }}
         contentFit="contain"
         cachePolicy={cached ? 'disk' : 'none'}

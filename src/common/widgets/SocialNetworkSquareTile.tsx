@@ -7,18 +7,21 @@ import { AssetIcon } from './AssetIcon';
 export interface SocialNetworkSquareTileProps {
   /** A bundled picture, e.g. "assets/images/telegram_black.png". */
   imagePath: string;
+  /** The messenger's name, read out for the tile. */
+  label: string;
   onTap: () => void;
 }
 
 /** A white square with a thin white frame holding a messenger's picture, stretched to 40 by 40. */
 export const SocialNetworkSquareTile = observer(function SocialNetworkSquareTile({
   imagePath,
+  label,
   onTap,
 }: SocialNetworkSquareTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={imagePath}
+      accessibilityLabel={label}
       onPress={onTap}
       style={[styles.tile, { paddingHorizontal: w(5), paddingVertical: h(5), borderRadius: r(10) }]}
     >

@@ -24,7 +24,9 @@ export const AcceptPrivacyPolicy = observer(function AcceptPrivacyPolicy({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
-        hitSlop={8}
+        aria-checked={value}
+        accessibilityLabel="Согласие на обработку персональных данных"
+        hitSlop={Math.max(8, Math.ceil((44 - box) / 2))}
         onPress={() => onChanged(!value)}
         style={[styles.box, { width: box, height: box, borderRadius: r(4) }]}
       >

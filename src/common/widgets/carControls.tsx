@@ -73,14 +73,17 @@ export function customCarCard(props: CustomCarCardProps): ReactElement {
 export interface CarLogoProps {
   onTap: () => void;
   image: string;
+  /** The brand's name: what a screen reader calls the logo. */
+  name: string;
   isSelected: boolean;
 }
 
 /** A brand logo in the brand row. */
-export const CarLogo = observer(function CarLogo({ onTap, image, isSelected }: CarLogoProps) {
+export const CarLogo = observer(function CarLogo({ onTap, image, name, isSelected }: CarLogoProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={name}
       accessibilityState={{ selected: isSelected }}
       onPress={onTap}
       style={[

@@ -14,9 +14,9 @@ describe('selectableList', () => {
     const onTap = jest.fn();
     renderScreen(<SelectableList text="Ташкент" iconName={name} onTap={onTap} />);
     // the test transform stands each bundled file in by its path
-    expect(screen.getByTestId('selectable-icon').props.source).toEqual([
-      { testUri: `../../../assets/icons/${name}.svg` },
-    ]);
+    expect(
+      screen.getByTestId('selectable-icon', { includeHiddenElements: true }).props.source,
+    ).toEqual([{ testUri: `../../../assets/icons/${name}.svg` }]);
     fireEvent.press(screen.getByRole('button', { name: 'Ташкент' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -81,11 +81,16 @@ describe('customCarCard', () => {
 test('carLogo shows the error icon for a failed picture and reacts to taps', () => {
   const onTap = jest.fn();
   renderScreen(
-    <CarLogo image="https://cdn.example.test/chevrolet.png" onTap={onTap} isSelected={false} />,
+    <CarLogo
+      image="https://cdn.example.test/chevrolet.png"
+      name="Chevrolet"
+      onTap={onTap}
+      isSelected={false}
+    />,
   );
   fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'offline' });
   expect(screen.getByTestId('picture-error')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button'));
+  fireEvent.press(screen.getByRole('button', { name: 'Chevrolet' }));
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 

@@ -16,6 +16,8 @@ export interface CustomTextFieldProps {
   /** Holds the field's text; the field is a view of it. */
   controller: TextHolder;
   hintText: string;
+  /** What screen readers call the field; the hint when not given. */
+  label?: string;
   keyboardType?: KeyboardTypeOptions;
   /** Drawn at the start of the field, in primary blue (see `Glyph`). */
   prefixIcon?: ReactNode;
@@ -38,6 +40,7 @@ export function correctionProps(os: string): { autoCorrect?: boolean; spellCheck
 export const CustomTextField = observer(function CustomTextField({
   controller,
   hintText,
+  label,
   keyboardType = 'default',
   prefixIcon,
   testID,
@@ -53,6 +56,7 @@ export const CustomTextField = observer(function CustomTextField({
       {prefixIcon}
       <TextInput
         testID={testID}
+        accessibilityLabel={label ?? hintText}
         value={text}
         placeholder={hintText}
         placeholderTextColor={colors.placeholderText}

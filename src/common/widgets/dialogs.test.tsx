@@ -74,8 +74,8 @@ describe('showConnectSelectionDialog', () => {
     });
     expect(screen.getByText('Выберите вариант')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'assets/images/whatsapp_black.png' }));
-    fireEvent.press(screen.getByRole('button', { name: 'assets/images/telegram_black.png' }));
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Telegram' }));
     await act(async () => {});
     expect(whatsapp).toHaveBeenCalledTimes(1);
     expect(telegram).toHaveBeenCalledTimes(1);

@@ -19,6 +19,9 @@ export function Glyph({ name, size, color = colors.primaryBlue, testID }: GlyphP
       width: size,
       height: size,
       viewBox: '0 0 24 24',
+      // Glyphs sit inside named controls or beside their text.
+      'aria-hidden': true,
+      focusable: 'false',
       style: { display: 'block', flexShrink: 0 },
     },
     glyphShapes(name, color).map((shape, key) =>

@@ -63,16 +63,20 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
         style={[StyleSheet.absoluteFill, styles.veil]}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <View accessibilityRole="alert" style={styles.alert}>
+        <View role="dialog" aria-modal aria-label="Выберите вариант" style={styles.alert}>
           <View style={styles.body}>
-            <Text style={[styles.title, mulish('semibold')]}>Выберите вариант</Text>
+            <Text role="heading" style={[styles.title, mulish('semibold')]}>
+              Выберите вариант
+            </Text>
             <View style={[styles.tiles, { marginTop: h(14) }]}>
               <SocialNetworkSquareTile
                 imagePath="assets/images/whatsapp_black.png"
+                label="WhatsApp"
                 onTap={() => startOpener(openers.whatsapp)}
               />
               <SocialNetworkSquareTile
                 imagePath="assets/images/telegram_black.png"
+                label="Telegram"
                 onTap={() => startOpener(openers.telegram)}
               />
             </View>

@@ -72,7 +72,9 @@ export const CustomAlertDialog = observer(function CustomAlertDialog({
   return (
     <View style={styles.barrier}>
       <View
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
         style={[
           styles.card,
           {
@@ -84,7 +86,9 @@ export const CustomAlertDialog = observer(function CustomAlertDialog({
           },
         ]}
       >
-        <Text style={[styles.centred, { fontSize: sp(20) }, mulish('bold')]}>{title}</Text>
+        <Text role="heading" style={[styles.centred, { fontSize: sp(20) }, mulish('bold')]}>
+          {title}
+        </Text>
         <Text style={[styles.centred, { fontSize: sp(14), marginTop: h(16) }, mulish('semibold')]}>
           {content}
         </Text>

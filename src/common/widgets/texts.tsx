@@ -12,14 +12,22 @@ interface TextProps {
 /** Ink, 24, bold: captions and screen titles. */
 export const BlackBoldText = observer(function BlackBoldText({ text, style }: TextProps) {
   return (
-    <Text style={[{ color: colors.ink, fontSize: sp(24) }, mulish('bold'), style]}>{text}</Text>
+    <Text
+      accessibilityRole="header"
+      style={[{ color: colors.ink, fontSize: sp(24) }, mulish('bold'), style]}
+    >
+      {text}
+    </Text>
   );
 });
 
 /** 20, bold, Alegreya Sans: section headings and the offline notice. */
 export const HeaderText = observer(function HeaderText({ text, style }: TextProps) {
   return (
-    <Text style={[{ color: colors.ink, fontSize: sp(20) }, alegreyaSans('bold'), style]}>
+    <Text
+      accessibilityRole="header"
+      style={[{ color: colors.ink, fontSize: sp(20) }, alegreyaSans('bold'), style]}
+    >
       {text}
     </Text>
   );

@@ -91,6 +91,7 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
           <CustomTextField
             controller={registration.phoneController}
             hintText="+998"
+            label="Номер телефона"
             keyboardType="phone-pad"
             prefixIcon={<Glyph name="call" size={r(22)} color={colors.primaryBlue} />}
             testID="phone-field"

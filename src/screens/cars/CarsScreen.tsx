@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad, type LoadState } from '@/common/state';
-import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { colors, h, mulish, r, sp, touchSlop, w } from '@/common/ui';
 import { CarContainerWithLogo, CarLogo, CustomCarCard } from '@/common/widgets/carControls';
 import { dialogs } from '@/common/widgets/dialogStack';
 import { Glyph } from '@/common/widgets/glyphs';
@@ -37,6 +37,7 @@ function ArrowButton({ onPress, style }: { onPress: () => void; style: object })
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Дальше"
+        hitSlop={touchSlop(r(36))}
         onPress={onPress}
         style={[styles.arrow, { width: r(36), height: r(36), borderRadius: r(18) }]}
       >
@@ -67,6 +68,7 @@ const BrandCell = observer(function BrandCell({
   return (
     <CarLogo
       image={brand.image ?? ''}
+      name={brand.name ?? ''}
       isSelected={controller.selectedBrandIndex === index}
       onTap={() => {
         if (brand.id === undefined) return;
@@ -351,10 +353,12 @@ function CalculatorChoiceDialog({
       />
       <View style={styles.dialogCentre} pointerEvents="box-none">
         <View
-          accessibilityRole="alert"
+          role="dialog"
+          aria-modal
+          aria-label="Выберите калькулятор"
           style={[styles.dialog, { marginHorizontal: w(40), borderRadius: r(20), padding: w(20) }]}
         >
-          <Text style={[styles.dialogTitle, { fontSize: sp(18) }, mulish('bold')]}>
+          <Text role="heading" style={[styles.dialogTitle, { fontSize: sp(18) }, mulish('bold')]}>
             Выберите калькулятор
           </Text>
           {button('GDI', () => open('firstMetanCalculator', 'calculator1Widget'))}

@@ -140,10 +140,11 @@ test('a refused deletion keeps the customer logged in and tells them', async () 
 });
 
 test.each([
-  ['the label', 'Пропан или Метан'],
-  ['the arrow', 'Пропан или Метан: открыть'],
-])('%s of "Пропан или Метан" opens the station regions', async (_, label) => {
+  ['the row', () => screen.getByRole('button', { name: 'Пропан или Метан' })],
+  ['the arrow', () => screen.getByTestId('option-stations-arrow', { includeHiddenElements: true })],
+])('%s of "Пропан или Метан" opens the station regions', async (_, target) => {
   await openProfile();
-  await press(label);
+  fireEvent.press(target());
+  await settle();
   expect(currentRouteNames()).toEqual(['profile', 'metProRegions']);
 });

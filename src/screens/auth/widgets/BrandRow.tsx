@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, h, r, w } from '@/common/ui';
+import { colors, h, r, touchSlop, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 // Straight from their modules: through the barrel they would join the start-up JavaScript.
 import { CarLogo } from '@/common/widgets/carControls';
@@ -40,6 +40,7 @@ const BrandEntry = observer(function BrandEntry({ cars, brand, index }: BrandEnt
   return (
     <CarLogo
       image={brand.image ?? ''}
+      name={brand.name ?? ''}
       isSelected={cars.indexOfBrand === index}
       onTap={() => {
         cars.setIndexOfBrand(index);
@@ -75,6 +76,7 @@ export const BrandRow = observer(function BrandRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Дальше"
+          hitSlop={touchSlop(r(36))}
           onPress={() => scroller.step(w(stepUnits))}
           style={[styles.arrow, { width: r(36), height: r(36), borderRadius: r(18) }]}
         >

@@ -40,6 +40,7 @@ export const LocationRadioButton = observer(function LocationRadioButton({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={received}
       onPress={choose}
       style={[

@@ -21,15 +21,11 @@ import { litres, sums } from './savings';
 export function _buildResultRow(label: string, value: string): ReactElement {
   return (
     <View key={label} style={[styles.row, { paddingVertical: h(8) }]}>
-      <Text
-        numberOfLines={1}
-        style={[styles.rowLabel, { fontSize: sp(14), marginRight: w(12) }, mulish()]}
-      >
+      {/* Both sides wrap rather than cut: with large system text an amount must stay whole. */}
+      <Text style={[styles.rowLabel, { fontSize: sp(14), marginRight: w(12) }, mulish()]}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={[styles.rowValue, { fontSize: sp(15) }, mulish('bold')]}>
-        {value}
-      </Text>
+      <Text style={[styles.rowValue, { fontSize: sp(15) }, mulish('bold')]}>{value}</Text>
     </View>
   );
 }

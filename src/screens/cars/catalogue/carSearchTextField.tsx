@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { TextHolder } from '@/common/state';
-import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { colors, h, mulish, r, sp, touchSlop, w } from '@/common/ui';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import { CatalogueGlyph } from './catalogueGlyphs';
 
@@ -25,13 +25,14 @@ export const CarSearchTextField = observer(function CarSearchTextField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Искать"
-        hitSlop={6}
+        hitSlop={touchSlop(r(20) + 2 * r(6))}
         onPress={() => controller.searchCars(searchText.text)}
         style={{ padding: r(6) }}
       >
         <CatalogueGlyph name="search" size={r(20)} color={colors.ink} />
       </Pressable>
       <TextInput
+        accessibilityLabel="Поиск машины"
         value={searchText.text}
         onChangeText={onChange}
         placeholder="Поиск машины"
@@ -44,7 +45,7 @@ export const CarSearchTextField = observer(function CarSearchTextField({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Очистить"
-          hitSlop={6}
+          hitSlop={touchSlop(r(18) + 2 * r(6))}
           onPress={() => {
             searchText.clear();
             controller.searchCars('');

@@ -153,7 +153,7 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
           ) : null}
         </Animated.View>
       ) : null}
-      <View style={[styles.items, { height: barHeight }]}>
+      <View role="tablist" style={[styles.items, { height: barHeight }]}>
         {items.map((item, i) => (
           <Pressable
             key={item.label}

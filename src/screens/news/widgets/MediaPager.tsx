@@ -94,6 +94,9 @@ function PicturePage({ uri, width }: { uri: string; width: number }) {
     <View style={[styles.page, { width }]}>
       <Image
         testID="news-picture"
+        // The card's title says what the news is about; the picture illustrates it.
+        accessible={false}
+        alt=""
         source={{ uri }}
         style={{ width, height: mediaHeight }}
         contentFit="cover"
@@ -153,6 +156,9 @@ export const MediaPager = observer(function MediaPager({ files, width }: MediaPa
   return (
     <View style={[styles.media, { height: mediaHeight }]} testID="news-media">
       <FlatList
+        // Reachable from the keyboard, so the pages can be scrolled without a pointer.
+        tabIndex={0}
+        aria-label="Фото и видео"
         horizontal
         pagingEnabled
         data={urls}

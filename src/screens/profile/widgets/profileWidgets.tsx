@@ -22,7 +22,8 @@ export const ProfileCard = observer(function ProfileCard({ phoneNumber }: { phon
         <Glyph name="personOutline" size={r(30)} color={colors.ink} />
         <View style={{ marginHorizontal: w(10), justifyContent: 'center', flexShrink: 1 }}>
           <Text style={[styles.product, { fontSize: sp(16) }, mulish('semibold')]}>Torvana</Text>
-          <DefaultText text={phoneNumber} />
+          {/* No line limit: the number wraps rather than losing digits under large text. */}
+          <DefaultText text={phoneNumber} maxLines={0} />
         </View>
       </View>
     </View>
@@ -85,10 +86,13 @@ function OptionRow({ icon, label, onTap, busy = false, testID }: OptionRowProps)
       {busy ? (
         <ActivityIndicator testID={`${testID}-busy`} size="small" color={colors.primaryBlue} />
       ) : (
+        // The row itself is the control screen readers see; a second one inside it would be
+        // read twice and nest one button in another.
         <Pressable
           testID={`${testID}-arrow`}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: открыть`}
+          accessible={false}
+          focusable={false}
+          aria-hidden
           onPress={onTap}
           hitSlop={r(8)}
         >
