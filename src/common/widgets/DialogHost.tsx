@@ -61,6 +61,8 @@ export const DialogHost = observer(function DialogHost({
       {dialogs.entries.map((entry) => (
         <Modal
           key={entry.id}
+          // In the browser the modal's own layer is a dialog too: it carries the name.
+          {...(Platform.OS === 'web' ? { 'aria-label': entry.label } : {})}
           transparent
           visible
           animationType="fade"

@@ -58,6 +58,7 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
       <Backdrop />
       <Pressable
         testID="dialog-barrier"
+        accessibilityRole="button"
         accessibilityLabel="Закрыть"
         onPress={close}
         style={[StyleSheet.absoluteFill, styles.veil]}
@@ -106,6 +107,7 @@ export function showConnectSelectionDialog(
 ): Promise<void> {
   return new Promise((resolve) => {
     dialogs.show({
+      label: 'Выберите вариант',
       barrierDismissible: true,
       onClosed: resolve,
       render: (close) => <ConnectSelectionDialog openers={openers} close={close} />,

@@ -123,6 +123,7 @@ export function showCustomAlertDialog(
   options: CustomAlertDialogOptions = {},
 ): void {
   dialogs.show({
+    label: title,
     barrierDismissible: false,
     render: (close) => (
       <CustomAlertDialog

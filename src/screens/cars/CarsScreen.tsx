@@ -347,6 +347,7 @@ function CalculatorChoiceDialog({
     <View style={styles.fill}>
       <Pressable
         testID="dialog-barrier"
+        accessibilityRole="button"
         accessibilityLabel="Закрыть"
         onPress={close}
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -371,6 +372,7 @@ function CalculatorChoiceDialog({
 
 function _showCalculatorChoiceDialog(controller: CarsController) {
   dialogs.show({
+    label: 'Выберите калькулятор',
     barrierDismissible: true,
     render: (close) => <CalculatorChoiceDialog controller={controller} close={close} />,
   });

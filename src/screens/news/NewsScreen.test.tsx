@@ -97,7 +97,8 @@ describe('NewsCard', () => {
     expect(bars).toHaveLength(pages.length);
     if (pages.length > 0) expect(screen.getByTestId('page-bar-current')).toBe(bars[0]);
     const shown = screen
-      .queryAllByTestId(/^news-(picture|video-page)$/)
+      // Pictures are decorative, so hidden from the accessibility tree.
+      .queryAllByTestId(/^news-(picture|video-page)$/, { includeHiddenElements: true })
       .map((page) => (page.props.testID === 'news-picture' ? 'picture' : 'video'));
     expect(shown).toEqual(pages);
     // Each video page shows its own player.

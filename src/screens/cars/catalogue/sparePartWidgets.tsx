@@ -29,6 +29,10 @@ function CardPicture({ uri, fit }: { uri: string; fit: 'fill' | 'cover' }) {
   if (uri.trim() === '' || failed === uri) return null;
   return (
     <Image
+      // Inside a control named after the part: the picture adds nothing to read.
+      accessible={false}
+      alt=""
+      aria-hidden
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit={fit}

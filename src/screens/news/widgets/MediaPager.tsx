@@ -97,6 +97,7 @@ function PicturePage({ uri, width }: { uri: string; width: number }) {
         // The card's title says what the news is about; the picture illustrates it.
         accessible={false}
         alt=""
+        aria-hidden
         source={{ uri }}
         style={{ width, height: mediaHeight }}
         contentFit="cover"
@@ -158,6 +159,7 @@ export const MediaPager = observer(function MediaPager({ files, width }: MediaPa
       <FlatList
         // Reachable from the keyboard, so the pages can be scrolled without a pointer.
         tabIndex={0}
+        role="group"
         aria-label="Фото и видео"
         horizontal
         pagingEnabled

@@ -86,18 +86,11 @@ function OptionRow({ icon, label, onTap, busy = false, testID }: OptionRowProps)
       {busy ? (
         <ActivityIndicator testID={`${testID}-busy`} size="small" color={colors.primaryBlue} />
       ) : (
-        // The row itself is the control screen readers see; a second one inside it would be
-        // read twice and nest one button in another.
-        <Pressable
-          testID={`${testID}-arrow`}
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          onPress={onTap}
-          hitSlop={r(8)}
-        >
+        // The row itself is the control (a tap on the arrow is a tap on the row); a second one
+        // inside it would be read twice and nest one button in another.
+        <View testID={`${testID}-arrow`} aria-hidden>
           <Glyph name="chevronForward" size={r(16)} color={colors.ink} />
-        </Pressable>
+        </View>
       )}
     </Pressable>
   );
