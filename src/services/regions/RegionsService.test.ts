@@ -50,6 +50,28 @@ describe('getRegions', () => {
     });
   });
 
+  // A leading UTF-8 byte order mark is allowed to be ignored (RFC 8259 section 8.1); some
+  // servers and proxies add one, and the list must still show.
+  test.each([
+    ['charset=utf-8', 'application/json; charset=utf-8'],
+    ['no charset', 'application/json'],
+  ])('a byte order mark before the JSON (%s) is ignored', async (_, contentType) => {
+    const text = JSON.stringify({ data: [{ id: 1, name: 'Ташкент' }] });
+    server.reply = {
+      contentType,
+      body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(text, 'utf8')]),
+    };
+    const model = await service.getRegions();
+    expect(model.toJson()).toEqual({ data: [{ id: 1, name: 'Ташкент' }] });
+  });
+
+  test('two byte order marks are not JSON: the load fails', async () => {
+    server.reply = {
+      body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf]), Buffer.from('{}')]),
+    };
+    expect(await failureOf(service.getRegions())).toBeInstanceOf(NetworkException);
+  });
+
   test.each([
     ['no "data"', {}, undefined],
     ['"data": null', { data: null }, undefined],
