@@ -157,8 +157,8 @@ function field<T>(
   encode: (value: T) => unknown,
   omitWhenAbsent = false,
 ): Field<T> {
-  const spec = { ...modifiers, schema, decode, encode, omitWhenAbsent };
-  return { ...spec, isRequired: false, isKept: true } as Field<T>;
+  const parts = { ...modifiers, schema, decode, encode, omitWhenAbsent };
+  return { ...parts, isRequired: false, isKept: true } as Field<T>;
 }
 
 function scalar<T>(schema: Schema<T>): Field<T> {
@@ -217,15 +217,15 @@ export interface RecordClass<F extends Fields> {
  */
 export function record<F extends Fields>(name: string, fields: F): RecordClass<F> {
   const entries = Object.keys(fields).map((key) => {
-    const spec = fields[key];
-    return { name: key, jsonKey: spec.jsonKey ?? key, spec };
+    const descriptor = fields[key];
+    return { name: key, jsonKey: descriptor.jsonKey ?? key, descriptor };
   });
-  const kept = entries.filter((entry) => entry.spec.isKept);
+  const kept = entries.filter((entry) => entry.descriptor.isKept);
   const check = object(
     Object.fromEntries(
-      entries.map(({ jsonKey, spec }) => [
+      entries.map(({ jsonKey, descriptor }) => [
         jsonKey,
-        spec.isRequired ? spec.schema : optional(spec.schema),
+        descriptor.isRequired ? descriptor.schema : optional(descriptor.schema),
       ]),
     ),
   );
@@ -240,8 +240,8 @@ export function record<F extends Fields>(name: string, fields: F): RecordClass<F
     static fromJson<T>(this: new (values: never) => T, json: unknown): T {
       const checked = decodeRecord(name, check, json) as { [key: string]: unknown };
       const values: { [key: string]: unknown } = {};
-      for (const { name: key, jsonKey, spec } of kept) {
-        if (checked[jsonKey] !== undefined) values[key] = spec.decode(checked[jsonKey]);
+      for (const { name: key, jsonKey, descriptor } of kept) {
+        if (checked[jsonKey] !== undefined) values[key] = descriptor.decode(checked[jsonKey]);
       }
       return new this(values as never);
     }
@@ -249,10 +249,10 @@ export function record<F extends Fields>(name: string, fields: F): RecordClass<F
     toJson(): { [key: string]: unknown } {
       const self = this as unknown as { [key: string]: unknown };
       const json: { [key: string]: unknown } = {};
-      for (const { name: key, jsonKey, spec } of kept) {
+      for (const { name: key, jsonKey, descriptor } of kept) {
         const value = self[key];
-        if (value !== undefined) json[jsonKey] = spec.encode(value);
-        else if (!spec.omitWhenAbsent) json[jsonKey] = null;
+        if (value !== undefined) json[jsonKey] = descriptor.encode(value);
+        else if (!descriptor.omitWhenAbsent) json[jsonKey] = null;
       }
       return json;
     }

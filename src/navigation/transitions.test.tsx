@@ -8,8 +8,8 @@ type TimingSpec = {
 
 test('the menu zooms in 200 ms, bouncing near the start and the end, straight through the middle', () => {
   const route = AppRoutes.routes.find((r) => r.name === RouteNames.navigationMenu);
-  const spec = route?.options?.transitionSpec;
-  for (const run of [spec?.open, spec?.close] as TimingSpec[]) {
+  const timing = route?.options?.transitionSpec;
+  for (const run of [timing?.open, timing?.close] as TimingSpec[]) {
     expect(run.config.duration).toBe(200);
     const { easing } = run.config;
     expect([0.2, 0.3, 0.5, 0.7].map((t) => +easing(t).toFixed(3))).toEqual([
