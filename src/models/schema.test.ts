@@ -52,14 +52,14 @@ describe('record schemas', () => {
   });
 });
 
-class Part extends record('Part', { id: int.required(), partName: text.key('part_name') }) {}
+class KitPart extends record('KitPart', { id: int.required(), partName: text.key('part_name') }) {}
 
 class Kit extends record('Kit', {
   title: text,
   price: num,
   inStock: bool.key('in_stock'),
-  lead: nested(Part),
-  parts: list(Part),
+  lead: nested(KitPart),
+  parts: list(KitPart),
   serial: text.checkOnly(),
 }) {}
 
@@ -69,8 +69,8 @@ describe('records', () => {
     ['the field name used as a key', { id: 1, partName: 'Valve' }, { id: 1 }],
     ['a null optional field', { id: 1, part_name: null }, { id: 1 }],
   ])('reads %s', (_, json, fields) => {
-    const part = Part.fromJson(json);
-    expect(part).toBeInstanceOf(Part);
+    const part = KitPart.fromJson(json);
+    expect(part).toBeInstanceOf(KitPart);
     expect({ ...part }).toEqual(fields);
   });
 
@@ -83,8 +83,8 @@ describe('records', () => {
       serial: 'S-1',
     });
     expect(kit).toBeInstanceOf(Kit);
-    expect(kit.lead).toBeInstanceOf(Part);
-    expect(kit.parts?.map((part) => part instanceof Part && part.id)).toEqual([2, 3]);
+    expect(kit.lead).toBeInstanceOf(KitPart);
+    expect(kit.parts?.map((part) => part instanceof KitPart && part.id)).toEqual([2, 3]);
     expect(kit.inStock).toBe(false);
     expect('serial' in kit).toBe(false);
   });
@@ -92,23 +92,23 @@ describe('records', () => {
   it.each<[string, () => unknown, string]>([
     [
       'a required field missing',
-      () => Part.fromJson({}),
-      'Part: "id": expected int, received undefined',
+      () => KitPart.fromJson({}),
+      'KitPart: "id": expected int, received undefined',
     ],
     [
       'a required field null',
-      () => Part.fromJson({ id: null }),
-      'Part: "id": expected int, received null',
+      () => KitPart.fromJson({ id: null }),
+      'KitPart: "id": expected int, received null',
     ],
     [
       'a renamed key of a wrong type',
-      () => Part.fromJson({ id: 1, part_name: 2 }),
-      'Part: "part_name": expected string, received number',
+      () => KitPart.fromJson({ id: 1, part_name: 2 }),
+      'KitPart: "part_name": expected string, received number',
     ],
     [
       'a list item that fails',
       () => Kit.fromJson({ parts: [{ id: 1 }, {}] }),
-      'Part: "id": expected int, received undefined',
+      'KitPart: "id": expected int, received undefined',
     ],
     [
       'a list that is an object',
@@ -118,7 +118,7 @@ describe('records', () => {
     [
       'a nested record that is text',
       () => Kit.fromJson({ lead: 'x' }),
-      'Part: expected a JSON object',
+      'KitPart: expected a JSON object',
     ],
     [
       'a check-only key of a wrong type',
@@ -138,7 +138,7 @@ describe('records', () => {
     ],
     [
       'falsy values as they are, and a nested list',
-      new Kit({ price: 0, inStock: false, parts: [new Part({ id: 2 })] }),
+      new Kit({ price: 0, inStock: false, parts: [new KitPart({ id: 2 })] }),
       { title: null, price: 0, in_stock: false, parts: [{ id: 2, part_name: null }] },
     ],
     [

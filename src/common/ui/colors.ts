@@ -77,7 +77,7 @@ export const colors = {
   stripArrowButton: 'rgba(255, 255, 255, 0.79)',
 } as const;
 
-/** A colour from the 0xAARRGGBB form the design notes use. */
+/** A colour given in the 0xAARRGGBB form. */
 export function argb(value: number): string {
   const a = (value >>> 24) & 0xff;
   const rgb = (value & 0xffffff).toString(16).padStart(6, '0');

@@ -4,7 +4,7 @@ import { NewsItem } from '@/models/news/NewsItem';
 import { GenericException, UnAuthenticatedException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { NewsService } from '@/services/news/NewsService';
-import { LocalServer } from '@/services/testing/LocalServer';
+import { failureOf, LocalServer } from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { NewsController } from './NewsController';
 
@@ -27,15 +27,6 @@ afterEach(async () => {
   await server.close();
   setSecureValueStore(undefined);
 });
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 const twoItems = {
   data: [

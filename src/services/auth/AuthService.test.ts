@@ -2,7 +2,7 @@ import { GenericException, ServerException } from '../errors';
 import { HttpClient } from '../http';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../token/TokenService';
 import { AuthService } from './AuthService';
-import { LocalServer, unreachableRoot } from '../testing/LocalServer';
+import { failureOf, LocalServer, unreachableRoot } from '../testing/LocalServer';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
 jest.mock('@/common/config', () => ({
@@ -35,15 +35,6 @@ const client = {
   created_at: '2026-01-01T00:00:00Z',
   updated_at: '2026-01-01T00:00:00Z',
 };
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 test('POSTs the body as JSON text with its one content type and no token', async () => {
   await TokenService.saveToken('old-token');

@@ -1,6 +1,6 @@
 import { NetworkException } from '../errors';
 import { HttpClient } from '../http';
-import { LocalServer, unreachableRoot } from '../testing/LocalServer';
+import { failureOf, LocalServer, unreachableRoot } from '../testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../token/TokenService';
 import { CheckProductService } from './CheckProductService';
 import { formBody } from './formBody';
@@ -24,15 +24,6 @@ afterEach(async () => {
   await server.close();
   setSecureValueStore(undefined);
 });
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 test('POST api/serial-number/check: a UTF-8 form body, the bearer token, nothing else', async () => {
   await TokenService.saveToken('tok-5');

@@ -1,7 +1,7 @@
 import { GenericException, UnAuthenticatedException } from '../errors';
 import { TransportError } from '../errors/transport';
 import { HttpClient } from '../http';
-import { LocalServer, unreachableRoot } from '../testing/LocalServer';
+import { failureOf, LocalServer, unreachableRoot } from '../testing/LocalServer';
 import { NewsService } from './NewsService';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
@@ -19,15 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => server.close());
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 const item = {
   id: 3,

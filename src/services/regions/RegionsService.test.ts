@@ -1,6 +1,6 @@
 import { GenericException, NetworkException } from '../errors';
 import { HttpClient } from '../http';
-import { LocalServer, unreachableRoot } from '../testing/LocalServer';
+import { failureOf, LocalServer, unreachableRoot } from '../testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../token/TokenService';
 import { RegionsService } from './RegionsService';
 
@@ -23,15 +23,6 @@ afterEach(async () => {
   await server.close();
   setSecureValueStore(undefined);
 });
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 describe('getRegions', () => {
   test('GET api/regions with the JSON content type and no token even when one is stored', async () => {

@@ -111,3 +111,13 @@ export async function unreachableRoot(): Promise<string> {
   await server.close();
   return root;
 }
+
+/** The failure `call` ends with; a call that succeeds fails the test. */
+export async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
