@@ -10,6 +10,10 @@ export const scenarioTimeoutMs = 60_000;
 const lockWaitMs = 15 * 60_000;
 
 jest.setTimeout(scenarioTimeoutMs);
+// A browser step on a loaded machine now and then misses its 30 s wait (seen once each in the
+// branch and screen-reader scenarios, never twice in a row): one more try, with the first
+// failure printed so a real fault still shows.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 function holderAlive(): boolean {
   let pid: number;
