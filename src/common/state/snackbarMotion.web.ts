@@ -3,10 +3,7 @@ import type { View } from 'react-native';
 
 import { animatable, curveKeyframes, framesFor } from '../ui/webMotion';
 import type { SnackbarCurve } from './snackbars';
-import { ENTER_MS, LEAVE_MS, entryCurves, leaveCurve, type SnackbarMotion } from './snackbarMotion';
-
-export { ENTER_MS, LEAVE_MS, entryCurves, leaveCurve } from './snackbarMotion';
-export type { SnackbarMotion } from './snackbarMotion';
+import { ENTER_MS, LEAVE_MS, entryCurves, leaveCurve, type SnackbarMotion } from './snackbarCurves';
 
 /**
  * Keyframes from hidden (0: `distance` above, transparent) to shown (1), along `curve`; a way

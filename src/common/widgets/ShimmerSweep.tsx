@@ -1,13 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors } from '../ui';
-
-export const SWEEP_DELAY_MS = 400;
-export const SWEEP_MS = 1800;
-/** The band's width as a share of the box's. */
-export const BAND_SHARE = 0.6;
+import { BAND_SHARE, SWEEP_DELAY_MS, SWEEP_MS, SweepBand } from './shimmerSweepBand';
 
 /** The sweep: a soft light band crossing the box, driven on the UI thread by the native driver. */
 export function ShimmerSweep() {
@@ -44,17 +38,6 @@ export function ShimmerSweep() {
         <SweepBand />
       </Animated.View>
     </View>
-  );
-}
-
-export function SweepBand() {
-  return (
-    <LinearGradient
-      colors={[colors.shimmerSweepEdge, colors.shimmerSweepGlow, colors.shimmerSweepEdge]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={StyleSheet.absoluteFill}
-    />
   );
 }
 

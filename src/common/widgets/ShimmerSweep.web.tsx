@@ -2,9 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { animatable } from '../ui/webMotion';
-import { BAND_SHARE, SWEEP_DELAY_MS, SWEEP_MS, SweepBand } from './ShimmerSweep';
-
-export { BAND_SHARE, SWEEP_DELAY_MS, SWEEP_MS } from './ShimmerSweep';
+import { BAND_SHARE, SWEEP_DELAY_MS, SWEEP_MS, SweepBand } from './shimmerSweepBand';
 
 const cycleMs = SWEEP_DELAY_MS + SWEEP_MS;
 
