@@ -132,7 +132,16 @@ describe('animations in the browser', () => {
     // Profile first: its placeholders are still, so its load adds no motion of its own.
     await tab(4).tap();
     await page.waitForTimeout(1500);
-    const move = note('menu bump, tap to 400 ms', await countWhile(page, 400, () => tab(2).tap()));
+    const move = note(
+      'menu bump to the branches tab, tap to 400 ms',
+      await countWhile(page, 400, () => tab(3).tap()),
+    );
+    await page.waitForTimeout(1500);
+    // The showcase's own opening moves (its part row glides) are measured apart.
+    note(
+      'menu bump to the showcase tab, tap to 400 ms',
+      await countWhile(page, 400, () => tab(2).tap()),
+    );
     await page.waitForTimeout(800);
     await tab(4).tap();
     await page.waitForTimeout(150);
