@@ -146,9 +146,9 @@ describe('animations in the browser', () => {
     await tab(4).tap();
     await page.waitForTimeout(150);
     await app!.screenshot('bump-mid-move');
-    // A tap re-renders the bar and the body once or a few times; a frame-driven bump adds one
-    // commit per frame of its 300 ms.
-    expect(move.commits).toBeLessThanOrEqual(8);
+    // Switching the body and its load take about ten commits here; a frame-driven bump adds one
+    // per frame of its 300 ms on top (27 were seen).
+    expect(move.commits).toBeLessThanOrEqual(15);
     expect(describeErrors(app!)).toBe('(none)');
   });
 
