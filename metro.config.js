@@ -1,5 +1,5 @@
 // Expo's Metro defaults, plus: the browser's barcode decoder, a WebAssembly file, ships with the
-// web build as an asset rather than being fetched from a public CDN at run time; two web-only
+// web build as an asset rather than being fetched from a public CDN at run time; three web-only
 // swaps of library modules (see the shims' comments); and a compile hint at the top of the web
 // start-up bundle.
 const path = require('node:path');
@@ -8,7 +8,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+const reactNavigation = `${path.sep}@react-navigation${path.sep}`;
+const stackViews = `${reactNavigation}stack${path.sep}`;
 const shims = path.join(__dirname, 'src', 'common', 'shims');
 const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 
@@ -27,6 +28,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(animatedIndex)
   ) {
     return { type: 'sourceFile', filePath: path.join(shims, 'animatedWithoutLists.ts') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(reactNavigation)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(shims, 'color.ts') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

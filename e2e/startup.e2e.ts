@@ -4,7 +4,8 @@ import { appUrl, describeErrors, openApp, waitForPath, type OpenedApp } from './
 import { resetServer } from './harness/control';
 
 // What the web build does for its first screen: a compile hint on the start-up script only,
-// no list machinery in it, and the first screen's faces fetched by the script itself.
+// no list machinery or colour package in it, and the first screen's faces fetched by the script
+// itself.
 
 async function text(url: string): Promise<string> {
   const response = await fetch(url);
@@ -17,7 +18,7 @@ function startupScripts(html: string): string[] {
 }
 
 describe('the start-up script', () => {
-  it('opens with the compile hint, which no later chunk carries, and holds no list code', async () => {
+  it('opens with the compile hint, which no later chunk carries, and holds no list or colour package', async () => {
     const html = await text(appUrl('/'));
     const scripts = startupScripts(html);
     expect(scripts).toHaveLength(1);
@@ -25,6 +26,8 @@ describe('the start-up script', () => {
     expect(startup.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
     // An error text of the virtualized list, kept by the minifier.
     expect(startup).not.toContain('scrollToIndex out of range');
+    // A conversion name of the colour package's converters.
+    expect(startup).not.toContain('ansi256');
 
     const chunk = /"(\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js)"/.exec(startup)?.[1];
     expect(chunk).toBeDefined();
