@@ -1,4 +1,4 @@
-// react-native-web ships no types for its vendored Animated modules.
+// Library modules without types that the shims and their tests read.
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   const implementation: Record<string, unknown>;
   export default implementation;
@@ -7,3 +7,5 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/*'
   const component: unknown;
   export default component;
 }
+// The real colour package, which the stand-in's tests compare it with; untyped.
+declare module 'color';
