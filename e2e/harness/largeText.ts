@@ -83,6 +83,8 @@ export interface CutText {
   how: string;
   /** How far the text reaches past what shows, in CSS pixels. */
   px: number;
+  /** Inside the calculators' bar chart. */
+  inChart: boolean;
 }
 
 // Looks at the text the user can see: not hidden, not covered by another layer (a screen
@@ -91,12 +93,17 @@ export interface CutText {
 const findCuts = `(() => {
   const slack = 1.5;
   const cuts = [];
+  const judged = [];
+  const inChart = (el) => !!el.closest('[data-testid="savings-bar-chart"]');
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const probe = document.createElement('style');
-  // The hit test below must see text that ignores touches (floating field labels).
-  probe.textContent = '* { pointer-events: auto !important; }';
+  // The hit test below must see text that ignores touches (floating field labels); only text,
+  // or the empty layers that let touches through would cover everything. An id in :not
+  // outranks the class rules react-native-web writes.
+  probe.textContent = '[data-text-probe]:not(#no-such-id) { pointer-events: auto !important; }';
   document.head.appendChild(probe);
+  const marked = [];
   try {
     const holdsText = (el) => {
       if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return el.value !== '';
@@ -106,14 +113,37 @@ const findCuts = `(() => {
       return false;
     };
     const label = (el) => (el.value || el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 60);
+    // A field's text is its value's run inside the content box, not the whole box.
+    const ruler = document.createElement('canvas').getContext('2d');
     const textRect = (el) => {
-      if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return el.getBoundingClientRect();
+      if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
+        const s = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        ruler.font = s.font;
+        const left = box.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+        const right = box.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight);
+        const width = ruler.measureText(el.value).width;
+        const line = parseFloat(s.fontSize) * 1.2;
+        const middle = (box.top + box.bottom) / 2;
+        return { left, right: left + width, top: middle - line / 2, bottom: middle + line / 2, boxRight: right };
+      }
       const range = document.createRange();
       range.selectNodeContents(el);
-      return range.getBoundingClientRect();
+      const r = range.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      if (s.overflow === 'visible') return r;
+      // Lines a clamp hides are not drawn.
+      const box = el.getBoundingClientRect();
+      return { left: Math.max(r.left, box.left), right: Math.min(r.right, box.right), top: Math.max(r.top, box.top), bottom: Math.min(r.bottom, box.bottom) };
     };
-    for (const el of document.body.querySelectorAll('*')) {
-      if (!holdsText(el)) continue;
+    // A snackbar or a dialog floats over the screen on purpose.
+    const layerOf = (el) => el.closest('[role=alert],[role=dialog],[role=alertdialog],[aria-modal]');
+    const texts = Array.from(document.body.querySelectorAll('*')).filter(holdsText);
+    for (const el of texts) {
+      el.setAttribute('data-text-probe', '');
+      marked.push(el);
+    }
+    for (const el of texts) {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
@@ -124,11 +154,15 @@ const findCuts = `(() => {
       let scrollsY = false;
       const limit = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
       let clipped = false;
+      // What shows through every ancestor that hides or scrolls its overflow.
+      const view = { left: 0, top: 0, right: vw, bottom: vh };
       for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
         const s = getComputedStyle(a);
         const r = a.getBoundingClientRect();
         const hides = (v) => v === 'hidden' || v === 'clip';
         const scrolls = (v) => v === 'auto' || v === 'scroll';
+        if (s.overflowX !== 'visible') { view.left = Math.max(view.left, r.left); view.right = Math.min(view.right, r.right); }
+        if (s.overflowY !== 'visible') { view.top = Math.max(view.top, r.top); view.bottom = Math.min(view.bottom, r.bottom); }
         if (scrolls(s.overflowX)) scrollsX = true;
         if (scrolls(s.overflowY)) scrollsY = true;
         if (hides(s.overflowX) && !scrollsX) {
@@ -149,36 +183,57 @@ const findCuts = `(() => {
       const t = textRect(el);
       // Shown at all? Text scrolled away or on a pager's other page is not judged.
       const seen = {
-        left: Math.max(t.left, limit.left, 0), right: Math.min(t.right, limit.right, vw),
-        top: Math.max(t.top, limit.top, 0), bottom: Math.min(t.bottom, limit.bottom, vh),
+        left: Math.max(t.left, view.left), right: Math.min(t.right, view.right),
+        top: Math.max(t.top, view.top), bottom: Math.min(t.bottom, view.bottom),
       };
       if (seen.right - seen.left < 2 || seen.bottom - seen.top < 2) continue;
-      const hit = document.elementFromPoint((seen.left + seen.right) / 2, (seen.top + seen.bottom) / 2);
-      if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) continue;
+      // Judged when some of it is on top: a screen behind or the page under a dialog is not.
+      const xs = [seen.left + 1, (seen.left + seen.right) / 2, seen.right - 1];
+      const ys = [seen.top + 1, (seen.top + seen.bottom) / 2, seen.bottom - 1];
+      const onTop = xs.some((x) => ys.some((y) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit && (hit === el || el.contains(hit) || hit.contains(el));
+      }));
+      if (!onTop) continue;
+      judged.push({ el, t: seen });
 
       const text = label(el);
       const own = [];
       if (el.tagName !== 'INPUT' && style.display !== 'inline') {
         own.push(el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight);
       } else if (el.tagName === 'INPUT') {
-        own.push(el.scrollWidth - el.clientWidth);
+        own.push(t.right - t.boxRight);
       }
       const ownPx = Math.max(0, ...own);
       if (ownPx > slack) {
         const clamped = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-        cuts.push({ text, how: clamped ? 'ellipsised or line-clamped' : 'overflows its own box', px: Math.round(ownPx) });
+        cuts.push({ inChart: inChart(el), text, how: clamped ? 'ellipsised or line-clamped' : 'overflows its own box', px: Math.round(ownPx) });
         continue;
       }
       const past = (limit) => Math.max(limit.left - t.left, t.right - limit.right, limit.top - t.top, t.bottom - limit.bottom);
       const byAncestor = clipped ? past(limit) : 0;
       if (byAncestor > slack) {
-        cuts.push({ text, how: 'cut by a container that hides overflow', px: Math.round(byAncestor) });
+        cuts.push({ inChart: inChart(el), text, how: 'cut by a container that hides overflow', px: Math.round(byAncestor) });
         continue;
       }
       const pastScreen = past(screen);
-      if (pastScreen > slack) cuts.push({ text, how: 'past the screen edge', px: Math.round(pastScreen) });
+      if (pastScreen > slack) cuts.push({ inChart: inChart(el), text, how: 'past the screen edge', px: Math.round(pastScreen) });
+    }
+    // Text drawn over other text (a grown label over a field's value) hides part of one.
+    for (let i = 0; i < judged.length; i++) {
+      for (let j = i + 1; j < judged.length; j++) {
+        const a = judged[i];
+        const b = judged[j];
+        if (a.el.contains(b.el) || b.el.contains(a.el) || layerOf(a.el) !== layerOf(b.el)) continue;
+        const x = Math.min(a.t.right, b.t.right) - Math.max(a.t.left, b.t.left);
+        const y = Math.min(a.t.bottom, b.t.bottom) - Math.max(a.t.top, b.t.top);
+        if (x > slack && y > slack * 2) {
+          cuts.push({ inChart: inChart(a.el) || inChart(b.el), text: label(a.el) + ' / ' + label(b.el), how: 'text over text', px: Math.round(y) });
+        }
+      }
     }
   } finally {
+    for (const el of marked) el.removeAttribute('data-text-probe');
     probe.remove();
   }
   return cuts;
