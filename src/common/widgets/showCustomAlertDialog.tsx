@@ -45,9 +45,7 @@ const DialogButton = observer(function DialogButton({
       ]}
     >
       {/* A long label or large system text wraps inside the button instead of being cut. */}
-      <Text style={[styles.buttonLabel, { fontSize: sp(14) }, mulish('bold')]}>
-        {label}
-      </Text>
+      <Text style={[styles.buttonLabel, { fontSize: sp(14) }, mulish('bold')]}>{label}</Text>
     </Pressable>
   );
 });

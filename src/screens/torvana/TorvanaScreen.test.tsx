@@ -88,7 +88,9 @@ describe('TorvanaScreen', () => {
     renderScreen(<TorvanaScreen />, { routeKey: 'menu-1' });
     expect(screen.getByText('Audi R5')).toBeTruthy();
     expect(screen.getByText('Товары')).toBeTruthy();
-    expect(screen.getByLabelText('Audi R5 с отмеченными частями газового оборудования')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Audi R5 с отмеченными частями газового оборудования'),
+    ).toBeTruthy();
     expect(
       screen.getAllByRole('button', { name: /^[A-Z]/ }).map((b) => b.props.accessibilityLabel),
     ).toEqual(captions);

@@ -62,8 +62,7 @@ export const LocationRadioButton = observer(function LocationRadioButton({
       />
       <View style={{ width: w(8) }} />
       {/* Wraps: under large system text a region's name must stay whole to be told apart. */}
-      <Text style={[styles.name, { fontSize: sp(18) }, mulish('medium')]}
-      >
+      <Text style={[styles.name, { fontSize: sp(18) }, mulish('medium')]}>
         {upperFirst(received)}
       </Text>
       <View
