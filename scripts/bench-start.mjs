@@ -112,7 +112,14 @@ function probe(text) {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const check = () => {
-    if (seen.content === null && document.body && document.body.innerText.includes(text)) {
+    // textContent first: innerText lays the page out, which on every batch of mutations would
+    // cost the measured page more than the bare one.
+    if (
+      seen.content === null &&
+      document.body &&
+      document.body.textContent.includes(text) &&
+      document.body.innerText.includes(text)
+    ) {
       // The frame that shows it.
       requestAnimationFrame(() => (seen.content = performance.now()));
       return true;
