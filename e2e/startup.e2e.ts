@@ -87,7 +87,9 @@ describe('the first screen', () => {
       document.fonts.check('16px Mulish_700Bold'),
     ]);
     expect(loaded).toEqual([true, true]);
-    const family = await button.evaluate((element) => getComputedStyle(element).fontFamily);
+    const family = await button
+      .getByText('Продолжить', { exact: true })
+      .evaluate((element) => getComputedStyle(element).fontFamily);
     expect(family).toMatch(/^Mulish_\d+\w+,/);
     expect(app.pageErrors).toEqual([]);
     expect(describeErrors(app)).toBe('(none)');
