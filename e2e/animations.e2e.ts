@@ -166,7 +166,10 @@ describe('animations in the browser', () => {
         list.scrollLeft = page * list.clientWidth;
       }, to);
     const bars = first.getByTestId(/^page-bar/);
-    const forward = note('news pager to page 2, 500 ms', await countWhile(page, 500, () => turn(1)));
+    const forward = note(
+      'news pager to page 2, 500 ms',
+      await countWhile(page, 500, () => turn(1)),
+    );
     expect(await bars.nth(1).getAttribute('data-testid')).toBe('page-bar-current');
     await page.waitForTimeout(800);
     await turn(0);
