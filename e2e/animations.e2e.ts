@@ -152,6 +152,38 @@ describe('animations in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
+  it("moves the news pager's page bars without React renders per frame", async () => {
+    const { page } = app!;
+    await registerThroughUi(app!, { phone: '+998905550014' });
+    const first = page.getByTestId('news-card').first();
+    const pager = first.getByRole('group', { name: 'Фото и видео' });
+    await pager.waitFor();
+    // The placeholders' shimmer has stopped and the video page's player has settled.
+    await page.waitForTimeout(2500);
+    // A jump rather than a swipe, so the window holds the bars' motion and not the scroll's.
+    const turn = (to: number) =>
+      pager.evaluate((list, page) => {
+        list.scrollLeft = page * list.clientWidth;
+      }, to);
+    const bars = first.getByTestId(/^page-bar/);
+    const forward = note(
+      'news pager to page 2, 500 ms',
+      await countWhile(page, 500, () => turn(1)),
+    );
+    expect(await bars.nth(1).getAttribute('data-testid')).toBe('page-bar-current');
+    await page.waitForTimeout(800);
+    await turn(0);
+    await page.waitForTimeout(150);
+    await app!.screenshot('news-pager-bars-mid-move');
+    await page.waitForTimeout(800);
+    await app!.screenshot('news-pager-bars-at-rest');
+    expect(forward.frames).toBeGreaterThan(20);
+    // The page number's change and the list's own updates take about three commits here; bars
+    // moved by React add one per frame of their 300 ms on top (21 in all were seen).
+    expect(forward.commits).toBeLessThanOrEqual(6);
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+
   it('measures the snackbar, the dialog and the stack transitions', async () => {
     const { page } = app!;
     await waitForPath(app!, '/registration');

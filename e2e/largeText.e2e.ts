@@ -6,11 +6,15 @@ import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/
 import { resetServer } from './harness/control';
 import { describeCuts, findCutText, setTextScale, type CutText } from './harness/largeText';
 
-// Left as they are on purpose: the calculators' title keeps its two-line limit, and the bar
-// chart's axis and bar labels are drawn by the chart library at fixed widths (the amounts they
-// repeat are shown whole in the result cards above the chart).
+// Left as they are on purpose: the bar chart's axis and bar labels are drawn by the chart
+// library at fixed widths (the amounts they repeat are shown whole in the result cards above
+// the chart). On the web the stack's page grows past the screen, so bringing a lower field or
+// result into view scrolls the whole page, top bar and all, under the screen's upper edge: the
+// calculators' title is then out of view, not cut by its own bar.
 function known(cut: CutText): boolean {
-  return cut.text.startsWith('Расчёт экономии') || cut.inChart;
+  const scrolledAway =
+    cut.text.startsWith('Расчёт экономии') && cut.how === 'cut by a container that hides overflow';
+  return scrolledAway || cut.inChart;
 }
 
 /** Taps a control once only one screen shows it (a replaced or sliding screen shows it too). */
@@ -104,6 +108,8 @@ describe.each([1.3, 2])('large system text at %s', (factor) => {
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
     await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
     await page.getByRole('button', { name: 'GDI', exact: true }).tap();
+    await page.getByRole('textbox', { name: 'Расход бензина (л/100 км)' }).waitFor();
+    await check('jdi-empty');
     await fillCalculator(page);
     await page.getByRole('button', { name: 'Рассчитать' }).tap();
     await check('jdi-fields');
@@ -113,6 +119,8 @@ describe.each([1.3, 2])('large system text at %s', (factor) => {
 
     await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
     await page.getByRole('button', { name: 'MPI', exact: true }).tap();
+    await page.getByRole('textbox', { name: 'Расход бензина (л/100 км)' }).waitFor();
+    await check('mpi-empty');
     await fillCalculator(page);
     await check('mpi-fields');
     await page.getByTestId('variant-chooser').tap();

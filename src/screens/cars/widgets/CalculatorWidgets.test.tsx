@@ -132,6 +132,29 @@ describe('CustomTextFieldForCal', () => {
     expect(screen.getByLabelText('Расход').props.value).toBe('8.96');
   });
 
+  // Large system text: the empty field's label wraps, and the box makes room for its lines.
+  test.each([
+    ['one line at the standard size', 19, 50],
+    ['a line at 130 %', 24.5, 54.5],
+    ['three lines at 200 %', 114, 144],
+  ])('a resting label of %s (%s px) leaves a box of %s px', (_name, labelHeight, expected) => {
+    const holder = new TextHolder();
+    renderScreen(<CustomTextFieldForCal textHolder={holder} label="Расход метан (+12%)" />);
+    const label = screen.getByTestId('resting-label');
+    expect(label.props.numberOfLines ?? 0).toBe(0);
+    fireEvent(label, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: labelHeight } },
+    });
+    const boxHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('calculator-field-box').props.style).minHeight;
+    expect(boxHeight()).toBeCloseTo(expected);
+    // Focusing and typing float the label; the box keeps its height, so the form stays still.
+    fireEvent(screen.getByLabelText('Расход метан (+12%)'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Расход метан (+12%)'), '8');
+    expect(screen.queryByTestId('resting-label')).toBeNull();
+    expect(boxHeight()).toBeCloseTo(expected);
+  });
+
   // The web ignores cursorColor and selectionColor; its caret takes the CSS caret colour.
   test.each(['ios', 'android', 'web'] as const)('on %s the caret is primary blue', (os) => {
     jest.replaceProperty(Platform, 'OS', os);

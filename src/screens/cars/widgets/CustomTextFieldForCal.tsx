@@ -45,6 +45,13 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
   const grown = labelHeight / 2 - sp(8);
   const extra = grown >= 1 ? grown : 0;
   const halfLabel = extra > 0 ? labelHeight / 2 : sp(8);
+  // The resting label of an empty field wraps rather than lose words; the box then grows by
+  // what its lines need past the design's one line, and keeps that height once the label
+  // floats, so focusing or typing does not make the form jump.
+  const [restingHeight, setRestingHeight] = useState(0);
+  const restingRoom = Math.max(h(48) - 2 * h(14), sp(20));
+  const restingGrown = restingHeight - restingRoom;
+  const taller = restingGrown >= 1 ? restingGrown : 0;
 
   return (
     <View
@@ -52,6 +59,7 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
       onLayout={({ nativeEvent: { layout } }) => setWidth(layout.width)}
     >
       <View
+        testID="calculator-field-box"
         style={[
           styles.box,
           {
@@ -61,6 +69,7 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
             // Keep the text still when the border thickens on focus.
             paddingHorizontal: w(12) - borderWidth + 1,
             paddingTop: extra,
+            minHeight: h(48) + 2 + extra + taller,
           },
         ]}
       >
@@ -110,8 +119,9 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
         </View>
       ) : (
         <Text
+          testID="resting-label"
           pointerEvents="none"
-          numberOfLines={1}
+          onLayout={({ nativeEvent: { layout } }) => setRestingHeight(layout.height)}
           style={[
             styles.label,
             styles.resting,

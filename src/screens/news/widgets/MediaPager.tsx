@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
   StyleSheet,
   View,
@@ -13,8 +12,9 @@ import {
 } from 'react-native';
 
 import { backendRoot } from '@/common/config';
-import { colors, r, w } from '@/common/ui';
+import { colors } from '@/common/ui';
 import { isVideoPath, mediaHeight } from './newsText';
+import { PageBar } from './PageBar';
 
 interface Players {
   /** The player of each file, undefined for pictures. */
@@ -107,35 +107,6 @@ function PicturePage({ uri, width }: { uri: string; width: number }) {
   );
 }
 
-const barMs = 300;
-
-/** One bar of the page indicator; its width and colour move to the new state over 300 ms. */
-function Bar({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  useEffect(() => {
-    // Width and colour are layout and paint, which the native driver cannot move; the JS driver
-    // writes them to the view directly, without React renders.
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: barMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [w(16), w(32)] });
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.white, colors.primaryBlue],
-  });
-  return (
-    <Animated.View
-      testID={active ? 'page-bar-current' : 'page-bar'}
-      style={{ width, backgroundColor, height: r(8), borderRadius: r(5), marginHorizontal: w(5) }}
-    />
-  );
-}
-
 export interface MediaPagerProps {
   files: readonly string[];
   /** The card's width, measured or estimated: one page per view. */
@@ -187,7 +158,7 @@ export const MediaPager = observer(function MediaPager({ files, width }: MediaPa
       {files.length > 0 ? (
         <View pointerEvents="none" style={styles.indicator} testID="page-indicator">
           {files.map((_, i) => (
-            <Bar key={i} active={i === page} />
+            <PageBar key={i} active={i === page} />
           ))}
         </View>
       ) : null}
