@@ -6,15 +6,11 @@ import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/
 import { resetServer } from './harness/control';
 import { describeCuts, findCutText, setTextScale, type CutText } from './harness/largeText';
 
-// Left as they are on purpose: the bar chart's axis and bar labels are drawn by the chart
-// library at fixed widths (the amounts they repeat are shown whole in the result cards above
-// the chart). On the web the stack's page grows past the screen, so bringing a lower field or
-// result into view scrolls the whole page, top bar and all, under the screen's upper edge: the
-// calculators' title is then out of view, not cut by its own bar.
+// Left as they are on purpose: the calculators' title keeps the two-line limit its design
+// gives it, and the bar chart's axis and bar labels are drawn by the chart library at fixed
+// widths (the amounts they repeat are shown whole in the result cards above the chart).
 function known(cut: CutText): boolean {
-  const scrolledAway =
-    cut.text.startsWith('Расчёт экономии') && cut.how === 'cut by a container that hides overflow';
-  return scrolledAway || cut.inChart;
+  return cut.text.startsWith('Расчёт экономии') || cut.inChart;
 }
 
 /** Taps a control once only one screen shows it (a replaced or sliding screen shows it too). */

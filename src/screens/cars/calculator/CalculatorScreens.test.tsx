@@ -110,17 +110,17 @@ describe.each<[string, ComponentType, string, string, string, string[]]>([
   });
 });
 
-// Large system text wraps the title onto more lines rather than cut off the engine's name.
+// The title keeps its two-line limit, at any text size.
 test.each<[string, string, ComponentType]>([
   ['FirstMetanCalculator', 'JDI', FirstMetanCalculator],
   ['Calculator1Widget', 'JDI', Calculator1Widget],
   ['SecondMetanCalculator', 'MPI', SecondMetanCalculator],
   ['Calculator2Widget', 'MPI', Calculator2Widget],
-])('the title of %s names the %s engine with no line limit', (_name, engine, Screen) => {
+])('the title of %s names the %s engine on at most two lines', (_name, engine, Screen) => {
   renderScreen(<Screen />);
   const title = screen.getByRole('header');
   expect(title.props.children).toBe(`Расчёт экономии  на ГБО для ${engine}  двигатела`);
-  expect(title.props.numberOfLines ?? 0).toBe(0);
+  expect(title.props.numberOfLines).toBe(2);
 });
 
 test('the JDI chart labels follow the savings, ungrouped, in M, Y, 3Y order', () => {

@@ -16,8 +16,7 @@ export const FlatBackAppBar = observer(function FlatBackAppBar({
 }: {
   title: string;
   fontSize: number;
-  /** No limit when absent: the title wraps onto as many lines as it needs. */
-  maxLines?: number;
+  maxLines: number;
   padding?: number;
 }) {
   // Outside a safe-area provider (tests, previews) there is simply no inset.
@@ -50,12 +49,9 @@ export const FlatBackAppBar = observer(function FlatBackAppBar({
   );
 });
 
-/**
- * The calculators' top bar. The title takes two lines at the standard text size; larger system
- * text wraps it onto more instead of cutting off the engine the calculator is for.
- */
+/** The calculators' top bar: the title on up to two lines. */
 export function CalculatorAppBar({ title }: { title: string }) {
-  return <FlatBackAppBar title={title} fontSize={17} padding={6} />;
+  return <FlatBackAppBar title={title} fontSize={17} maxLines={2} padding={6} />;
 }
 
 const styles = StyleSheet.create({
