@@ -6,7 +6,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useState } from 'react';
 
 import { bounceInOut } from '../ui/easing';
@@ -151,6 +151,11 @@ export const zoomOptions: StackNavigationOptions = {
 /** Unnamed routes: the platform's usual push from the right. */
 export const defaultScreenOptions: StackNavigationOptions = {
   headerShown: false,
+  // On the web the stack otherwise lets the focused screen grow past the window for the page
+  // itself to scroll, which the page (fixed to the window, as on a phone) never does: long
+  // screens such as the calculators could not be scrolled at all. With this the screen keeps
+  // the window's height and scrolls inside, as on phones; no stack header is shown either way.
+  ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : null),
   // The stack animates nothing on the web unless told to.
   animation: 'default',
   ...TransitionPresets.SlideFromRightIOS,
