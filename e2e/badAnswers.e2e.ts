@@ -1,0 +1,482 @@
+import './harness/scenario';
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { appUrl, describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import {
+  clearEndpoint,
+  dropEndpoint,
+  overrideEndpoint,
+  resetServer,
+  type EndpointAnswer,
+  type HttpMethod,
+} from './harness/control';
+import { fillRegistration, registerThroughUi } from './harness/flows';
+import { artifactsDir } from './harness/paths';
+import { readState } from './harness/state';
+
+// Every endpoint the app calls, served each kind of bad answer in turn. One pass per kind: the
+// answer is set on a group of endpoints that one walk through the screens reaches, the walk
+// notes what each screen shows, and the next group follows. The build under test has short
+// request deadlines, so an answer that never comes costs seconds, not half a minute.
+
+const phone = '+998907770001';
+/** The build's deadlines (2.5 s) and a margin for the screen to show the failure. */
+const pastDeadlineMs = 4_000;
+/** How long a visible state may take to appear once its answer has come. */
+const showMs = 5_000;
+
+type Kind =
+  | 'truncated JSON'
+  | 'BOM before JSON'
+  | 'HTML 500'
+  | 'array'
+  | 'data missing'
+  | 'data wrong type'
+  | 'element key wrong type'
+  | '401'
+  | '404'
+  | 'dropped'
+  | 'never';
+
+const kinds: Kind[] = [
+  'truncated JSON',
+  'BOM before JSON',
+  'HTML 500',
+  'array',
+  'data missing',
+  'data wrong type',
+  'element key wrong type',
+  '401',
+  '404',
+  'dropped',
+  'never',
+];
+
+interface Endpoint {
+  method: HttpMethod;
+  /** As the control switch takes it. */
+  path: string;
+  /** A good answer's body (seed data), spoiled for the JSON kinds. */
+  good: () => Promise<Record<string, unknown>>;
+  /** The key that holds the answer's content. */
+  key: string;
+}
+
+let token = '';
+
+async function seedBody(sample: string): Promise<Record<string, unknown>> {
+  const response = await fetch(new URL(sample, readState().backendUrl), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!response.ok) throw new Error(`${sample} answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const read = (at: string, sample = at): Endpoint => ({
+  method: 'GET',
+  path: at,
+  good: () => seedBody(sample),
+  key: 'data',
+});
+
+const endpoints = {
+  news: read('api/news'),
+  brands: read('api/brands'),
+  cars: read('api/cars'),
+  brandCars: read('api/brands/*/cars', 'api/brands/1/cars'),
+  categories: read('api/cars/*/product-categories', 'api/cars/1/product-categories'),
+  products: read('api/cars/*/products', 'api/cars/1/products'),
+  categoryProducts: read('api/cars/*/categories/*/products', 'api/cars/1/categories/1/products'),
+  regions: read('api/regions'),
+  branches: read('api/regions/*/branches', 'api/regions/1/branches'),
+  metan: read('api/station/metan'),
+  propan: read('api/station/propan'),
+  client: read('api/client'),
+  check: {
+    method: 'POST',
+    path: 'api/serial-number/check',
+    good: async () => ({ exists: true }),
+    key: 'exists',
+  },
+  deleteClient: {
+    method: 'DELETE',
+    path: 'api/client',
+    good: async () => ({ message: 'Deleted.' }),
+    key: 'message',
+  },
+  register: {
+    method: 'POST',
+    path: 'api/auth/login-register',
+    good: async () => ({
+      message: 'OK',
+      client: { id: 1, car_id: '2', region_id: '3', phone_number: phone, is_agreed: '1' },
+      token: 'f'.repeat(64),
+    }),
+    key: 'client',
+  },
+} satisfies Record<string, Endpoint>;
+
+type EndpointName = keyof typeof endpoints;
+
+const json = (status: number, body: string): EndpointAnswer => ({
+  status,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body,
+});
+
+/** The good answer with one key of its first record given a text where a number belongs. */
+function spoilElement(good: Record<string, unknown>, key: string): Record<string, unknown> {
+  const content = good[key];
+  if (Array.isArray(content)) {
+    return { ...good, [key]: [{ ...(content[0] as object), id: 'one' }, ...content.slice(1)] };
+  }
+  if (content && typeof content === 'object') return { ...good, [key]: { ...content, id: 'one' } };
+  // A plain value (the check's "exists"): a number where a truth value belongs.
+  return { ...good, [key]: 1 };
+}
+
+async function serve(page: Page, name: EndpointName, kind: Kind): Promise<void> {
+  const { method, path: at, key } = endpoints[name];
+  const good = async () => endpoints[name].good();
+  switch (kind) {
+    case 'truncated JSON':
+      return overrideEndpoint(method, at, json(200, '{"data": [{"id": 1, "na'));
+    case 'BOM before JSON': {
+      const text = Buffer.from(JSON.stringify(await good()), 'utf8');
+      return overrideEndpoint(method, at, {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        bodyBase64: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), text]).toString('base64'),
+      });
+    }
+    case 'HTML 500':
+      return overrideEndpoint(method, at, {
+        status: 500,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+        body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
+      });
+    case 'array':
+      return overrideEndpoint(method, at, json(200, '[{"id": 1, "name": "x"}]'));
+    case 'data missing': {
+      const rest: Record<string, unknown> = { ...(await good()) };
+      delete rest[key];
+      return overrideEndpoint(method, at, json(200, JSON.stringify(rest)));
+    }
+    case 'data wrong type':
+      return overrideEndpoint(method, at, json(200, JSON.stringify({ ...(await good()), [key]: 'nothing' })));
+    case 'element key wrong type':
+      return overrideEndpoint(method, at, json(200, JSON.stringify(spoilElement(await good(), key))));
+    case '401':
+      return overrideEndpoint(method, at, json(401, '{"message": "Unauthenticated."}'));
+    case '404':
+      return overrideEndpoint(method, at, json(404, '{"message": "Not found."}'));
+    case 'dropped':
+      return dropEndpoint(method, at);
+    case 'never': {
+      const pattern = new RegExp(`/${at.replace(/\*/g, '[^/]+')}$`);
+      // Held in the browser, never sent: the page's deadline is what ends it.
+      await page.context().route(
+        (url) => pattern.test(url.pathname),
+        (route) => (route.request().method() === method ? undefined : route.fallback()),
+      );
+      return;
+    }
+  }
+}
+
+async function restore(context: BrowserContext, names: EndpointName[]): Promise<void> {
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  for (const name of names) await clearEndpoint(endpoints[name].method, endpoints[name].path);
+}
+
+// Run in the page as written: notes every snackbar as it appears, so one that has already gone,
+// or one queued behind another, is not missed.
+const noteSnackbars = `(() => {
+  window.__snackbars = [];
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    for (const bar of document.querySelectorAll('[role="alert"]')) {
+      if (seen.has(bar) || !bar.innerText.trim()) continue;
+      seen.add(bar);
+      window.__snackbars.push(bar.innerText.trim().replace(/\\s*\\n\\s*/g, ' / '));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+const emptyTexts = [
+  'No regions available',
+  'Машины не найдены.',
+  'Нет данных по запчастям автомобиля',
+  'В этом регионе нет филиалов',
+  'Данные пользователя не найдены. Пожалуйста, обновите профиль.',
+];
+
+/** What the customer sees now: where, error texts, empty texts, snackbars since the last look. */
+async function shownState(page: Page): Promise<string> {
+  return page.evaluate(
+    `(() => {
+      const visible = (el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+          && box.right > 0 && box.left < innerWidth;
+      };
+      const texts = [...document.querySelectorAll('div,span')]
+        .filter((el) => el.childElementCount === 0 && visible(el))
+        .map((el) => el.innerText.trim());
+      const parts = [location.pathname];
+      const errors = texts.filter((t) => t.startsWith('Error: '));
+      for (const t of [...new Set(errors)]) {
+        const n = errors.filter((e) => e === t).length;
+        parts.push('"' + t + '"' + (n > 1 ? ' x' + n : ''));
+      }
+      for (const t of ${JSON.stringify(emptyTexts)}) if (texts.includes(t)) parts.push('"' + t + '"');
+      for (const s of window.__snackbars) parts.push('snackbar "' + s + '"');
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(visible);
+      if (dialogs.length) parts.push('dialog "' + dialogs[0].innerText.trim().replace(/\\s*\\n\\s*/g, ' / ') + '"');
+      const waiting = [...document.querySelectorAll('[data-testid]')]
+        .filter((el) => /-(waiting|loading|spinner|shimmer)$|^shimmer/.test(el.dataset.testid) && visible(el))
+        .map((el) => el.dataset.testid);
+      if (waiting.length) parts.push('placeholder ' + [...new Set(waiting)].join('+'));
+      return parts.join(', ');
+    })()`,
+  ) as Promise<string>;
+}
+
+async function clearSnackbars(page: Page): Promise<void> {
+  await page.evaluate('window.__snackbars = []');
+}
+
+async function openMenu(app: OpenedApp, root: string): Promise<void> {
+  await app.page.goto(appUrl('/', root));
+  await waitForPath(app, '/navigationMenu');
+  await app.page.getByRole('tab').first().waitFor();
+}
+
+async function tab(page: Page, index: number): Promise<void> {
+  await page.getByRole('tab').nth(index).tap();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Назад' }).last().tap();
+}
+
+async function chooseCar(page: Page): Promise<void> {
+  await tab(page, 1);
+  await page.getByTestId('car-row').getByText('Nexia 3', { exact: true }).tap();
+  await page.getByRole('button', { name: 'Метан', exact: true }).tap();
+}
+
+interface Look {
+  /** The endpoints whose answers this look shows. */
+  names: EndpointName[];
+  /** Brings the screen up; the answers are in place. */
+  open: (page: Page) => Promise<void>;
+  /** Taken only where the screen it needs is still there. */
+  onlyAt?: string;
+}
+
+interface Round {
+  /** Bad for the whole round. */
+  bad: EndpointName[];
+  /** From a fresh load of the menu, one look after another. */
+  looks: Look[];
+}
+
+const rounds: Round[] = [
+  {
+    bad: ['news', 'brands', 'regions', 'metan', 'propan'],
+    looks: [
+      { names: ['news'], open: async () => {} },
+      { names: ['brands'], open: (page) => tab(page, 1) },
+      { names: ['regions'], open: (page) => tab(page, 3) },
+      {
+        names: ['metan'],
+        open: async (page) => {
+          await tab(page, 4);
+          await page.getByText('Пропан или Метан').tap();
+        },
+      },
+      {
+        names: ['propan'],
+        open: (page) => page.getByTestId('fuel-toggle').getByText('Пропан', { exact: true }).tap(),
+      },
+    ],
+  },
+  {
+    bad: ['check', 'cars', 'branches'],
+    looks: [
+      {
+        names: ['check'],
+        open: async (page) => {
+          await page.getByText('Проверить продукт').first().tap();
+          await page.getByTestId('batch-field').fill('TRV-2024-01');
+          await page.getByTestId('code-field').fill('A1B2C3');
+          await page.getByTestId('check-button').tap();
+        },
+      },
+      {
+        names: ['cars'],
+        open: async (page) => {
+          await page.goBack();
+          await tab(page, 1);
+        },
+      },
+      {
+        names: ['branches'],
+        open: async (page) => {
+          await tab(page, 3);
+          await page.getByText('Ташкент', { exact: true }).tap();
+        },
+      },
+    ],
+  },
+  {
+    bad: ['brandCars', 'categories'],
+    looks: [
+      { names: ['categories'], open: chooseCar },
+      {
+        names: ['brandCars'],
+        open: (page) => page.getByTestId('brand-row').getByRole('button').first().tap(),
+      },
+    ],
+  },
+  { bad: ['products'], looks: [{ names: ['products'], open: chooseCar }] },
+  {
+    // The start-up check reads it first; the profile reads it again where the menu stays.
+    bad: ['client'],
+    looks: [
+      { names: ['client'], open: async () => {} },
+      { names: ['client'], open: (page) => tab(page, 4), onlyAt: '/navigationMenu' },
+    ],
+  },
+  {
+    bad: ['categoryProducts', 'deleteClient'],
+    looks: [
+      {
+        names: ['categoryProducts'],
+        open: async (page) => {
+          await chooseCar(page);
+          await page.getByTestId('categories').getByText('Газовые баллоны', { exact: true }).tap();
+        },
+      },
+      {
+        names: ['deleteClient'],
+        open: async (page) => {
+          await page.goBack();
+          await tab(page, 4);
+          await page.getByText('Удалить аккаунт').tap();
+          await page.getByRole('button', { name: 'Да', exact: true }).tap();
+        },
+      },
+    ],
+  },
+];
+
+const recording = process.env.BAD_ANSWERS_RECORD === '1';
+
+describe('bad answers from every endpoint', () => {
+  let app: OpenedApp | undefined;
+  let root = '';
+  const rows: string[] = [];
+  const started = Date.now();
+
+  beforeAll(async () => {
+    const state = readState();
+    if (!state.shortDeadlineAppUrl) throw new Error('the short-deadline build was not made');
+    root = state.shortDeadlineAppUrl;
+    await resetServer();
+    app = await openApp('/', { root });
+    await app.page.addInitScript({ content: noteSnackbars });
+    token = await registerThroughUi(app, { phone });
+  }, 120_000);
+
+  afterAll(async () => {
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    fs.mkdirSync(artifactsDir, { recursive: true });
+    fs.writeFileSync(
+      path.join(artifactsDir, 'bad-answers.md'),
+      [
+        `What the customer sees for each bad answer (${seconds} s).`,
+        '',
+        '| endpoint | answer | what the customer sees |',
+        '| --- | --- | --- |',
+        ...rows,
+        '',
+      ].join('\n'),
+    );
+    await app?.close();
+  });
+
+  /** Notes the state; unless recording, waits for it to be the expected one. */
+  async function look(page: Page, names: EndpointName[], kind: Kind): Promise<string> {
+    const label = names.map((n) => `${endpoints[n].method} ${endpoints[n].path}`).join(' + ');
+    const want = expected(names[0], kind);
+    let state = '';
+    if (recording || want === undefined) {
+      await page.waitForTimeout(kind === 'never' ? pastDeadlineMs : 1_200);
+      state = await shownState(page);
+    } else {
+      const until = Date.now() + showMs + (kind === 'never' ? pastDeadlineMs : 0);
+      do {
+        state = await shownState(page);
+        if (state === want) break;
+        await page.waitForTimeout(150);
+      } while (Date.now() < until);
+    }
+    rows.push(`| ${label} | ${kind} | ${state} |`);
+    return state;
+  }
+
+  it.each(kinds)('%s: every screen shows its state, no page error', async (kind) => {
+    const { page } = app!;
+    const seen: [string, string, string | undefined][] = [];
+    app!.pageErrors.length = 0;
+    app!.consoleErrors.length = 0;
+    for (const round of rounds) {
+      for (const name of round.bad) await serve(page, name, kind);
+      await openMenu(app!, root);
+      for (const step of round.looks) {
+        if (step.onlyAt && new URL(page.url()).pathname !== step.onlyAt) continue;
+        await clearSnackbars(page);
+        await step.open(page);
+        const state = await look(page, step.names, kind);
+        seen.push([step.names[0], state, expected(step.names[0], kind)]);
+      }
+      await restore(page.context(), round.bad);
+      if (new URL(page.url()).pathname === '/registration') {
+        token = await registerThroughUi(app!, { phone });
+      }
+    }
+    // The registration, from a browser without a token.
+    const fresh = await openApp('/', { root });
+    try {
+      await fresh.page.addInitScript({ content: noteSnackbars });
+      await serve(fresh.page, 'register', kind);
+      await fresh.page.reload();
+      await fillRegistration(fresh, { phone: '+998907770002' });
+      const state = await look(fresh.page, ['register'], kind);
+      seen.push(['register', state, expected('register', kind)]);
+      await restore(fresh.context, ['register']);
+      expect(describeErrors({ ...fresh, consoleErrors: [] })).toBe('(none)');
+    } finally {
+      await fresh.close();
+    }
+    const uncaught = app!.consoleErrors.filter((text) => /uncaught|unhandled/i.test(text));
+    expect({ pageErrors: app!.pageErrors.length, uncaught }).toEqual({ pageErrors: 0, uncaught: [] });
+    if (!recording) {
+      expect(seen.map(([name, state]) => [name, state])).toEqual(
+        seen.map(([name, , want]) => [name, want]),
+      );
+    }
+  }, 180_000);
+});
+
+function expected(name: EndpointName, kind: Kind): string | undefined {
+  void name;
+  void kind;
+  return undefined;
+}
