@@ -167,9 +167,17 @@ async function serve(page: Page, name: EndpointName, kind: Kind): Promise<void> 
       return overrideEndpoint(method, at, json(200, JSON.stringify(rest)));
     }
     case 'data wrong type':
-      return overrideEndpoint(method, at, json(200, JSON.stringify({ ...(await good()), [key]: 'nothing' })));
+      return overrideEndpoint(
+        method,
+        at,
+        json(200, JSON.stringify({ ...(await good()), [key]: 'nothing' })),
+      );
     case 'element key wrong type':
-      return overrideEndpoint(method, at, json(200, JSON.stringify(spoilElement(await good(), key))));
+      return overrideEndpoint(
+        method,
+        at,
+        json(200, JSON.stringify(spoilElement(await good(), key))),
+      );
     case '401':
       return overrideEndpoint(method, at, json(401, '{"message": "Unauthenticated."}'));
     case '404':
@@ -302,7 +310,7 @@ const rounds: Round[] = [
       },
       {
         names: ['propan'],
-        open: (page) => page.getByTestId('fuel-toggle').getByText('Пропан', { exact: true }).tap(),
+        open: (page) => page.getByTestId('fuel-propan').tap(),
       },
     ],
   },
@@ -378,7 +386,11 @@ const rounds: Round[] = [
 
 const recording = process.env.BAD_ANSWERS_RECORD === '1';
 
-describe('bad answers from every endpoint', () => {
+// Not finished: the walk does not yet reach every screen (the propane switch of the station
+// screen, say) and the expected states are still to be written in; runs only when asked.
+const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === '1';
+
+(enabled ? describe : describe.skip)('bad answers from every endpoint', () => {
   let app: OpenedApp | undefined;
   let root = '';
   const rows: string[] = [];
@@ -431,48 +443,55 @@ describe('bad answers from every endpoint', () => {
     return state;
   }
 
-  it.each(kinds)('%s: every screen shows its state, no page error', async (kind) => {
-    const { page } = app!;
-    const seen: [string, string, string | undefined][] = [];
-    app!.pageErrors.length = 0;
-    app!.consoleErrors.length = 0;
-    for (const round of rounds) {
-      for (const name of round.bad) await serve(page, name, kind);
-      await openMenu(app!, root);
-      for (const step of round.looks) {
-        if (step.onlyAt && new URL(page.url()).pathname !== step.onlyAt) continue;
-        await clearSnackbars(page);
-        await step.open(page);
-        const state = await look(page, step.names, kind);
-        seen.push([step.names[0], state, expected(step.names[0], kind)]);
+  it.each(kinds)(
+    '%s: every screen shows its state, no page error',
+    async (kind) => {
+      const { page } = app!;
+      const seen: [string, string, string | undefined][] = [];
+      app!.pageErrors.length = 0;
+      app!.consoleErrors.length = 0;
+      for (const round of rounds) {
+        for (const name of round.bad) await serve(page, name, kind);
+        await openMenu(app!, root);
+        for (const step of round.looks) {
+          if (step.onlyAt && new URL(page.url()).pathname !== step.onlyAt) continue;
+          await clearSnackbars(page);
+          await step.open(page);
+          const state = await look(page, step.names, kind);
+          seen.push([step.names[0], state, expected(step.names[0], kind)]);
+        }
+        await restore(page.context(), round.bad);
+        if (new URL(page.url()).pathname === '/registration') {
+          token = await registerThroughUi(app!, { phone });
+        }
       }
-      await restore(page.context(), round.bad);
-      if (new URL(page.url()).pathname === '/registration') {
-        token = await registerThroughUi(app!, { phone });
+      // The registration, from a browser without a token.
+      const fresh = await openApp('/', { root });
+      try {
+        await fresh.page.addInitScript({ content: noteSnackbars });
+        await serve(fresh.page, 'register', kind);
+        await fresh.page.reload();
+        await fillRegistration(fresh, { phone: '+998907770002' });
+        const state = await look(fresh.page, ['register'], kind);
+        seen.push(['register', state, expected('register', kind)]);
+        await restore(fresh.context, ['register']);
+        expect(describeErrors({ ...fresh, consoleErrors: [] })).toBe('(none)');
+      } finally {
+        await fresh.close();
       }
-    }
-    // The registration, from a browser without a token.
-    const fresh = await openApp('/', { root });
-    try {
-      await fresh.page.addInitScript({ content: noteSnackbars });
-      await serve(fresh.page, 'register', kind);
-      await fresh.page.reload();
-      await fillRegistration(fresh, { phone: '+998907770002' });
-      const state = await look(fresh.page, ['register'], kind);
-      seen.push(['register', state, expected('register', kind)]);
-      await restore(fresh.context, ['register']);
-      expect(describeErrors({ ...fresh, consoleErrors: [] })).toBe('(none)');
-    } finally {
-      await fresh.close();
-    }
-    const uncaught = app!.consoleErrors.filter((text) => /uncaught|unhandled/i.test(text));
-    expect({ pageErrors: app!.pageErrors.length, uncaught }).toEqual({ pageErrors: 0, uncaught: [] });
-    if (!recording) {
-      expect(seen.map(([name, state]) => [name, state])).toEqual(
-        seen.map(([name, , want]) => [name, want]),
-      );
-    }
-  }, 180_000);
+      const uncaught = app!.consoleErrors.filter((text) => /uncaught|unhandled/i.test(text));
+      expect({ pageErrors: app!.pageErrors.length, uncaught }).toEqual({
+        pageErrors: 0,
+        uncaught: [],
+      });
+      if (!recording) {
+        expect(seen.map(([name, state]) => [name, state])).toEqual(
+          seen.map(([name, , want]) => [name, want]),
+        );
+      }
+    },
+    180_000,
+  );
 });
 
 function expected(name: EndpointName, kind: Kind): string | undefined {

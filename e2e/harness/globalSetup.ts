@@ -35,6 +35,7 @@ const shortDeadlines = {
 };
 
 function needsShortDeadlines(config: Config.GlobalConfig): boolean {
+  if (process.env.TORVANA_E2E_BAD_ANSWERS !== '1') return false;
   const scenario = `${repoRoot}/${shortDeadlineScenario}`;
   const patterns = config.nonFlagArgs ?? [];
   if (config.testPathPattern) patterns.push(config.testPathPattern);
@@ -68,19 +69,18 @@ async function start(withShortDeadlines: boolean): Promise<void> {
     // Its own temporary folder, so its own Metro cache: both builds clear theirs as they start.
     const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-short-'));
     builds.push(
-      buildWebExport(backendUrl, shortDeadlineDistDir(), { ...shortDeadlines, TMPDIR: tmp }).finally(
-        () => fs.rmSync(tmp, { recursive: true, force: true }),
-      ),
+      buildWebExport(backendUrl, shortDeadlineDistDir(), {
+        ...shortDeadlines,
+        TMPDIR: tmp,
+      }).finally(() => fs.rmSync(tmp, { recursive: true, force: true })),
     );
   }
-  const [backend] = await Promise.all([started, ...builds]).catch(
-    async (error: unknown) => {
-      // One failed: do not leave the other's backend behind.
-      const late = await started.catch(() => undefined);
-      if (late) stopBackend(late.child);
-      throw error;
-    },
-  );
+  const [backend] = await Promise.all([started, ...builds]).catch(async (error: unknown) => {
+    // One failed: do not leave the other's backend behind.
+    const late = await started.catch(() => undefined);
+    if (late) stopBackend(late.child);
+    throw error;
+  });
 
   const appServer = createStaticServer(distDir());
   handles.appServer = appServer;
