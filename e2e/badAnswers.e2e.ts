@@ -268,10 +268,6 @@ async function tab(page: Page, index: number): Promise<void> {
   await page.getByRole('tab').nth(index).tap();
 }
 
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Назад' }).last().tap();
-}
-
 async function chooseCar(page: Page): Promise<void> {
   await tab(page, 1);
   await page.getByTestId('car-row').getByText('Nexia 3', { exact: true }).tap();
