@@ -1,14 +1,17 @@
 // Expo's Metro defaults, plus: the browser's barcode decoder, a WebAssembly file, ships with the
-// web build as an asset rather than being fetched from a public CDN at run time; and one
-// web-only swap of a library module (see the shim's comment).
+// web build as an asset rather than being fetched from a public CDN at run time; three web-only
+// swaps of library modules (see the shims' comments); and a compile hint at the top of the web
+// start-up bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
-const stackViews = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
-const shim = path.join(__dirname, 'src', 'common', 'shims', 'stackInteractionManager.ts');
+const reactNavigation = `${path.sep}@react-navigation${path.sep}`;
+const stackViews = `${reactNavigation}stack${path.sep}`;
+const shims = path.join(__dirname, 'src', 'common', 'shims');
+const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -17,9 +20,54 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName.endsWith('/InteractionManager') &&
     context.originModulePath.includes(stackViews)
   ) {
-    return { type: 'sourceFile', filePath: shim };
+    return { type: 'sourceFile', filePath: path.join(shims, 'stackInteractionManager.ts') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/Animated/Animated') &&
+    context.originModulePath.endsWith(animatedIndex)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(shims, 'animatedWithoutLists.ts') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(reactNavigation)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(shims, 'color.ts') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Almost every function of the start-up bundle runs before the first screen shows. This hint
+// (Chromium 136+; other engines read a comment) has them compiled on the background thread
+// while the file downloads, instead of one by one on the main thread when first called: about
+// a third of the start-up script's main-thread time on a slow phone.
+const compileHint = '//# allFunctionsCalledOnLoad';
+const CountingSet = require(
+  require.resolve('@expo/metro/metro/lib/CountingSet', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+).default;
+
+function compileHintModule() {
+  return {
+    path: '\0torvana:compile-hint',
+    dependencies: new Map(),
+    inverseDependencies: new CountingSet(),
+    getSource: () => Buffer.from(compileHint),
+    output: [{ type: 'js/script/virtual', data: { code: compileHint, lineCount: 1, map: [] } }],
+  };
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  (entryPoint, preModules, graph, options) => {
+    const { platform, dev } = graph.transformOptions;
+    const hinted = platform === 'web' && !dev ? [compileHintModule(), ...preModules] : preModules;
+    return expoSerializer(entryPoint, hinted, graph, options);
+  },
+  { __expoSerializer: true },
+);
 
 module.exports = config;

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Makes the web's fonts: the faces the app uses, as WOFF2 subsets of the TTFs that the
-// @expo-google-fonts packages ship (phones load those TTFs whole), and writes their
-// @font-face rules into public/index.html.
+// @expo-google-fonts packages ship (phones load those TTFs whole), writes their @font-face
+// rules into public/index.html, and names the first screen's faces in
+// src/common/ui/firstScreenFaces.ts.
 //
 //   node scripts/make-fonts.mjs
 //
@@ -18,18 +19,24 @@ import subsetFont from 'subset-font';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(repoRoot, 'public', 'fonts');
 const htmlFile = path.join(repoRoot, 'public', 'index.html');
+const firstFacesFile = path.join(repoRoot, 'src', 'common', 'ui', 'firstScreenFaces.ts');
 
-/** Family names as the styles in src/common/ui/fonts.ts name them; `preload`: the first screen's. */
+/** Family names as the styles in src/common/ui/fonts.ts name them; `firstScreen`: the first screen's. */
 export const faces = [
   {
     family: 'Mulish_400Regular',
     pkg: 'mulish',
     file: '400Regular/Mulish_400Regular.ttf',
-    preload: true,
+    firstScreen: true,
   },
   { family: 'Mulish_500Medium', pkg: 'mulish', file: '500Medium/Mulish_500Medium.ttf' },
   { family: 'Mulish_600SemiBold', pkg: 'mulish', file: '600SemiBold/Mulish_600SemiBold.ttf' },
-  { family: 'Mulish_700Bold', pkg: 'mulish', file: '700Bold/Mulish_700Bold.ttf', preload: true },
+  {
+    family: 'Mulish_700Bold',
+    pkg: 'mulish',
+    file: '700Bold/Mulish_700Bold.ttf',
+    firstScreen: true,
+  },
   {
     family: 'AlegreyaSans_700Bold',
     pkg: 'alegreya-sans',
@@ -99,7 +106,6 @@ async function main() {
   const regular = metrics(fs.readFileSync(fallbackFile));
   const bold = metrics(fs.readFileSync(fallbackBoldFile));
   const rules = [];
-  const preloads = [];
   for (const face of faces) {
     const ttf = fs.readFileSync(
       path.join(repoRoot, 'node_modules', '@expo-google-fonts', face.pkg, face.file),
@@ -122,15 +128,9 @@ async function main() {
         `size-adjust:${pct(scale)};ascent-override:${pct(own.ascent / scale)};` +
         `descent-override:${pct(own.descent / scale)};line-gap-override:${pct(own.lineGap / scale)}}`,
     );
-    if (face.preload) {
-      preloads.push(
-        `<link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />`,
-      );
-    }
   }
   const block = [
     '<!-- fonts: made by scripts/make-fonts.mjs -->',
-    ...preloads,
     `<style id="fonts">${rules.join('')}</style>`,
     '<!-- /fonts -->',
   ].join('\n    ');
@@ -138,8 +138,17 @@ async function main() {
   const marked = /<!-- fonts: [\s\S]*?<!-- \/fonts -->/;
   if (!marked.test(html)) throw new Error(`${htmlFile} has no fonts block to replace`);
   fs.writeFileSync(htmlFile, html.replace(marked, block));
+  const first = faces.filter((face) => face.firstScreen).map((face) => face.family);
+  fs.writeFileSync(
+    firstFacesFile,
+    '// Made by scripts/make-fonts.mjs: the faces the first screen shows.\n' +
+      `export const firstScreenFaces = ${JSON.stringify(first)};\n`,
+  );
   // The repository's formatting, so a rerun that changes nothing leaves no diff.
-  spawnSync('npx', ['prettier', '--write', htmlFile], { cwd: repoRoot, stdio: 'inherit' });
+  spawnSync('npx', ['prettier', '--write', htmlFile, firstFacesFile], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+  });
   for (const pkg of new Set(faces.map((f) => f.pkg))) {
     fs.copyFileSync(
       path.join(repoRoot, 'node_modules', '@expo-google-fonts', pkg, 'LICENSE_FONT'),

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
-  Easing,
   PanResponder,
   Platform,
   StyleSheet,
@@ -13,27 +12,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
-import { bounceInOut } from '../ui/easing';
 import { mulish } from '../ui/fonts';
 import { h, r, sp, w } from '../ui/units';
-import {
-  snackbars as defaultQueue,
-  type Snackbar,
-  type SnackbarCurve,
-  type SnackbarQueue,
-} from './snackbars';
+import { useSnackbarMotion } from './snackbarMotion';
+import { snackbars as defaultQueue, type Snackbar, type SnackbarQueue } from './snackbars';
 
 const SWIPE_DISTANCE = 40;
 
-const entryCurves: Record<SnackbarCurve, (t: number) => number> = {
-  easeOut: Easing.out(Easing.quad),
-  easeInOut: Easing.inOut(Easing.ease),
-  bounceInOut,
-};
-
 function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: SnackbarQueue }) {
   const insets = useSafeAreaInsets();
-  const [appear] = useState(() => new Animated.Value(0));
+  const { attach, opacity, translateY, leave } = useSnackbarMotion(snackbar.entryCurve, h(80));
   const [drag] = useState(() => new Animated.ValueXY());
 
   useEffect(() => {
@@ -44,19 +32,11 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
   }, [snackbar]);
 
   useEffect(() => {
-    Animated.timing(appear, {
-      toValue: 1,
-      duration: 300,
-      easing: entryCurves[snackbar.entryCurve],
-      useNativeDriver: true,
-    }).start();
-    const timer = setTimeout(() => {
-      Animated.timing(appear, { toValue: 0, duration: 200, useNativeDriver: true }).start(() =>
-        queue.dismiss(snackbar.id),
-      );
-    }, snackbar.durationMs);
+    const timer = setTimeout(() => leave(() => queue.dismiss(snackbar.id)), snackbar.durationMs);
     return () => clearTimeout(timer);
-  }, [appear, queue, snackbar]);
+    // `leave` is made anew on each render but does the same; the timer runs once per bar.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [queue, snackbar]);
 
   const [responder] = useState(() =>
     PanResponder.create({
@@ -74,9 +54,9 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
     }),
   );
 
-  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [-h(80), 0] });
   return (
     <Animated.View
+      ref={attach}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="snackbar"
@@ -89,7 +69,7 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
           borderRadius: r(10),
           paddingHorizontal: w(16),
           paddingVertical: h(10),
-          opacity: appear,
+          opacity,
           transform: [{ translateY }, { translateX: drag.x }],
         },
       ]}

@@ -32,8 +32,8 @@ export const AcceptPrivacyPolicy = observer(function AcceptPrivacyPolicy({
       >
         {value ? <Glyph name="check" size={box * 0.8} color={colors.primaryBlue} /> : null}
       </Pressable>
+      {/* No line limit: under large system text the link wraps rather than losing its words. */}
       <Text
-        numberOfLines={1}
         accessibilityRole="link"
         onPress={onLinkTap}
         style={[styles.text, { fontSize: sp(11) }, mulish('regular')]}

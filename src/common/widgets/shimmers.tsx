@@ -1,71 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, h, r, w } from '../ui';
+import { ShimmerSweep } from './ShimmerSweep';
 
 const gradientColors = [colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase] as const;
 const gradientStops = [0.1, 0.5, 0.9] as const;
 // From the left edge slightly above the middle to the right edge slightly below it.
 const gradientStart = { x: 0, y: 0.35 };
 const gradientEnd = { x: 1, y: 0.65 };
-
-const sweepDelayMs = 400;
-const sweepMs = 1800;
-// The web has no native animation module: asking for it there only earns a console warning.
-const useNativeDriver = Platform.OS !== 'web';
-
-/** The sweep: a soft light band crossing the box, driven on the UI thread by the native driver. */
-function Sweep() {
-  const [width, setWidth] = useState(0);
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(sweepDelayMs),
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: sweepMs,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const bandWidth = width * 0.6;
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-bandWidth, width],
-  });
-  return (
-    <View
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-    >
-      <Animated.View style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={[colors.shimmerSweepEdge, colors.shimmerSweepGlow, colors.shimmerSweepEdge]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
-  );
-}
 
 export interface ShimmerBoxProps {
   width?: number;
@@ -98,7 +43,7 @@ export function ShimmerBox({
         end={gradientEnd}
         style={StyleSheet.absoluteFill}
       />
-      {animated ? <Sweep /> : null}
+      {animated ? <ShimmerSweep /> : null}
       {children}
     </View>
   );
@@ -160,7 +105,6 @@ export function carContainerWithLogoShimmer(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   regionRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },

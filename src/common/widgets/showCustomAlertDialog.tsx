@@ -44,9 +44,8 @@ const DialogButton = observer(function DialogButton({
         },
       ]}
     >
-      <Text numberOfLines={1} style={[styles.buttonLabel, { fontSize: sp(14) }, mulish('bold')]}>
-        {label}
-      </Text>
+      {/* A long label or large system text wraps inside the button instead of being cut. */}
+      <Text style={[styles.buttonLabel, { fontSize: sp(14) }, mulish('bold')]}>{label}</Text>
     </Pressable>
   );
 });
@@ -154,5 +153,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryBlue,
   },
-  buttonLabel: { color: colors.white },
+  buttonLabel: { color: colors.white, textAlign: 'center' },
 });

@@ -88,13 +88,17 @@ describe('TorvanaScreen', () => {
     renderScreen(<TorvanaScreen />, { routeKey: 'menu-1' });
     expect(screen.getByText('Audi R5')).toBeTruthy();
     expect(screen.getByText('Товары')).toBeTruthy();
-    expect(screen.getByLabelText('assets/images/parts/CAR.png')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Audi R5 с отмеченными частями газового оборудования'),
+    ).toBeTruthy();
     expect(
       screen.getAllByRole('button', { name: /^[A-Z]/ }).map((b) => b.props.accessibilityLabel),
     ).toEqual(captions);
-    for (const key of partKeys) {
-      expect(screen.getAllByLabelText(`assets/images/parts/${key}.png`)).toHaveLength(2);
-    }
+    // Each marker says which part it is; the card's picture is hidden inside the named card.
+    expect(captions.map((caption) => screen.getAllByLabelText(`${caption} на автомобиле`))).toEqual(
+      captions.map(() => [expect.anything()]),
+    );
+    expect(screen.queryAllByLabelText(/assets\//)).toEqual([]);
   });
 
   type Step = 'leave' | 'return' | number;

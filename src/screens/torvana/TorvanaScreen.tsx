@@ -31,6 +31,10 @@ const arrowEasing = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 // Scroll offsets can stop a fraction of a pixel short of the end on fractional densities.
 const endTolerancePx = 1;
 
+/** What the car picture shows, for screen readers; the markers over it name their parts. */
+export const carPictureLabel = 'Audi R5 с отмеченными частями газового оборудования';
+export const markerLabel = (key: string): string => `${partCaption(key)} на автомобиле`;
+
 /** The showcase tab: the car with its part markers, and the strip of part cards. */
 export const TorvanaScreen = observer(function TorvanaScreen() {
   const controller = useController(TorvanaController);
@@ -65,7 +69,9 @@ export const TorvanaScreen = observer(function TorvanaScreen() {
           <Image
             testID="torvana-car-picture"
             source={car}
-            accessibilityLabel={carPicturePath}
+            accessible
+            accessibilityLabel={carPictureLabel}
+            alt={carPictureLabel}
             style={{ width: w(carPictureSize.width), height: h(carPictureSize.height) }}
             contentFit="fill"
           />
@@ -83,6 +89,7 @@ export const TorvanaScreen = observer(function TorvanaScreen() {
               index={index}
               place={markerPlaces[index]}
               imagePath={partPicturePath(key)}
+              label={markerLabel(key)}
               pulse={pulse}
             />
           ))}

@@ -61,11 +61,8 @@ export const LocationRadioButton = observer(function LocationRadioButton({
         tintColor={colors.idleBorder}
       />
       <View style={{ width: w(8) }} />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { fontSize: sp(18) }, mulish('medium')]}
-      >
+      {/* Wraps: under large system text a region's name must stay whole to be told apart. */}
+      <Text style={[styles.name, { fontSize: sp(18) }, mulish('medium')]}>
         {upperFirst(received)}
       </Text>
       <View

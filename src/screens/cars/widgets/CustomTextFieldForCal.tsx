@@ -36,9 +36,21 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
   const text = textHolder.text;
   const floating = focused || text.length > 0;
   const borderWidth = focused ? 2 : 1;
+  // The floating label is centred on the border line. Large system text makes it taller (and
+  // may wrap it): the field then moves down and opens by what reaches past the design's half
+  // line, so the label covers neither the field above nor the value. Kept once measured, so
+  // the field does not jump back when the label comes to rest.
+  const [labelHeight, setLabelHeight] = useState(0);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const grown = labelHeight / 2 - sp(8);
+  const extra = grown >= 1 ? grown : 0;
+  const halfLabel = extra > 0 ? labelHeight / 2 : sp(8);
 
   return (
-    <View style={{ paddingTop: h(8) }}>
+    <View
+      style={{ paddingTop: h(8) + extra }}
+      onLayout={({ nativeEvent: { layout } }) => setWidth(layout.width)}
+    >
       <View
         style={[
           styles.box,
@@ -48,6 +60,7 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
             borderColor: focused ? colors.primaryBlue : colors.idleBorder,
             // Keep the text still when the border thickens on focus.
             paddingHorizontal: w(12) - borderWidth + 1,
+            paddingTop: extra,
           },
         ]}
       >
@@ -76,10 +89,20 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
       {floating ? (
         // The floating label sits on the border line; the white backing covers the line from
         // there down, so the screen's background still shows above it.
-        <View pointerEvents="none" style={[styles.floating, { top: h(8) - sp(8), left: w(10) }]}>
-          <View style={[styles.backing, { top: sp(8) }]} />
+        <View
+          pointerEvents="none"
+          style={[
+            styles.floating,
+            {
+              top: h(8) + extra - halfLabel,
+              left: w(10),
+              maxWidth: width === undefined ? undefined : width - 2 * w(10),
+            },
+          ]}
+        >
+          <View style={[styles.backing, { top: halfLabel }]} />
           <Text
-            numberOfLines={1}
+            onLayout={({ nativeEvent: { layout } }) => setLabelHeight(layout.height)}
             style={[styles.label, mulish('semibold'), { fontSize: sp(12), lineHeight: sp(16) }]}
           >
             {label}
@@ -93,7 +116,7 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
             styles.label,
             styles.resting,
             mulish('semibold'),
-            { top: h(8) + h(14), left: w(13), right: w(12), fontSize: sp(15) },
+            { top: h(8) + 2 * extra + h(14), left: w(13), right: w(12), fontSize: sp(15) },
           ]}
         >
           {label}

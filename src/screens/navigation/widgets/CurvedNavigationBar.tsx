@@ -1,20 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/common/ui/colors';
 import { mulish } from '@/common/ui/fonts';
 import { h, sp, w } from '@/common/ui/units';
 import { BundledImage } from '@/common/widgets/BundledImage';
 import { BumpShape } from './BumpShape';
+import { BumpSlide } from './BumpSlide';
+
+export { BUMP_DURATION_MS } from './bumpMotion';
 
 export interface BarItem {
   icon: number;
@@ -25,9 +20,6 @@ const BAR_HEIGHT = 60;
 const BUMP_RISE = 22;
 const ICON_WIDTH = 24;
 const ICON_HEIGHT = 20;
-// Flutter's easeOut.
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-export const BUMP_DURATION_MS = 300;
 
 /** The raised bump over the bar's top edge, drawn once; it only ever moves sideways. */
 function bumpPath(width: number, rise: number): string {
@@ -64,9 +56,8 @@ export const IconWithLabel = memo(function IconWithLabel({
 });
 
 /**
- * A bottom bar with a raised bump under the selected item. The bump glides to a tapped item on
- * the UI thread (the native driver animates its transform), so React renders once per tap, not
- * per frame.
+ * A bottom bar with a raised bump under the selected item. The bump glides to a tapped item
+ * without React renders per frame (see `BumpSlide`).
  */
 export const CurvedNavigationBar = observer(function CurvedNavigationBar({
   items,
@@ -82,35 +73,13 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
 }) {
   onRender?.();
   const [width, setWidth] = useState(0);
-  const position = useRef(new Animated.Value(index)).current;
   const itemWidth = items.length > 0 ? width / items.length : 0;
   // One item wide, so the bump never runs off the bar at either end.
   const bumpWidth = itemWidth;
   const rise = h(BUMP_RISE);
   const barHeight = h(BAR_HEIGHT);
 
-  useEffect(() => {
-    const move = Animated.timing(position, {
-      toValue: index,
-      duration: BUMP_DURATION_MS,
-      easing: easeOut,
-      useNativeDriver: true,
-    });
-    move.start();
-    return () => move.stop();
-  }, [index, position]);
-
   const offset = (itemWidth - bumpWidth) / 2;
-  const bumpStyle = {
-    transform: [
-      {
-        translateX: position.interpolate({
-          inputRange: [0, Math.max(items.length - 1, 1)],
-          outputRange: [offset, Math.max(items.length - 1, 1) * itemWidth + offset],
-        }),
-      },
-    ],
-  };
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const selected = items[index];
@@ -123,13 +92,12 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
     >
       <View style={[styles.bar, { height: barHeight }]} />
       {width > 0 ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.bump,
-            { width: bumpWidth, height: rise + h(ICON_HEIGHT) + h(18) },
-            bumpStyle,
-          ]}
+        <BumpSlide
+          index={index}
+          count={items.length}
+          itemWidth={itemWidth}
+          offset={offset}
+          style={[styles.bump, { width: bumpWidth, height: rise + h(ICON_HEIGHT) + h(18) }]}
         >
           <BumpShape
             width={bumpWidth}
@@ -151,7 +119,7 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
               }}
             />
           ) : null}
-        </Animated.View>
+        </BumpSlide>
       ) : null}
       <View role="tablist" style={[styles.items, { height: barHeight }]}>
         {items.map((item, i) => (

@@ -17,6 +17,7 @@ export const PartMarker = observer(function PartMarker({
   index,
   place,
   imagePath,
+  label,
   pulse,
   testID,
 }: {
@@ -24,6 +25,8 @@ export const PartMarker = observer(function PartMarker({
   index: number;
   place: MarkerPlace;
   imagePath: string;
+  /** Where the part sits, said in words: the marker is the only place the picture shows it. */
+  label: string;
   pulse: Pulse;
   testID?: string;
 }) {
@@ -47,7 +50,9 @@ export const PartMarker = observer(function PartMarker({
       {source === undefined ? null : (
         <Image
           source={source}
-          accessibilityLabel={imagePath}
+          accessible
+          accessibilityLabel={label}
+          alt={label}
           style={{ width: '100%', height: '100%' }}
           contentFit="contain"
         />

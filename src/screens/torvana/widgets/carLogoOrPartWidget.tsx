@@ -43,8 +43,11 @@ export const PartCard = observer(function PartCard({
       >
         {source === undefined ? null : (
           <Image
+            // Inside a card named after the part: the picture adds nothing to read.
+            accessible={false}
+            alt=""
+            aria-hidden
             source={source}
-            accessibilityLabel={imagePath}
             style={{ width: w(60), height: h(60) }}
             contentFit="contain"
           />

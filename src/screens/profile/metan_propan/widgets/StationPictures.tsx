@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, h, r } from '@/common/ui';
 
@@ -52,6 +52,10 @@ function CurrentDot({
   );
 }
 
+// Made here rather than taken as Animated.FlatList: on the web that one is left out of the
+// start-up JavaScript.
+const AnimatedPager = Animated.createAnimatedComponent(FlatList<string>);
+
 /** A pager 200 high with one picture per page, and its dots. */
 export function StationPictures({ uris }: { uris: string[] }) {
   const { width } = useWindowDimensions();
@@ -66,7 +70,7 @@ export function StationPictures({ uris }: { uris: string[] }) {
   const height = h(200);
   return (
     <View>
-      <Animated.FlatList
+      <AnimatedPager
         testID="station-pager"
         data={uris}
         keyExtractor={(uri, index) => `${index}:${uri}`}

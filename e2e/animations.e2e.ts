@@ -1,0 +1,204 @@
+import './harness/scenario';
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page, Route } from 'playwright-core';
+
+import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
+import { fillRegistration, openCarChoice, registerThroughUi, tapWhenAlone } from './harness/flows';
+import { artifactsDir } from './harness/paths';
+
+// React DOM reports every commit to a devtools hook when one is present before it loads; this
+// stand-in only counts them, and counts the browser's frames beside them.
+const commitCounter = `(() => {
+  window.__commits = 0;
+  window.__frames = 0;
+  const tick = () => { window.__frames++; requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  let next = 1;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer) { const id = next++; this.renderers.set(id, renderer); return id; },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() { window.__commits++; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+})()`;
+
+async function openCounting(): Promise<OpenedApp> {
+  const app = await openApp('/');
+  await app.page.addInitScript(commitCounter);
+  await app.page.reload();
+  return app;
+}
+
+interface Window {
+  commits: number;
+  frames: number;
+}
+
+const read = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __commits: number; __frames: number };
+    return { commits: w.__commits, frames: w.__frames };
+  });
+
+/** React commits and browser frames while `during` runs and for `ms` after it starts. */
+async function countWhile(page: Page, ms: number, during?: () => Promise<void>): Promise<Window> {
+  const before = await read(page);
+  const started = Date.now();
+  await during?.();
+  const left = ms - (Date.now() - started);
+  if (left > 0) await page.waitForTimeout(left);
+  const after = await read(page);
+  return { commits: after.commits - before.commits, frames: after.frames - before.frames };
+}
+
+const measured: Record<string, Window> = {};
+function note(name: string, value: Window): Window {
+  measured[name] = value;
+  return value;
+}
+
+/** Holds every matching request until `release` runs. */
+function hold(page: Page, pattern: string) {
+  const held: Route[] = [];
+  let open = false;
+  const ready = page.route(pattern, (route) => {
+    if (open) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return {
+    ready,
+    release: async () => {
+      open = true;
+      await Promise.all(held.map((route) => route.continue()));
+      await page.unroute(pattern);
+    },
+  };
+}
+
+describe('animations in the browser', () => {
+  let app: OpenedApp | undefined;
+
+  beforeEach(async () => {
+    await resetServer();
+    app = await openCounting();
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  afterAll(() => {
+    fs.mkdirSync(artifactsDir, { recursive: true });
+    fs.writeFileSync(
+      path.join(artifactsDir, 'animation-commits.json'),
+      JSON.stringify(measured, null, 2),
+    );
+  });
+
+  it('runs the loading shimmer without React renders', async () => {
+    const { page } = app!;
+    const brands = hold(page, '**/api/brands');
+    await brands.ready;
+    await openCarChoice(app!);
+    await page.getByTestId('shimmer').first().waitFor();
+    // Past the sweep's first delay, so it is moving.
+    await page.waitForTimeout(600);
+    const sweep = note('shimmer, 1 s', await countWhile(page, 1000));
+    await page.waitForTimeout(300);
+    await app!.screenshot('shimmer-mid-sweep');
+    await brands.release();
+    await page.getByText('Cobalt', { exact: true }).waitFor();
+    expect(sweep.frames).toBeGreaterThan(20);
+    expect(sweep.commits).toBeLessThanOrEqual(2);
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+
+  it('moves the menu bump without React renders per frame', async () => {
+    const { page } = app!;
+    await registerThroughUi(app!, { phone: '+998905550011' });
+    await page.waitForTimeout(1500);
+    const tab = (i: number) => page.getByRole('tab').nth(i);
+    // Profile first: its placeholders are still, so its load adds no motion of its own.
+    await tab(4).tap();
+    await page.waitForTimeout(1500);
+    const move = note(
+      'menu bump to the branches tab, tap to 400 ms',
+      await countWhile(page, 400, () => tab(3).tap()),
+    );
+    await page.waitForTimeout(1500);
+    // The showcase's own opening moves (its part row glides) are measured apart.
+    note(
+      'menu bump to the showcase tab, tap to 400 ms',
+      await countWhile(page, 400, () => tab(2).tap()),
+    );
+    await page.waitForTimeout(800);
+    await tab(4).tap();
+    await page.waitForTimeout(150);
+    await app!.screenshot('bump-mid-move');
+    // Switching the body and its load take about ten commits here; a frame-driven bump adds one
+    // per frame of its 300 ms on top (27 were seen).
+    expect(move.commits).toBeLessThanOrEqual(15);
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+
+  it('measures the snackbar, the dialog and the stack transitions', async () => {
+    const { page } = app!;
+    await waitForPath(app!, '/registration');
+    await page.waitForTimeout(1500);
+    note(
+      'push /selectRegion, 600 ms',
+      await countWhile(page, 600, () => tapWhenAlone(page, 'Выберите регион')),
+    );
+    await page.getByText('Самарканд', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await page.getByText('Самарканд', { exact: true }).tap();
+    note(
+      'pop back to /registration, 600 ms',
+      await countWhile(page, 600, () => page.getByText('Продолжить').last().tap()),
+    );
+    await page.waitForTimeout(500);
+
+    await overrideEndpoint('POST', 'api/auth/login-register', jsonAnswer(500, { message: 'x' }));
+    await page.locator('input').fill('+998905550012');
+    await page.getByRole('checkbox').tap();
+    await page.waitForTimeout(300);
+    const bar = page.getByRole('alert');
+    note(
+      'snackbar in, tap to 500 ms',
+      await countWhile(page, 500, async () => {
+        await page.getByText('Продолжить', { exact: true }).tap();
+        await bar.waitFor({ state: 'attached' });
+      }),
+    );
+    // The bar leaves 3 s after it came, over 200 ms.
+    await page.waitForTimeout(2300);
+    note('snackbar out, 1 s', await countWhile(page, 1000));
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+
+  it('measures the dialog and the zoom into the menu', async () => {
+    const { page } = app!;
+    await fillRegistration(app!, { phone: '+998905550013' });
+    await page.waitForTimeout(1500);
+    await page.getByRole('tab').nth(4).tap();
+    await page.getByText('Выйти', { exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    note(
+      'dialog in, 500 ms',
+      await countWhile(page, 500, () => page.getByText('Выйти', { exact: true }).tap()),
+    );
+    await page.getByRole('button', { name: 'Отмена', exact: true }).tap();
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+});

@@ -1,0 +1,125 @@
+import './harness/scenario';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { resetServer } from './harness/control';
+import { describeCuts, findCutText, setTextScale, type CutText } from './harness/largeText';
+
+// Left as they are on purpose: the calculators' title keeps its two-line limit, and the bar
+// chart's axis and bar labels are drawn by the chart library at fixed widths (the amounts they
+// repeat are shown whole in the result cards above the chart).
+function known(cut: CutText): boolean {
+  return cut.text.startsWith('Расчёт экономии') || cut.inChart;
+}
+
+/** Taps a control once only one screen shows it (a replaced or sliding screen shows it too). */
+async function tapAlone(page: Page, control: Locator): Promise<void> {
+  await control.first().waitFor();
+  for (let alone = 0, i = 0; alone < 3; i++) {
+    if (i > 200) throw new Error('the control stays on more than one screen');
+    alone = (await control.count()) === 1 ? alone + 1 : 0;
+    await page.waitForTimeout(100);
+  }
+  await control.tap();
+}
+
+const fieldValues = ['10', '8', '2000', '12500', '6500'];
+
+async function fillCalculator(page: Page): Promise<void> {
+  const fields = page.getByRole('textbox');
+  for (const [i, value] of fieldValues.entries()) await fields.nth(i).fill(value);
+}
+
+describe.each([1.3, 2])('large system text at %s', (factor) => {
+  let app: OpenedApp | undefined;
+  const percent = Math.round(factor * 100);
+  const found: string[] = [];
+
+  beforeAll(async () => {
+    await resetServer();
+    app = await openApp('/');
+    await setTextScale(app.page, factor);
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  /** Looks at the screen once it has settled and keeps what cuts text. */
+  async function check(name: string): Promise<void> {
+    await app!.page.waitForTimeout(400);
+    await app!.screenshot(`large-text-${name}-${percent}`);
+    const cuts = (await findCutText(app!.page)).filter((cut) => !known(cut));
+    if (cuts.length) found.push(`${name}:\n${describeCuts(cuts)}`);
+  }
+
+  it('cuts no text on the screens that matter', async () => {
+    const { page } = app!;
+    await waitForPath(app!, '/registration');
+    await page.waitForTimeout(900);
+    await tapAlone(page, page.getByRole('button', { name: 'Продолжить' }));
+    await page.getByRole('alert').waitFor();
+    await check('snackbar');
+
+    await tapAlone(page, page.getByRole('button', { name: 'Выберите машину' }));
+    await waitForPath(app!, '/selectCar');
+    await page.getByRole('button', { name: 'Cobalt', exact: true }).tap();
+    await check('car-choice');
+    await page.getByRole('button', { name: 'Продолжить' }).last().tap();
+    await waitForPath(app!, '/registration');
+
+    await tapAlone(page, page.getByRole('button', { name: 'Выберите регион' }));
+    await waitForPath(app!, '/selectRegion');
+    await page.getByRole('radio', { name: 'Самарканд', exact: true }).tap();
+    await check('region-choice');
+    await page.getByRole('button', { name: 'Продолжить' }).last().tap();
+    await waitForPath(app!, '/registration');
+
+    await page.getByRole('textbox', { name: 'Номер телефона' }).fill('+998901230077');
+    await page.getByRole('checkbox').tap();
+    await check('registration');
+    await tapAlone(page, page.getByRole('button', { name: 'Продолжить' }));
+    await waitForPath(app!, '/navigationMenu');
+
+    await tapAlone(page, page.getByRole('button', { name: 'Проверить продукт' }));
+    await page.getByRole('textbox', { name: 'тип' }).fill('TRV-2024-01');
+    await page.getByRole('textbox', { name: 'код' }).fill('000123');
+    await page.getByRole('button', { name: 'Проверить', exact: true }).tap();
+    await page.getByRole('alertdialog', { name: 'Проверить результат' }).waitFor();
+    await check('check-result');
+    await page.getByRole('button', { name: 'Хорошо' }).tap();
+    await page.getByRole('button', { name: 'Назад' }).last().tap();
+
+    await page.getByRole('tab', { name: 'Профиль' }).tap();
+    await page.getByText('+998901230077').waitFor();
+    await check('profile');
+    await page.getByRole('button', { name: 'Выйти' }).first().tap();
+    await page.getByRole('alertdialog', { name: 'Выйти' }).waitFor();
+    await check('two-button-dialog');
+    await page.getByRole('button', { name: 'Отмена' }).tap();
+
+    await page.getByRole('tab', { name: 'Машины' }).tap();
+    await page.getByRole('button', { name: 'Nexia 3', exact: true }).tap();
+    await page.getByRole('button', { name: 'Метан', exact: true }).tap();
+    await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
+    await page.getByRole('button', { name: 'GDI', exact: true }).tap();
+    await fillCalculator(page);
+    await page.getByRole('button', { name: 'Рассчитать' }).tap();
+    await check('jdi-fields');
+    await page.getByText('Экономия за 3 года:').scrollIntoViewIfNeeded();
+    await check('jdi-results');
+    await page.getByRole('button', { name: 'Назад' }).last().tap();
+
+    await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
+    await page.getByRole('button', { name: 'MPI', exact: true }).tap();
+    await fillCalculator(page);
+    await check('mpi-fields');
+    await page.getByTestId('variant-chooser').tap();
+    await page.getByRole('menuitem').first().tap();
+    await check('mpi-results');
+
+    expect(found.join('\n\n') || '(none)').toBe('(none)');
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+});

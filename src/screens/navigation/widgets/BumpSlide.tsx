@@ -1,0 +1,46 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BUMP_DURATION_MS, bumpEaseOut } from './bumpMotion';
+
+/**
+ * The bump's sideways glide to the selected item, on the UI thread (the native driver animates
+ * its transform), so React renders once per tap, not per frame.
+ */
+export function BumpSlide({
+  index,
+  count,
+  itemWidth,
+  offset,
+  style,
+  children,
+}: {
+  index: number;
+  count: number;
+  itemWidth: number;
+  offset: number;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const [position] = useState(() => new Animated.Value(index));
+  useEffect(() => {
+    const move = Animated.timing(position, {
+      toValue: index,
+      duration: BUMP_DURATION_MS,
+      easing: bumpEaseOut,
+      useNativeDriver: true,
+    });
+    move.start();
+    return () => move.stop();
+  }, [index, position]);
+  const last = Math.max(count - 1, 1);
+  const translateX = position.interpolate({
+    inputRange: [0, last],
+    outputRange: [offset, last * itemWidth + offset],
+  });
+  return (
+    <Animated.View pointerEvents="none" style={[style, { transform: [{ translateX }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
