@@ -248,6 +248,8 @@ async function shownState(page: Page): Promise<string> {
       const waiting = [...document.querySelectorAll('[data-testid]')]
         .filter((el) => /-(waiting|loading|spinner|shimmer)$|^shimmer/.test(el.dataset.testid) && visible(el))
         .map((el) => el.dataset.testid);
+      const found = [...document.querySelectorAll('[data-testid="search-row"]')].filter(visible);
+      if (found.length) parts.push('search finds ' + found[0].querySelectorAll('[role="button"]').length);
       if (waiting.length) parts.push('placeholder ' + [...new Set(waiting)].join('+'));
       return parts.join(', ');
     })()`,
@@ -268,9 +270,11 @@ async function tab(page: Page, index: number): Promise<void> {
   await page.getByRole('tab').nth(index).tap();
 }
 
+// Through the search, which holds every car even when a brand's cars do not come.
 async function chooseCar(page: Page): Promise<void> {
   await tab(page, 1);
-  await page.getByTestId('car-row').getByText('Nexia 3', { exact: true }).tap();
+  await page.locator('input').first().fill('Nexia 3');
+  await page.getByTestId('search-row').getByText('Nexia 3', { exact: true }).tap();
   await page.getByRole('button', { name: 'Метан', exact: true }).tap();
 }
 
@@ -292,26 +296,16 @@ interface Round {
 
 const rounds: Round[] = [
   {
-    bad: ['news', 'brands', 'regions', 'metan', 'propan'],
+    bad: ['news', 'brands', 'regions'],
     looks: [
       { names: ['news'], open: async () => {} },
       { names: ['brands'], open: (page) => tab(page, 1) },
       { names: ['regions'], open: (page) => tab(page, 3) },
-      {
-        names: ['metan'],
-        open: async (page) => {
-          await tab(page, 4);
-          await page.getByText('Пропан или Метан').tap();
-        },
-      },
-      {
-        names: ['propan'],
-        open: (page) => page.getByTestId('fuel-propan').tap(),
-      },
     ],
   },
   {
-    bad: ['check', 'cars', 'branches'],
+    // The station finder lists the regions first, so its stations are spoiled apart from them.
+    bad: ['check', 'cars', 'branches', 'metan', 'propan'],
     looks: [
       {
         names: ['check'],
@@ -323,10 +317,13 @@ const rounds: Round[] = [
         },
       },
       {
+        // The list behind the search is fetched in the background; only a search shows it.
         names: ['cars'],
         open: async (page) => {
           await page.goBack();
           await tab(page, 1);
+          await page.getByTestId('brand-row').waitFor();
+          await page.locator('input').first().fill('Nex');
         },
       },
       {
@@ -336,16 +333,30 @@ const rounds: Round[] = [
           await page.getByText('Ташкент', { exact: true }).tap();
         },
       },
+      {
+        names: ['metan'],
+        open: async (page) => {
+          await page.goBack();
+          await tab(page, 4);
+          await page.getByText('Пропан или Метан').tap();
+          await page.getByTestId('station-regions').getByText('Ташкент', { exact: true }).tap();
+        },
+      },
+      {
+        names: ['propan'],
+        open: async (page) => {
+          await page.goBack();
+          await page.getByTestId('fuel-propan').tap();
+          await page.getByTestId('station-regions').getByText('Ташкент', { exact: true }).tap();
+        },
+      },
     ],
   },
   {
     bad: ['brandCars', 'categories'],
     looks: [
+      { names: ['brandCars'], open: (page) => tab(page, 1) },
       { names: ['categories'], open: chooseCar },
-      {
-        names: ['brandCars'],
-        open: (page) => page.getByTestId('brand-row').getByRole('button').first().tap(),
-      },
     ],
   },
   { bad: ['products'], looks: [{ names: ['products'], open: chooseCar }] },
@@ -384,7 +395,7 @@ const recording = process.env.BAD_ANSWERS_RECORD === '1';
 
 // Not finished: the walk does not yet reach every screen (the propane switch of the station
 // screen, say) and the expected states are still to be written in; runs only when asked.
-const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === '1';
+const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
 
 (enabled ? describe : describe.skip)('bad answers from every endpoint', () => {
   let app: OpenedApp | undefined;
@@ -436,6 +447,7 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === '1';
       } while (Date.now() < until);
     }
     rows.push(`| ${label} | ${kind} | ${state} |`);
+    if (process.env.BAD_ANSWERS_TRACE === '1') process.stderr.write(`${rows.at(-1)}\n`);
     return state;
   }
 
