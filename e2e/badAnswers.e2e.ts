@@ -215,13 +215,18 @@ const noteSnackbars = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 })()`;
 
+// The texts a screen shows in place of what it could not load (whole texts, or how they begin).
 const emptyTexts = [
   'No regions available',
+  'No internet connection',
   'Машины не найдены.',
   'Нет данных по запчастям автомобиля',
-  'В этом регионе нет филиалов',
+  'Данные недоступны',
+  'Новостей не найдено.',
+  'Данные об автомобиле не найдены',
   'Данные пользователя не найдены. Пожалуйста, обновите профиль.',
 ];
+const emptyBeginnings = ['В этом регионе нет', 'Failed to fetch '];
 
 /** What the customer sees now: where, error texts, empty texts, snackbars since the last look. */
 async function shownState(page: Page): Promise<string> {
@@ -242,6 +247,9 @@ async function shownState(page: Page): Promise<string> {
         parts.push('"' + t + '"' + (n > 1 ? ' x' + n : ''));
       }
       for (const t of ${JSON.stringify(emptyTexts)}) if (texts.includes(t)) parts.push('"' + t + '"');
+      for (const b of ${JSON.stringify(emptyBeginnings)}) {
+        for (const t of new Set(texts.filter((t) => t.startsWith(b)))) parts.push('"' + t + '"');
+      }
       for (const s of window.__snackbars) parts.push('snackbar "' + s + '"');
       const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(visible);
       if (dialogs.length) parts.push('dialog "' + dialogs[0].innerText.trim().replace(/\\s*\\n\\s*/g, ' / ') + '"');
@@ -320,6 +328,8 @@ const rounds: Round[] = [
         // The list behind the search is fetched in the background; only a search shows it.
         names: ['cars'],
         open: async (page) => {
+          const ok = page.getByRole('button', { name: 'Хорошо', exact: true });
+          if (await ok.isVisible()) await ok.tap();
           await page.goBack();
           await tab(page, 1);
           await page.getByTestId('brand-row').waitFor();
@@ -458,6 +468,12 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
       const seen: [string, string, string | undefined][] = [];
       app!.pageErrors.length = 0;
       app!.consoleErrors.length = 0;
+      // A kind that failed half-way (or its first try) may have left answers spoiled.
+      await restore(page.context(), Object.keys(endpoints) as EndpointName[]);
+      await openMenu(app!, root).catch(() => undefined);
+      if (new URL(page.url()).pathname !== '/navigationMenu') {
+        token = await registerThroughUi(app!, { phone });
+      }
       for (const round of rounds) {
         for (const name of round.bad) await serve(page, name, kind);
         await openMenu(app!, root);

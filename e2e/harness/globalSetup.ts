@@ -35,7 +35,6 @@ const shortDeadlines = {
 };
 
 function needsShortDeadlines(config: Config.GlobalConfig): boolean {
-  if (process.env.TORVANA_E2E_BAD_ANSWERS !== '1') return false;
   const scenario = `${repoRoot}/${shortDeadlineScenario}`;
   const patterns = config.nonFlagArgs ?? [];
   if (config.testPathPattern) patterns.push(config.testPathPattern);
