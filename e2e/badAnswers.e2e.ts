@@ -111,11 +111,15 @@ const endpoints = {
   register: {
     method: 'POST',
     path: 'api/auth/login-register',
-    good: async () => ({
-      message: 'OK',
-      client: { id: 1, car_id: '2', region_id: '3', phone_number: phone, is_agreed: '1' },
-      token: 'f'.repeat(64),
-    }),
+    // A real registration's answer, so that its token works once the app has it.
+    good: async () => {
+      const response = await fetch(new URL('api/auth/login-register', readState().backendUrl), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ car_id: '2', region_id: '3', phone_number: phone, is_agreed: '1' }),
+      });
+      return (await response.json()) as Record<string, unknown>;
+    },
     key: 'client',
   },
 } satisfies Record<string, Endpoint>;
@@ -283,6 +287,8 @@ async function chooseCar(page: Page): Promise<void> {
   await tab(page, 1);
   await page.locator('input').first().fill('Nexia 3');
   await page.getByTestId('search-row').getByText('Nexia 3', { exact: true }).tap();
+  // The search row would go on showing whatever the list behind it holds by then.
+  await page.locator('input').first().fill('');
   await page.getByRole('button', { name: 'Метан', exact: true }).tap();
 }
 
@@ -441,11 +447,10 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
   });
 
   /** Notes the state; unless recording, waits for it to be the expected one. */
-  async function look(page: Page, names: EndpointName[], kind: Kind): Promise<string> {
-    const label = names.map((n) => `${endpoints[n].method} ${endpoints[n].path}`).join(' + ');
-    const want = expected(names[0], kind);
+  async function look(page: Page, name: EndpointName, kind: Kind, want: string): Promise<string> {
+    const label = `${endpoints[name].method} ${endpoints[name].path}`;
     let state = '';
-    if (recording || want === undefined) {
+    if (recording) {
       await page.waitForTimeout(kind === 'never' ? pastDeadlineMs : 1_200);
       state = await shownState(page);
     } else {
@@ -465,7 +470,7 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
     '%s: every screen shows its state, no page error',
     async (kind) => {
       const { page } = app!;
-      const seen: [string, string, string | undefined][] = [];
+      const seen: [string, string, string][] = [];
       app!.pageErrors.length = 0;
       app!.consoleErrors.length = 0;
       // A kind that failed half-way (or its first try) may have left answers spoiled.
@@ -477,12 +482,13 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
       for (const round of rounds) {
         for (const name of round.bad) await serve(page, name, kind);
         await openMenu(app!, root);
-        for (const step of round.looks) {
+        for (const [index, step] of round.looks.entries()) {
           if (step.onlyAt && new URL(page.url()).pathname !== step.onlyAt) continue;
-          await clearSnackbars(page);
+          // The first look's snackbars are those of the fresh load (the start-up check's).
+          if (index > 0) await clearSnackbars(page);
           await step.open(page);
-          const state = await look(page, step.names, kind);
-          seen.push([step.names[0], state, expected(step.names[0], kind)]);
+          const want = expected(step.names[0], kind, index);
+          seen.push([step.names[0], await look(page, step.names[0], kind, want), want]);
         }
         await restore(page.context(), round.bad);
         if (new URL(page.url()).pathname === '/registration') {
@@ -496,8 +502,8 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
         await serve(fresh.page, 'register', kind);
         await fresh.page.reload();
         await fillRegistration(fresh, { phone: '+998907770002' });
-        const state = await look(fresh.page, ['register'], kind);
-        seen.push(['register', state, expected('register', kind)]);
+        const want = expected('register', kind);
+        seen.push(['register', await look(fresh.page, 'register', kind, want), want]);
         await restore(fresh.context, ['register']);
         expect(describeErrors({ ...fresh, consoleErrors: [] })).toBe('(none)');
       } finally {
@@ -518,8 +524,201 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
   );
 });
 
-function expected(name: EndpointName, kind: Kind): string | undefined {
-  void name;
-  void kind;
-  return undefined;
+// What the customer is to see: the screen's path, then its texts in the order the look notes
+// them. The platform's own failure texts (the JSON parser's, the records') pass through.
+
+type Shown = (kind: Kind) => string;
+
+const statusKinds: Partial<Record<Kind, number>> = { 'HTML 500': 500, '401': 401, '404': 404 };
+const transportKinds: Kind[] = ['dropped', 'never'];
+const isStatus = (kind: Kind) => statusKinds[kind] !== undefined;
+const isTransport = (kind: Kind) => transportKinds.includes(kind);
+
+const quote = (text: string) => `"${text}"`;
+const error = (text: string) => quote(`Error: ${text}`);
+const at = (where: string, ...shown: (string | false)[]) =>
+  [where, ...shown.filter((part): part is string => part !== false)].join(', ');
+const snackbar = (title: string, message: string) => `snackbar "${title} / ${message}"`;
+
+const networkException = "Instance of 'NetworkException'";
+const noParts = quote('Нет данных по запчастям автомобиля');
+const networkSnackbar = snackbar('Network error', 'Please check your internet connection');
+const checkFailed = snackbar(
+  'Ошибка',
+  'Произошла ошибка при проверке товара. Пожалуйста, попробуйте позднее...',
+);
+
+/** How a record, or the JSON parser, words the fault of a spoiled 200 answer. */
+function decodeText(kind: Kind, model: string, item: string): string {
+  switch (kind) {
+    case 'truncated JSON':
+      return 'SyntaxError: Unterminated string in JSON at position 23 (line 1 column 24)';
+    case 'array':
+      return 'TypeError: Expected a JSON object, got a list';
+    case 'data missing':
+      return `TypeError: ${model}: "data": expected array, received undefined`;
+    case 'data wrong type':
+      return `TypeError: ${model}: "data": expected array, received string`;
+    case 'element key wrong type':
+      return `TypeError: ${item}: "id": expected int, received string`;
+    default:
+      throw new Error(`${kind} is no decoding fault`);
+  }
+}
+
+/** A failure on the way: the browser's own words, or the build's deadline. */
+const transportText = (kind: Kind) =>
+  kind === 'dropped' ? 'TypeError: Failed to fetch' : 'DeadlineExceeded: No answer within 2500 ms';
+
+const expectations: Record<EndpointName, Shown> = {
+  news: (kind) =>
+    at(
+      '/navigationMenu',
+      kind === 'BOM before JSON'
+        ? false
+        : error(
+            kind === '401'
+              ? "Instance of 'UnAuthenticatedException'"
+              : isStatus(kind)
+                ? 'Exception: Failed to load news'
+                : isTransport(kind)
+                  ? transportText(kind)
+                  : kind === 'data missing' || kind === 'data wrong type'
+                    ? 'TypeError: "data": expected a list of news items'
+                    : decodeText(kind, 'NewsModel', 'NewsItem'),
+          ),
+    ),
+  // Every failure of the brands is NetworkException, in the brand row and the brand's car row.
+  brands: (kind) =>
+    kind === 'BOM before JSON'
+      ? at('/navigationMenu', noParts)
+      : at(
+          '/navigationMenu',
+          `${error(kind === 'data missing' ? 'Exception: No car brands' : networkException)} x2`,
+          noParts,
+        ),
+  brandCars: (kind) =>
+    at(
+      '/navigationMenu',
+      kind !== 'BOM before JSON' &&
+        error(kind === 'data missing' ? 'Exception: No cars in the answer' : networkException),
+      noParts,
+    ),
+  // Fetched in the background for the search; a failure reaches no screen, the search finds none.
+  cars: (kind) => at('/navigationMenu', noParts, `search finds ${kind === 'BOM before JSON' ? 2 : 0}`),
+  // Any failure is the snackbar and an empty list; an answer without "data" is an empty list.
+  regions: (kind) =>
+    at(
+      '/navigationMenu',
+      kind !== 'BOM before JSON' && quote('No regions available'),
+      kind !== 'BOM before JSON' && kind !== 'data missing' && networkSnackbar,
+    ),
+  branches: (kind) =>
+    at(
+      '/branches/region',
+      kind === 'BOM before JSON'
+        ? false
+        : isStatus(kind)
+          ? error(`Exception: Server error occurred: ${statusKinds[kind]}`)
+          : isTransport(kind)
+            ? `${error(networkException)}, ${networkSnackbar}`
+            : error(decodeText(kind, 'BranchesModel', 'Branch')),
+    ),
+  metan: (kind) => station('metan', kind),
+  propan: (kind) => station('propan', kind),
+  categories: (kind) =>
+    at(
+      '/navigationMenu',
+      kind === 'BOM before JSON'
+        ? false
+        : isStatus(kind) || kind === 'data missing'
+          ? noParts
+          : isTransport(kind)
+            ? error(networkException)
+            : error(decodeText(kind, 'ProductCategoryByCarModel', 'ProductData')),
+    ),
+  // A refused status is no products, so no category is listed: the region stays empty.
+  products: (kind) =>
+    at(
+      '/navigationMenu',
+      kind === 'BOM before JSON' || isStatus(kind)
+        ? false
+        : kind === 'data missing'
+          ? error('Exception: No products in the answer')
+          : isTransport(kind)
+            ? error(networkException)
+            : error(decodeText(kind, 'ProductCategoryTypeModel', 'ProductModel')),
+    ),
+  categoryProducts: (kind) =>
+    at(
+      '/cars/parts',
+      kind === 'BOM before JSON'
+        ? false
+        : isStatus(kind) || kind === 'data missing'
+          ? quote('Данные недоступны')
+          : isTransport(kind)
+            ? error(networkException)
+            : error(decodeText(kind, 'ProductCategoryTypeModel', 'ProductModel')),
+    ),
+  check: (kind) =>
+    at(
+      '/news/check',
+      kind === 'BOM before JSON'
+        ? 'dialog "Проверить результат / Этот продукт существует. / Хорошо"'
+        : checkFailed,
+    ),
+  // The start-up check: a transport failure keeps the session, any other failure ends it.
+  client: (kind) =>
+    kind === 'BOM before JSON' || kind === 'data missing'
+      ? '/navigationMenu'
+      : isTransport(kind)
+        ? at('/navigationMenu', snackbar('Internet error', 'Please check your internet connection'))
+        : '/registration',
+  // Deleted is what the status says; the body is not read.
+  deleteClient: (kind) =>
+    isStatus(kind) || isTransport(kind)
+      ? at(
+          '/navigationMenu',
+          snackbar('Не удалось удалить аккаунт', 'Попробуйте позже или напишите администратору.'),
+        )
+      : at('/registration', snackbar('Аккаунт удалён', 'Ваш аккаунт и его данные удалены.')),
+  register: (kind) =>
+    kind === 'BOM before JSON' || kind === 'data missing'
+      ? '/navigationMenu'
+      : at(
+          '/registration',
+          isStatus(kind)
+            ? snackbar(
+                'Registration Error',
+                `Error during registration: Server returned status code ${statusKinds[kind]}.`,
+              )
+            : snackbar('Registration Failed', 'An unexpected error occurred. Please try again later.'),
+        ),
+};
+
+/** Stations: a refused status is the controller's own words, the rest its "Error: " text. */
+function station(fuel: 'metan' | 'propan', kind: Kind): string {
+  return at(
+    '/profile/stations/region',
+    kind === 'BOM before JSON'
+      ? false
+      : isStatus(kind)
+        ? quote(`Failed to fetch ${fuel} stations.`)
+        : kind === 'data missing'
+          ? quote(`В этом регионе нет ${fuel} филиалов`)
+          : isTransport(kind)
+            ? error(transportText(kind))
+            : error(decodeText(kind, 'StationModel', 'Station')),
+  );
+}
+
+function expected(name: EndpointName, kind: Kind, look = 0): string {
+  // The profile's own read of the client, where the start-up check kept the session.
+  if (name === 'client' && look === 1) {
+    if (kind === 'data missing') {
+      return at('/navigationMenu', quote('Данные пользователя не найдены. Пожалуйста, обновите профиль.'));
+    }
+    return isTransport(kind) ? at('/navigationMenu', error(transportText(kind))) : expectations.client(kind);
+  }
+  return expectations[name](kind);
 }
