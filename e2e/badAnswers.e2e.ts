@@ -407,16 +407,14 @@ const rounds: Round[] = [
   },
 ];
 
+// BAD_ANSWERS_RECORD=1 notes what each screen shows without comparing, to see a changed state.
 const recording = process.env.BAD_ANSWERS_RECORD === '1';
 
-// Not finished: the walk does not yet reach every screen (the propane switch of the station
-// screen, say) and the expected states are still to be written in; runs only when asked.
-const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
-
-(enabled ? describe : describe.skip)('bad answers from every endpoint', () => {
+describe('bad answers from every endpoint', () => {
   let app: OpenedApp | undefined;
   let root = '';
-  const rows: string[] = [];
+  // By endpoint and kind, so that a retried kind replaces its rows rather than adding to them.
+  const rows = new Map<string, string>();
   const started = Date.now();
 
   beforeAll(async () => {
@@ -439,7 +437,7 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
         '',
         '| endpoint | answer | what the customer sees |',
         '| --- | --- | --- |',
-        ...rows,
+        ...[...rows.keys()].sort().map((key) => rows.get(key)),
         '',
       ].join('\n'),
     );
@@ -461,8 +459,8 @@ const enabled = process.env.TORVANA_E2E_BAD_ANSWERS === "1";
         await page.waitForTimeout(150);
       } while (Date.now() < until);
     }
-    rows.push(`| ${label} | ${kind} | ${state} |`);
-    if (process.env.BAD_ANSWERS_TRACE === '1') process.stderr.write(`${rows.at(-1)}\n`);
+    const order = String(kinds.indexOf(kind)).padStart(2, '0');
+    rows.set(`${label} ${order}`, `| ${label} | ${kind} | ${state} |`);
     return state;
   }
 
@@ -605,7 +603,8 @@ const expectations: Record<EndpointName, Shown> = {
       noParts,
     ),
   // Fetched in the background for the search; a failure reaches no screen, the search finds none.
-  cars: (kind) => at('/navigationMenu', noParts, `search finds ${kind === 'BOM before JSON' ? 2 : 0}`),
+  cars: (kind) =>
+    at('/navigationMenu', noParts, `search finds ${kind === 'BOM before JSON' ? 2 : 0}`),
   // Any failure is the snackbar and an empty list; an answer without "data" is an empty list.
   regions: (kind) =>
     at(
@@ -692,7 +691,10 @@ const expectations: Record<EndpointName, Shown> = {
                 'Registration Error',
                 `Error during registration: Server returned status code ${statusKinds[kind]}.`,
               )
-            : snackbar('Registration Failed', 'An unexpected error occurred. Please try again later.'),
+            : snackbar(
+                'Registration Failed',
+                'An unexpected error occurred. Please try again later.',
+              ),
         ),
 };
 
@@ -716,9 +718,14 @@ function expected(name: EndpointName, kind: Kind, look = 0): string {
   // The profile's own read of the client, where the start-up check kept the session.
   if (name === 'client' && look === 1) {
     if (kind === 'data missing') {
-      return at('/navigationMenu', quote('Данные пользователя не найдены. Пожалуйста, обновите профиль.'));
+      return at(
+        '/navigationMenu',
+        quote('Данные пользователя не найдены. Пожалуйста, обновите профиль.'),
+      );
     }
-    return isTransport(kind) ? at('/navigationMenu', error(transportText(kind))) : expectations.client(kind);
+    return isTransport(kind)
+      ? at('/navigationMenu', error(transportText(kind)))
+      : expectations.client(kind);
   }
   return expectations[name](kind);
 }
