@@ -233,7 +233,7 @@ const emptyTexts = [
 const emptyBeginnings = ['В этом регионе нет', 'Failed to fetch '];
 
 /** What the customer sees now: where, error texts, empty texts, snackbars since the last look. */
-async function shownState(page: Page): Promise<string> {
+async function shownState(page: Page, withSearch: boolean): Promise<string> {
   return page.evaluate(
     `(() => {
       const visible = (el) => {
@@ -261,7 +261,7 @@ async function shownState(page: Page): Promise<string> {
         .filter((el) => /-(waiting|loading|spinner|shimmer)$|^shimmer/.test(el.dataset.testid) && visible(el))
         .map((el) => el.dataset.testid);
       const found = [...document.querySelectorAll('[data-testid="search-row"]')].filter(visible);
-      if (found.length) parts.push('search finds ' + found[0].querySelectorAll('[role="button"]').length);
+      if (${withSearch} && found.length) parts.push('search finds ' + found[0].querySelectorAll('[role="button"]').length);
       if (waiting.length) parts.push('placeholder ' + [...new Set(waiting)].join('+'));
       return parts.join(', ');
     })()`,
@@ -287,8 +287,6 @@ async function chooseCar(page: Page): Promise<void> {
   await tab(page, 1);
   await page.locator('input').first().fill('Nexia 3');
   await page.getByTestId('search-row').getByText('Nexia 3', { exact: true }).tap();
-  // The search row would go on showing whatever the list behind it holds by then.
-  await page.locator('input').first().fill('');
   await page.getByRole('button', { name: 'Метан', exact: true }).tap();
 }
 
@@ -450,11 +448,11 @@ describe('bad answers from every endpoint', () => {
     let state = '';
     if (recording) {
       await page.waitForTimeout(kind === 'never' ? pastDeadlineMs : 1_200);
-      state = await shownState(page);
+      state = await shownState(page, name === 'cars');
     } else {
       const until = Date.now() + showMs + (kind === 'never' ? pastDeadlineMs : 0);
       do {
-        state = await shownState(page);
+        state = await shownState(page, name === 'cars');
         if (state === want) break;
         await page.waitForTimeout(150);
       } while (Date.now() < until);
