@@ -413,12 +413,14 @@ describe('bad answers from every endpoint', () => {
   let root = '';
   // By endpoint and kind, so that a retried kind replaces its rows rather than adding to them.
   const rows = new Map<string, string>();
-  const started = Date.now();
+  // From the moment this file holds the backend, not from when it began waiting for it.
+  let started = Date.now();
 
   beforeAll(async () => {
     const state = readState();
     if (!state.shortDeadlineAppUrl) throw new Error('the short-deadline build was not made');
     root = state.shortDeadlineAppUrl;
+    started = Date.now();
     await resetServer();
     app = await openApp('/', { root });
     await app.page.addInitScript({ content: noteSnackbars });
