@@ -40,8 +40,8 @@ export interface OpenedApp {
 }
 
 /** Absolute address of an app path such as "/registration". */
-export function appUrl(appPath = '/'): string {
-  return new URL(appPath.replace(/^\/+/, ''), readState().appUrl).toString();
+export function appUrl(appPath = '/', root = readState().appUrl): string {
+  return new URL(appPath.replace(/^\/+/, ''), root).toString();
 }
 
 export interface OpenOptions {
@@ -49,6 +49,8 @@ export interface OpenOptions {
   args?: string[];
   /** Permissions the page has without asking, such as "camera". */
   permissions?: string[];
+  /** Root of the served build, when not the main export (the short-deadline one, say). */
+  root?: string;
 }
 
 /**
@@ -92,7 +94,7 @@ export async function openApp(appPath = '/', options: OpenOptions = {}): Promise
       await page.screenshot({ path: file });
       return file;
     };
-    await page.goto(appUrl(appPath));
+    await page.goto(appUrl(appPath, options.root));
     return {
       browser,
       context,

@@ -8,7 +8,11 @@ import { distDir, repoRoot } from './paths';
  * transform cache does not key on EXPO_PUBLIC_* values, so a cached build would keep an older
  * backend address.
  */
-export function buildWebExport(backendUrl: string, outputDir = distDir()): Promise<void> {
+export function buildWebExport(
+  backendUrl: string,
+  outputDir = distDir(),
+  extraEnv: Record<string, string> = {},
+): Promise<void> {
   fs.rmSync(outputDir, { recursive: true, force: true });
   const child = spawn(
     'npx',
@@ -21,6 +25,7 @@ export function buildWebExport(backendUrl: string, outputDir = distDir()): Promi
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_BACKEND_ROOT: backendUrl,
+        ...extraEnv,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -57,3 +57,8 @@ export function jsonAnswer(status: number, value: unknown): EndpointAnswer {
     body: JSON.stringify(value),
   };
 }
+
+/** Puts `method path` back to its real answer; clients, tokens and other overrides stay. */
+export async function clearEndpoint(method: HttpMethod, path: string): Promise<void> {
+  return post('__test/override', { method, path: checkPath(path), clear: true });
+}

@@ -1,18 +1,24 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Config } from '@jest/types';
+
 import { startBackend, stopBackend } from './backend';
 import { buildWebExport } from './build';
 import type { HarnessHandles } from './handles';
-import { beginRun, distDir, removeStaleRuns } from './paths';
+import { beginRun, distDir, removeStaleRuns, repoRoot, shortDeadlineDistDir } from './paths';
 import { freePort } from './ports';
 import { writeState } from './state';
 import { createStaticServer, listen } from './staticServer';
 
 // A failure here is written to the state file rather than thrown: a throwing global setup stops
 // every jest project, and the unit tests should still run and report.
-export default async function globalSetup(): Promise<void> {
+export default async function globalSetup(globalConfig?: Config.GlobalConfig): Promise<void> {
   beginRun();
   try {
     removeStaleRuns();
-    await start();
+    await start(globalConfig ? needsShortDeadlines(globalConfig) : false);
   } catch (error) {
     const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
     process.stderr.write(`\nThe end-to-end harness did not start:\n${message}\n`);
@@ -20,7 +26,29 @@ export default async function globalSetup(): Promise<void> {
   }
 }
 
-async function start(): Promise<void> {
+// The scenario whose answers never come waits out the app's request deadlines; a second export
+// with short ones spares it 20-30 s a case. It is built only when that scenario is selected.
+const shortDeadlineScenario = 'e2e/badAnswers.e2e.ts';
+const shortDeadlines = {
+  EXPO_PUBLIC_READ_DEADLINE_MS: '2500',
+  EXPO_PUBLIC_SUBMIT_DEADLINE_MS: '2500',
+};
+
+function needsShortDeadlines(config: Config.GlobalConfig): boolean {
+  const scenario = `${repoRoot}/${shortDeadlineScenario}`;
+  const patterns = config.nonFlagArgs ?? [];
+  if (config.testPathPattern) patterns.push(config.testPathPattern);
+  if (patterns.length === 0) return true;
+  return patterns.some((pattern) => {
+    try {
+      return new RegExp(pattern, 'i').test(scenario);
+    } catch {
+      return scenario.includes(pattern);
+    }
+  });
+}
+
+async function start(withShortDeadlines: boolean): Promise<void> {
   const handles: HarnessHandles = {};
   globalThis.torvanaE2e = handles;
   // Should jest die between setup and teardown, the backend is not left running.
@@ -35,23 +63,42 @@ async function start(): Promise<void> {
     handles.backend = backend.child;
     return backend;
   });
-  const [backend] = await Promise.all([started, buildWebExport(backendUrl)]).catch(
-    async (error: unknown) => {
-      // One failed: do not leave the other's backend behind.
-      const late = await started.catch(() => undefined);
-      if (late) stopBackend(late.child);
-      throw error;
-    },
-  );
+  const builds = [buildWebExport(backendUrl)];
+  if (withShortDeadlines) {
+    // Its own temporary folder, so its own Metro cache: both builds clear theirs as they start.
+    const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-short-'));
+    builds.push(
+      buildWebExport(backendUrl, shortDeadlineDistDir(), {
+        ...shortDeadlines,
+        TMPDIR: tmp,
+      }).finally(() => fs.rmSync(tmp, { recursive: true, force: true })),
+    );
+  }
+  const [backend] = await Promise.all([started, ...builds]).catch(async (error: unknown) => {
+    // One failed: do not leave the other's backend behind.
+    const late = await started.catch(() => undefined);
+    if (late) stopBackend(late.child);
+    throw error;
+  });
 
   const appServer = createStaticServer(distDir());
   handles.appServer = appServer;
   const appPort = await freePort();
   await listen(appServer, appPort);
 
+  let shortDeadlineAppUrl: string | undefined;
+  if (withShortDeadlines) {
+    const server = createStaticServer(shortDeadlineDistDir());
+    handles.shortDeadlineServer = server;
+    const port = await freePort();
+    await listen(server, port);
+    shortDeadlineAppUrl = `http://127.0.0.1:${port}/`;
+  }
+
   writeState({
     backendUrl: backend.url,
     appUrl: `http://127.0.0.1:${appPort}/`,
+    shortDeadlineAppUrl,
     backendPid: backend.child.pid ?? 0,
   });
 }

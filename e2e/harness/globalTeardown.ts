@@ -18,10 +18,11 @@ function exited(child: ChildProcess, timeoutMs: number): Promise<boolean> {
 export default async function globalTeardown(): Promise<void> {
   const handles = globalThis.torvanaE2e;
   globalThis.torvanaE2e = undefined;
-  const { backend, appServer } = handles ?? {};
-  if (appServer) {
-    appServer.closeAllConnections();
-    await new Promise<void>((resolve) => appServer.close(() => resolve()));
+  const { backend, appServer, shortDeadlineServer } = handles ?? {};
+  for (const server of [appServer, shortDeadlineServer]) {
+    if (!server) continue;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
   if (backend) {
     stopBackend(backend);

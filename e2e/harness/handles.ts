@@ -5,6 +5,7 @@ import type http from 'node:http';
 export interface HarnessHandles {
   backend?: ChildProcess;
   appServer?: http.Server;
+  shortDeadlineServer?: http.Server;
 }
 
 declare global {

@@ -26,6 +26,8 @@ function currentRun(): string {
 }
 
 export const distDir = () => path.join(buildsDir, currentRun());
+/** The export with short request deadlines, for answers that never come. */
+export const shortDeadlineDistDir = () => path.join(buildsDir, `${currentRun()}-short`);
 export const stateFile = () => path.join(statesDir, `${currentRun()}.json`);
 export const lockFile = () => path.join(statesDir, `${currentRun()}.lock`);
 
@@ -44,7 +46,7 @@ export function removeStaleRuns(): void {
   fs.mkdirSync(buildsDir, { recursive: true });
   for (const dir of [buildsDir, statesDir]) {
     for (const name of fs.readdirSync(dir)) {
-      const pid = Number(name.split('.')[0]);
+      const pid = Number(name.split(/[.-]/)[0]);
       if (!Number.isInteger(pid) || pid <= 0 || !alive(pid)) {
         fs.rmSync(path.join(dir, name), { recursive: true, force: true });
       }
@@ -54,6 +56,7 @@ export function removeStaleRuns(): void {
 
 export function removeRun(): void {
   fs.rmSync(distDir(), { recursive: true, force: true });
+  fs.rmSync(shortDeadlineDistDir(), { recursive: true, force: true });
   fs.rmSync(stateFile(), { force: true });
   fs.rmSync(lockFile(), { force: true });
 }

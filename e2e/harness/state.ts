@@ -10,6 +10,8 @@ export interface HarnessState {
   backendUrl: string;
   /** Root of the served web build, ending in "/". */
   appUrl: string;
+  /** Root of the export with short request deadlines; only when a scenario that needs it runs. */
+  shortDeadlineAppUrl?: string;
   backendPid: number;
 }
 

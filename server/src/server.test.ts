@@ -145,6 +145,24 @@ describe('the test control switch', () => {
     await expect(fetch(`${running.base}api/news`)).rejects.toThrow();
   });
 
+  test('clear puts one endpoint back and keeps clients, tokens and the other overrides', async () => {
+    running = await start({ testControl: true });
+    const { base } = running;
+    const { json } = await register(base);
+    await post(base, '__test/override', { method: 'GET', path: 'api/brands/*/cars', drop: true });
+    await post(base, '__test/override', { method: 'GET', path: 'api/regions', status: 503 });
+
+    const cleared = await post(base, '__test/override', {
+      method: 'get',
+      path: 'api/brands/*/cars',
+      clear: true,
+    });
+    expect(await cleared.json()).toEqual({ ok: true, overrides: 1 });
+    expect((await getJson(`${base}api/brands/1/cars`)).status).toBe(200);
+    expect((await fetch(`${base}api/regions`)).status).toBe(503);
+    expect((await getJson(`${base}api/client`, json.token)).status).toBe(200);
+  });
+
   test('reset clears overrides, restores the seed and forgets rate-limit counts', async () => {
     running = await start({ testControl: true, rateLimit: { loginRegisterPerMinute: 1 } });
     const { base } = running;

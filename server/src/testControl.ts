@@ -64,9 +64,18 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
     const body = request.body as Record<string, unknown> | null | undefined;
     if (typeof body !== 'object' || body === null)
       return badRequest(reply, 'JSON object expected.');
-    const { method, path, status, headers, drop } = body;
+    const { method, path, status, headers, drop, clear } = body;
     if (typeof method !== 'string' || typeof path !== 'string') {
       return badRequest(reply, '"method" and "path" (strings) are required.');
+    }
+    if (clear === true) {
+      // Puts one endpoint back to its real answer without the reset's loss of clients and tokens.
+      const key = pathSegments(path).join('/');
+      const at = overrides.findIndex(
+        (o) => o.method === method.toUpperCase() && o.segments.join('/') === key,
+      );
+      if (at >= 0) overrides.splice(at, 1);
+      return { ok: true, overrides: overrides.length };
     }
     const override: Override = {
       method: method.toUpperCase(),
