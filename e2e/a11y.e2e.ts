@@ -1,14 +1,24 @@
 import './harness/scenario';
 
+import path from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { grave, describeViolations, runAxe } from './harness/axe';
 import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
+import { artifactsDir } from './harness/paths';
 
 /** Taps a control once only one screen shows it (a replaced or sliding screen shows it too). */
 async function tapAlone(page: Page, control: Locator): Promise<void> {
-  await control.first().waitFor();
+  try {
+    await control.first().waitFor();
+  } catch (error) {
+    // What the screen showed instead says more than the bare timeout.
+    await page.screenshot({ path: path.join(artifactsDir, 'a11y-control-missing.png') });
+    const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
+    throw new Error(`${(error as Error).message}\nThe page showed: ${shown}`);
+  }
   for (let alone = 0, i = 0; alone < 3; i++) {
     if (i > 200) throw new Error('the control stays on more than one screen');
     alone = (await control.count()) === 1 ? alone + 1 : 0;

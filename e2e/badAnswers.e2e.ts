@@ -1,4 +1,5 @@
-import './harness/scenario';
+// A backend of its own (made by the global setup with this file's build), so no turn to wait.
+import './harness/scenarioBasics';
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,10 +8,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { appUrl, describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
 import {
+  backendRoot,
   clearEndpoint,
   dropEndpoint,
   overrideEndpoint,
   resetServer,
+  useBackend,
   type EndpointAnswer,
   type HttpMethod,
 } from './harness/control';
@@ -69,7 +72,7 @@ interface Endpoint {
 let token = '';
 
 async function seedBody(sample: string): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(sample, readState().backendUrl), {
+  const response = await fetch(new URL(sample, backendRoot()), {
     headers: { Authorization: `Bearer ${token}` },
   });
   if (!response.ok) throw new Error(`${sample} answered ${response.status}`);
@@ -113,7 +116,7 @@ const endpoints = {
     path: 'api/auth/login-register',
     // A real registration's answer, so that its token works once the app has it.
     good: async () => {
-      const response = await fetch(new URL('api/auth/login-register', readState().backendUrl), {
+      const response = await fetch(new URL('api/auth/login-register', backendRoot()), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ car_id: '2', region_id: '3', phone_number: phone, is_agreed: '1' }),
@@ -418,8 +421,11 @@ describe('bad answers from every endpoint', () => {
 
   beforeAll(async () => {
     const state = readState();
-    if (!state.shortDeadlineAppUrl) throw new Error('the short-deadline build was not made');
+    if (!state.shortDeadlineAppUrl || !state.shortDeadlineBackendUrl) {
+      throw new Error('the short-deadline build and its backend were not made');
+    }
     root = state.shortDeadlineAppUrl;
+    useBackend(state.shortDeadlineBackendUrl);
     started = Date.now();
     await resetServer();
     app = await openApp('/', { root });

@@ -14,13 +14,13 @@ const readyTimeoutMs = 30_000;
 /**
  * Starts the reference backend on 127.0.0.1:`port` with a fresh in-memory database and the
  * test control switch on, and resolves once it says it is listening. Its output goes to
- * e2e/artifacts/backend.log (the pipes are drained for the whole run, or a chatty server would
+ * e2e/artifacts/`logName` (the pipes are drained for the whole run, or a chatty server would
  * block on a full pipe).
  */
-export function startBackend(port: number): Promise<StartedBackend> {
+export function startBackend(port: number, logName = 'backend.log'): Promise<StartedBackend> {
   const url = `http://127.0.0.1:${port}/`;
   fs.mkdirSync(artifactsDir, { recursive: true });
-  const log = fs.createWriteStream(path.join(artifactsDir, 'backend.log'));
+  const log = fs.createWriteStream(path.join(artifactsDir, logName));
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {

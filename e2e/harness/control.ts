@@ -19,8 +19,21 @@ function checkPath(path: string): string {
   return path;
 }
 
+// The scenario file's backend: the shared one unless the file has one of its own.
+let root: string | undefined;
+
+/** Sends this file's control calls (and `backendRoot()`) to the backend at `url`. */
+export function useBackend(url: string): void {
+  root = url;
+}
+
+/** The root of the backend this file's calls go to. */
+export function backendRoot(): string {
+  return root ?? readState().backendUrl;
+}
+
 async function post(route: string, payload: unknown): Promise<void> {
-  const response = await fetch(new URL(route, readState().backendUrl), {
+  const response = await fetch(new URL(route, backendRoot()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(payload),

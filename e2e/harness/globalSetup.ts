@@ -27,7 +27,9 @@ export default async function globalSetup(globalConfig?: Config.GlobalConfig): P
 }
 
 // The scenario whose answers never come waits out the app's request deadlines; a second export
-// with short ones spares it 20-30 s a case. It is built only when that scenario is selected.
+// with short ones spares it 20-30 s a case. It is built only when that scenario is selected,
+// and talks to a backend of its own, so that the scenario (the longest) runs beside the others
+// instead of waiting for its turn at the shared one.
 const shortDeadlineScenario = 'e2e/badAnswers.e2e.ts';
 const shortDeadlines = {
   EXPO_PUBLIC_READ_DEADLINE_MS: '2500',
@@ -54,6 +56,7 @@ async function start(withShortDeadlines: boolean): Promise<void> {
   // Should jest die between setup and teardown, the backend is not left running.
   process.once('exit', () => {
     if (handles.backend) stopBackend(handles.backend);
+    if (handles.shortDeadlineBackend) stopBackend(handles.shortDeadlineBackend);
   });
 
   // The build bakes the backend root in, so its port is fixed before either starts.
@@ -63,12 +66,20 @@ async function start(withShortDeadlines: boolean): Promise<void> {
     handles.backend = backend.child;
     return backend;
   });
-  const builds = [buildWebExport(backendUrl)];
+  const builds: Promise<unknown>[] = [buildWebExport(backendUrl)];
+  let ownBackend: Promise<{ url: string }> | undefined;
   if (withShortDeadlines) {
+    const ownPort = await freePort();
+    const ownUrl = `http://127.0.0.1:${ownPort}/`;
+    ownBackend = startBackend(ownPort, 'backend-bad-answers.log').then((own) => {
+      handles.shortDeadlineBackend = own.child;
+      return own;
+    });
+    builds.push(ownBackend);
     // Its own temporary folder, so its own Metro cache: both builds clear theirs as they start.
     const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-short-'));
     builds.push(
-      buildWebExport(backendUrl, shortDeadlineDistDir(), {
+      buildWebExport(ownUrl, shortDeadlineDistDir(), {
         ...shortDeadlines,
         TMPDIR: tmp,
       }).finally(() => fs.rmSync(tmp, { recursive: true, force: true })),
@@ -78,6 +89,8 @@ async function start(withShortDeadlines: boolean): Promise<void> {
     // One failed: do not leave the other's backend behind.
     const late = await started.catch(() => undefined);
     if (late) stopBackend(late.child);
+    const own = await ownBackend?.catch(() => undefined);
+    if (own && handles.shortDeadlineBackend) stopBackend(handles.shortDeadlineBackend);
     throw error;
   });
 
@@ -87,6 +100,7 @@ async function start(withShortDeadlines: boolean): Promise<void> {
   await listen(appServer, appPort);
 
   let shortDeadlineAppUrl: string | undefined;
+  const shortDeadlineBackendUrl = (await ownBackend)?.url;
   if (withShortDeadlines) {
     const server = createStaticServer(shortDeadlineDistDir());
     handles.shortDeadlineServer = server;
@@ -99,6 +113,7 @@ async function start(withShortDeadlines: boolean): Promise<void> {
     backendUrl: backend.url,
     appUrl: `http://127.0.0.1:${appPort}/`,
     shortDeadlineAppUrl,
+    shortDeadlineBackendUrl,
     backendPid: backend.child.pid ?? 0,
   });
 }

@@ -15,24 +15,27 @@ function exited(child: ChildProcess, timeoutMs: number): Promise<boolean> {
   });
 }
 
+async function stopAndWait(backend: ChildProcess | undefined): Promise<void> {
+  if (!backend) return;
+  stopBackend(backend);
+  if (!(await exited(backend, 5000)) && backend.pid) {
+    try {
+      process.kill(-backend.pid, 'SIGKILL');
+    } catch {
+      // Gone in the meantime.
+    }
+  }
+}
+
 export default async function globalTeardown(): Promise<void> {
   const handles = globalThis.torvanaE2e;
   globalThis.torvanaE2e = undefined;
-  const { backend, appServer, shortDeadlineServer } = handles ?? {};
+  const { backend, shortDeadlineBackend, appServer, shortDeadlineServer } = handles ?? {};
   for (const server of [appServer, shortDeadlineServer]) {
     if (!server) continue;
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
-  if (backend) {
-    stopBackend(backend);
-    if (!(await exited(backend, 5000)) && backend.pid) {
-      try {
-        process.kill(-backend.pid, 'SIGKILL');
-      } catch {
-        // Gone in the meantime.
-      }
-    }
-  }
+  await Promise.all([backend, shortDeadlineBackend].map(stopAndWait));
   removeRun();
 }

@@ -4,6 +4,8 @@ import type http from 'node:http';
 /** What globalSetup started; only globalTeardown reads it (both run in jest's main process). */
 export interface HarnessHandles {
   backend?: ChildProcess;
+  /** The bad-answers scenario's own backend. */
+  shortDeadlineBackend?: ChildProcess;
   appServer?: http.Server;
   shortDeadlineServer?: http.Server;
 }

@@ -1,19 +1,12 @@
-// Imported first by every scenario file. Jest takes `testTimeout` and `maxWorkers` from the
-// top-level config only, so the e2e project's own values do not apply: the timeout is set here,
-// and scenario files take turns through a lock file, because they share one backend whose
-// overrides and reset are global.
+// Imported first by every scenario file that uses the shared backend: scenario files take
+// turns through a lock file, because that backend's overrides and reset are global. (A file
+// with a backend of its own imports scenarioBasics instead.)
 import fs from 'node:fs';
 
 import { lockFile } from './paths';
+import './scenarioBasics';
 
-export const scenarioTimeoutMs = 60_000;
 const lockWaitMs = 15 * 60_000;
-
-jest.setTimeout(scenarioTimeoutMs);
-// A browser step on a loaded machine now and then misses its 30 s wait (seen once each in the
-// branch and screen-reader scenarios, never twice in a row): one more try, with the first
-// failure printed so a real fault still shows.
-jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 function holderAlive(): boolean {
   let pid: number;

@@ -12,6 +12,8 @@ export interface HarnessState {
   appUrl: string;
   /** Root of the export with short request deadlines; only when a scenario that needs it runs. */
   shortDeadlineAppUrl?: string;
+  /** Root of the backend that export talks to: its own, so that its scenario needs no turn. */
+  shortDeadlineBackendUrl?: string;
   backendPid: number;
 }
 
