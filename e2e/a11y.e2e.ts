@@ -1,31 +1,9 @@
 import './harness/scenario';
 
-import path from 'node:path';
-
-import type { Locator, Page } from 'playwright-core';
-
 import { grave, describeViolations, runAxe } from './harness/axe';
 import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
-import { artifactsDir } from './harness/paths';
-
-/** Taps a control once only one screen shows it (a replaced or sliding screen shows it too). */
-async function tapAlone(page: Page, control: Locator): Promise<void> {
-  try {
-    await control.first().waitFor();
-  } catch (error) {
-    // What the screen showed instead says more than the bare timeout.
-    await page.screenshot({ path: path.join(artifactsDir, 'a11y-control-missing.png') });
-    const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
-    throw new Error(`${(error as Error).message}\nThe page showed: ${shown}`);
-  }
-  for (let alone = 0, i = 0; alone < 3; i++) {
-    if (i > 200) throw new Error('the control stays on more than one screen');
-    alone = (await control.count()) === 1 ? alone + 1 : 0;
-    await page.waitForTimeout(100);
-  }
-  await control.tap();
-}
+import { chooseCarAndRegionByRole, tapAlone } from './harness/flows';
 
 describe('a screen reader user in the browser', () => {
   let app: OpenedApp | undefined;
@@ -54,19 +32,7 @@ describe('a screen reader user in the browser', () => {
     await page.waitForTimeout(900);
     await check('registration');
 
-    await tapAlone(page, page.getByRole('button', { name: 'Выберите машину' }));
-    await waitForPath(app!, '/selectCar');
-    await page.getByRole('button', { name: 'Cobalt', exact: true }).tap();
-    await check('car choice');
-    await page.getByRole('button', { name: 'Продолжить' }).last().tap();
-    await waitForPath(app!, '/registration');
-
-    await tapAlone(page, page.getByRole('button', { name: 'Выберите регион' }));
-    await waitForPath(app!, '/selectRegion');
-    await page.getByRole('radio', { name: 'Самарканд', exact: true }).tap();
-    await check('region choice');
-    await page.getByRole('button', { name: 'Продолжить' }).last().tap();
-    await waitForPath(app!, '/registration');
+    await chooseCarAndRegionByRole(app!, (choice) => check(`${choice} choice`));
 
     await page.getByRole('textbox', { name: 'Номер телефона' }).fill('+998901230077');
     const consent = page.getByRole('checkbox', {

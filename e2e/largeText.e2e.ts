@@ -1,9 +1,10 @@
 import './harness/scenario';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
+import { chooseCarAndRegionByRole, tapAlone } from './harness/flows';
 import { describeCuts, findCutText, setTextScale, type CutText } from './harness/largeText';
 
 // Left as they are on purpose: the calculators' title keeps the two-line limit its design
@@ -11,17 +12,6 @@ import { describeCuts, findCutText, setTextScale, type CutText } from './harness
 // widths (the amounts they repeat are shown whole in the result cards above the chart).
 function known(cut: CutText): boolean {
   return cut.text.startsWith('Расчёт экономии') || cut.inChart;
-}
-
-/** Taps a control once only one screen shows it (a replaced or sliding screen shows it too). */
-async function tapAlone(page: Page, control: Locator): Promise<void> {
-  await control.first().waitFor();
-  for (let alone = 0, i = 0; alone < 3; i++) {
-    if (i > 200) throw new Error('the control stays on more than one screen');
-    alone = (await control.count()) === 1 ? alone + 1 : 0;
-    await page.waitForTimeout(100);
-  }
-  await control.tap();
 }
 
 const fieldValues = ['10', '8', '2000', '12500', '6500'];
@@ -62,19 +52,7 @@ describe.each([1.3, 2])('large system text at %s', (factor) => {
     await page.getByRole('alert').waitFor();
     await check('snackbar');
 
-    await tapAlone(page, page.getByRole('button', { name: 'Выберите машину' }));
-    await waitForPath(app!, '/selectCar');
-    await page.getByRole('button', { name: 'Cobalt', exact: true }).tap();
-    await check('car-choice');
-    await page.getByRole('button', { name: 'Продолжить' }).last().tap();
-    await waitForPath(app!, '/registration');
-
-    await tapAlone(page, page.getByRole('button', { name: 'Выберите регион' }));
-    await waitForPath(app!, '/selectRegion');
-    await page.getByRole('radio', { name: 'Самарканд', exact: true }).tap();
-    await check('region-choice');
-    await page.getByRole('button', { name: 'Продолжить' }).last().tap();
-    await waitForPath(app!, '/registration');
+    await chooseCarAndRegionByRole(app!, (choice) => check(`${choice}-choice`));
 
     await page.getByRole('textbox', { name: 'Номер телефона' }).fill('+998901230077');
     await page.getByRole('checkbox').tap();

@@ -1,22 +1,69 @@
 // What a customer does in the browser, as steps the scenarios share.
-import type { Page } from 'playwright-core';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
 
 import { waitForPath, type OpenedApp } from './browser';
+import { artifactsDir } from './paths';
 
 /**
- * Taps `text` once the screen that shows it is the only one left: it must stand alone on three
- * checks in a row, since a screen that is replaced (the start-up's fresh registration route) or
- * still sliding away shows the same text for a moment.
+ * Taps `control` once the screen that shows it is the only one left: it must stand alone on
+ * three checks in a row, since a screen that is replaced (the start-up's fresh registration
+ * route) or still sliding away shows the same control for a moment. Should it never come, the
+ * failure says what the page showed instead, and a screenshot is left in e2e/artifacts/.
  */
-export async function tapWhenAlone(page: Page, text: string): Promise<void> {
-  const matches = page.getByText(text, { exact: true });
-  await matches.first().waitFor();
+export async function tapAlone(page: Page, control: Locator): Promise<void> {
+  try {
+    await control.first().waitFor();
+  } catch (error) {
+    await page.screenshot({ path: path.join(artifactsDir, 'control-missing.png') });
+    const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
+    throw new Error(`${(error as Error).message}\nThe page showed: ${shown}`);
+  }
   for (let alone = 0, i = 0; alone < 3; i++) {
-    if (i > 200) throw new Error(`"${text}" stays on more than one screen`);
-    alone = (await matches.count()) === 1 ? alone + 1 : 0;
+    if (i > 200) throw new Error(`${String(control)} stays on more than one screen`);
+    alone = (await control.count()) === 1 ? alone + 1 : 0;
     await page.waitForTimeout(100);
   }
-  await matches.tap();
+  await control.tap();
+}
+
+/** `tapAlone` for the control that shows exactly `text`. */
+export function tapWhenAlone(page: Page, text: string): Promise<void> {
+  return tapAlone(page, page.getByText(text, { exact: true }));
+}
+
+/**
+ * From the registration screen, chooses Cobalt and Самарканд by role and name only, calling
+ * `seen` while each choice screen shows, and comes back to the registration screen.
+ */
+export async function chooseCarAndRegionByRole(
+  app: OpenedApp,
+  seen: (choice: 'car' | 'region') => Promise<void>,
+): Promise<void> {
+  const { page } = app;
+  const steps = [
+    {
+      choice: 'car',
+      open: 'Выберите машину',
+      at: '/selectCar',
+      pick: page.getByRole('button', { name: 'Cobalt', exact: true }),
+    },
+    {
+      choice: 'region',
+      open: 'Выберите регион',
+      at: '/selectRegion',
+      pick: page.getByRole('radio', { name: 'Самарканд', exact: true }),
+    },
+  ] as const;
+  for (const step of steps) {
+    await tapAlone(page, page.getByRole('button', { name: step.open }));
+    await waitForPath(app, step.at);
+    await step.pick.tap();
+    await seen(step.choice);
+    await page.getByRole('button', { name: 'Продолжить' }).last().tap();
+    await waitForPath(app, '/registration');
+  }
 }
 
 /** From a fresh start without a token, opens the car choice screen. */

@@ -1,3 +1,3 @@
 // Phones load every face before the first frame (fontFaces.ts); only the web requests the first
-// screen's faces ahead.
-export function requestFirstScreenFaces(): void {}
+// screen's faces ahead (requestFirstScreenFaces.web.ts).
+export {};

@@ -1,27 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
-import { BUMP_DURATION_MS, bumpEaseOut } from './bumpMotion';
+import { BUMP_DURATION_MS, bumpEaseOut, type BumpSlideProps } from './bumpMotion';
 
 /**
  * The bump's sideways glide to the selected item, on the UI thread (the native driver animates
  * its transform), so React renders once per tap, not per frame.
  */
-export function BumpSlide({
-  index,
-  count,
-  itemWidth,
-  offset,
-  style,
-  children,
-}: {
-  index: number;
-  count: number;
-  itemWidth: number;
-  offset: number;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function BumpSlide({ index, count, itemWidth, offset, style, children }: BumpSlideProps) {
   const [position] = useState(() => new Animated.Value(index));
   useEffect(() => {
     const move = Animated.timing(position, {

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { animatable, translateXOf } from '@/common/ui/webMotion';
-import { BUMP_DURATION_MS, BUMP_EASE_OUT_CSS } from './bumpMotion';
+import { BUMP_DURATION_MS, BUMP_EASE_OUT_CSS, type BumpSlideProps } from './bumpMotion';
 
 /** Where a move starts: where the bump is seen now when one is under way, else where it rested. */
 export function glideStart(
@@ -18,20 +18,7 @@ export function glideStart(
  * The bump's glide on the web: React renders it once at the new place, and the browser runs the
  * move there from where it was (the Web Animations API), with the phone's curve and duration.
  */
-export function BumpSlide({
-  index,
-  itemWidth,
-  offset,
-  style,
-  children,
-}: {
-  index: number;
-  count: number;
-  itemWidth: number;
-  offset: number;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function BumpSlide({ index, itemWidth, offset, style, children }: BumpSlideProps) {
   const element = useRef<View>(null);
   const rested = useRef<{ index: number; x: number } | undefined>(undefined);
   const glide = useRef<Animation | undefined>(undefined);
