@@ -8,7 +8,7 @@
 // With source maps beside the files (the build makes them), it also lists the start-up
 // JavaScript by package.
 //
-// Exits 1 when the start-up JavaScript is over the budget.
+// Exits 1 when the start-up JavaScript is over the budget or comes as more than one script.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -133,6 +133,15 @@ function main() {
     );
     if (result.startupGzip > budgetKiB * 1024) {
       console.error(`\nOver budget by ${kib(result.startupGzip - budgetKiB * 1024)} KiB.`);
+      process.exitCode = 1;
+    }
+    if (result.startup.length !== 1) {
+      // The bundler splits a module that two lazy chunks share into a script of its own loaded
+      // at start (and its runtime into another): more requests before anything shows, and the
+      // start-up compile hint lands in the wrong file. Import that module from start-up code.
+      console.error(
+        `\nThe page loads ${result.startup.length} scripts at start; it should load one.`,
+      );
       process.exitCode = 1;
     }
   } finally {

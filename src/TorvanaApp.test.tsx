@@ -2,7 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { BlurTargetView } from 'expo-blur';
 import { Platform } from 'react-native';
 
-import { goBack, navigationRef, pushRoute } from './common/app_routes/navigation';
+import { goBack, pushRoute } from './common/app_routes/navigation';
+import { navigationRef } from './common/app_routes/navigationRef';
 import { registry } from './common/registry';
 import { dialogs, showConnectSelectionDialog } from './common/widgets';
 import { FakeAppState } from './controllers/client/fakeAppState.testing';

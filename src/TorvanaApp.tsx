@@ -1,60 +1,35 @@
-import { DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  RouteNames,
-  type RootStackParamList,
-  type RouteName,
-} from './common/app_routes/routeNames';
-import { AppFrame, RouteStack } from './common/app_routes/RouteStack';
-import { defaultScreenOptions } from './common/app_routes/transitions';
-import { useController } from './common/registry';
+import { AppFrame } from './common/app_routes/AppFrame';
+import { RouteNames, type RouteName } from './common/app_routes/routeNames';
+import { RouteScopeContext, useController } from './common/registry';
 import { colors } from './common/ui/colors';
-import { mulish, useFontsSettled } from './common/ui/fonts';
+import { useFontsSettled } from './common/ui/fonts';
 import { GestureRoot } from './common/ui/GestureRoot';
 import { ScreenUtilInit } from './common/ui/ScreenUtilInit';
 import { ClientController } from './controllers/client/ClientController';
-import { AppRoutes } from './navigation/AppRoutes';
+import { useShell } from './navigation/shellModule';
+import { RegistrationScreen } from './screens/auth/RegistrationScreen';
 
-export const APP_TITLE = 'Torvana Application';
+/** Route key of the registration screen drawn before the route stack exists. */
+export const FIRST_SCREEN_SCOPE = 'first-screen';
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.white, primary: colors.primaryBlue },
-  fonts: {
-    regular: { fontFamily: mulish('regular').fontFamily as string, fontWeight: 'normal' },
-    medium: { fontFamily: mulish('medium').fontFamily as string, fontWeight: 'normal' },
-    bold: { fontFamily: mulish('bold').fontFamily as string, fontWeight: 'normal' },
-    heavy: { fontFamily: mulish('bold').fontFamily as string, fontWeight: 'normal' },
-  },
-};
-
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  // The first route comes from the session, never from the address bar: a stale URL must not
-  // open screens that need a token.
-  getInitialURL: () => null,
-  config: {
-    screens: AppRoutes.paths,
-  },
-};
-
-function Shell({ initialRoute }: { initialRoute: RouteName }) {
-  // The stack is created once; later changes of the session do not rebuild it.
-  const [firstRoute] = useState(initialRoute);
+/**
+ * The registration screen as the stack's first route shows it, drawn while the stack's own code
+ * is still arriving (web). It takes no taps: the stack replaces it a moment later and would
+ * drop what was started here.
+ */
+function RegistrationBeforeStack() {
   return (
-    <RouteStack
-      routes={AppRoutes.routes}
-      initialRouteName={firstRoute}
-      screenOptions={defaultScreenOptions}
-      theme={theme}
-      linking={linking}
-      documentTitle={{ formatter: () => APP_TITLE }}
-    />
+    <View style={styles.root} pointerEvents="none" testID="registration-before-stack">
+      <RouteScopeContext.Provider value={FIRST_SCREEN_SCOPE}>
+        <RegistrationScreen />
+      </RouteScopeContext.Provider>
+    </View>
   );
 }
 
@@ -65,23 +40,23 @@ function Shell({ initialRoute }: { initialRoute: RouteName }) {
 export const TorvanaApp = observer(function TorvanaApp() {
   const client = useController(ClientController, { permanent: true });
   const fontsSettled = useFontsSettled();
+  const shell = useShell();
   const ready = fontsSettled && client.tokenPresenceKnown;
+  // The stack starts from the route of the first build that was ready, also when its code
+  // comes later; later changes of the session do not change it.
+  const [firstRoute, setFirstRoute] = useState<RouteName>();
+  if (ready && firstRoute === undefined) {
+    setFirstRoute(client.isAuthenticated ? RouteNames.navigationMenu : RouteNames.registration);
+  }
+  let body = <View style={styles.root} />;
+  if (firstRoute !== undefined && shell) body = <shell.Shell initialRoute={firstRoute} />;
+  else if (firstRoute === RouteNames.registration) body = <RegistrationBeforeStack />;
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <ScreenUtilInit>
-          <AppFrame>
-            {ready ? (
-              <Shell
-                initialRoute={
-                  client.isAuthenticated ? RouteNames.navigationMenu : RouteNames.registration
-                }
-              />
-            ) : (
-              <View style={styles.root} />
-            )}
-          </AppFrame>
+          <AppFrame>{body}</AppFrame>
         </ScreenUtilInit>
       </SafeAreaProvider>
     </GestureRoot>

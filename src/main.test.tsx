@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Entry, loadPreferenceStore } from './main';
+import { registerRootComponent } from 'expo';
+import { I18nManager } from 'react-native';
+
+import { Entry, loadPreferenceStore, main } from './main';
 import { setSecureValueStore } from './services/token/TokenService';
 
 jest.mock('./TorvanaApp', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { TorvanaApp: () => <Text>root view</Text> };
 });
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
 afterEach(() => setSecureValueStore(undefined));
 
@@ -32,4 +37,15 @@ test('a store that cannot be read still lets the app start, and is read only onc
   await act(async () => {});
   expect(screen.getByText('root view')).toBeTruthy();
   debug.mockRestore();
+});
+
+// Last: main() loads the store, which is loaded once per process.
+test('the entry keeps the layout left to right, then registers the root', () => {
+  const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+  main();
+  expect(allowRTL).toHaveBeenCalledWith(false);
+  expect(allowRTL.mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(registerRootComponent).mock.invocationCallOrder[0],
+  );
+  expect(registerRootComponent).toHaveBeenCalledWith(Entry);
 });

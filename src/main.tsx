@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { I18nManager, View } from 'react-native';
 
 import { colors } from './common/ui/colors';
 import { isTokenAvailable } from './services/token/TokenService';
@@ -38,6 +38,8 @@ export function Entry({ load = loadPreferenceStore }: { load?: () => Promise<voi
  * loaded meanwhile and the app starts once it is.
  */
 export function main(): void {
+  // The app's only locale is written left to right; a right-to-left phone must not mirror it.
+  I18nManager.allowRTL(false);
   void loadPreferenceStore();
   registerRootComponent(Entry);
 }

@@ -6,7 +6,6 @@ import {
   zoomOptions,
 } from '@/common/app_routes/transitions';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
-import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
 import { branchesRoutes } from './features/branches';
 import { carsRoutes } from './features/cars';
 import { newsRoutes } from './features/news';
@@ -38,7 +37,7 @@ function buildRoutes(): RouteTable {
     },
     [RouteNames.navigationMenu]: {
       path: 'navigationMenu',
-      component: NavigationMenu,
+      component: loadedOnOpen(async () => (await later()).NavigationMenu),
       options: zoomOptions,
     },
     selectCar: {

@@ -3,6 +3,7 @@
 // a chunk loaded at start, and the tabs share most of their widgets: one chunk keeps that code
 // out of the start-up JavaScript. It is fetched when the first of these screens opens (the car
 // choice during registration, or the menu after start) and then serves all of them.
+export { NavigationMenu } from './navigation/NavigationMenu';
 export { SelectCarScreen } from './auth/SelectCarScreen';
 export { SelectRegionScreen } from './auth/SelectRegionScreen';
 export * from './news/newsScreens';

@@ -4,13 +4,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 
 import { registry } from '../registry';
-import { SnackbarHost } from '../state/SnackbarHost';
-import { AppBlurTarget } from '../widgets/AppBlurTarget';
-import { DialogHost } from '../widgets/DialogHost';
-import { navigationRef } from './navigation';
+import { attachStack } from './navigation';
+import { navigationRef, stackDriver } from './navigationRef';
 import type { RootStackParamList } from './routeNames';
 import { withRouteScope } from './withRouteScope';
 
@@ -47,7 +45,7 @@ const Stack = createStackNavigator();
 
 type ContainerProps = Omit<
   ComponentProps<typeof NavigationContainer<RootStackParamList>>,
-  'ref' | 'onStateChange' | 'children'
+  'ref' | 'onStateChange' | 'onReady' | 'children'
 >;
 
 /**
@@ -64,10 +62,24 @@ export function RouteStack({
   initialRouteName?: string;
   screenOptions?: StackNavigationOptions;
 }) {
+  // Calls made before the stack was ready wait for it (see attachStack).
+  const detach = useRef<(() => void) | undefined>(undefined);
+  const attach = useCallback(() => {
+    detach.current ??= attachStack(stackDriver);
+  }, []);
+  useEffect(() => {
+    // A remount of the same container (React's development checks) is ready at once.
+    if (navigationRef.isReady()) attach();
+    return () => {
+      detach.current?.();
+      detach.current = undefined;
+    };
+  }, [attach]);
   return (
     <NavigationContainer
       {...container}
       ref={navigationRef}
+      onReady={attach}
       onStateChange={(state) => registry.retainScopes(routeKeys(state))}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -81,21 +93,5 @@ export function RouteStack({
         ))}
       </Stack.Navigator>
     </NavigationContainer>
-  );
-}
-
-/**
- * What the app draws around its routes: the snackbar bar over them, and the open dialogs beside
- * the blur target (Android blurs the content behind a dialog only from outside that target).
- */
-export function AppFrame({ children }: { children: ReactNode }) {
-  return (
-    <>
-      <AppBlurTarget>
-        {children}
-        <SnackbarHost />
-      </AppBlurTarget>
-      <DialogHost />
-    </>
   );
 }

@@ -1,9 +1,11 @@
 // These checks are made by the type checker (`npm run typecheck`): each @ts-expect-error line
 // must fail to compile, or the check itself fails as an unused directive.
 import type * as Navigation from './navigation';
+import type * as Ref from './navigationRef';
 import type { ParamlessRoute } from './routeNames';
 
 declare const nav: typeof Navigation;
+declare const ref: typeof Ref;
 
 // Routes with parameters, which the app's own list may not have yet.
 type ListWithParameters = {
@@ -18,13 +20,13 @@ function routeCalls(): void {
   nav.pushRoute('selectCar');
   nav.pushRoute('calculator2Widget', undefined);
   nav.replaceStack('/registration');
-  nav.navigationRef.navigate('firstMetanCalculator');
+  ref.navigationRef.navigate('firstMetanCalculator');
   // @ts-expect-error misspelt route
   nav.pushRoute('/navigationmenu');
   // @ts-expect-error misspelt route
   nav.replaceStack('/registraton');
   // @ts-expect-error misspelt route
-  nav.navigationRef.navigate('calculator');
+  ref.navigationRef.navigate('calculator');
   // @ts-expect-error a route that takes no parameters
   nav.pushRoute('selectCar', { brand: 1 });
   // @ts-expect-error any text is not a route

@@ -1,12 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-} from '@react-navigation/native';
-
 import type { RootStackParamList } from './routeNames';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Screens' own useNavigation() checks route names and parameters against the same list.
 declare global {
@@ -25,23 +17,52 @@ export type RouteArgs<P extends object> = {
   [K in keyof P]: undefined extends P[K] ? [name: K, params?: P[K]] : [name: K, params: P[K]];
 }[keyof P];
 
-function ready(): void {
-  if (!navigationRef.isReady()) throw new Error('Navigation is not ready');
+/** What the mounted route stack does for the calls below. */
+export interface StackDriver {
+  reset(name: string, params?: object): void;
+  push(name: string, params?: object): void;
+  /** Closes the top route, if there is one below it. */
+  goBack(): void;
+}
+
+let driver: StackDriver | undefined;
+const waiting: ((stack: StackDriver) => void)[] = [];
+
+function withStack(run: (stack: StackDriver) => void): void {
+  if (driver) run(driver);
+  else waiting.push(run);
+}
+
+/**
+ * Called by the route stack once it is mounted. On the web the first screen can show before the
+ * stack's code has arrived: what was asked of the stack meanwhile runs now, in the order asked.
+ * Returns the detach for when the stack unmounts.
+ */
+export function attachStack(stack: StackDriver): () => void {
+  driver = stack;
+  for (const run of waiting.splice(0)) {
+    try {
+      run(stack);
+    } catch (error) {
+      console.error('A navigation asked for before the stack was ready failed', error);
+    }
+  }
+  return () => {
+    if (driver === stack) driver = undefined;
+  };
 }
 
 /** Pushes `name` and removes every route below it. */
 export function replaceStack(...[name, params]: RouteArgs<RootStackParamList>): void {
-  ready();
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  withStack((stack) => stack.reset(name, params));
 }
 
 /** Pushes a route (named or one of the unnamed screens) on top of the stack. */
 export function pushRoute(...[name, params]: RouteArgs<RootStackParamList>): void {
-  ready();
-  navigationRef.dispatch(StackActions.push(name, params));
+  withStack((stack) => stack.push(name, params));
 }
 
-/** Closes the top route. */
+/** Closes the top route; nothing when there is no stack or nothing below the top. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  driver?.goBack();
 }

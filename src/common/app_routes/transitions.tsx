@@ -6,7 +6,15 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useState } from 'react';
 
 import { bounceInOut } from '../ui/easing';
@@ -33,14 +41,17 @@ const noCardMotion = () => ({});
  */
 export function CircularReveal({ children }: { children: ReactNode }) {
   const { current } = useCardAnimation();
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+  // Cards fill the window, so its size stands in until the card's own layout is known: the
+  // stack's first screen then shows in its first frame, as the screen drawn before it did.
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number }>(() => ({
+    width: window.width,
+    height: window.height,
+  }));
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+    if (size.width !== width || size.height !== height) setSize({ width, height });
   };
-  if (!size) {
-    return <View style={styles.fill} onLayout={onLayout} />;
-  }
   const originX = size.width / 2;
   const originY = size.height;
   // Diameter that covers the farthest corner from the origin.

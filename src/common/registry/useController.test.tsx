@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../app_routes/navigation';
+import { navigationRef } from '../app_routes/navigationRef';
 import { renderRoutes } from '../testing/render';
 import { registry, useController } from '.';
 

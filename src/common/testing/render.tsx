@@ -2,8 +2,9 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../app_routes/navigation';
-import { AppFrame, RouteStack, type StackRoute } from '../app_routes/RouteStack';
+import { navigationRef } from '../app_routes/navigationRef';
+import { AppFrame } from '../app_routes/AppFrame';
+import { RouteStack, type StackRoute } from '../app_routes/RouteStack';
 import { registry } from '../registry';
 import { snackbars } from '../state';
 import { GestureRoot } from '../ui/GestureRoot';

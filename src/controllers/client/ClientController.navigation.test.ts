@@ -1,36 +1,22 @@
+import { attachStack, pushRoute, type StackDriver } from '@/common/app_routes/navigation';
 import { ClientController } from './ClientController';
 import { FakeAppState } from './fakeAppState.testing';
 
-// The app's own navigation module, with a navigator that mounts when the test says so.
-const mockNavigator = {
-  ready: false,
-  readyListeners: [] as (() => void)[],
-  mount() {
-    this.ready = true;
-    this.readyListeners.splice(0).forEach((listener) => listener());
-  },
-};
-const mockReplaceStack = jest.fn((route: string) => {
-  if (!mockNavigator.ready) throw new Error('Navigation is not ready');
-  return route;
-});
-jest.mock('@/common/app_routes/navigation', () => ({
-  navigationRef: {
-    isReady: () => mockNavigator.ready,
-    addListener: (_event: 'ready', listener: () => void) => {
-      mockNavigator.readyListeners.push(listener);
-      return () => {
-        mockNavigator.readyListeners = mockNavigator.readyListeners.filter((l) => l !== listener);
-      };
-    },
-  },
-  replaceStack: (route: string) => mockReplaceStack(route),
-}));
+// The app's own navigation module, with a stack that mounts when the test says so.
+function fakeStack() {
+  const calls: string[] = [];
+  const driver: StackDriver = {
+    reset: (name) => void calls.push(`reset ${name}`),
+    push: (name) => void calls.push(`push ${name}`),
+    goBack: () => void calls.push('back'),
+  };
+  return { calls, driver };
+}
 
-beforeEach(() => {
-  mockNavigator.ready = false;
-  mockNavigator.readyListeners = [];
-  mockReplaceStack.mockClear();
+let detach: (() => void) | undefined;
+afterEach(() => {
+  detach?.();
+  detach = undefined;
 });
 
 const refusingController = () =>
@@ -40,36 +26,37 @@ const refusingController = () =>
     delay: async () => {},
   });
 
-test('a refusal that comes before the navigator mounts still returns to registration', async () => {
+test('a refusal that comes before the stack mounts returns to registration once it does', async () => {
+  const stack = fakeStack();
   const controller = refusingController();
-  const check = controller.checkAuthentication();
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await controller.checkAuthentication();
   expect(controller.isAuthenticated).toBe(false);
   expect(controller.isLoading).toBe(false);
-  expect(mockReplaceStack).not.toHaveBeenCalled();
-  mockNavigator.mount();
-  await check;
-  expect(mockReplaceStack).toHaveBeenCalledTimes(1);
-  expect(mockReplaceStack).toHaveBeenCalledWith('/registration');
-  expect(mockNavigator.readyListeners).toHaveLength(0);
+  expect(stack.calls).toEqual([]);
+  detach = attachStack(stack.driver);
+  expect(stack.calls).toEqual(['reset /registration']);
 });
 
-test('with the navigator mounted the stack is replaced at once', async () => {
-  mockNavigator.mount();
+test('with the stack mounted the stack is replaced at once', async () => {
+  const stack = fakeStack();
+  detach = attachStack(stack.driver);
   await refusingController().checkAuthentication();
-  expect(mockReplaceStack).toHaveBeenCalledWith('/registration');
+  expect(stack.calls).toEqual(['reset /registration']);
 });
 
-test('the start without a token waits for the navigator too', async () => {
+test('the start without a token replaces the stack before what was asked after it', async () => {
+  const stack = fakeStack();
   const controller = new ClientController({
     tokens: { getToken: async () => undefined, removeToken: async () => {} },
     appState: () => new FakeAppState('active'),
     delay: async () => {},
   });
-  const check = controller.checkTokenPresenceAndValidate();
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(mockReplaceStack).not.toHaveBeenCalled();
-  mockNavigator.mount();
-  await check;
-  expect(mockReplaceStack).toHaveBeenCalledWith('/registration');
+  await controller.checkTokenPresenceAndValidate();
+  pushRoute('selectCar');
+  detach = attachStack(stack.driver);
+  expect(stack.calls).toEqual(['reset /registration', 'push selectCar']);
+  // Once mounted, nothing is replayed a second time.
+  detach();
+  detach = attachStack(stack.driver);
+  expect(stack.calls).toHaveLength(2);
 });

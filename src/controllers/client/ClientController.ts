@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type * as Navigation from '@/common/app_routes/navigation';
+import { replaceStack } from '@/common/app_routes/navigation';
 import { RouteNames, type ParamlessRoute } from '@/common/app_routes/routeNames';
 import { showSnackbar } from '@/common/state/snackbars';
 import { ClientModel } from '@/models/client/ClientModel';
@@ -23,28 +23,6 @@ export interface ClientControllerDeps {
 
 const hasToken = (token: string | undefined): boolean => token !== undefined && token !== '';
 
-// The session check can end before the shell has mounted its navigator (fonts still loading):
-// the stack is replaced as soon as the navigator is ready instead of failing.
-function replaceStackWhenReady(route: ParamlessRoute): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nav = require('@/common/app_routes/navigation') as typeof Navigation;
-  return new Promise((resolve, reject) => {
-    const run = () => {
-      try {
-        nav.replaceStack(route);
-        resolve();
-      } catch (error) {
-        reject(error);
-      }
-    };
-    if (nav.navigationRef.isReady()) return run();
-    const stop = nav.navigationRef.addListener('ready', () => {
-      stop();
-      run();
-    });
-  });
-}
-
 /** The session: whether a token is held that the backend has not refused, and the client. */
 export class ClientController {
   client: ClientModel = new ClientModel();
@@ -64,7 +42,7 @@ export class ClientController {
   constructor(deps: ClientControllerDeps = {}) {
     this.newClientService = deps.clientService ?? (() => new ClientService());
     this.tokens = deps.tokens ?? TokenService;
-    this.replaceStack = deps.replaceStack ?? replaceStackWhenReady;
+    this.replaceStack = deps.replaceStack ?? replaceStack;
     this.snackbar = deps.showSnackbar ?? showSnackbar;
     this.appState = deps.appState ?? reactNativeAppState;
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/common/app_routes/navigation';
+import { navigationRef } from '@/common/app_routes/navigationRef';
 import { registry } from '@/common/registry';
 import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';

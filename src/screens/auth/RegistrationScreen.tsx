@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { useBackDoesNothing } from '@/common/app_routes/routeHooks';
 import { RouteNames } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { showSnackbar } from '@/common/state';
@@ -19,7 +20,6 @@ import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesC
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { RegistrationController } from '@/controllers/auth/RegistrationController';
 import { openSelectCar } from './widgets/selectCarResult';
-import { useBackDoesNothing } from './widgets/useBackDoesNothing';
 import { nothingChosen } from '@/models/markers';
 
 const refusedPhoneTexts: ReadonlySet<string> = new Set(['', '+998', '998']);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { navigationRef } from '@/common/app_routes/navigation';
+import { navigationRef } from '@/common/app_routes/navigationRef';
 import { registry } from '@/common/registry';
 import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';

@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGoBack, useOnRemove } from '@/common/app_routes/routeHooks';
 import { useController } from '@/common/registry';
 import { showSnackbar, useLoad } from '@/common/state';
 import { colors, h, r, w } from '@/common/ui';
@@ -86,21 +85,20 @@ const SelectCarContent = observer(function SelectCarContent({
   );
 });
 
+const settleAsLeft = () => settleSelectCar(undefined);
+
 /** The brand and car choice, opened from the registration form and sharing its controller. */
 export const SelectCarScreen = observer(function SelectCarScreen() {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   // The registration form registered it; this finds that instance.
   const cars = useController(CarsControllerAuth);
 
   // However the screen goes (its arrow, the system back, a reset), the opener hears of it.
-  useEffect(
-    () => navigation.addListener('beforeRemove', () => settleSelectCar(undefined)),
-    [navigation],
-  );
+  useOnRemove(settleAsLeft);
 
   const close = (result?: SelectCarResult) => {
     settleSelectCar(result);
-    navigation.goBack();
+    goBack();
   };
 
   return (

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGoBack } from '@/common/app_routes/routeHooks';
 import { useController } from '@/common/registry';
 import { showSnackbar, useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
@@ -93,13 +93,13 @@ const SelectRegionContent = observer(function SelectRegionContent({
 
 /** The region choice; it shares the registration form's controller. */
 export const SelectRegionScreen = observer(function SelectRegionScreen() {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   // Registered by the registration form first, so this is that form's instance.
   const branches = useController(BranchesControllerForAuth);
   return (
     <View style={styles.screen}>
       <ConnectivityGate>
-        {() => <SelectRegionContent branches={branches} close={() => navigation.goBack()} />}
+        {() => <SelectRegionContent branches={branches} close={goBack} />}
       </ConnectivityGate>
     </View>
   );

@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BranchesRouteParams } from '@/common/app_routes/features/branches';
+import { useRouteParams } from '@/common/app_routes/routeHooks';
 import { useController } from '@/common/registry';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
@@ -30,7 +29,7 @@ function BranchPicture({ image }: { image: string | undefined }) {
 
 /** One branch's page, with the button that looks it up on the map. */
 export function BranchDetailScreen() {
-  const { params } = useRoute<RouteProp<BranchesRouteParams, 'branchDetail'>>();
+  const params = useRouteParams<'branchDetail'>();
   const branches = useController(BranchesController);
   // Taken once: the page shows the branch that was tapped, whatever the list holds later. An
   // address opened without the list (a reload on the web) shows an empty page.

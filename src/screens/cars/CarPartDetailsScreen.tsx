@@ -1,17 +1,16 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/common/app_routes/routeNames';
+import { useRouteParams } from '@/common/app_routes/routeHooks';
 import { colors, h, r, w } from '@/common/ui';
 import { DefaultText, HeaderText } from '@/common/widgets/texts';
 import { CatalogueAppBar } from './catalogue/CatalogueAppBar';
 
 /** One product: its picture, heading and description. */
 export const CarPartDetailsScreen = observer(function CarPartDetailsScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'carPartDetails'>>();
+  const params = useRouteParams<'carPartDetails'>();
   // Parameters come from the web address too: anything but text is ignored.
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const image = text(params?.image);

@@ -1,12 +1,13 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
+
+import type { RouteHooks } from './routeHooks';
 
 // The user's "back" in its forms; a reset (log-out, a refused session) must still get through.
 const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-/** Makes the system back gesture, the Android back key and the browser's back do nothing here. */
-export function useBackDoesNothing(): void {
+function useBackDoesNothing(): void {
   const navigation = useNavigation();
 
   useEffect(
@@ -26,3 +27,21 @@ export function useBackDoesNothing(): void {
     }, []),
   );
 }
+
+function useGoBack(): () => void {
+  const navigation = useNavigation();
+  return useCallback(() => navigation.goBack(), [navigation]);
+}
+
+function useOnRemove(listener: () => void): void {
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('beforeRemove', () => listener()), [navigation, listener]);
+}
+
+/** The hooks of a screen shown as a route of the stack. */
+export const stackRouteHooks: RouteHooks = {
+  useBackDoesNothing,
+  useRouteParams: () => useRoute().params,
+  useGoBack,
+  useOnRemove,
+};
