@@ -1,11 +1,15 @@
 import './harness/scenario';
 
+import type { Page } from 'playwright-core';
+
 import { appUrl, describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
+import { openCarChoice, registerThroughUi } from './harness/flows';
 
-// What the web build does for its first screen: a compile hint on the start-up script only,
-// no list machinery or colour package in it, and the first screen's faces fetched by the script
-// itself.
+// What the web build does for its first screen: a compile hint on the start-up script only;
+// no route stack, list machinery or colour package in it; the route stack's own script asked
+// for as the start-up script begins, with the registration screen shown before it arrives; the
+// first screen's faces fetched by the script itself.
 
 async function text(url: string): Promise<string> {
   const response = await fetch(url);
@@ -17,23 +21,37 @@ function startupScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
 }
 
+const chunkUrl = (script: string, name: string) =>
+  new RegExp(`"(/_expo/static/js/web/${name}-[0-9a-f]+\\.js)"`).exec(script)?.[1];
+
+// An error text of React Navigation's core, kept by the minifier.
+const routeStackText = "Couldn't find a navigation object";
+
 describe('the start-up script', () => {
-  it('opens with the compile hint, which no later chunk carries, and holds no list or colour package', async () => {
+  it('opens with the compile hint, which no later chunk carries, and holds no route stack, list or colour package', async () => {
     const html = await text(appUrl('/'));
     const scripts = startupScripts(html);
     expect(scripts).toHaveLength(1);
     const startup = await text(appUrl(scripts[0]));
     expect(startup.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(startup).not.toContain(routeStackText);
     // An error text of the virtualized list, kept by the minifier.
     expect(startup).not.toContain('scrollToIndex out of range');
     // A conversion name of the colour package's converters.
     expect(startup).not.toContain('ansi256');
 
-    const chunk = /"(\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js)"/.exec(startup)?.[1];
-    expect(chunk).toBeDefined();
-    const later = await text(appUrl(chunk));
+    const shellChunk = chunkUrl(startup, 'Shell');
+    expect(shellChunk).toBeDefined();
+    const shell = await text(appUrl(shellChunk));
+    expect(shell.split('\n', 1)[0]).not.toContain('allFunctionsCalledOnLoad');
+    expect(shell).toContain(routeStackText);
+
+    const laterChunk = chunkUrl(shell, 'laterScreens');
+    expect(laterChunk).toBeDefined();
+    const later = await text(appUrl(laterChunk));
     expect(later.split('\n', 1)[0]).not.toContain('allFunctionsCalledOnLoad');
     expect(later).toContain('scrollToIndex out of range');
+    expect(later).not.toContain(routeStackText);
   });
 
   it('preloads no font with the page', async () => {
@@ -93,5 +111,97 @@ describe('the first screen', () => {
     expect(family).toMatch(/^Mulish_\d+\w+,/);
     expect(app.pageErrors).toEqual([]);
     expect(describeErrors(app)).toBe('(none)');
+  });
+});
+
+const shellScript = /\/_expo\/static\/js\/web\/Shell-[0-9a-f]+\.js$/;
+
+/** Holds the route stack's script until `release()`; counts its requests. */
+async function holdRouteStack(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const hold = { requests: 0, release };
+  await page.route(shellScript, async (route) => {
+    hold.requests += 1;
+    await released;
+    await route.continue();
+  });
+  return hold;
+}
+
+const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
+
+describe('the first screen before the route stack', () => {
+  let app: OpenedApp | undefined;
+
+  beforeEach(async () => {
+    await resetServer();
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows the registration screen while the stack is on its way, takes no taps, then hands over', async () => {
+    let hold!: Awaited<ReturnType<typeof holdRouteStack>>;
+    app = await openApp('/', {
+      beforeOpen: async (page) => void (hold = await holdRouteStack(page)),
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Продолжить' }).waitFor();
+    expect(hold.requests).toBe(1);
+    // The address is the stack's to set.
+    expect(new URL(page.url()).pathname).toBe('/');
+    const before = page.getByTestId('registration-before-stack');
+    expect(await before.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe(
+      'none',
+    );
+    await app.screenshot('first-screen-before-stack');
+    // A tap now reaches nothing: it must not open the car choice once the stack is there.
+    await page.getByRole('button', { name: 'Выберите машину' }).tap({ force: true });
+    await page.waitForTimeout(300);
+
+    hold.release();
+    await waitForPath(app, '/registration');
+    await page.waitForTimeout(settleMs);
+    expect(new URL(page.url()).pathname).toBe('/registration');
+    expect(await before.count()).toBe(0);
+    await openCarChoice(app);
+    expect(app.pageErrors).toEqual([]);
+    expect(describeErrors(app)).toBe('(none)');
+  });
+
+  it('fetches the stack again when its script fails to load', async () => {
+    let requests = 0;
+    app = await openApp('/', {
+      beforeOpen: (page) =>
+        page.route(shellScript, (route) => {
+          requests += 1;
+          return requests === 1 ? route.abort('connectionreset') : route.continue();
+        }),
+    });
+    await waitForPath(app, '/registration');
+    expect(requests).toBe(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows a returning customer nothing until the stack has come, then the menu', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await registerThroughUi(app, { phone: '+998905550031' });
+    const hold = await holdRouteStack(page);
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForTimeout(500);
+    expect(hold.requests).toBe(1);
+    // No registration screen for a customer who has a token, and no menu without its stack.
+    const text = await bodyText(page);
+    expect(text).not.toContain('Продолжить');
+    expect(text).not.toContain('Новости');
+
+    hold.release();
+    await waitForPath(app, '/navigationMenu');
+    await page.getByText('Новости').first().waitFor();
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from './common/app_routes/AppFrame';
+import { RevealEndContext } from './common/app_routes/revealEnd';
 import { RouteNames, type RouteName } from './common/app_routes/routeNames';
 import { RouteScopeContext, useController } from './common/registry';
 import { colors } from './common/ui/colors';
@@ -21,16 +22,24 @@ export const FIRST_SCREEN_SCOPE = 'first-screen';
 /**
  * The registration screen as the stack's first route shows it, drawn while the stack's own code
  * is still arriving (web). It takes no taps: the stack replaces it a moment later and would
- * drop what was started here.
+ * drop what was started here. It stays beneath the stack until the stack's first reveal has
+ * opened over it.
  */
 function RegistrationBeforeStack() {
   return (
-    <View style={styles.root} pointerEvents="none" testID="registration-before-stack">
+    <View style={styles.beforeStack} pointerEvents="none" testID="registration-before-stack">
       <RouteScopeContext.Provider value={FIRST_SCREEN_SCOPE}>
         <RegistrationScreen />
       </RouteScopeContext.Provider>
     </View>
   );
+}
+
+interface Start {
+  /** The route the stack starts from: the session's at the first build that was ready. */
+  route: RouteName;
+  /** Whether the first screen is drawn before the stack, whose code had not yet come. */
+  beforeStack: boolean;
 }
 
 /**
@@ -42,21 +51,28 @@ export const TorvanaApp = observer(function TorvanaApp() {
   const fontsSettled = useFontsSettled();
   const shell = useShell();
   const ready = fontsSettled && client.tokenPresenceKnown;
-  // The stack starts from the route of the first build that was ready, also when its code
-  // comes later; later changes of the session do not change it.
-  const [firstRoute, setFirstRoute] = useState<RouteName>();
-  if (ready && firstRoute === undefined) {
-    setFirstRoute(client.isAuthenticated ? RouteNames.navigationMenu : RouteNames.registration);
+  // Later changes of the session do not change where the stack starts.
+  const [start, setStart] = useState<Start>();
+  if (ready && start === undefined) {
+    const route = client.isAuthenticated ? RouteNames.navigationMenu : RouteNames.registration;
+    setStart({ route, beforeStack: route === RouteNames.registration && !shell });
   }
-  let body = <View style={styles.root} />;
-  if (firstRoute !== undefined && shell) body = <shell.Shell initialRoute={firstRoute} />;
-  else if (firstRoute === RouteNames.registration) body = <RegistrationBeforeStack />;
+  const [revealed, setRevealed] = useState(false);
+  const onRevealed = useCallback(() => setRevealed(true), []);
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <ScreenUtilInit>
-          <AppFrame>{body}</AppFrame>
+          <AppFrame>
+            <RevealEndContext.Provider value={start?.beforeStack ? onRevealed : undefined}>
+              {/* One layout throughout, so that neither layer is built twice. */}
+              <View style={styles.root}>
+                {start?.beforeStack && !revealed ? <RegistrationBeforeStack /> : null}
+                {start && shell ? <shell.Shell initialRoute={start.route} /> : null}
+              </View>
+            </RevealEndContext.Provider>
+          </AppFrame>
         </ScreenUtilInit>
       </SafeAreaProvider>
     </GestureRoot>
@@ -65,4 +81,12 @@ export const TorvanaApp = observer(function TorvanaApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  beforeStack: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+  },
 });

@@ -51,6 +51,8 @@ export interface OpenOptions {
   permissions?: string[];
   /** Root of the served build, when not the main export (the short-deadline one, say). */
   root?: string;
+  /** Runs on the new page before it navigates (to route its requests, say). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 /**
@@ -94,6 +96,7 @@ export async function openApp(appPath = '/', options: OpenOptions = {}): Promise
       await page.screenshot({ path: file });
       return file;
     };
+    await options.beforeOpen?.(page);
     await page.goto(appUrl(appPath, options.root));
     return {
       browser,

@@ -5,7 +5,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -15,9 +15,9 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useState } from 'react';
 
 import { bounceInOut } from '../ui/easing';
+import { RevealEndContext } from './revealEnd';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -52,6 +52,17 @@ export function CircularReveal({ children }: { children: ReactNode }) {
     const { width, height } = e.nativeEvent.layout;
     if (size.width !== width || size.height !== height) setSize({ width, height });
   };
+  const onRevealed = useContext(RevealEndContext);
+  useEffect(() => {
+    if (!onRevealed) return undefined;
+    // Only a reveal that ran: a card that starts open reports that it is open, too.
+    let ran = false;
+    const id = current.progress.addListener(({ value }) => {
+      if (value < 1) ran = true;
+      else if (ran) onRevealed();
+    });
+    return () => current.progress.removeListener(id);
+  }, [current.progress, onRevealed]);
   const originX = size.width / 2;
   const originY = size.height;
   // Diameter that covers the farthest corner from the origin.
@@ -113,6 +124,8 @@ export const circularRevealOptions: StackNavigationOptions = {
     close: timing(700, curves.decelerate),
   },
   cardStyleInterpolator: noCardMotion,
+  // Outside its circle the screen below stays in view, as a reveal shows it.
+  cardStyle: { backgroundColor: 'transparent' },
 };
 
 function forSlideFromRightWithFade({ current, layouts }: StackCardInterpolationProps) {
