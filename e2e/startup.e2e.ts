@@ -147,6 +147,7 @@ describe('the first screen before the route stack', () => {
     let hold!: Awaited<ReturnType<typeof holdRouteStack>>;
     app = await openApp('/', {
       beforeOpen: async (page) => void (hold = await holdRouteStack(page)),
+      waitUntil: 'commit',
     });
     const { page } = app;
     await page.getByRole('button', { name: 'Продолжить' }).waitFor();
@@ -164,9 +165,10 @@ describe('the first screen before the route stack', () => {
 
     hold.release();
     await waitForPath(app, '/registration');
-    await page.waitForTimeout(settleMs);
+    // Beneath the stack until the stack's reveal has opened over it.
+    expect(await before.count()).toBe(1);
+    await before.waitFor({ state: 'detached', timeout: 5000 });
     expect(new URL(page.url()).pathname).toBe('/registration');
-    expect(await before.count()).toBe(0);
     await openCarChoice(app);
     expect(app.pageErrors).toEqual([]);
     expect(describeErrors(app)).toBe('(none)');
@@ -191,17 +193,17 @@ describe('the first screen before the route stack', () => {
     const { page } = app;
     await registerThroughUi(app, { phone: '+998905550031' });
     const hold = await holdRouteStack(page);
-    await page.reload({ waitUntil: 'load' });
+    await page.reload({ waitUntil: 'commit' });
     await page.waitForTimeout(500);
     expect(hold.requests).toBe(1);
     // No registration screen for a customer who has a token, and no menu without its stack.
     const text = await bodyText(page);
     expect(text).not.toContain('Продолжить');
-    expect(text).not.toContain('Новости');
+    expect(await page.getByRole('tab').count()).toBe(0);
 
     hold.release();
     await waitForPath(app, '/navigationMenu');
-    await page.getByText('Новости').first().waitFor();
+    await page.getByRole('tab', { name: 'Новости' }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -53,6 +53,8 @@ export interface OpenOptions {
   root?: string;
   /** Runs on the new page before it navigates (to route its requests, say). */
   beforeOpen?: (page: Page) => Promise<unknown>;
+  /** What the navigation waits for; the page's load event unless told (a held script delays it). */
+  waitUntil?: 'load' | 'commit';
 }
 
 /**
@@ -97,7 +99,7 @@ export async function openApp(appPath = '/', options: OpenOptions = {}): Promise
       return file;
     };
     await options.beforeOpen?.(page);
-    await page.goto(appUrl(appPath, options.root));
+    await page.goto(appUrl(appPath, options.root), { waitUntil: options.waitUntil ?? 'load' });
     return {
       browser,
       context,
