@@ -43,10 +43,10 @@ export function CircularReveal({ children }: { children: ReactNode }) {
   const { current } = useCardAnimation();
   // Cards fill the window, so its size stands in until the card's own layout is known: the
   // stack's first screen then shows in its first frame, as the screen drawn before it did.
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number }>(() => ({
-    width: window.width,
-    height: window.height,
+    width: windowSize.width,
+    height: windowSize.height,
   }));
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
