@@ -22,7 +22,7 @@ jest.mock('./navigation/shellModule', () => {
     mockDeliver: () => {
       const actual = jest.requireActual<typeof import('./navigation/Shell')>('./navigation/Shell');
       loaded = {
-        Shell: (props: { initialRoute: never }) => {
+        Shell: (props: Parameters<typeof actual.Shell>[0]) => {
           initialRoutes.push(props.initialRoute);
           return actual.Shell(props);
         },

@@ -13,6 +13,7 @@ import { useFontsSettled } from './common/ui/fonts';
 import { GestureRoot } from './common/ui/GestureRoot';
 import { ScreenUtilInit } from './common/ui/ScreenUtilInit';
 import { ClientController } from './controllers/client/ClientController';
+import { AppRoutes } from './navigation/AppRoutes';
 import { useShell } from './navigation/shellModule';
 import { RegistrationScreen } from './screens/auth/RegistrationScreen';
 
@@ -69,7 +70,9 @@ export const TorvanaApp = observer(function TorvanaApp() {
               {/* One layout throughout, so that neither layer is built twice. */}
               <View style={styles.root}>
                 {start?.beforeStack && !revealed ? <RegistrationBeforeStack /> : null}
-                {start && shell ? <shell.Shell initialRoute={start.route} /> : null}
+                {start && shell ? (
+                  <shell.Shell initialRoute={start.route} table={AppRoutes} />
+                ) : null}
               </View>
             </RevealEndContext.Provider>
           </AppFrame>

@@ -1,11 +1,6 @@
 import { RouteNames, type RouteName } from '@/common/app_routes/routeNames';
-import {
-  circularRevealOptions,
-  slideFromRightWithFadeOptions,
-  withCircularReveal,
-  zoomOptions,
-} from '@/common/app_routes/transitions';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
+import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
 import { branchesRoutes } from './features/branches';
 import { carsRoutes } from './features/cars';
 import { newsRoutes } from './features/news';
@@ -27,18 +22,18 @@ function buildRoutes(): RouteTable {
   return {
     [RouteNames.registration]: {
       path: 'registration',
-      component: withCircularReveal(RegistrationScreen),
-      options: circularRevealOptions,
+      component: RegistrationScreen,
+      transition: 'circularReveal',
     },
     [RouteNames.selectRegion]: {
       path: 'selectRegion',
       component: loadedOnOpen(async () => (await later()).SelectRegionScreen),
-      options: slideFromRightWithFadeOptions,
+      transition: 'slideFromRightWithFade',
     },
     [RouteNames.navigationMenu]: {
       path: 'navigationMenu',
-      component: loadedOnOpen(async () => (await later()).NavigationMenu),
-      options: zoomOptions,
+      component: NavigationMenu,
+      transition: 'zoom',
     },
     selectCar: {
       path: 'selectCar',

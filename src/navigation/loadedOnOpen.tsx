@@ -1,4 +1,4 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { TransitionName } from '@/common/app_routes/transitions';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -10,7 +10,8 @@ export interface RouteEntry {
    * `useRoute()`, so the component takes no props.
    */
   component: ComponentType;
-  options?: StackNavigationOptions;
+  /** How the stack brings it in; the shell's default push when absent. */
+  transition?: TransitionName;
   /** Web path; named routes use their own name. */
   path: string;
 }

@@ -1,5 +1,6 @@
 import { AppRoutes } from './AppRoutes';
 import { RouteNames } from '@/common/app_routes/routeNames';
+import { transitionOptions } from '@/common/app_routes/transitions';
 
 type TimingSpec = {
   animation: 'timing';
@@ -8,7 +9,7 @@ type TimingSpec = {
 
 test('the menu zooms in 200 ms, bouncing near the start and the end, straight through the middle', () => {
   const route = AppRoutes.routes.find((r) => r.name === RouteNames.navigationMenu);
-  const timing = route?.options?.transitionSpec;
+  const timing = route?.transition && transitionOptions[route.transition].transitionSpec;
   for (const run of [timing?.open, timing?.close] as TimingSpec[]) {
     expect(run.config.duration).toBe(200);
     const { easing } = run.config;

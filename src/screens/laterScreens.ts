@@ -1,11 +1,10 @@
-// Every screen opened after the first one, the menu and its tabs included, gathered in one
-// module that the route table loads with `import()`. The bundler moves code that two lazy
-// chunks share into a chunk loaded at start, and these screens share most of their widgets and
-// controllers: one chunk keeps that code out of the start-up JavaScript. It is fetched when the
+// Every screen opened after the first one, gathered in one module that the menu's tabs and the
+// pushed routes all load with `import()`. The bundler moves code that two lazy chunks share into
+// a chunk loaded at start, and the tabs share most of their widgets: one chunk keeps that code
+// out of the start-up JavaScript. It is fetched when the
 // first of these screens opens (the car choice during registration, or the menu after start)
 // and then serves all of them. What they need of the route stack (a separate chunk) they reach
 // through common/app_routes/routeHooks, not from React Navigation itself, for the same reason.
-export { NavigationMenu } from './navigation/NavigationMenu';
 export { SelectCarScreen } from './auth/SelectCarScreen';
 export { SelectRegionScreen } from './auth/SelectRegionScreen';
 export * from './news/newsScreens';

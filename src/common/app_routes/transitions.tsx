@@ -189,3 +189,12 @@ export const defaultScreenOptions: StackNavigationOptions = {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** The transitions a route of the table can name; the others get `defaultScreenOptions`. */
+export type TransitionName = 'circularReveal' | 'slideFromRightWithFade' | 'zoom';
+
+export const transitionOptions: Record<TransitionName, StackNavigationOptions> = {
+  circularReveal: circularRevealOptions,
+  slideFromRightWithFade: slideFromRightWithFadeOptions,
+  zoom: zoomOptions,
+};
