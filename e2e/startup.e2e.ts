@@ -46,7 +46,7 @@ describe('the start-up script', () => {
     expect(shell.split('\n', 1)[0]).not.toContain('allFunctionsCalledOnLoad');
     expect(shell).toContain(routeStackText);
 
-    const laterChunk = chunkUrl(shell, 'laterScreens');
+    const laterChunk = chunkUrl(startup, 'laterScreens');
     expect(laterChunk).toBeDefined();
     const later = await text(appUrl(laterChunk));
     expect(later.split('\n', 1)[0]).not.toContain('allFunctionsCalledOnLoad');
