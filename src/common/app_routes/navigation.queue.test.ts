@@ -14,9 +14,6 @@ function recorder(failOn?: string) {
   return { calls, driver };
 }
 
-// Waiting calls run once the stack's first route has been painted (two frames; timers here).
-const firstPaint = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 let detach: (() => void) | undefined;
 afterEach(() => {
   detach?.();
@@ -24,15 +21,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('calls before the stack mounts run after its first route has shown, in the order made', async () => {
+test('calls before the stack mounts run when it does, in the order made, with their parameters', () => {
   replaceStack('/registration');
   pushRoute('carPartDetails', { name: 'Редуктор' });
+  pushRoute('selectCar');
   const stack = recorder();
   detach = attachStack(stack.driver);
-  // The first route shows first; what is asked meanwhile waits behind the earlier calls.
-  expect(stack.calls).toEqual([]);
-  pushRoute('selectCar');
-  await firstPaint();
   expect(stack.calls).toEqual([
     'reset /registration',
     'push carPartDetails {"name":"Редуктор"}',
@@ -40,13 +34,6 @@ test('calls before the stack mounts run after its first route has shown, in the 
   ]);
   pushRoute('/navigationMenu');
   expect(stack.calls.at(-1)).toBe('push /navigationMenu');
-});
-
-test('a stack with nothing waiting takes calls at once', () => {
-  const stack = recorder();
-  detach = attachStack(stack.driver);
-  pushRoute('selectCar');
-  expect(stack.calls).toEqual(['push selectCar']);
 });
 
 test('back before any stack does nothing, and is not kept for later', () => {
@@ -58,31 +45,25 @@ test('back before any stack does nothing, and is not kept for later', () => {
   expect(stack.calls).toEqual(['back']);
 });
 
-test('a waiting call that fails is logged and does not stop the ones after it', async () => {
+test('a waiting call that fails is logged and does not stop the ones after it', () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   pushRoute('selectCar');
   pushRoute('/selectRegion');
   const stack = recorder('push selectCar');
   detach = attachStack(stack.driver);
-  await firstPaint();
   expect(stack.calls).toEqual(['push /selectRegion']);
   expect(error).toHaveBeenCalledTimes(1);
 });
 
-test('after its stack detaches, calls wait for the next one; an old detach leaves a newer stack', async () => {
+test('after its stack detaches, calls wait for the next one; an old detach leaves a newer stack', () => {
   const first = recorder();
   const detachFirst = attachStack(first.driver);
   detachFirst();
   pushRoute('selectCar');
-  // A stack that leaves before its first route has shown takes nothing.
-  const gone = recorder();
-  attachStack(gone.driver)();
   const second = recorder();
   detach = attachStack(second.driver);
-  await firstPaint();
   detachFirst();
   pushRoute('/selectRegion');
-  expect(gone.calls).toEqual([]);
   expect(first.calls).toEqual([]);
   expect(second.calls).toEqual(['push selectCar', 'push /selectRegion']);
 });

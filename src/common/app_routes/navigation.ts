@@ -33,41 +33,21 @@ function withStack(run: (stack: StackDriver) => void): void {
   else waiting.push(run);
 }
 
-function run(stack: StackDriver, call: (stack: StackDriver) => void): void {
-  try {
-    call(stack);
-  } catch (error) {
-    console.error('A navigation asked for before the stack was ready failed', error);
-  }
-}
-
-// Two frames: the stack's first route is painted in between.
-const afterFirstPaint = (then: () => void) => {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(then, 32);
-    return;
-  }
-  requestAnimationFrame(() => requestAnimationFrame(then));
-};
-
 /**
  * Called by the route stack once it is mounted. On the web the first screen can show before the
- * stack's code has arrived: what was asked of the stack meanwhile runs once the stack's first
- * route has been shown (a session refused meanwhile still shows the menu first), in the order
- * asked, and what is asked until then waits behind it. Returns the detach for when the stack
- * unmounts.
+ * stack's code has arrived: what was asked of the stack meanwhile runs now, in the order asked.
+ * Returns the detach for when the stack unmounts.
  */
 export function attachStack(stack: StackDriver): () => void {
-  let attached = true;
-  const attach = () => {
-    if (!attached) return;
-    driver = stack;
-    for (const call of waiting.splice(0)) run(stack, call);
-  };
-  if (waiting.length === 0) attach();
-  else afterFirstPaint(attach);
+  driver = stack;
+  for (const run of waiting.splice(0)) {
+    try {
+      run(stack);
+    } catch (error) {
+      console.error('A navigation asked for before the stack was ready failed', error);
+    }
+  }
   return () => {
-    attached = false;
     if (driver === stack) driver = undefined;
   };
 }

@@ -13,9 +13,6 @@ function fakeStack() {
   return { calls, driver };
 }
 
-// Waiting calls run once the stack's first route has been painted (two frames; timers here).
-const firstPaint = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 let detach: (() => void) | undefined;
 afterEach(() => {
   detach?.();
@@ -37,7 +34,6 @@ test('a refusal that comes before the stack mounts returns to registration once 
   expect(controller.isLoading).toBe(false);
   expect(stack.calls).toEqual([]);
   detach = attachStack(stack.driver);
-  await firstPaint();
   expect(stack.calls).toEqual(['reset /registration']);
 });
 
@@ -58,7 +54,6 @@ test('the start without a token replaces the stack before what was asked after i
   await controller.checkTokenPresenceAndValidate();
   pushRoute('selectCar');
   detach = attachStack(stack.driver);
-  await firstPaint();
   expect(stack.calls).toEqual(['reset /registration', 'push selectCar']);
   // Once mounted, nothing is replayed a second time.
   detach();
