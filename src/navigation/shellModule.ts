@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { expectStack } from '@/common/app_routes/navigation';
 import type * as ShellModule from './Shell';
 
 // Expo installs its loader of lazy chunks when its own entry module runs, which comes late in
@@ -36,6 +37,7 @@ function attempt(pauseMs: number): void {
 // On the web the route stack and the screens behind the first one come as a script of their
 // own; importing this module (first thing at start) begins its download, which then runs while
 // the start-up script is evaluated and the first screen is built.
+expectStack();
 attempt(500);
 
 function subscribe(listener: () => void): () => void {

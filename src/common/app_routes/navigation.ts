@@ -27,6 +27,19 @@ export interface StackDriver {
 
 let driver: StackDriver | undefined;
 const waiting: ((stack: StackDriver) => void)[] = [];
+let stackComing = false;
+const whenAttached: (() => void)[] = [];
+
+/** Said by the web's loader of the stack's own script: the stack is on its way. */
+export function expectStack(): void {
+  stackComing = true;
+}
+
+/** Resolves once a stack is mounted; at once when one is, or when none is on its way. */
+export function stackMounted(): Promise<void> {
+  if (driver || !stackComing) return Promise.resolve();
+  return new Promise((resolve) => whenAttached.push(resolve));
+}
 
 function withStack(run: (stack: StackDriver) => void): void {
   if (driver) run(driver);
@@ -47,6 +60,7 @@ export function attachStack(stack: StackDriver): () => void {
       console.error('A navigation asked for before the stack was ready failed', error);
     }
   }
+  for (const resolve of whenAttached.splice(0)) resolve();
   return () => {
     if (driver === stack) driver = undefined;
   };

@@ -1,4 +1,9 @@
-import { attachStack, pushRoute, type StackDriver } from '@/common/app_routes/navigation';
+import {
+  attachStack,
+  expectStack,
+  pushRoute,
+  type StackDriver,
+} from '@/common/app_routes/navigation';
 import { ClientController } from './ClientController';
 import { FakeAppState } from './fakeAppState.testing';
 
@@ -59,4 +64,25 @@ test('the start without a token replaces the stack before what was asked after i
   detach();
   detach = attachStack(stack.driver);
   expect(stack.calls).toHaveLength(2);
+});
+
+// Last: once a stack is said to be on its way, the module waits for it for the rest of the file.
+test('with the stack on its way, a stored token is checked only once the stack is mounted', async () => {
+  expectStack();
+  const stack = fakeStack();
+  const check = jest.fn(() => Promise.reject(new Error('refused')));
+  const controller = new ClientController({
+    tokens: { getToken: async () => 'stale', removeToken: async () => {} },
+    clientService: () => ({ getClientData: check }),
+    appState: () => new FakeAppState('active'),
+    delay: async () => {},
+  });
+  const started = controller.checkTokenPresenceAndValidate();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(controller.isAuthenticated).toBe(true);
+  expect(check).not.toHaveBeenCalled();
+  detach = attachStack(stack.driver);
+  await started;
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(stack.calls).toEqual(['reset /registration']);
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { replaceStack } from '@/common/app_routes/navigation';
+import { replaceStack, stackMounted } from '@/common/app_routes/navigation';
 import { RouteNames, type ParamlessRoute } from '@/common/app_routes/routeNames';
 import { showSnackbar } from '@/common/state/snackbars';
 import { ClientModel } from '@/models/client/ClientModel';
@@ -19,6 +19,8 @@ export interface ClientControllerDeps {
   /** React Native's AppState unless given; read when the controller starts. */
   appState?: () => AppStateSource;
   delay?: (ms: number) => Promise<void>;
+  /** Resolves once the route stack is mounted (on the web its script comes after the start). */
+  stackMounted?: () => Promise<void>;
 }
 
 const hasToken = (token: string | undefined): boolean => token !== undefined && token !== '';
@@ -37,6 +39,7 @@ export class ClientController {
   private readonly snackbar: (title: string, message: string) => void;
   private readonly appState: () => AppStateSource;
   private readonly delay: (ms: number) => Promise<void>;
+  private readonly stackMounted: () => Promise<void>;
   private lifecycle: LifecycleEventHandler | undefined;
 
   constructor(deps: ClientControllerDeps = {}) {
@@ -46,6 +49,7 @@ export class ClientController {
     this.snackbar = deps.showSnackbar ?? showSnackbar;
     this.appState = deps.appState ?? reactNativeAppState;
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.stackMounted = deps.stackMounted ?? stackMounted;
     makeObservable<ClientController, 'update'>(this, {
       client: observable.ref,
       isLoading: observable,
@@ -77,6 +81,8 @@ export class ClientController {
     }
     this.update({ isAuthenticated: hasToken(token), tokenPresenceKnown: true });
     if (this.isAuthenticated) {
+      // The menu is shown before the answer can replace it, however late the stack's code.
+      await this.stackMounted();
       await this.checkAuthentication();
       return;
     }
