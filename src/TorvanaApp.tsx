@@ -18,7 +18,7 @@ import { useShell } from './navigation/shellModule';
 import { RegistrationScreen } from './screens/auth/RegistrationScreen';
 
 /** Route key of the registration screen drawn before the route stack exists. */
-export const FIRST_SCREEN_SCOPE = 'first-screen';
+const FIRST_SCREEN_SCOPE = 'first-screen';
 
 /**
  * The registration screen as the stack's first route shows it, drawn while the stack's own code
