@@ -4,3 +4,5 @@ export { SnackbarQueue, snackbars, showSnackbar } from './snackbars';
 export type { Snackbar, SnackbarCurve, SnackbarRequest } from './snackbars';
 export { useLoad } from './useLoad';
 export type { LoadState } from './useLoad';
+export { alwaysCurrent, LoadSequence } from './loadTicket';
+export type { LoadTicket, SequencedTicket } from './loadTicket';

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { LoadTicket } from './loadTicket';
+
 export type LoadState<T> =
   { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
 
@@ -11,11 +13,12 @@ function sameTriggers(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 /**
  * Starts `start` when the region mounts and again whenever a trigger changes, and reports the
- * state of the latest run only. Earlier runs are not cancelled: they still write their
- * controllers when they end, but their outcome is no longer shown.
+ * state of the latest run only. Earlier runs are not cancelled; the ticket each run is given
+ * stops being current once a later run starts or the region unmounts, so that the controller
+ * can drop what they bring (see LoadSequence).
  */
 export function useLoad<T>(
-  start: () => Promise<T>,
+  start: (shown: LoadTicket) => Promise<T>,
   triggers: readonly unknown[] = [],
 ): LoadState<T> {
   const [state, setState] = useState<LoadState<T>>(waiting);
@@ -37,7 +40,12 @@ export function useLoad<T>(
   useEffect(() => {
     const id = ++run.current;
     let mounted = true;
-    startRef.current().then(
+    const shown: LoadTicket = {
+      get current() {
+        return mounted && id === run.current;
+      },
+    };
+    startRef.current(shown).then(
       (value) => {
         if (mounted && id === run.current) setState({ status: 'done', value });
       },

@@ -113,20 +113,33 @@ test('a token that cannot be stored is a failure, not a success', async () => {
   expect(controller.isLoading).toBe(false);
 });
 
-test('two quick taps send two requests; the spinner ends with the first', async () => {
-  const pending: ((model: RegisterModel) => void)[] = [];
-  const { auth, sent } = answering(() => new Promise((resolve) => pending.push(resolve)));
-  const controller = new RegistrationController(auth, TokenService, notices);
-  const first = controller.register('7', '1', '+99890', '2');
-  const second = controller.register('7', '1', '+99890', '2');
-  expect(sent).toHaveLength(2);
-  pending[0](new RegisterModel({ token: 'first' }));
-  await first;
-  expect(controller.isLoading).toBe(false);
-  pending[1](new RegisterModel({ token: 'second' }));
-  await second;
-  expect(await TokenService.getToken()).toBe('second');
-});
+test.each([
+  ['succeeds', async () => new RegisterModel({ token: 'first' }), true, 'first'],
+  ['fails', async () => Promise.reject(new ServerException('Refused')), false, 'old-token'],
+] as const)(
+  'a second tap while the request runs sends nothing; when the first %s, taps work again',
+  async (_, outcome, registered, stored) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { auth, sent } = answering(async () => {
+      await held;
+      return outcome();
+    });
+    const controller = new RegistrationController(auth, TokenService, notices);
+    const first = controller.register('7', '1', '+99890', '2');
+    const second = controller.register('7', '1', '+99890', '2');
+    expect(sent).toHaveLength(1);
+    expect(await second).toBe(false);
+    expect(notices.current).toBeUndefined();
+    expect(controller.isLoading).toBe(true);
+    release();
+    expect(await first).toBe(registered);
+    expect(controller.isLoading).toBe(false);
+    expect(await TokenService.getToken()).toBe(stored);
+    void controller.register('7', '1', '+99890', '2');
+    expect(sent).toHaveLength(2);
+  },
+);
 
 describe('against the backend', () => {
   let server: LocalServer;

@@ -29,7 +29,7 @@ const snackbarMs = 3000;
 /** The registration form's own state and the login-register request. */
 export class RegistrationController implements Controller {
   isChecked = false;
-  /** True while a request runs; the button stays tappable and shows a spinner. */
+  /** True while a request runs; the button shows a spinner, and taps meanwhile send nothing. */
   isLoading = false;
   readonly phoneController = new TextHolder('+998');
 
@@ -53,7 +53,8 @@ export class RegistrationController implements Controller {
 
   /**
    * True once a token has been received and stored. Every failure has been shown as a snackbar
-   * by then and ends as false; nothing is thrown to the caller.
+   * by then and ends as false; nothing is thrown to the caller. A call while one runs sends
+   * nothing and ends as false: two quick taps must not open the menu twice.
    */
   async register(
     carId: string,
@@ -61,6 +62,7 @@ export class RegistrationController implements Controller {
     phoneNumber: string,
     regionId: string,
   ): Promise<boolean> {
+    if (this.isLoading) return false;
     this.setLoading(true);
     try {
       const answer = await this.auth.register({

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import { snackbars, type SnackbarQueue } from '@/common/state/snackbars';
 import type { Branch, BranchesModel } from '@/models/location/BranchesModel';
 import type { RegionsModel } from '@/models/location/RegionsModel';
@@ -37,6 +38,9 @@ export class BranchesController {
   branchesFailure: BranchesFailure | undefined = undefined;
   selectedBranch: Branch | undefined = undefined;
 
+  private readonly regionLoads = new LoadSequence();
+  private readonly branchLoads = new LoadSequence();
+
   constructor(
     private readonly calls: BranchDirectoryCalls = RegionsService.shared(),
     private readonly notices: SnackbarQueue = snackbars,
@@ -61,52 +65,54 @@ export class BranchesController {
     this.fetchBranchesForSelectedRegion = this.fetchBranchesForSelectedRegion.bind(this);
   }
 
-  /** The region list, or nothing when it could not be fetched (the snackbar has said so). */
-  async fetchRegions(): Promise<RegionsModel | undefined> {
+  /**
+   * The region list, or nothing when it could not be fetched (the snackbar has said so). An
+   * answer no longer on screen (`shown`) writes nothing and shows no snackbar.
+   */
+  async fetchRegions(shown: LoadTicket = alwaysCurrent): Promise<RegionsModel | undefined> {
+    const ticket = this.regionLoads.begin(shown);
     this.setLoading(true);
     try {
       const model = await this.calls.getRegions();
-      runInAction(() => {
-        this.regions = model;
-        this.isLoading = false;
-      });
-      return this.regions;
+      if (ticket.current) runInAction(() => (this.regions = model));
+      return model;
     } catch (error) {
-      if (!(error instanceof NetworkException)) {
-        this.setLoading(false);
-        throw error;
-      }
-      this.networkNotice(regionsNoticeMs);
-      this.setLoading(false);
+      if (!(error instanceof NetworkException)) throw error;
+      if (ticket.current) this.networkNotice(regionsNoticeMs);
       return undefined;
+    } finally {
+      if (ticket.latest) this.setLoading(false);
     }
   }
 
   /**
    * Loads the chosen region's branches. An unreachable backend only shows the snackbar and keeps
-   * the held list; a bad status or a broken answer reaches the caller.
+   * the held list; a bad status or a broken answer reaches the caller. Only the latest load, while
+   * its screen shows it, writes the list or tells of its failure: a late answer for a region the
+   * customer has left must not fill the list of the region now open.
    */
-  async fetchBranchesForSelectedRegion(): Promise<void> {
+  async fetchBranchesForSelectedRegion(shown: LoadTicket = alwaysCurrent): Promise<void> {
+    const ticket = this.branchLoads.begin(shown);
     const regionId = this.idOfRegion;
     this.setLoading(true);
     try {
       const model = await this.calls.fetchBranches(regionId);
+      if (!ticket.current) return;
       runInAction(() => {
         this.branches = model;
         this.branchesRegionId = regionId;
         if (this.branchesFailure?.regionId === regionId) this.branchesFailure = undefined;
       });
     } catch (error) {
-      if (!(error instanceof NetworkException)) {
-        this.setLoading(false);
-        throw error;
-      }
+      if (!(error instanceof NetworkException)) throw error;
+      if (!ticket.current) return;
       runInAction(() => {
         this.branchesFailure = { regionId, error };
       });
       this.networkNotice(branchesNoticeMs);
+    } finally {
+      if (ticket.latest) this.setLoading(false);
     }
-    this.setLoading(false);
   }
 
   setIndexOfRegion(index: number): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import { TextHolder } from '@/common/state/TextHolder';
 import type { Car } from '@/models/car/Car';
 import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
@@ -59,12 +60,15 @@ export class CarsController {
   readonly allCars = observable.array<Car>([], { deep: false });
   readonly foundCars = observable.array<Car>([], { deep: false });
   readonly productsOfCar = observable.array<ProductModel>([], { deep: false });
+  /** The car whose products answer fills `productsOfCar`; undefined while none has. */
+  productsOfCarId: number | undefined = undefined;
   /** Counts the change notifications, so a view bound to the controller as a whole can follow it. */
   revision = 0;
 
   private readonly listeners = new Set<Listener>();
-  // Only the latest products load may fill `productsOfCar`.
-  private productsRun = 0;
+  private readonly allCarsLoads = new LoadSequence();
+  private readonly categoryLoads = new LoadSequence();
+  private readonly productLoads = new LoadSequence();
 
   constructor(
     private readonly cars: CatalogueCalls = CarsService.shared(),
@@ -84,6 +88,7 @@ export class CarsController {
       carPartCategoryId: observable,
       selectedCarPartCategoryName: observable,
       carBrands: observable.ref,
+      productsOfCarId: observable,
       revision: observable,
       setSelectedBrandIndex: action.bound,
       setSelectedBrandId: action.bound,
@@ -134,13 +139,17 @@ export class CarsController {
     }
   }
 
-  /** Replaces `allCars` and `foundCars` with every car; the search text is not applied. */
+  /**
+   * Replaces `allCars` with every car and searches it again for the text in the field, so the
+   * found cars always match what the field says. Only the latest load writes.
+   */
   async fetchAllCars(): Promise<void> {
+    const ticket = this.allCarsLoads.begin();
     const list = await this.cars.getAllCars();
-    if (list === undefined) return;
+    if (list === undefined || !ticket.current) return;
     runInAction(() => {
       this.allCars.replace(list);
-      this.foundCars.replace(list);
+      this.searchCars(this.searchText.text);
     });
   }
 
@@ -152,24 +161,40 @@ export class CarsController {
     return answer.data.length > 0 ? answer : undefined;
   }
 
-  /** The categories of the chosen car; on an answer, the car's products fill `productsOfCar`. */
-  async fetchProductCategoriesByCar(): Promise<ProductCategoryByCarModel | undefined> {
+  /**
+   * The categories of the chosen car; on an answer, the car's products fill `productsOfCar`. A
+   * categories answer no longer on screen (another car chosen since, or the region gone) starts
+   * no products load, so each chosen car gets one.
+   */
+  async fetchProductCategoriesByCar(
+    shown: LoadTicket = alwaysCurrent,
+  ): Promise<ProductCategoryByCarModel | undefined> {
+    const ticket = this.categoryLoads.begin(shown);
     const categories = await this.productService.getProductCategories(this.idOfCar);
     if (categories === undefined) return undefined;
-    await this.fetchProductsByCar();
+    if (ticket.current) await this.fetchProductsByCar(ticket);
     return categories;
   }
 
-  async fetchProductsByCar(): Promise<ProductCategoryTypeModel | undefined> {
-    const run = ++this.productsRun;
+  /** Only the latest load, while its screen shows it, fills `productsOfCar`. */
+  async fetchProductsByCar(
+    shown: LoadTicket = alwaysCurrent,
+  ): Promise<ProductCategoryTypeModel | undefined> {
+    const ticket = this.productLoads.begin(shown);
     const carId = this.idOfCar;
-    runInAction(() => this.productsOfCar.clear());
+    runInAction(() => {
+      this.productsOfCar.clear();
+      this.productsOfCarId = undefined;
+    });
     const answer = await this.productService.getProductsByCar(carId);
-    // A later load, or another car, owns the list now.
-    const current = run === this.productsRun && carId === this.idOfCar;
     if (answer === undefined) return undefined;
     if (answer.data === undefined) throw new GenericException('No products in the answer');
-    if (current) runInAction(() => this.productsOfCar.replace(answer.data!));
+    if (ticket.current && carId === this.idOfCar) {
+      runInAction(() => {
+        this.productsOfCar.replace(answer.data!);
+        this.productsOfCarId = carId;
+      });
+    }
     return answer;
   }
 

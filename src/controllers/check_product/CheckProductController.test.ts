@@ -1,7 +1,7 @@
 import { SnackbarQueue } from '@/common/state/snackbars';
 import { CheckProductService } from '@/services/check_product/CheckProductService';
 import { HttpClient } from '@/services/http';
-import { LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
+import { held, LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { CheckProductController } from './CheckProductController';
 
@@ -82,22 +82,67 @@ test('an unreachable backend: the error snackbar, the failure in the debug log',
   expect(String(log.mock.calls[0][1])).toBe("Instance of 'NetworkException'");
 });
 
-test('overlapping checks are independent; loading ends with the first', async () => {
-  let count = 0;
-  const releases: (() => void)[] = [];
-  const service = {
-    checkProduct: () =>
-      new Promise<{ exists: boolean; toJson: () => Record<string, unknown> }>((resolve) => {
-        const exists = count++ === 0;
-        releases.push(() => resolve({ exists, toJson: () => ({}) }));
-      }),
-  };
-  const controller = new CheckProductController(service, notices, log);
-  const first = controller.checkProductExist('a', 'b');
-  const second = controller.checkProductExist('a', 'c');
-  releases[0]();
-  await expect(first).resolves.toBe(true);
-  expect(controller.isLoading).toBe(false);
-  releases[1]();
-  await expect(second).resolves.toBe(false);
+describe('a check overtaken by another', () => {
+  // X is held until the test releases it; Y answers at once.
+  function twoChecks(x: Reply) {
+    const first = held(x);
+    server.reply = (request) =>
+      request.body.includes('code=X') ? first.reply : { body: { exists: true } };
+    return first;
+  }
+
+  test.each<[string, Reply]>([
+    ['answers', { body: { exists: false } }],
+    ['fails', { status: 500 }],
+  ])('when the older one %s last, only the latest answers', async (_, x) => {
+    const first = twoChecks(x);
+    const controller = controllerAt(server.root);
+    const older = controller.checkProductExist('b', 'X');
+    const latest = controller.checkProductExist('b', 'Y');
+    await expect(latest).resolves.toBe(true);
+    // The spinner stays while the older check still runs.
+    expect(controller.isLoading).toBe(true);
+    first.release();
+    await expect(older).resolves.toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+    expect(notices.current).toBeUndefined();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('the latest one failing after an older answer still says it failed', async () => {
+    const first = held({ body: { exists: true } });
+    server.reply = (request) => (request.body.includes('code=X') ? first.reply : { status: 500 });
+    const controller = controllerAt(server.root);
+    const older = controller.checkProductExist('b', 'X');
+    await expect(controller.checkProductExist('b', 'Y')).resolves.toBeUndefined();
+    expect(notices.current?.title).toBe('Ошибка');
+    first.release();
+    await expect(older).resolves.toBeUndefined();
+  });
 });
+
+test.each<[string, Reply, string | undefined]>([
+  ['an answer', { body: { exists: true } }, undefined],
+  ['a failure', { status: 500 }, 'Ошибка'],
+])(
+  'after the screen has closed, %s opens no result; a failure still says so',
+  async (_, reply, title) => {
+    const answer = held(reply);
+    server.reply = () => answer.reply;
+    const controller = controllerAt(server.root);
+    const check = controller.checkProductExist('b', 'X');
+    await until(() => server.requests.length === 1);
+    controller.close();
+    answer.release();
+    await expect(check).resolves.toBeUndefined();
+    expect(notices.current?.title).toBe(title);
+    expect(controller.isLoading).toBe(false);
+  },
+);
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -41,6 +41,8 @@ export class ClientController {
   private readonly delay: (ms: number) => Promise<void>;
   private readonly stackMounted: () => Promise<void>;
   private lifecycle: LifecycleEventHandler | undefined;
+  /** The token the backend last refused (it stays stored until the next registration). */
+  private refusedToken: string | undefined;
 
   constructor(deps: ClientControllerDeps = {}) {
     this.newClientService = deps.clientService ?? (() => new ClientService());
@@ -91,17 +93,26 @@ export class ClientController {
     await this.toRegistration();
   }
 
+  /**
+   * Checks the stored token with the backend. An answer counts only while the token it checked
+   * is still the stored one: a registration in the meantime has made another session, which an
+   * old token's refusal must not end.
+   */
   async checkAuthentication(): Promise<void> {
+    const checked = await this.readToken();
     let refused = false;
     try {
       const client = await this.newClientService().getClientData();
+      if (!(await this.stillStored(checked))) return;
       this.update({ client, isAuthenticated: true });
     } catch (error) {
+      if (!(await this.stillStored(checked))) return;
       if (isTransportFailure(error)) {
         this.snackbar('Internet error', 'Please check your internet connection');
       } else {
         // The token stays stored; the next registration overwrites it.
         this.update({ isAuthenticated: false });
+        this.refusedToken = checked ?? undefined;
         refused = true;
       }
     } finally {
@@ -132,12 +143,24 @@ export class ClientController {
     }
   }
 
-  // With no token there is nothing to check, and replacing the stack would throw away what the
-  // customer was entering on the registration screens (e.g. back from the privacy policy).
+  // With no token, or one the backend has already refused, there is nothing to check, and
+  // replacing the stack would throw away what the customer was entering on the registration
+  // screens (e.g. back from the privacy policy). Like the start-up check, it waits for the stack.
   private async checkAuthenticationOnResume(): Promise<void> {
+    await this.stackMounted();
+    const token = await this.readToken();
     // null: the store could not be read, so the check itself decides.
-    const token = await this.tokens.getToken().catch(() => null);
-    if (token === null || hasToken(token)) await this.checkAuthentication();
+    if (token !== null && (!hasToken(token) || token === this.refusedToken)) return;
+    await this.checkAuthentication();
+  }
+
+  /** The stored token; null when the store could not be read. */
+  private readToken(): Promise<string | undefined | null> {
+    return this.tokens.getToken().catch(() => null);
+  }
+
+  private async stillStored(checked: string | undefined | null): Promise<boolean> {
+    return (await this.readToken()) === checked;
   }
 
   /**

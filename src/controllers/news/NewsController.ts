@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
+import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { NewsItem } from '@/models/news/NewsItem';
 import { GenericException } from '@/services/errors';
 import { NewsService } from '@/services/news/NewsService';
@@ -14,6 +15,8 @@ export class NewsController {
   isLoading = false;
   readonly newsList: IObservableArray<NewsItem> = observable.array<NewsItem>([], { deep: false });
 
+  private readonly loads = new LoadSequence();
+
   constructor(
     private readonly news: NewsCalls = NewsService.shared(),
     private readonly tokens: TokenSource = TokenService,
@@ -27,9 +30,11 @@ export class NewsController {
 
   /**
    * Fills `newsList` with a new fetch and returns it. A failure leaves the list as it was and
-   * passes to the caller; without a stored token nothing is sent.
+   * passes to the caller; without a stored token nothing is sent. The latest fetch wins: an
+   * earlier one that answers after it (the connection came back meanwhile) writes nothing.
    */
-  async fetchNews(): Promise<IObservableArray<NewsItem>> {
+  async fetchNews(shown: LoadTicket = alwaysCurrent): Promise<IObservableArray<NewsItem>> {
+    const ticket = this.loads.begin(shown);
     const token = await this.tokens.getToken();
     this.setLoading(true);
     try {
@@ -38,10 +43,10 @@ export class NewsController {
         throw new GenericException('Failed to load news: no stored token');
       }
       const items = await this.news.fetchNews(token);
-      this.replaceList(items);
+      if (ticket.current) this.replaceList(items);
       return this.newsList;
     } finally {
-      this.setLoading(false);
+      if (ticket.latest) this.setLoading(false);
     }
   }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { RegionsModel } from '@/models/location/RegionsModel';
 import type { Station, StationModel } from '@/models/station/StationModel';
 import { errorText } from '@/services/errors';
@@ -28,6 +29,8 @@ export class StationController {
   regionName = '';
   stationType: StationType = 'metan';
 
+  private readonly regionLoads = new LoadSequence();
+  private readonly stationLoads = new LoadSequence();
   private readonly stationsService: NonNullable<StationControllerDeps['stations']>;
   private readonly regionsService: NonNullable<StationControllerDeps['regions']>;
 
@@ -72,33 +75,39 @@ export class StationController {
   }
 
   /** Fails with the region service's NetworkException. */
-  async fetchRegions(): Promise<RegionsModel | undefined> {
+  async fetchRegions(shown: LoadTicket = alwaysCurrent): Promise<RegionsModel | undefined> {
+    const ticket = this.regionLoads.begin(shown);
     this.update({ isLoading: true });
     try {
       const regions = await this.regionsService.getRegions();
-      this.update({ regions, isLoading: false });
-      return this.regions;
-    } catch (error) {
-      this.update({ isLoading: false });
-      throw error;
+      if (ticket.current) this.update({ regions });
+      return regions;
+    } finally {
+      if (ticket.latest) this.update({ isLoading: false });
     }
   }
 
-  /** Never fails: the outcome is in `stations` and `errorMessage`. */
-  async fetchStations(): Promise<void> {
+  /**
+   * Never fails: the outcome is in `stations` and `errorMessage`. Only the latest load, while its
+   * screen shows it, writes them: a late answer for the other fuel must not replace, or clear
+   * the failure of, the fuel now chosen.
+   */
+  async fetchStations(shown: LoadTicket = alwaysCurrent): Promise<void> {
+    const ticket = this.stationLoads.begin(shown);
     const type = this.stationType;
     this.update({ isLoading: true });
     try {
       const model = await this.stationsService.fetchStations(type);
+      if (!ticket.current) return;
       if (model === undefined) {
         this.update({ errorMessage: `Failed to fetch ${type} stations.` });
       } else {
         this.update({ stations: model, stationsType: type, errorMessage: '' });
       }
     } catch (error) {
-      this.update({ errorMessage: errorText(error) });
+      if (ticket.current) this.update({ errorMessage: errorText(error) });
     } finally {
-      this.update({ isLoading: false });
+      if (ticket.latest) this.update({ isLoading: false });
     }
   }
 

@@ -194,7 +194,7 @@ test('a refused registration keeps the form and stays on it', async () => {
   expect(fakes.saveToken).not.toHaveBeenCalled();
 });
 
-test('the button shows a spinner while the request runs and stays tappable', async () => {
+test('the button shows a spinner while the request runs; a second tap sends nothing and one menu opens', async () => {
   const fakes = installFakes();
   const answer = deferred<RegisterModel>();
   fakes.authCalls.register.mockReturnValue(answer.promise);
@@ -206,11 +206,12 @@ test('the button shows a spinner while the request runs and stays tappable', asy
   expect(screen.getByTestId('register-spinner')).toBeTruthy();
   expect(screen.queryByText('Продолжить')).toBeNull();
   await tapContinue();
-  expect(fakes.authCalls.register).toHaveBeenCalledTimes(2);
+  expect(fakes.authCalls.register).toHaveBeenCalledTimes(1);
 
   await act(async () => answer.resolve(new RegisterModel({ token: 'tok' })));
   await settle();
   expect(screen.queryByTestId('register-spinner')).toBeNull();
+  expect(currentRouteNames().filter((name) => name === '/navigationMenu')).toHaveLength(1);
 });
 
 test('back does nothing on the form, while a reset still replaces it', async () => {

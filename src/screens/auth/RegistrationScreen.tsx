@@ -42,6 +42,8 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
   };
 
   const _continue = async () => {
+    // The running request decides; a second tap would only repeat it.
+    if (registration.isLoading) return;
     if (cars.idOfCar === nothingChosen) {
       showSnackbar('Нет выбора', 'Пожалуйста, выберите автомобиль.');
       return;

@@ -143,7 +143,8 @@ const CarCell = observer(function CarCell({
     <CustomCarCard
       image={car.image ?? ''}
       name={car.name ?? ''}
-      isSelected={controller.selectedCarIndex === index}
+      // By the car, not its position: the search row and the brand's row list other cars.
+      isSelected={car.id !== undefined && car.id === controller.idOfCar}
       onTap={() => {
         if (car.id === undefined) return;
         controller.setSelectedCarIndex(index);
@@ -419,6 +420,8 @@ const Categories = observer(function Categories({
   idOfCar: number;
 }) {
   const load = useLoad(controller.fetchProductCategoriesByCar, [idOfCar]);
+  // Without this car's products (refused, or not come) an empty grid would read as "no parts".
+  const productsKnown = controller.productsOfCarId === idOfCar;
   if (load.status === 'waiting') {
     return (
       <CategoryGrid gap={h(10)}>
@@ -432,7 +435,7 @@ const Categories = observer(function Categories({
   }
   if (load.status === 'failed') return <Centred text={errorText(load.error)} />;
   const data = load.value?.data;
-  if (data === undefined) return <Centred text={noPartsText} />;
+  if (data === undefined || !productsKnown) return <Centred text={noPartsText} />;
   const open = (category: ProductData) => {
     if (category.id === undefined) return;
     controller.setSelectedCarPartCategoryName(category.name ?? '');

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderScreen, resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { CheckProductModel } from '@/models/check_product/CheckProductModel';
@@ -85,15 +86,34 @@ test.each<[string, () => Promise<CheckProductModel | undefined>]>([
   expect(screen.queryByTestId('check-spinner')).toBeNull();
 });
 
-test('the button shows a spinner while the check runs and stays tappable', async () => {
+test('an older check answering last is dropped: the dialog says the latest, the spinner stays until both end', async () => {
+  const releases = new Map<string, (model: CheckProductModel) => void>();
+  check.mockImplementation(
+    (_batch: string, code: string) => new Promise((resolve) => releases.set(code, resolve)),
+  );
+  renderScreen(<CheckCodeScreen />);
+  await typeAndCheck('A', 'X');
+  await typeAndCheck('A', 'Y');
+  expect(check).toHaveBeenCalledTimes(2);
+  releases.get('Y')!(new CheckProductModel({ exists: true }));
+  await settle();
+  expect(screen.getByText('Этот продукт существует.')).toBeTruthy();
+  expect(screen.getByTestId('check-spinner')).toBeTruthy();
+  releases.get('X')!(new CheckProductModel({ exists: false }));
+  await settle();
+  expect(screen.queryByText('Этот продукт не существует.')).toBeNull();
+  expect(screen.getAllByText('Проверить результат')).toHaveLength(1);
+  expect(screen.queryByTestId('check-spinner')).toBeNull();
+});
+
+test('an answer that comes after the customer left the check opens no dialog over what shows now', async () => {
   let release: (model: CheckProductModel) => void = () => {};
   check.mockImplementation(() => new Promise((resolve) => (release = resolve)));
-  renderScreen(<CheckCodeScreen />);
+  const view = renderScreen(<CheckCodeScreen />);
   await typeAndCheck('A', 'B');
-  expect(screen.getByTestId('check-spinner')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('check-button'));
-  expect(check).toHaveBeenCalledTimes(2);
-  release(new CheckProductModel({ exists: true }));
+  view.rerender(<Text>Новости</Text>);
+  release(new CheckProductModel({ exists: false }));
   await settle();
-  expect(screen.queryByTestId('check-spinner')).toBeNull();
+  expect(screen.getByText('Новости')).toBeTruthy();
+  expect(screen.queryByText('Проверить результат')).toBeNull();
 });

@@ -81,10 +81,11 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
   const [codeField] = useState(() => new TextHolder());
   useEffect(
     () => () => {
+      controller.close();
       batchField.dispose();
       codeField.dispose();
     },
-    [batchField, codeField],
+    [controller, batchField, codeField],
   );
 
   const _check = () => void checkCode(controller, batchField.text, codeField.text);

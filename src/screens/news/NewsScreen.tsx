@@ -46,7 +46,7 @@ const NewsList = observer(function NewsList({ list }: { list: IObservableArray<N
 
 /** The feed, loaded each time this view is built (the tab shown, the connection back). */
 const NewsContent = observer(function NewsContent({ news }: { news: NewsController }) {
-  const feed = useLoad(() => news.fetchNews());
+  const feed = useLoad((shown) => news.fetchNews(shown));
   return (
     <View style={styles.screen}>
       <CustomAppBarForNews />

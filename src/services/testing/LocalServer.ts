@@ -35,7 +35,8 @@ export interface Reply {
 
 export class LocalServer {
   readonly requests: RecordedRequest[] = [];
-  reply: Reply | ((request: RecordedRequest) => Reply) = { status: 200, body: {} };
+  /** A function may hold its answer back by returning a promise (see `held`). */
+  reply: Reply | ((request: RecordedRequest) => Reply | Promise<Reply>) = { status: 200, body: {} };
 
   private constructor(
     private readonly server: Server,
@@ -75,6 +76,18 @@ export class LocalServer {
   private answer(request: RecordedRequest, res: ServerResponse): void {
     this.requests.push(request);
     const reply = typeof this.reply === 'function' ? this.reply(request) : this.reply;
+    if (reply instanceof Promise) {
+      reply.then(
+        (late) => this.send(late, res),
+        () => res.destroy(),
+      );
+      return;
+    }
+    this.send(reply, res);
+  }
+
+  private send(reply: Reply, res: ServerResponse): void {
+    if (res.destroyed) return;
     const raw = typeof reply.body === 'string' || reply.body instanceof Uint8Array;
     const bytes = raw
       ? Buffer.from(reply.body as string | Uint8Array)
@@ -102,6 +115,18 @@ export class LocalServer {
     this.server.closeAllConnections();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
+}
+
+/** An answer that goes out only when the test releases it. */
+export interface HeldReply {
+  readonly reply: Promise<Reply>;
+  release(reply?: Reply): void;
+}
+
+export function held(fallback: Reply = { status: 200, body: {} }): HeldReply {
+  let release: (reply: Reply) => void = () => {};
+  const reply = new Promise<Reply>((resolve) => (release = resolve));
+  return { reply, release: (answer = fallback) => release(answer) };
 }
 
 /** A root on which nothing listens: the connection is refused. */

@@ -28,11 +28,9 @@ const StationList = observer(function StationList({
   controller: StationController;
   regionName: string;
 }) {
+  // A failed load is not an empty region, even when an earlier load's list is held.
+  if (controller.errorMessage !== '') return <Centred text={controller.errorMessage} />;
   const held = controller.stationsOfChosenFuel;
-  // A failed load is not an empty region: without stations of this fuel, say why.
-  if (held === undefined && controller.errorMessage !== '') {
-    return <Centred text={controller.errorMessage} />;
-  }
   const shown = (held?.data ?? []).filter(
     (station) => station.region !== undefined && station.region === regionName,
   );
@@ -64,7 +62,7 @@ const StationsBody = observer(function StationsBody({
   controller: StationController;
   regionName: string;
 }) {
-  const load = useLoad(() => controller.fetchStations());
+  const load = useLoad((shown) => controller.fetchStations(shown));
   if (load.status === 'waiting') {
     return (
       <View testID="stations-waiting">

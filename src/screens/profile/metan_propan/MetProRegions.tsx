@@ -46,7 +46,7 @@ const RegionsBody = observer(function RegionsBody({
   controller: StationController;
 }) {
   // The region list does not depend on the fuel, but a switch shows it loading again.
-  const load = useLoad(() => controller.fetchRegions(), [controller.stationType]);
+  const load = useLoad((shown) => controller.fetchRegions(shown), [controller.stationType]);
   if (load.status === 'waiting') {
     return (
       <View testID="regions-waiting">

@@ -110,11 +110,12 @@ test('a failed station load is not shown as an empty region, nor as the other fu
   expect(screen.getByText('Failed to fetch propan stations.')).toBeTruthy();
   expect(screen.queryByText('Метан Юнусабад')).toBeNull();
   expect(screen.queryByText(/В этом регионе нет/)).toBeNull();
-  // the same fuel's earlier list still stands in for a failed reload
+  // nor does the same fuel's earlier list stand in for a failed reload
   await press('Назад');
   await press('Метан');
   await press('Ташкент');
-  expect(screen.getByText('Метан Юнусабад')).toBeTruthy();
+  expect(screen.getByText('Failed to fetch metan stations.')).toBeTruthy();
+  expect(screen.queryByText('Метан Юнусабад')).toBeNull();
 });
 
 test('regions that cannot be fetched show the failure', async () => {
