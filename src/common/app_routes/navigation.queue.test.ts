@@ -1,4 +1,6 @@
 import { attachStack, goBack, pushRoute, replaceStack, type StackDriver } from './navigation';
+import { snackbars } from '../state/snackbars';
+import { dialogs } from '../widgets/dialogStack';
 
 function recorder(failOn?: string) {
   const calls: string[] = [];
@@ -66,4 +68,33 @@ test('after its stack detaches, calls wait for the next one; an old detach leave
   pushRoute('/selectRegion');
   expect(first.calls).toEqual([]);
   expect(second.calls).toEqual(['push selectCar', 'push /selectRegion']);
+});
+
+test('a reset closes the dialogs and snackbars of the screens it removes; a push keeps them', () => {
+  const closed = jest.fn();
+  detach = attachStack(recorder().driver);
+  const open = () => {
+    dialogs.show({
+      label: 'Проверить результат',
+      barrierDismissible: false,
+      render: () => null,
+      onClosed: closed,
+    });
+    snackbars.show({ title: 'Ошибка', message: 'late' });
+    snackbars.show({ title: 'Ошибка', message: 'queued' });
+  };
+  open();
+  pushRoute('selectCar');
+  expect(dialogs.entries).toHaveLength(1);
+  expect(snackbars.current?.message).toBe('late');
+  replaceStack('/registration');
+  expect(dialogs.entries).toHaveLength(0);
+  expect(closed).toHaveBeenCalledTimes(1);
+  expect(snackbars.current).toBeUndefined();
+  expect(snackbars.pending).toBe(0);
+  // What the new screen shows afterwards stays.
+  open();
+  expect(dialogs.entries).toHaveLength(1);
+  dialogs.clear();
+  snackbars.clear();
 });

@@ -1,3 +1,5 @@
+import { snackbars } from '../state/snackbars';
+import { dialogs } from '../widgets/dialogStack';
 import type { RootStackParamList } from './routeNames';
 
 // Screens' own useNavigation() checks route names and parameters against the same list.
@@ -66,9 +68,16 @@ export function attachStack(stack: StackDriver): () => void {
   };
 }
 
-/** Pushes `name` and removes every route below it. */
+/**
+ * Pushes `name` and removes every route below it, with the dialogs and snackbars those screens
+ * opened: a late answer's dialog must not survive log-out over the registration form.
+ */
 export function replaceStack(...[name, params]: RouteArgs<RootStackParamList>): void {
-  withStack((stack) => stack.reset(name, params));
+  withStack((stack) => {
+    dialogs.clear();
+    snackbars.clear();
+    stack.reset(name, params);
+  });
 }
 
 /** Pushes a route (named or one of the unnamed screens) on top of the stack. */

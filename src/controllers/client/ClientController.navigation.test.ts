@@ -86,3 +86,28 @@ test('with the stack on its way, a stored token is checked only once the stack i
   expect(check).toHaveBeenCalledTimes(1);
   expect(stack.calls).toEqual(['reset /registration']);
 });
+
+test('with the stack on its way, a return to the foreground checks only once it is mounted', async () => {
+  expectStack();
+  const stack = fakeStack();
+  const appState = new FakeAppState('active');
+  const check = jest.fn(() => Promise.reject(new Error('refused')));
+  let stored: string | undefined;
+  const controller = new ClientController({
+    tokens: { getToken: async () => stored, removeToken: async () => {} },
+    clientService: () => ({ getClientData: check }),
+    appState: () => appState,
+    delay: async () => {},
+  });
+  controller.onInit();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  stored = 'saved';
+  appState.change('background');
+  appState.change('active');
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(check).not.toHaveBeenCalled();
+  detach = attachStack(stack.driver);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(check).toHaveBeenCalledTimes(1);
+  controller.onClose();
+});

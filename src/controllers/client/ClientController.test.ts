@@ -4,7 +4,7 @@ import { snackbars } from '@/common/state/snackbars';
 import { ClientModel } from '@/models/client/ClientModel';
 import { ClientService } from '@/services/client/ClientService';
 import { GenericException } from '@/services/errors';
-import { LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
+import { held, LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { ClientController } from './ClientController';
 import { FakeAppState } from './fakeAppState.testing';
@@ -245,6 +245,52 @@ describe('return to the foreground', () => {
     expect(controller.isAuthenticated).toBe(true);
     controller.onClose();
   });
+
+  test('a token the backend has refused is not checked again; a new one is', async () => {
+    server.reply = refusal;
+    const { controller, routes, appState } = await session('refused');
+    controller.onInit();
+    await until(() => routes.length === 1, 'the refusal');
+    for (let i = 0; i < 2; i++) {
+      appState.change('background');
+      appState.change('active');
+    }
+    await settle();
+    // The registration form was not replaced again, so what was entered stays.
+    expect(routes).toEqual(['/registration']);
+    expect(server.requests).toHaveLength(1);
+
+    server.reply = { status: 200, body: { data: clientJson } };
+    await TokenService.saveToken('fresh');
+    appState.change('background');
+    appState.change('active');
+    await until(() => controller.isAuthenticated, 'the check of the new token');
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer fresh');
+    controller.onClose();
+  });
+
+  test.each<[string, Reply]>([
+    ['refusal', refusal],
+    ['success', { status: 200, body: { data: clientJson } }],
+    ['transport failure', { status: 200, body: { data: clientJson }, cutOff: true }],
+  ])(
+    "an old token's %s that comes after a registration changes nothing of the new session",
+    async (_, reply) => {
+      const answer = held(reply);
+      server.reply = () => answer.reply;
+      const { controller, routes } = await session('old');
+      const check = controller.checkAuthentication();
+      await until(() => server.requests.length === 1, 'the check');
+      await TokenService.saveToken('new');
+      answer.release();
+      await check;
+      expect(routes).toEqual([]);
+      expect(controller.client.data).toBeUndefined();
+      expect(controller.isAuthenticated).toBe(false);
+      expect(snackbars.current).toBeUndefined();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
 
   test('onClose stops listening', async () => {
     server.reply = { status: 200, body: { data: clientJson } };
