@@ -1,5 +1,6 @@
 import { RouteNames, type RouteName } from '@/common/app_routes/routeNames';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
+import { loadLaterScreens } from '@/screens/loadLaterScreens';
 import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
 import { branchesRoutes } from './features/branches';
 import { carsRoutes } from './features/cars';
@@ -8,7 +9,7 @@ import { profileRoutes } from './features/profile';
 import { loadedOnOpen, type RouteEntry } from './loadedOnOpen';
 
 // Every screen after the first comes from one module (see laterScreens.ts for why).
-const later = () => import('@/screens/laterScreens');
+const later = loadLaterScreens;
 
 export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {
   name: K;

@@ -1,8 +1,9 @@
 import type { TransitionName } from '@/common/app_routes/transitions';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '@/common/ui/colors';
+import { lazyScreen } from '@/common/widgets/LazyScreen';
 
 export interface RouteEntry {
   /**
@@ -24,13 +25,10 @@ function EmptyScreen() {
   return <View style={{ flex: 1, backgroundColor: colors.white }} />;
 }
 
-/** A screen whose code is loaded when it is first opened, to keep the start-up bundle small. */
+/**
+ * A screen whose code is loaded when it is first opened, to keep the start-up bundle small; a
+ * load that fails for good shows a notice with "Повторить" instead of a blank page.
+ */
 export function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  const OnOpen = () => (
-    <Suspense fallback={<EmptyScreen />}>
-      <Lazy />
-    </Suspense>
-  );
-  return OnOpen;
+  return lazyScreen(load, <EmptyScreen />);
 }

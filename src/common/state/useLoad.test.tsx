@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { LoadTicket } from './loadTicket';
 import { useLoad } from './useLoad';
 
 interface Deferred {
@@ -103,4 +104,20 @@ test('a region built anew starts its load anew', async () => {
   render(<Region start={start} trigger={1} />);
   expect(shown()).toBe('waiting');
   expect(start).toHaveBeenCalledTimes(2);
+});
+
+test("each run's ticket is current until a later run starts or the region goes", async () => {
+  const tickets: LoadTicket[] = [];
+  const start = jest.fn((shown: LoadTicket) => {
+    tickets.push(shown);
+    return new Promise<string>(() => {});
+  });
+  const view = render(<Region start={start} trigger={1} />);
+  await settle();
+  expect(tickets.map((t) => t.current)).toEqual([true]);
+  view.rerender(<Region start={start} trigger={2} />);
+  await settle();
+  expect(tickets.map((t) => t.current)).toEqual([false, true]);
+  view.unmount();
+  expect(tickets.map((t) => t.current)).toEqual([false, false]);
 });

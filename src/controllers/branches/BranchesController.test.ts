@@ -2,7 +2,7 @@ import { SnackbarQueue } from '@/common/state/snackbars';
 import { GenericException, NetworkException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { RegionsService } from '@/services/regions/RegionsService';
-import { LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
+import { held, LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore } from '@/services/token/TokenService';
 import { BranchesController } from './BranchesController';
 
@@ -162,3 +162,56 @@ describe('fetchBranchesForSelectedRegion', () => {
     expect(controller.branchesFailure).toBeUndefined();
   });
 });
+
+describe('an answer for a screen no longer shown', () => {
+  // The screen that asked: current until the customer leaves it.
+  const screenOf = () => ({ current: true });
+
+  test.each<[string, Reply]>([
+    ['its branches', { body: branchesBody('Юнусабад') }],
+    ['an unreachable backend', { body: branchesBody('Юнусабад'), cutOff: true }],
+  ])("region A's late answer (%s) neither fills nor covers region B's list", async (_, late) => {
+    const forA = held(late);
+    server.reply = (request) =>
+      request.url.endsWith('/1/branches') ? forA.reply : { body: branchesBody('Чиланзар') };
+    controller.setIdOfRegion(1);
+    const screenA = screenOf();
+    const a = controller.fetchBranchesForSelectedRegion(screenA);
+    await until(() => server.requests.length === 1);
+    screenA.current = false;
+    controller.setIdOfRegion(2);
+    await controller.fetchBranchesForSelectedRegion(screenOf());
+    forA.release();
+    await a;
+    expect(controller.branches?.data?.map((b) => b.name)).toEqual(['Чиланзар']);
+    expect(controller.branchesRegionId).toBe(2);
+    expect(controller.branchesFailure).toBeUndefined();
+    expect(notice()).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a region list that fails after the tab was left shows no snackbar over another tab', async () => {
+    reachable = false;
+    const tab = screenOf();
+    const load = controller.fetchRegions(tab);
+    tab.current = false;
+    await expect(load).resolves.toBeUndefined();
+    expect(notice()).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('the load on screen still tells of its failure', async () => {
+    reachable = false;
+    controller.setIdOfRegion(2);
+    await controller.fetchBranchesForSelectedRegion(screenOf());
+    expect(notice()).toEqual(networkNotice(5000));
+    expect(controller.branchesFailure?.regionId).toBe(2);
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

@@ -6,7 +6,8 @@ import { ProductModel, ProductCategoryTypeModel } from '@/models/car/ProductCate
 import { noCarCardHighlighted, nothingChosen } from '@/models/markers';
 import { HttpClient } from '@/services/http';
 import { ProductService } from '@/services/products/ProductService';
-import { LocalServer } from '@/services/testing/LocalServer';
+import { held, LocalServer } from '@/services/testing/LocalServer';
+import { CarsService } from '@/services/auth/cars/CarsService';
 import { MemoryValueStore, setSecureValueStore } from '@/services/token/TokenService';
 import { CarsController, type CatalogueCalls, type ProductCalls } from './CarsController';
 
@@ -154,12 +155,25 @@ describe('fetchCarBrands', () => {
   });
 });
 
-test('all cars arriving after a search show every car until the next search', async () => {
-  const controller = new CarsController(fakeCatalogue(), fakeProducts());
-  controller.searchCars('zz');
-  await controller.fetchAllCars();
-  expect(controller.foundCars.map((c) => c.name)).toEqual(['Orion']);
-});
+test.each([
+  ['empty', '', ['Orion', 'orbit 2', 'Delta']],
+  ['"or"', 'or', ['Orion', 'orbit 2']],
+  ['"de"', 'de', ['Delta']],
+  ['"zz"', 'zz', []],
+])(
+  'all cars arriving while the field is %s: the found cars match the field',
+  async (_, text, found) => {
+    const all = [car(1, 'Orion'), car(2, 'orbit 2'), car(3, 'Delta')];
+    const controller = new CarsController(
+      fakeCatalogue({ getAllCars: jest.fn(async () => all) }),
+      fakeProducts(),
+    );
+    controller.searchText.setText(text);
+    await controller.fetchAllCars();
+    expect(controller.allCars).toHaveLength(3);
+    expect(controller.foundCars.map((c) => c.name)).toEqual(found);
+  },
+);
 
 test.each([
   ['cars', new CarsByBrandModel({ data: [new CarByBrandData({ id: 1 })] }), 'model'],
@@ -248,6 +262,49 @@ describe('products of the chosen car', () => {
         '/api/cars/12/product-categories',
         '/api/cars/12/products',
       ]);
+    });
+
+    test('a categories answer for a car no longer chosen starts no products load', async () => {
+      const forA = held({ body: { data: [{ id: 1, name: 'Баллоны' }] } });
+      server.reply = (request) =>
+        request.url === '/api/cars/1/product-categories'
+          ? forA.reply
+          : request.url.endsWith('/product-categories')
+            ? { body: { data: [{ id: 2, name: 'Редукторы' }] } }
+            : { body: { data: [{ product_category_id: 2, station_type: 'metan', name: 'R' }] } };
+      const service = new ProductService({ root: server.root, client: new HttpClient() });
+      const controller = new CarsController(fakeCatalogue(), service);
+      controller.setIdOfCar(1);
+      const a = controller.fetchProductCategoriesByCar();
+      controller.setIdOfCar(2);
+      await controller.fetchProductCategoriesByCar();
+      expect(controller.productsOfCar.map((p) => p.productCategoryId)).toEqual([2]);
+      forA.release();
+      await a;
+      expect(controller.productsOfCar.map((p) => p.productCategoryId)).toEqual([2]);
+      expect(controller.productsOfCarId).toBe(2);
+      expect(server.requests.map((r) => r.url).filter((url) => url.endsWith('/products'))).toEqual([
+        '/api/cars/2/products',
+      ]);
+    });
+
+    test('an earlier all-cars answer that comes last does not replace the latest', async () => {
+      const first = held({
+        body: { data: [{ id: 1, brand_id: 1, brand_name: 'B', name: 'Old', image: '' }] },
+      });
+      let calls = 0;
+      server.reply = () =>
+        ++calls === 1
+          ? first.reply
+          : { body: { data: [{ id: 2, brand_id: 1, brand_name: 'B', name: 'Nexia', image: '' }] } };
+      const cars = new CarsService({ root: server.root, client: new HttpClient() });
+      const controller = new CarsController(cars, fakeProducts());
+      const older = controller.fetchAllCars();
+      await controller.fetchAllCars();
+      first.release();
+      await older;
+      expect(controller.allCars.map((c) => c.name)).toEqual(['Nexia']);
+      expect(controller.foundCars.map((c) => c.name)).toEqual(['Nexia']);
     });
 
     test('the products of one category ask for the chosen car and category', async () => {

@@ -4,7 +4,7 @@ import { NewsItem } from '@/models/news/NewsItem';
 import { GenericException, UnAuthenticatedException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { NewsService } from '@/services/news/NewsService';
-import { failureOf, LocalServer } from '@/services/testing/LocalServer';
+import { failureOf, held, LocalServer, type Reply } from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { NewsController } from './NewsController';
 
@@ -99,3 +99,26 @@ test.each([
   expect(server.requests).toHaveLength(0);
   expect(controller.isLoading).toBe(false);
 });
+
+test.each<[string, Reply]>([
+  ['an older feed', { body: { data: [{ id: 9, title: 'Old' }] } }],
+  ['a failure', { status: 500 }],
+])(
+  'a first load still running when the connection came back: its late %s changes nothing',
+  async (_, late) => {
+    await TokenService.saveToken('tok-1');
+    const first = held(late);
+    let calls = 0;
+    server.reply = () => (++calls === 1 ? first.reply : { body: twoItems });
+    const before = { current: true };
+    const older = controller.fetchNews(before);
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    // The connection came back: the feed is built anew and loads again.
+    before.current = false;
+    await controller.fetchNews({ current: true });
+    first.release();
+    await older.catch(() => undefined);
+    expect(controller.newsList.map((item) => item.title)).toEqual(['B', 'A']);
+    expect(controller.isLoading).toBe(false);
+  },
+);

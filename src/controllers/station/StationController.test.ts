@@ -2,7 +2,7 @@ import { RegionsModel } from '@/models/location/RegionsModel';
 import { NetworkException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { StationsService } from '@/services/stations/StationsService';
-import { LocalServer, unreachableRoot } from '@/services/testing/LocalServer';
+import { held, LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore } from '@/services/token/TokenService';
 import { StationController } from './StationController';
 
@@ -116,3 +116,51 @@ test('fetchRegions holds the model or passes the failure on, and always ends loa
   expect(bad.isLoading).toBe(false);
   expect(bad.regions).toBeUndefined();
 });
+
+describe('a methane load that answers after the customer moved on to propane', () => {
+  test.each<[string, Reply, Reply, string[], string]>([
+    [
+      'methane answers, propane listed',
+      { body: { data: [methaneStation] } },
+      { body: { data: [propaneStation] } },
+      ['Пропан 1'],
+      '',
+    ],
+    [
+      'methane answers, propane failed',
+      { body: { data: [methaneStation] } },
+      { status: 500 },
+      [],
+      'Failed to fetch propan stations.',
+    ],
+    [
+      'methane fails, propane listed',
+      { status: 500 },
+      { body: { data: [propaneStation] } },
+      ['Пропан 1'],
+      '',
+    ],
+  ])('%s: only the propane load writes', async (_, methane, propane, names, error) => {
+    const late = held(methane);
+    server.reply = (request) => (request.url.endsWith('/metan') ? late.reply : propane);
+    const c = controllerAt(server.root);
+    const methaneScreen = { current: true };
+    const first = c.fetchStations(methaneScreen);
+    await until(() => server.requests.length === 1);
+    methaneScreen.current = false;
+    c.chooseFuel('propan');
+    await c.fetchStations({ current: true });
+    late.release();
+    await first;
+    expect(c.stationsOfChosenFuel?.data?.map((s) => s.name) ?? []).toEqual(names);
+    expect(c.errorMessage).toBe(error);
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

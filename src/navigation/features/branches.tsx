@@ -1,8 +1,9 @@
 import type { BranchesRouteParams } from '@/common/app_routes/features/branches';
+import { loadLaterScreens } from '@/screens/loadLaterScreens';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
 // Its screens come from the one module of every later screen (see laterScreens.ts).
-const screens = () => import('@/screens/laterScreens');
+const screens = loadLaterScreens;
 
 export const branchesRoutes: FeatureRouteTable<BranchesRouteParams> = {
   branches: {

@@ -1,8 +1,9 @@
 import type { CarsRouteParams } from '@/common/app_routes/features/cars';
+import { loadLaterScreens } from '@/screens/loadLaterScreens';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
 // Its screens come from the one module of every later screen (see laterScreens.ts).
-const screens = () => import('@/screens/laterScreens');
+const screens = loadLaterScreens;
 
 export const carsRoutes: FeatureRouteTable<CarsRouteParams> = {
   carPartTypes: {

@@ -313,3 +313,68 @@ describe('spare-part screens', () => {
     expect(screen.queryByText(/Модель/)).toBeNull();
   });
 });
+
+describe('what the rows show follows the field and the chosen car', () => {
+  const found = () =>
+    within(screen.getByTestId('search-row'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string);
+
+  test('the highlight follows the chosen car in both rows, not a position', async () => {
+    install();
+    await open();
+    const field = screen.getByPlaceholderText('Поиск машины');
+    fireEvent.changeText(field, 'ne');
+    await settle();
+    await tap('Nexia');
+    expect(selected('Nexia')).toBe(true);
+    expect(selected('Nexia 3')).toBe(false);
+    await tap('Очистить');
+    // The brand's row: Nexia 3, then a car at Nexia's old position.
+    expect(selected('Nexia 3')).toBe(false);
+    expect(selected('No id')).toBe(false);
+    await tap('Nexia 3');
+    fireEvent.changeText(field, 'ne');
+    await settle();
+    expect(selected('Nexia 3')).toBe(true);
+    expect(selected('Nexia')).toBe(false);
+  });
+
+  test('a search kept across a reconnection still matches the field once every car is in again', async () => {
+    const fakes = install();
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Поиск машины'), 'ne');
+    await settle();
+    fakes.netInfo.emit(offline);
+    await settle();
+    fakes.netInfo.emit(online);
+    await settle();
+    expect(fakes.catalogue.getAllCars).toHaveBeenCalledTimes(2);
+    expect(screen.getByDisplayValue('ne')).toBeTruthy();
+    expect(found()).toEqual(['Nexia 3', 'Nexia']);
+  });
+
+  test('typing before every car is in shows the match once they come', async () => {
+    const fakes = install();
+    let arrive: (cars: Car[]) => void = () => {};
+    fakes.catalogue.getAllCars.mockImplementation(
+      () => new Promise((resolve) => (arrive = resolve)),
+    );
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('Поиск машины'), 'co');
+    await settle();
+    await act(async () => arrive(allCars));
+    await settle();
+    expect(found()).toEqual(['Cobalt']);
+  });
+
+  test('refused products of the car say there are no parts, rather than a blank grid', async () => {
+    const fakes = install();
+    fakes.products.getProductsByCar.mockResolvedValue(undefined);
+    await open();
+    await tap('Nexia 3');
+    await tap('Метан');
+    expect(screen.getByText('Нет данных по запчастям автомобиля')).toBeTruthy();
+    expect(categoryCells()).toEqual([]);
+  });
+});

@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { lazyScreen } from '@/common/widgets/LazyScreen';
 import type { MenuTab } from '@/controllers/navigation/NavigationMenuController';
+import { loadLaterScreens } from '../loadLaterScreens';
 
 /**
  * A tab whose code is fetched the first time it is shown (with every later screen: see
@@ -9,12 +11,10 @@ import type { MenuTab } from '@/controllers/navigation/NavigationMenuController'
  * while the chunk loads: no jump.
  */
 function lazyTab(testID: string, load: () => Promise<ComponentType>): () => React.ReactNode {
-  const Body = lazy(async () => ({ default: await load() }));
+  const Body = lazyScreen(load, null);
   const Tab = () => (
     <View testID={testID} style={{ flex: 1 }}>
-      <Suspense fallback={null}>
-        <Body />
-      </Suspense>
+      <Body />
     </View>
   );
   const show = () => <Tab />;
@@ -25,27 +25,27 @@ const tabs: MenuTab[] = [
   {
     label: 'Новости',
     iconPath: 'assets/icons/news_bar.svg',
-    screen: lazyTab('tab-news', async () => (await import('../laterScreens')).NewsScreen),
+    screen: lazyTab('tab-news', async () => (await loadLaterScreens()).NewsScreen),
   },
   {
     label: 'Машины',
     iconPath: 'assets/icons/car_bar.svg',
-    screen: lazyTab('tab-cars', async () => (await import('../laterScreens')).CarsScreen),
+    screen: lazyTab('tab-cars', async () => (await loadLaterScreens()).CarsScreen),
   },
   {
     label: 'Torvana',
     iconPath: 'assets/icons/third_bar.svg',
-    screen: lazyTab('tab-torvana', async () => (await import('../laterScreens')).TorvanaScreen),
+    screen: lazyTab('tab-torvana', async () => (await loadLaterScreens()).TorvanaScreen),
   },
   {
     label: 'Филиалы',
     iconPath: 'assets/icons/fourth_bar.svg',
-    screen: lazyTab('tab-branches', async () => (await import('../laterScreens')).RegionsScreen),
+    screen: lazyTab('tab-branches', async () => (await loadLaterScreens()).RegionsScreen),
   },
   {
     label: 'Профиль',
     iconPath: 'assets/icons/profile_bar.svg',
-    screen: lazyTab('tab-profile', async () => (await import('../laterScreens')).ProfileScreen),
+    screen: lazyTab('tab-profile', async () => (await loadLaterScreens()).ProfileScreen),
   },
 ];
 

@@ -28,6 +28,9 @@ jest.mock('expo-camera', () => {
   return { CameraView, useCameraPermissions: () => [null, mockCamera.permission] };
 });
 
+const mockPrepare = jest.fn(async () => {});
+jest.mock('./scanDecoder', () => ({ prepareScanDecoder: () => mockPrepare() }));
+
 const notRecognised = {
   title: 'Код не распознан',
   message: 'Наведите камеру на код с этикетки товара.',
@@ -40,6 +43,7 @@ beforeEach(() => {
   mockCamera.available = async () => true;
   mockCamera.permission.mockReset().mockResolvedValue({ granted: true });
   mockCamera.props = undefined;
+  mockPrepare.mockReset().mockResolvedValue(undefined);
   check = jest.spyOn(CheckProductService.prototype, 'checkProduct');
 });
 afterEach(() => {
@@ -146,4 +150,16 @@ test('closing the camera checks nothing and leaves the fields as typed', async (
   expect(screen.queryByTestId('label-camera')).toBeNull();
   expect(screen.getByTestId('batch-field').props.value).toBe('typed');
   expect(check).not.toHaveBeenCalled();
+});
+
+test('a decoder that will not load closes the camera and says so; the fields stay usable', async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  mockPrepare.mockRejectedValue(new Error('Loading chunk failed'));
+  await openCamera();
+  expect(screen.queryByTestId('label-camera')).toBeNull();
+  expect(shownSnackbar()).toEqual({
+    title: 'Сканер не загрузился',
+    message: 'Проверьте подключение к интернету и попробуйте снова или введите код вручную.',
+  });
+  expect(screen.getByTestId('batch-field')).toBeTruthy();
 });

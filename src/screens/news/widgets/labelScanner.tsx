@@ -10,6 +10,10 @@ import { LabelScanSession } from './labelScan';
 import { CameraIcon } from './scanIcons';
 import { prepareScanDecoder } from './scanDecoder';
 
+export const decoderFailedTitle = 'Сканер не загрузился';
+export const decoderFailedMessage =
+  'Проверьте подключение к интернету и попробуйте снова или введите код вручную.';
+
 export interface LabelScanner {
   /** False until the device is known to have a camera (a desktop browser may have none). */
   available: boolean;
@@ -65,7 +69,13 @@ export function useLabelScanner(onValues: (values: LabelValues) => void): LabelS
       setOpen(true);
       prepareScanDecoder().then(
         () => mounted.current && setDecoderReady(true),
-        (failure: unknown) => console.debug('Barcode decoder failed to load:', failure),
+        (failure: unknown) => {
+          console.debug('Barcode decoder failed to load:', failure);
+          if (!mounted.current) return;
+          // A camera that can never read a code is no use: say so, and let the customer type.
+          setOpen(false);
+          showSnackbar(decoderFailedTitle, decoderFailedMessage);
+        },
       );
     })();
   }, [requestPermission]);

@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { retrying } from '@/common/state/retrying';
+
 let prepared: Promise<void> | undefined;
 
 /**
@@ -20,11 +22,14 @@ export function prepareScanDecoder(): Promise<void> {
 }
 
 async function load(): Promise<void> {
-  const [{ setZXingModuleOverrides, ZXING_WASM_SHA256 }, wasm] = await Promise.all([
-    // The camera's own specifier: one module, so one chunk that loads when the camera opens.
-    import('barcode-detector'),
-    fetchWasm(),
-  ]);
+  // A dropped link is tried again a few times; after that, the next opening of the camera tries.
+  const [{ setZXingModuleOverrides, ZXING_WASM_SHA256 }, wasm] = await retrying(() =>
+    Promise.all([
+      // The camera's own specifier: one module, so one chunk that loads when the camera opens.
+      import('barcode-detector'),
+      fetchWasm(),
+    ]),
+  );
   const digest = await sha256(wasm);
   if (digest !== undefined && digest !== ZXING_WASM_SHA256) {
     throw new Error('The barcode decoder file does not match its library');

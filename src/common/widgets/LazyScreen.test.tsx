@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreen, resetApp, settle } from '@/common/testing/render';
+import { lazyScreen, loadFailedMessage, loadFailedTitle } from './LazyScreen';
+
+function Loaded() {
+  return <Text>Экран на месте</Text>;
+}
+
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => {
+  resetApp();
+  jest.restoreAllMocks();
+});
+
+test('a script that does not come shows a notice, and "Повторить" asks for it again', async () => {
+  const load = jest
+    .fn<Promise<typeof Loaded>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValue(Loaded);
+  const Screen = lazyScreen(load, <Text>ждём</Text>);
+  renderScreen(<Screen />);
+  await settle();
+  expect(screen.getByText(loadFailedTitle)).toBeTruthy();
+  expect(screen.getByText(loadFailedMessage)).toBeTruthy();
+  fireEvent.press(screen.getByText('Повторить'));
+  await settle();
+  expect(screen.getByText('Экран на месте')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a screen opened again after a failure asks for its script afresh', async () => {
+  const load = jest
+    .fn<Promise<typeof Loaded>, []>()
+    .mockRejectedValueOnce(new Error('Loading chunk failed'))
+    .mockResolvedValue(Loaded);
+  const Screen = lazyScreen(load, null);
+  const view = renderScreen(<Screen />);
+  await settle();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  view.rerender(<Text>другой экран</Text>);
+  view.rerender(<Screen />);
+  await settle();
+  expect(screen.getByText('Экран на месте')).toBeTruthy();
+});
