@@ -22,7 +22,13 @@ function deferredLoads() {
 
 const frames: string[] = [];
 
-function Region({ start, trigger }: { start: () => Promise<string>; trigger: number }) {
+function Region({
+  start,
+  trigger,
+}: {
+  start: (shown: LoadTicket) => Promise<string>;
+  trigger: number;
+}) {
   const load = useLoad(start, [trigger]);
   const shown =
     load.status === 'done'
