@@ -104,6 +104,29 @@ describe('fetchCarBrands', () => {
     expect(controller.foundCars.map((c) => c.name)).toEqual(['Orion']);
   });
 
+  test('a brand list of a content no longer shown changes nothing and loads no cars', async () => {
+    const older = deferred<CarBrandsModel>();
+    const catalogue = fakeCatalogue({
+      getCarBrands: jest
+        .fn<Promise<CarBrandsModel>, []>()
+        .mockReturnValueOnce(older.promise)
+        .mockResolvedValue(brands(3, 4)),
+    });
+    const controller = new CarsController(catalogue, fakeProducts());
+    const offline = { current: true };
+    const first = controller.fetchCarBrands(offline);
+    // Back online: the content is built anew and loads again.
+    offline.current = false;
+    await controller.fetchCarBrands({ current: true });
+    older.resolve(brands(7));
+    await expect(first).resolves.toBeDefined();
+    expect(controller.carBrands?.data?.map((b) => b.id)).toEqual([3, 4]);
+    expect(controller.selectedBrandId).toBe(3);
+    expect(controller.isBrandsLoading).toBe(false);
+    await Promise.resolve();
+    expect(catalogue.getAllCars).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['a kept brand stays chosen and highlighted where it now is', 4, [9, 4], [4, 1], 2],
     ['a brand no longer offered gives way to the first', 4, [9, 8], [9, 0], noCarCardHighlighted],

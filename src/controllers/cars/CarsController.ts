@@ -66,6 +66,7 @@ export class CarsController {
   revision = 0;
 
   private readonly listeners = new Set<Listener>();
+  private readonly brandLoads = new LoadSequence();
   private readonly allCarsLoads = new LoadSequence();
   private readonly categoryLoads = new LoadSequence();
   private readonly productLoads = new LoadSequence();
@@ -115,13 +116,15 @@ export class CarsController {
 
   /**
    * Loads the brands. The first brand is taken only while none is chosen, or when the chosen one
-   * is no longer offered, so the highlighted logo always belongs to `selectedBrandId`.
+   * is no longer offered, so the highlighted logo always belongs to `selectedBrandId`. An answer
+   * no longer on screen (the content was built anew meanwhile) changes nothing.
    */
-  async fetchCarBrands(): Promise<CarBrandsModel | undefined> {
+  async fetchCarBrands(shown: LoadTicket = alwaysCurrent): Promise<CarBrandsModel | undefined> {
+    const ticket = this.brandLoads.begin(shown);
     this.setBrandsLoading(true);
     try {
       const answer = await this.cars.getCarBrands();
-      if (answer === undefined) return undefined;
+      if (answer === undefined || !ticket.current) return answer;
       runInAction(() => {
         this.carBrands = answer;
       });
@@ -135,7 +138,7 @@ export class CarsController {
       );
       return this.carBrands;
     } finally {
-      this.setBrandsLoading(false);
+      if (ticket.latest) this.setBrandsLoading(false);
     }
   }
 
