@@ -271,21 +271,26 @@ export const zeroOutlook: GasOutlook = Object.freeze({
   co2SavedPerYear: 0,
 });
 
-function co2PerYear(petrolLitresPerMonth: number, gasPerMonth: number, fuel: GasFuel): number {
+/** Kilograms of CO₂ from a year of burning these amounts a month. */
+function yearlyCo2(petrolLitresPerMonth: number, gasPerMonth: number, fuel: GasFuel): number {
   return (
     petrolLitresPerMonth * 12 * CO2_KG_PER_UNIT.petrol + gasPerMonth * 12 * CO2_KG_PER_UNIT[fuel]
   );
 }
 
-export function jdiOutlook(inputs: CalculatorInputs, results: JdiResults, fuel: GasFuel): GasOutlook {
+export function jdiOutlook(
+  inputs: CalculatorInputs,
+  results: JdiResults,
+  fuel: GasFuel,
+): GasOutlook {
   return {
     savingPerMonth: results.savingPerMonth,
     mileage: inputs.mileage,
     petrolCostPer100Km: inputs.petrolConsumption * inputs.petrolPrice,
     gasCostPer100Km: results.gasConsumption * inputs.gasPrice,
     co2SavedPerYear:
-      co2PerYear(results.petrolLitresPerMonth, 0, fuel) -
-      co2PerYear(0, results.gasLitresPerMonth, fuel),
+      yearlyCo2(results.petrolLitresPerMonth, 0, fuel) -
+      yearlyCo2(0, results.gasLitresPerMonth, fuel),
   };
 }
 
@@ -305,8 +310,8 @@ export function mpiOutlooks(
         results.gasConsumption * gasShare * inputs.gasPrice +
         inputs.petrolConsumption * petrolShare * inputs.petrolPrice,
       co2SavedPerYear:
-        co2PerYear(results.petrolLitresPerMonth, 0, fuel) -
-        co2PerYear(variant.variantPetrolLitres, variant.variantGasLitres, fuel),
+        yearlyCo2(results.petrolLitresPerMonth, 0, fuel) -
+        yearlyCo2(variant.variantPetrolLitres, variant.variantGasLitres, fuel),
     };
   }
   return outlooks;

@@ -14,7 +14,8 @@ export interface PaybackChartProps {
   paybackMonth: number | undefined;
 }
 
-// Room above the plot for the crossing's label, and below it for the month labels.
+// Room above the plot for the crossing's label and below it for the month labels, at the design's
+// text size; larger text takes more.
 const LABEL_ROOM = 30;
 const MONTH_LABELS_HEIGHT = 22;
 // The plot stands this far in from the box's sides, so the labels of months 0 and 36 fit.
@@ -41,9 +42,9 @@ export const PaybackChart = observer(function PaybackChart({
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   // Until the first layout, assume the screen width less the calculators' margins.
   const boxWidth = measuredWidth ?? screenMetrics.width - 2 * w(16);
-  const boxHeight = boxWidth / 1.7;
   const plotWidth = Math.max(0, boxWidth - 2 * SIDE);
-  const plotHeight = Math.max(24, boxHeight - LABEL_ROOM - MONTH_LABELS_HEIGHT - 8);
+  // The proportions of the savings bar chart above it, at the design's text size.
+  const plotHeight = Math.max(24, boxWidth / 1.7 - LABEL_ROOM - MONTH_LABELS_HEIGHT - 8);
   const spacing = plotWidth / PAYBACK_CHART_MONTHS;
   const xOf = (month: number) => SIDE + month * spacing;
 
@@ -77,7 +78,25 @@ export const PaybackChart = observer(function PaybackChart({
     <View style={styles.column} testID="payback-chart">
       <Text style={[styles.heading, mulish('bold')]}>Окупаемость</Text>
       <View style={{ height: h(10) }} />
-      <View onLayout={onLayout} style={[styles.box, { height: boxHeight }]}>
+      <View onLayout={onLayout} style={styles.box}>
+        {/* The crossing's month above the plot, in the flow like the month labels. */}
+        <View style={styles.crossingRow}>
+          {crossing !== undefined ? (
+            <View
+              style={[
+                styles.crossing,
+                {
+                  left: centredLeft(xOf(crossing), CROSSING_LABEL_WIDTH, boxWidth),
+                  width: CROSSING_LABEL_WIDTH,
+                },
+              ]}
+            >
+              <Text testID="payback-crossing" style={[styles.crossingText, mulish('bold')]}>
+                {`${formatAmount(crossing)} мес.`}
+              </Text>
+            </View>
+          ) : null}
+        </View>
         <View style={{ paddingLeft: SIDE }}>
           <LineChart
             data={savingsLine}
@@ -110,41 +129,27 @@ export const PaybackChart = observer(function PaybackChart({
             disableScroll
           />
         </View>
-        {MONTH_TICKS.map((month) => (
-          <Text
-            key={month}
-            testID="payback-month-tick"
-            style={[
-              styles.tick,
-              {
-                top: LABEL_ROOM + plotHeight + 6,
-                left: centredLeft(xOf(month), MONTH_LABEL_WIDTH, boxWidth),
-                width: MONTH_LABEL_WIDTH,
-              },
-            ]}
-          >
-            {month}
-          </Text>
-        ))}
-        <RevealCurtain
-          style={{ top: 0, left: SIDE, width: plotWidth + SIDE, height: LABEL_ROOM + plotHeight }}
-        />
-        {crossing !== undefined ? (
-          <View
-            pointerEvents="none"
-            style={[
-              styles.crossing,
-              {
-                left: centredLeft(xOf(crossing), CROSSING_LABEL_WIDTH, boxWidth),
-                width: CROSSING_LABEL_WIDTH,
-              },
-            ]}
-          >
-            <Text testID="payback-crossing" style={[styles.crossingText, mulish('bold')]}>
-              {`${formatAmount(crossing)} мес.`}
+        {/* In the flow, so that larger text makes the box taller; each label is moved from
+            its place in the row to under its month. */}
+        <View style={styles.ticks}>
+          {MONTH_TICKS.map((month, i) => (
+            <Text
+              key={month}
+              testID="payback-month-tick"
+              style={[
+                styles.tick,
+                {
+                  left:
+                    centredLeft(xOf(month), MONTH_LABEL_WIDTH, boxWidth) - i * MONTH_LABEL_WIDTH,
+                  width: MONTH_LABEL_WIDTH,
+                },
+              ]}
+            >
+              {month}
             </Text>
-          </View>
-        ) : null}
+          ))}
+        </View>
+        <RevealCurtain style={{ top: 0, bottom: 0, left: SIDE, width: plotWidth + SIDE }} />
       </View>
       <View style={{ height: h(8) }} />
       <Legend color={colors.savingGreen} text="Накопленная экономия" />
@@ -179,15 +184,15 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.white,
     overflow: 'hidden',
-    paddingTop: LABEL_ROOM,
   },
+  ticks: { flexDirection: 'row', paddingBottom: 6, minHeight: MONTH_LABELS_HEIGHT },
   tick: {
-    position: 'absolute',
     color: colors.secondaryText,
     fontSize: 11,
     textAlign: 'center',
   },
-  crossing: { position: 'absolute', top: 4, alignItems: 'center' },
+  crossingRow: { flexDirection: 'row', paddingVertical: 4, minHeight: LABEL_ROOM },
+  crossing: { alignItems: 'center' },
   crossingText: {
     color: colors.white,
     backgroundColor: colors.chartTooltip,
