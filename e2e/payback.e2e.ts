@@ -115,9 +115,9 @@ describe('payback of the kit in the browser', () => {
     await cost.scrollIntoViewIfNeeded();
     expect(await cardValue(page, 'Срок окупаемости:')).toBe('Укажите стоимость установки ГБО');
     // The chart comes with the cost and is uncovered over 450 ms by the browser alone.
-    const reveal = await countWhile(page, 700, () => cost.fill(KIT_COST));
-    console.info(`kit cost typed, 700 ms: ${reveal.commits} commits, ${reveal.frames} frames`);
-    expect(reveal.frames).toBeGreaterThan(20);
+    const reveal = await countWhile(page, 2000, () => cost.fill(KIT_COST));
+    console.info(`kit cost typed, 2 s: ${reveal.commits} commits, ${reveal.frames} frames`);
+    expect(reveal.frames).toBeGreaterThan(60);
     expect(reveal.commits).toBeLessThanOrEqual(6);
 
     // 600,000 сум saved a month: ten months, 15,000 km.

@@ -40,6 +40,8 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
       <CalculatorAppBar title={'Расчёт экономии  на ГБО для JDI  двигатела'} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        // iOS: leaves room to scroll the kit cost field, low on the screen, above the keyboard.
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}
       >
         <CalculatorFields

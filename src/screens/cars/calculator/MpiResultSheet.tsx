@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
   },
   // A mouse drag would otherwise select the sheet's texts, and the browser's selection change
   // takes the gesture away from the sheet's drag.
-  sheet: { backgroundColor: colors.white, overflow: 'hidden', userSelect: 'none' },
+  // Shrinks to what the keyboard leaves above it, its content scrolling.
+  sheet: { backgroundColor: colors.white, overflow: 'hidden', userSelect: 'none', flexShrink: 1 },
   grabber: {
     alignSelf: 'center',
     width: 36,
