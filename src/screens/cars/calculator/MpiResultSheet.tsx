@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bottomSheetBarrier,
   },
   // A mouse drag would otherwise select the sheet's texts, and the browser's selection change
-  // takes the gesture away from the sheet's drag.
-  // Shrinks to what the keyboard leaves above it, its content scrolling.
+  // takes the gesture away from the sheet's drag. Above a keyboard it shrinks to what is left,
+  // its content scrolling.
   sheet: { backgroundColor: colors.white, overflow: 'hidden', userSelect: 'none', flexShrink: 1 },
   grabber: {
     alignSelf: 'center',

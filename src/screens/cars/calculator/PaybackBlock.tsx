@@ -9,6 +9,7 @@ import { ResultText } from '../widgets/ResultText';
 import {
   KILOGRAM_UNIT,
   KILOMETRE_UNIT,
+  PAYBACK_HORIZON_MONTHS,
   formatAmount,
   payback,
   readNumber,
@@ -17,7 +18,7 @@ import {
   type Payback,
 } from './savings';
 
-export const KIT_COST_LABEL = 'Стоимость установки ГБО';
+const KIT_COST_LABEL = 'Стоимость установки ГБО';
 
 function paybackLine(result: Payback): string {
   switch (result.kind) {
@@ -26,7 +27,7 @@ function paybackLine(result: Payback): string {
     case 'noSaving':
       return 'Экономии нет: ГБО не окупится';
     case 'beyondHorizon':
-      return 'Дольше 100 лет: ГБО не окупится';
+      return `Дольше ${PAYBACK_HORIZON_MONTHS / 12} лет: ГБО не окупится`;
     case 'noCost':
       return 'Укажите стоимость установки ГБО';
   }

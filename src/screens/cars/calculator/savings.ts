@@ -338,7 +338,8 @@ export function payback(outlook: GasOutlook, kitCost: number): Payback {
   if (!(kitCost > 0)) return { kind: 'noCost' };
   if (saving === 0 || !(mileage > 0)) return { kind: 'noSaving' };
   const exact = kitCost / saving;
-  // A quotient that is whole but for the last bit (4.35 / 1.45) must not cost a month more.
+  // A saving computed a hair under its shown amount (330173.99999999994 for 330,174) makes ten
+  // months of it 10.000000000000002: a last-bit excess must not cost a month more.
   const months = Math.max(1, Math.ceil(exact * (1 - 1e-12)));
   if (months > PAYBACK_HORIZON_MONTHS) return { kind: 'beyondHorizon' };
   return { kind: 'paysBack', months, kilometres: months * mileage };

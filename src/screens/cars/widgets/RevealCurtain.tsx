@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type ViewStyle } from 'react-native';
 
-import { REVEAL_MS, curtainStyles } from './revealCurtain';
+import { REVEAL_MS, curtainStyles } from './plotReveal';
 
 /**
  * A white cover over a freshly shown plot that slides off to the right, uncovering it from the

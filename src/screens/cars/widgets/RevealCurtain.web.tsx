@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { animatable, curveKeyframes, framesFor } from '@/common/ui/webMotion';
-import { REVEAL_MS, curtainStyles } from './revealCurtain';
+import { REVEAL_MS, curtainStyles } from './plotReveal';
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
