@@ -233,3 +233,142 @@ describe.each<[string, ComponentType, string, string, string]>([
     expect(sheetRows()).toEqual(shown);
   });
 });
+
+// The payback below the results: the JDI screens show it under the chart, the MPI screens in
+// the result sheet of the chosen variant (B here). Standard inputs and a kit of 6,000,000 сум.
+describe.each<[string, ComponentType, 'JDI' | 'MPI', string, string, string[]]>([
+  [
+    'FirstMetanCalculator',
+    FirstMetanCalculator,
+    'JDI',
+    'Цена метан за литр',
+    'Стоимость 100 км на метане:',
+    ['Окупится за 10 мес.', '≈ 15,000 км', '80,000 сум', '40,000 сум', 'на 576 кг меньше'],
+  ],
+  [
+    'Calculator1Widget',
+    Calculator1Widget,
+    'JDI',
+    'Цена пропана за литр',
+    'Стоимость 100 км на пропане:',
+    ['Окупится за 12 мес.', '≈ 18,000 км', '80,000 сум', '44,800 сум', 'на 905 кг меньше'],
+  ],
+  [
+    'SecondMetanCalculator',
+    SecondMetanCalculator,
+    'MPI',
+    'Цена метан за литр',
+    'Стоимость 100 км на метане с бензином:',
+    ['Окупится за 13 мес.', '≈ 19,500 км', '80,000 сум', '48,000 сум', 'на 461 кг меньше'],
+  ],
+  [
+    'Calculator2Widget',
+    Calculator2Widget,
+    'MPI',
+    'Цена пропана за литр',
+    'Стоимость 100 км на пропане с бензином:',
+    ['Окупится за 15 мес.', '≈ 22,500 км', '80,000 сум', '51,840 сум', 'на 724 кг меньше'],
+  ],
+])('payback on %s', (_name, Screen, engine, gasPriceLabel, gasCostLabel, shown) => {
+  const labels = [
+    'Срок окупаемости:',
+    'Пробег за это время:',
+    'Стоимость 100 км на бензине:',
+    gasCostLabel,
+    'CO₂ за год:',
+  ];
+  /** Where the block is: under the JDI chart, or in the sheet of variant B. */
+  const block = () => {
+    if (engine === 'MPI' && !screen.queryByTestId('result-sheet')) {
+      fireEvent.press(screen.getByTestId('variant-chooser'));
+      fireEvent.press(screen.getByRole('menuitem', { name: 'B: 80% газ, 20% бензин' }));
+    }
+    return screen.getByTestId('payback-block');
+  };
+  const shownIn = (root: Element) =>
+    labels.map((label) => (within(root).queryByText(label) ? valueBeside(label, root) : '—'));
+  const crossing = () => within(block()).queryByTestId('payback-crossing')?.props.children;
+
+  test('asks for the cost on an empty form, with zeros for 100 km and CO₂', () => {
+    renderScreen(<Screen />);
+    expect(shownIn(block())).toEqual([
+      'Укажите стоимость установки ГБО',
+      '—',
+      '0 сум',
+      '0 сум',
+      '0 кг',
+    ]);
+    expect(within(block()).queryByTestId('payback-chart')).toBeNull();
+  });
+
+  test('a kit of 6,000,000 сум: months, kilometres, cost of 100 km, CO₂ and the crossing', () => {
+    renderScreen(<Screen />);
+    fillStandard(gasPriceLabel);
+    fireEvent.changeText(within(block()).getByLabelText('Стоимость установки ГБО'), '6000000');
+    expect(shownIn(block())).toEqual(shown);
+    expect(crossing()).toBe(shown[0].replace('Окупится за ', ''));
+
+    fireEvent.changeText(within(block()).getByLabelText('Стоимость установки ГБО'), '');
+    expect(valueBeside('Срок окупаемости:', block())).toBe('Укажите стоимость установки ГБО');
+    expect(within(block()).queryByTestId('payback-chart')).toBeNull();
+  });
+
+  test('no saving: the kit never pays back and no chart is drawn', () => {
+    renderScreen(<Screen />);
+    fillStandard(gasPriceLabel);
+    type(gasPriceLabel, '20000');
+    fireEvent.changeText(within(block()).getByLabelText('Стоимость установки ГБО'), '6000000');
+    expect(valueBeside('Срок окупаемости:', block())).toBe('Экономии нет: ГБО не окупится');
+    expect(within(block()).queryByText('Пробег за это время:')).toBeNull();
+    expect(within(block()).queryByTestId('payback-chart')).toBeNull();
+    // The gas burns less carbon per kilometre whatever it costs.
+    expect(valueBeside('CO₂ за год:', block())).toMatch(/^на \d+ кг меньше$/);
+  });
+
+  test('a kit that takes longer than the chart shows no crossing but says so', () => {
+    renderScreen(<Screen />);
+    fillStandard(gasPriceLabel);
+    fireEvent.changeText(within(block()).getByLabelText('Стоимость установки ГБО'), '60000000');
+    expect(valueBeside('Срок окупаемости:', block())).toMatch(/^Окупится за \d+ мес\.$/);
+    expect(crossing()).toBeUndefined();
+    expect(within(block()).getByText('За 36 мес. не окупается')).toBeTruthy();
+  });
+});
+
+describe.each<[string, ComponentType, string]>([
+  ['SecondMetanCalculator', SecondMetanCalculator, 'Цена метан за литр'],
+  ['Calculator2Widget', Calculator2Widget, 'Цена пропана за литр'],
+])('the kit cost on %s', (_name, Screen, gasPriceLabel) => {
+  const choose = (text: string) => {
+    fireEvent.press(screen.getByTestId('variant-chooser'));
+    fireEvent.press(screen.getByRole('menuitem', { name: text }));
+  };
+  const sheet = () => screen.getByTestId('result-sheet');
+  const costField = () => within(sheet()).getByLabelText('Стоимость установки ГБО');
+
+  test('is kept from one sheet to the next while the screen is open', () => {
+    renderScreen(<Screen />);
+    fillStandard(gasPriceLabel);
+    choose('A: 75% газ, 25% бензин');
+    fireEvent.changeText(costField(), '6000000');
+    const first = valueBeside('Срок окупаемости:', sheet());
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    choose('D: 90% газ, 10% бензин');
+    expect(costField().props.value).toBe('6000000');
+    // Variant D saves more a month than A, so it pays back sooner.
+    const months = (text: string) => Number(/за (\d+) мес/.exec(text)?.[1]);
+    expect(months(valueBeside('Срок окупаемости:', sheet()))).toBeLessThan(months(first));
+  });
+
+  test('an open sheet keeps its payback while the form changes, and follows the cost', () => {
+    renderScreen(<Screen />);
+    fillStandard(gasPriceLabel);
+    choose('B: 80% газ, 20% бензин');
+    fireEvent.changeText(costField(), '6000000');
+    const shown = valueBeside('Срок окупаемости:', sheet());
+    type('Пробег в месяц (км)', '150');
+    expect(valueBeside('Срок окупаемости:', sheet())).toBe(shown);
+    fireEvent.changeText(costField(), '600000');
+    expect(valueBeside('Срок окупаемости:', sheet())).not.toBe(shown);
+  });
+});

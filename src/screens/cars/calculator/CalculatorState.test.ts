@@ -8,13 +8,13 @@ function started<T extends JdiCalculatorState | MpiCalculatorState>(state: T): T
 
 describe('JdiCalculatorState', () => {
   test('nothing is computed before the first change', () => {
-    const state = started(new JdiCalculatorState(PROPANE_FACTOR));
+    const state = started(new JdiCalculatorState(PROPANE_FACTOR, 'propane'));
     expect(state.gasConsumptionField.text).toBe('');
     expect(state.savingPerMonth).toBe(0);
   });
 
   test('each field change recomputes and writes the derived consumption back', () => {
-    const state = started(new JdiCalculatorState(PROPANE_FACTOR));
+    const state = started(new JdiCalculatorState(PROPANE_FACTOR, 'propane'));
     state.petrolConsumptionField.edit('8');
     expect(state.gasConsumptionField.text).toBe('8.96');
     state.mileageField.edit('1500');
@@ -27,7 +27,7 @@ describe('JdiCalculatorState', () => {
   });
 
   test('the write-back runs once more and then stops', () => {
-    const state = started(new JdiCalculatorState(undefined));
+    const state = started(new JdiCalculatorState(undefined, 'methane'));
     const runs = jest.spyOn(state, '_calculate');
     state.petrolConsumptionField.edit('8');
     // The user's edit, then the nested run caused by writing "8.00" (whose own write is silent).
@@ -42,7 +42,7 @@ describe('JdiCalculatorState', () => {
       (s: JdiCalculatorState) => s.gasConsumptionField.edit('8.96', { start: 1, end: 1 }),
     ],
   ])('%s in the gas consumption field is undone at once', (_what, act) => {
-    const state = started(new JdiCalculatorState(PROPANE_FACTOR));
+    const state = started(new JdiCalculatorState(PROPANE_FACTOR, 'propane'));
     state.petrolConsumptionField.edit('8');
     act(state);
     expect(state.gasConsumptionField.text).toBe('8.96');
@@ -50,14 +50,14 @@ describe('JdiCalculatorState', () => {
   });
 
   test('touching only the gas consumption field gives 0.00 and zeros', () => {
-    const state = started(new JdiCalculatorState(undefined));
+    const state = started(new JdiCalculatorState(undefined, 'methane'));
     state.gasConsumptionField.edit('123');
     expect(state.gasConsumptionField.text).toBe('0.00');
     expect([state.petrolLitresPerMonth, state.savingPerThreeYears]).toEqual([0, 0]);
   });
 
   test('after dispose edits no longer recompute', () => {
-    const state = started(new JdiCalculatorState(undefined));
+    const state = started(new JdiCalculatorState(undefined, 'methane'));
     state.dispose();
     state.petrolConsumptionField.edit('8');
     expect(state.gasConsumptionField.text).toBe('');
@@ -66,7 +66,7 @@ describe('JdiCalculatorState', () => {
 
 describe('MpiCalculatorState', () => {
   function filled(factor: number | undefined): MpiCalculatorState {
-    const state = started(new MpiCalculatorState(factor));
+    const state = started(new MpiCalculatorState(factor, factor ? 'propane' : 'methane'));
     state.petrolConsumptionField.edit('8');
     state.mileageField.edit('1500');
     state.petrolPriceField.edit('10000');
@@ -78,7 +78,7 @@ describe('MpiCalculatorState', () => {
     [undefined, '10', '10.00'],
     [PROPANE_FACTOR, '10', '11.20'],
   ])('factor %p turns petrol %s into %s', (factor, petrol, shown) => {
-    const state = started(new MpiCalculatorState(factor));
+    const state = started(new MpiCalculatorState(factor, factor ? 'propane' : 'methane'));
     state.petrolConsumptionField.edit(petrol);
     expect(state.gasConsumptionField.text).toBe(shown);
   });
@@ -91,9 +91,11 @@ describe('MpiCalculatorState', () => {
       variant: 'B',
       description: '80% газ, 20% бензин',
       results: expect.objectContaining({ variantTotalCost: 720000, variantGasLitres: 96 }),
+      outlook: expect.objectContaining({ savingPerMonth: 480000, gasCostPer100Km: 48000 }),
     });
     state.gasPriceField.edit('1');
     expect(state.sheet?.results.variantTotalCost).toBe(720000);
+    expect(state.sheet?.outlook.savingPerMonth).toBe(480000);
     expect(state.variants.B.variantTotalCost).not.toBe(720000);
   });
 

@@ -6,10 +6,15 @@ import {
   computeMpi,
   findVariant,
   formatConsumption,
+  jdiOutlook,
+  mpiOutlooks,
   readInputs,
   variantDescription,
+  zeroOutlook,
   zeroVariantResults,
   type CalculatorInputs,
+  type GasFuel,
+  type GasOutlook,
   type VariantLetter,
   type VariantResults,
 } from './savings';
@@ -25,11 +30,19 @@ abstract class CalculatorStateBase {
   readonly mileageField = new TextHolder();
   readonly petrolPriceField = new TextHolder();
   readonly gasPriceField = new TextHolder();
+  /** The kit's price, for the payback only: it changes none of the savings. */
+  readonly kitCostField = new TextHolder();
 
   private unsubscribers: (() => void)[] = [];
 
-  /** @param factor the gas consumption factor; undefined for methane, which applies none. */
-  protected constructor(readonly factor: number | undefined) {}
+  /**
+   * @param factor the gas consumption factor; undefined for methane, which applies none.
+   * @param fuel the gas the calculator is for, which sets its CO₂ per unit.
+   */
+  protected constructor(
+    readonly factor: number | undefined,
+    readonly fuel: GasFuel,
+  ) {}
 
   get fields(): TextHolder[] {
     return [
@@ -72,9 +85,10 @@ export class JdiCalculatorState extends CalculatorStateBase {
   savingPerMonth = 0;
   savingPerYear = 0;
   savingPerThreeYears = 0;
+  outlook: GasOutlook = zeroOutlook;
 
-  constructor(factor: number | undefined) {
-    super(factor);
+  constructor(factor: number | undefined, fuel: GasFuel) {
+    super(factor, fuel);
     makeObservable(this, {
       petrolLitresPerMonth: observable,
       gasLitresPerMonth: observable,
@@ -83,12 +97,14 @@ export class JdiCalculatorState extends CalculatorStateBase {
       savingPerMonth: observable,
       savingPerYear: observable,
       savingPerThreeYears: observable,
+      outlook: observable.ref,
       _calculate: action,
     });
   }
 
   _calculate(): void {
-    const results = computeJdi(this.readInputs(), this.factor);
+    const inputs = this.readInputs();
+    const results = computeJdi(inputs, this.factor);
     this.gasConsumptionField.setText(formatConsumption(results.gasConsumption));
     this.petrolLitresPerMonth = results.petrolLitresPerMonth;
     this.gasLitresPerMonth = results.gasLitresPerMonth;
@@ -97,6 +113,7 @@ export class JdiCalculatorState extends CalculatorStateBase {
     this.savingPerMonth = results.savingPerMonth;
     this.savingPerYear = results.savingPerYear;
     this.savingPerThreeYears = results.savingPerThreeYears;
+    this.outlook = jdiOutlook(inputs, results, this.fuel);
   }
 }
 
@@ -105,6 +122,7 @@ export interface ResultSheet {
   variant: string;
   description: string;
   results: VariantResults;
+  outlook: GasOutlook;
 }
 
 export class MpiCalculatorState extends CalculatorStateBase {
@@ -117,17 +135,24 @@ export class MpiCalculatorState extends CalculatorStateBase {
     C: zeroVariantResults,
     D: zeroVariantResults,
   };
+  outlooks: Record<VariantLetter, GasOutlook> = {
+    A: zeroOutlook,
+    B: zeroOutlook,
+    C: zeroOutlook,
+    D: zeroOutlook,
+  };
   selectedVariant: string | undefined = undefined;
   /** The open result sheet, or undefined when none is shown. */
   sheet: ResultSheet | undefined = undefined;
 
-  constructor(factor: number | undefined) {
-    super(factor);
+  constructor(factor: number | undefined, fuel: GasFuel) {
+    super(factor, fuel);
     makeObservable(this, {
       petrolLitresPerMonth: observable,
       gasLitresPerMonth: observable,
       petrolCostPerMonth: observable,
       variants: observable.ref,
+      outlooks: observable.ref,
       selectedVariant: observable,
       sheet: observable.ref,
       _calculate: action,
@@ -138,12 +163,14 @@ export class MpiCalculatorState extends CalculatorStateBase {
   }
 
   _calculate(): void {
-    const results = computeMpi(this.readInputs(), this.factor);
+    const inputs = this.readInputs();
+    const results = computeMpi(inputs, this.factor);
     this.gasConsumptionField.setText(formatConsumption(results.gasConsumption));
     this.petrolLitresPerMonth = results.petrolLitresPerMonth;
     this.gasLitresPerMonth = results.gasLitresPerMonth;
     this.petrolCostPerMonth = results.petrolCostPerMonth;
     this.variants = results.variants;
+    this.outlooks = mpiOutlooks(inputs, results, this.fuel);
   }
 
   /** The chooser's change: also the entry already shown opens the sheet again. */
@@ -157,7 +184,8 @@ export class MpiCalculatorState extends CalculatorStateBase {
     const known = findVariant(variant);
     // A copy: the sheet keeps what it opened with while the fields change underneath.
     const results = { ...(known ? this.variants[known.letter] : zeroVariantResults) };
-    this.sheet = { variant, description, results };
+    const outlook = { ...(known ? this.outlooks[known.letter] : zeroOutlook) };
+    this.sheet = { variant, description, results, outlook };
   }
 
   closeSheet(): void {

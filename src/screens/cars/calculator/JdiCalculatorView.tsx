@@ -7,6 +7,7 @@ import { CalculatorButton } from '../widgets/CalculatorButton';
 import { ResultText } from '../widgets/ResultText';
 import { SavingsBarChart } from '../widgets/SavingsBarChart';
 import { CalculatorFields } from './CalculatorFields';
+import { PaybackBlock } from './PaybackBlock';
 import type { JdiCalculatorState } from './CalculatorState';
 import { litres, sums } from './savings';
 
@@ -16,11 +17,16 @@ export interface JdiTexts {
   gasPriceLabel: string;
   gasVolumeResult: string;
   gasCostResult: string;
+  /** The cost of 100 km on gas, below the results. */
+  gasCostPer100Km: string;
 }
 
 export const calculatorBackground = colors.calculatorBackground;
 
-/** The JDI form with its result lines and chart, which follow every change of a field. */
+/**
+ * The JDI form with its result lines and chart, which follow every change of a field, and the
+ * payback below them.
+ */
 export const JdiCalculatorView = observer(function JdiCalculatorView({
   state,
   texts,
@@ -34,6 +40,8 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
       <CalculatorAppBar title={'Расчёт экономии  на ГБО для JDI  двигатела'} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
+        // iOS: leaves room to scroll the kit cost field, low on the screen, above the keyboard.
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}
       >
         <CalculatorFields
@@ -59,6 +67,12 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
           monthlySavings={[state.savingPerMonth]}
           yearlySavings={[state.savingPerYear]}
           threeYearSavings={[state.savingPerThreeYears]}
+        />
+        {wideGap}
+        <PaybackBlock
+          kitCostField={state.kitCostField}
+          outlook={state.outlook}
+          gasCostLabel={texts.gasCostPer100Km}
         />
       </ScrollView>
     </View>

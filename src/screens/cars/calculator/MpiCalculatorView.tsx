@@ -14,6 +14,8 @@ import { VARIANTS } from './savings';
 export interface MpiTexts {
   gasConsumptionLabel: string;
   gasPriceLabel: string;
+  /** The cost of 100 km on a variant's mix, in its result sheet. */
+  gasCostPer100Km: string;
 }
 
 const chooserItems = VARIANTS.map((v) => ({ value: v.letter, text: v.chooserText }));
@@ -54,7 +56,12 @@ export const MpiCalculatorView = observer(function MpiCalculatorView({
           onChanged={(letter) => state.chooseVariant(letter)}
         />
       </ScrollView>
-      <MpiResultSheet sheet={state.sheet} onClose={() => state.closeSheet()} />
+      <MpiResultSheet
+        sheet={state.sheet}
+        kitCostField={state.kitCostField}
+        gasCostLabel={texts.gasCostPer100Km}
+        onClose={() => state.closeSheet()}
+      />
     </View>
   );
 });

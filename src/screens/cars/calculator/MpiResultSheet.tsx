@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   Animated,
+  KeyboardAvoidingView,
   Modal,
+  Platform,
   PanResponder,
   Pressable,
   ScrollView,
@@ -14,7 +16,9 @@ import {
 import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
 import { CalculatorButton } from '../widgets/CalculatorButton';
 import { SavingsBarChart } from '../widgets/SavingsBarChart';
+import type { TextHolder } from '@/common/state';
 import type { ResultSheet } from './CalculatorState';
+import { PaybackBlock } from './PaybackBlock';
 import { litres, sums } from './savings';
 
 /** One line of the result sheet: the label at the left, the value at the right. */
@@ -40,9 +44,14 @@ const CLOSE_VELOCITY = 0.5;
  */
 export const MpiResultSheet = observer(function MpiResultSheet({
   sheet,
+  kitCostField,
+  gasCostLabel,
   onClose,
 }: {
   sheet: ResultSheet | undefined;
+  /** The calculator's own, so the cost typed here stays for the next sheet. */
+  kitCostField: TextHolder;
+  gasCostLabel: string;
   onClose: () => void;
 }) {
   const drag = useRef(new Animated.Value(0)).current;
@@ -81,7 +90,11 @@ export const MpiResultSheet = observer(function MpiResultSheet({
   const results = sheet?.results;
   return (
     <Modal transparent visible={sheet !== undefined} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veilColumn}>
+      {/* The kit cost field sits low in the sheet: on iOS the keyboard would cover it. */}
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.veilColumn}
+      >
         <Pressable
           accessibilityLabel="Закрыть результаты"
           testID="result-sheet-backdrop"
@@ -104,6 +117,7 @@ export const MpiResultSheet = observer(function MpiResultSheet({
           >
             <ScrollView
               bounces={false}
+              keyboardShouldPersistTaps="handled"
               scrollEventThrottle={16}
               onScroll={(e) => {
                 scrollTop.current = e.nativeEvent.contentOffset.y;
@@ -131,11 +145,17 @@ export const MpiResultSheet = observer(function MpiResultSheet({
                 threeYearSavings={[results.variantSavingPerThreeYears]}
               />
               <View style={{ height: h(20) }} />
+              <PaybackBlock
+                kitCostField={kitCostField}
+                outlook={sheet.outlook}
+                gasCostLabel={gasCostLabel}
+              />
+              <View style={{ height: h(20) }} />
               <CalculatorButton text="Закрыть" onPress={onClose} />
             </ScrollView>
           </Animated.View>
         ) : null}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 });
@@ -151,8 +171,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bottomSheetBarrier,
   },
   // A mouse drag would otherwise select the sheet's texts, and the browser's selection change
-  // takes the gesture away from the sheet's drag.
-  sheet: { backgroundColor: colors.white, overflow: 'hidden', userSelect: 'none' },
+  // takes the gesture away from the sheet's drag. Above a keyboard it shrinks to what is left,
+  // its content scrolling.
+  sheet: { backgroundColor: colors.white, overflow: 'hidden', userSelect: 'none', flexShrink: 1 },
   grabber: {
     alignSelf: 'center',
     width: 36,

@@ -1,7 +1,14 @@
 import {
+  CO2_KG_PER_UNIT,
+  PAYBACK_HORIZON_MONTHS,
   PROPANE_FACTOR,
   computeJdi,
   computeMpi,
+  cumulativeSavings,
+  jdiOutlook,
+  mpiOutlooks,
+  payback,
+  zeroOutlook,
   formatAmount,
   formatChartLabel,
   formatConsumption,
@@ -11,6 +18,10 @@ import {
   sums,
   variantDescription,
   type CalculatorInputs,
+  type GasFuel,
+  type GasOutlook,
+  type Payback,
+  type VariantLetter,
 } from './savings';
 
 describe('readNumber', () => {
@@ -341,4 +352,128 @@ test.each([
   [undefined, ''],
 ])('variant %p is described as %j', (letter, text) => {
   expect(variantDescription(letter)).toBe(text);
+});
+
+describe('payback', () => {
+  const outlook = (savingPerMonth: number, mileage = 1500): GasOutlook => ({
+    ...zeroOutlook,
+    savingPerMonth,
+    mileage,
+  });
+  const paysBack = (months: number, kilometres: number): Payback => ({
+    kind: 'paysBack',
+    months,
+    kilometres,
+  });
+
+  test.each<[string, number, string, Payback]>([
+    ['a saving of 600,000 and a kit of 6,000,000', 600000, '6000000', paysBack(10, 15000)],
+    ['one сум more takes a month more', 600000, '6000001', paysBack(11, 16500)],
+    ['one сум less still takes the tenth month', 600000, '5999999', paysBack(10, 15000)],
+    ['a kit worth one month of saving', 600000, '600000', paysBack(1, 1500)],
+    ['a kit of one сум pays back in the first month', 600000, '1', paysBack(1, 1500)],
+    ['a kit written with an exponent', 600000, '6e6', paysBack(10, 15000)],
+    ['a hundred years to the month', 600000, String(600000 * 1200), paysBack(1200, 1800000)],
+    ['a month past a hundred years', 600000, String(600000 * 1200 + 1), { kind: 'beyondHorizon' }],
+    ['a huge kit', 600000, '1e21', { kind: 'beyondHorizon' }],
+    ['a saving too small to speak of', 1e-300, '6000000', { kind: 'beyondHorizon' }],
+    ['no saving', 0, '6000000', { kind: 'noSaving' }],
+    ['a saving below zero', -600000, '6000000', { kind: 'noSaving' }],
+    ['a saving below zero says so before any cost is typed', -600000, '', { kind: 'noSaving' }],
+    ['an empty form asks for the cost', 0, '', { kind: 'noCost' }],
+    ['no cost typed', 600000, '', { kind: 'noCost' }],
+    ['blanks only', 600000, '   ', { kind: 'noCost' }],
+    ['digits grouped with blanks do not read', 600000, '6 000 000', { kind: 'noCost' }],
+    ['a comma does not read', 600000, '6000000,5', { kind: 'noCost' }],
+    ['letters', 600000, 'дорого', { kind: 'noCost' }],
+    ['a cost of zero', 600000, '0', { kind: 'noCost' }],
+    ['a cost below zero', 600000, '-6000000', { kind: 'noCost' }],
+    ['a cost past a double', 600000, '1e400', { kind: 'noCost' }],
+    ['a saving that overflowed', Infinity, '6000000', { kind: 'noSaving' }],
+    ['a saving that is not a number', NaN, '6000000', { kind: 'noSaving' }],
+  ])('%s', (_what, saving, costText, expected) => {
+    expect(payback(outlook(saving), readNumber(costText))).toEqual(expected);
+  });
+
+  test('a saving from negative kilometres pays nothing back', () => {
+    expect(payback(outlook(600000, -1500), 6000000)).toEqual({ kind: 'noSaving' });
+  });
+
+  test('the horizon is a hundred years', () => {
+    expect(PAYBACK_HORIZON_MONTHS).toBe(100 * 12);
+  });
+
+  test('a saving a hair under its shown amount does not cost a month more', () => {
+    // Propane, 6.5 l/100 km, 900 km, petrol 12,700 and propane 6,300: the saving shows as
+    // 330,174 сум but is 330173.99999999994, so ten of them over it is 10.000000000000002.
+    const inputs = { petrolConsumption: 6.5, mileage: 900, petrolPrice: 12700, gasPrice: 6300 };
+    const results = computeJdi(inputs, PROPANE_FACTOR);
+    expect(sums(results.savingPerMonth)).toBe('330,174 сум');
+    expect(results.savingPerMonth).toBeLessThan(330174);
+    expect(payback(jdiOutlook(inputs, results, 'propane'), 3301740)).toEqual(paysBack(10, 9000));
+  });
+
+  test('the chart line is the saving times each month, from month 0 to 36', () => {
+    const line = cumulativeSavings(600000);
+    expect(line).toHaveLength(37);
+    expect([line[0], line[1], line[10], line[36]]).toEqual([0, 600000, 6000000, 21600000]);
+    expect(cumulativeSavings(-5, 2)).toEqual([-0, -5, -10]);
+  });
+});
+
+describe('cost of 100 km and CO₂, for each calculator and variant', () => {
+  const KIT = 6000000;
+  // Each row: the months and kilometres to pay back a kit of 6,000,000 сум, the cost of 100 km on
+  // petrol and on gas (or the variant's mix), and the kilograms of CO₂ saved a year, all for the
+  // standard inputs (8 l/100 km, 1500 km, petrol 10,000, gas 5,000).
+  type Case = [string, GasFuel, VariantLetter | '-', number, number, string, string, number];
+  const rows: Case[] = [
+    ['methane JDI', 'methane', '-', 10, 15000, '80,000 сум', '40,000 сум', 576],
+    ['propane JDI', 'propane', '-', 12, 18000, '80,000 сум', '44,800 сум', 905.472],
+    ['methane MPI', 'methane', 'A', 14, 21000, '80,000 сум', '50,000 сум', 432],
+    ['methane MPI', 'methane', 'B', 13, 19500, '80,000 сум', '48,000 сум', 460.8],
+    ['methane MPI', 'methane', 'C', 12, 18000, '80,000 сум', '46,000 сум', 489.6],
+    ['methane MPI', 'methane', 'D', 12, 18000, '80,000 сум', '44,000 сум', 518.4],
+    ['propane MPI', 'propane', 'A', 16, 24000, '80,000 сум', '53,600 сум', 679.104],
+    ['propane MPI', 'propane', 'B', 15, 22500, '80,000 сум', '51,840 сум', 724.3776],
+    ['propane MPI', 'propane', 'C', 14, 21000, '80,000 сум', '50,080 сум', 769.6512],
+    ['propane MPI', 'propane', 'D', 13, 19500, '80,000 сум', '48,320 сум', 814.9248],
+  ];
+
+  test.each(rows)('%s %s %s', (_name, fuel, letter, months, km, petrol100, gas100, co2) => {
+    const factor = fuel === 'propane' ? PROPANE_FACTOR : undefined;
+    const outlook =
+      letter === '-'
+        ? jdiOutlook(base, computeJdi(base, factor), fuel)
+        : mpiOutlooks(base, computeMpi(base, factor), fuel)[letter];
+    expect(payback(outlook, KIT)).toEqual({ kind: 'paysBack', months, kilometres: km });
+    expect([sums(outlook.petrolCostPer100Km), sums(outlook.gasCostPer100Km)]).toEqual([
+      petrol100,
+      gas100,
+    ]);
+    expect(outlook.co2SavedPerYear).toBeCloseTo(co2, 6);
+  });
+
+  test('a mix costs per 100 km what the variant costs a month, scaled to 100 km', () => {
+    const inputs = { petrolConsumption: 7.3, mileage: 1234, petrolPrice: 12700, gasPrice: 6300 };
+    const results = computeMpi(inputs, PROPANE_FACTOR);
+    const outlooks = mpiOutlooks(inputs, results, 'propane');
+    for (const letter of ['A', 'B', 'C', 'D'] as const) {
+      const perMonth = results.variants[letter].variantTotalCost;
+      expect(outlooks[letter].gasCostPer100Km).toBeCloseTo((perMonth / 1234) * 100, 6);
+    }
+  });
+
+  test('gas dearer than petrol still saves CO₂; no driving saves none', () => {
+    const dear = { ...base, petrolPrice: 5000, gasPrice: 10000 };
+    const outlook = jdiOutlook(dear, computeJdi(dear, undefined), 'methane');
+    expect(outlook.savingPerMonth).toBeLessThan(0);
+    expect(outlook.co2SavedPerYear).toBeCloseTo(1440 * (2.32 - 1.92), 6);
+    const still = { ...base, mileage: 0 };
+    expect(jdiOutlook(still, computeJdi(still, undefined), 'methane').co2SavedPerYear).toBe(0);
+  });
+
+  test('one factor per fuel, per litre of petrol or propane and per cubic metre of methane', () => {
+    expect(CO2_KG_PER_UNIT).toEqual({ petrol: 2.32, propane: 1.51, methane: 1.92 });
+  });
 });

@@ -234,3 +234,124 @@ export function formatChartLabel(value: number): string {
   const label = formatAmount(value).replace(/,/g, '');
   return label === '-0' ? '0' : label;
 }
+
+// ——— Payback, cost per 100 km and CO₂: what a customer weighing a kit asks next. ———
+
+export type GasFuel = 'methane' | 'propane';
+
+/**
+ * Kilograms of CO₂ that burning one unit of each fuel gives off, in the units the calculators
+ * count: a litre of petrol, a litre of propane, and for methane the calculators' "литр", which
+ * stands for the amount replacing a litre of petrol (their methane consumption is the petrol
+ * consumption itself): the cubic metre that methane is sold by.
+ */
+export const CO2_KG_PER_UNIT: Readonly<Record<'petrol' | GasFuel, number>> = Object.freeze({
+  petrol: 2.32,
+  propane: 1.51,
+  methane: 1.92,
+});
+
+/** What the payback figures start from, for one way of driving on gas. */
+export interface GasOutlook {
+  savingPerMonth: number;
+  /** Kilometres a month. */
+  mileage: number;
+  petrolCostPer100Km: number;
+  /** Gas only (JDI), or the variant's mix of gas and petrol (MPI). */
+  gasCostPer100Km: number;
+  /** Kilograms a year less than on petrol only; negative when gas gives off more. */
+  co2SavedPerYear: number;
+}
+
+export const zeroOutlook: GasOutlook = Object.freeze({
+  savingPerMonth: 0,
+  mileage: 0,
+  petrolCostPer100Km: 0,
+  gasCostPer100Km: 0,
+  co2SavedPerYear: 0,
+});
+
+/** Kilograms of CO₂ from a year of burning these amounts a month. */
+function yearlyCo2(petrolLitresPerMonth: number, gasPerMonth: number, fuel: GasFuel): number {
+  return (
+    petrolLitresPerMonth * 12 * CO2_KG_PER_UNIT.petrol + gasPerMonth * 12 * CO2_KG_PER_UNIT[fuel]
+  );
+}
+
+export function jdiOutlook(
+  inputs: CalculatorInputs,
+  results: JdiResults,
+  fuel: GasFuel,
+): GasOutlook {
+  return {
+    savingPerMonth: results.savingPerMonth,
+    mileage: inputs.mileage,
+    petrolCostPer100Km: inputs.petrolConsumption * inputs.petrolPrice,
+    gasCostPer100Km: results.gasConsumption * inputs.gasPrice,
+    co2SavedPerYear:
+      yearlyCo2(results.petrolLitresPerMonth, 0, fuel) -
+      yearlyCo2(0, results.gasLitresPerMonth, fuel),
+  };
+}
+
+export function mpiOutlooks(
+  inputs: CalculatorInputs,
+  results: MpiResults,
+  fuel: GasFuel,
+): Record<VariantLetter, GasOutlook> {
+  const outlooks = {} as Record<VariantLetter, GasOutlook>;
+  for (const { letter, gasShare, petrolShare } of VARIANTS) {
+    const variant = results.variants[letter];
+    outlooks[letter] = {
+      savingPerMonth: variant.variantSavingPerMonth,
+      mileage: inputs.mileage,
+      petrolCostPer100Km: inputs.petrolConsumption * inputs.petrolPrice,
+      gasCostPer100Km:
+        results.gasConsumption * gasShare * inputs.gasPrice +
+        inputs.petrolConsumption * petrolShare * inputs.petrolPrice,
+      co2SavedPerYear:
+        yearlyCo2(results.petrolLitresPerMonth, 0, fuel) -
+        yearlyCo2(variant.variantPetrolLitres, variant.variantGasLitres, fuel),
+    };
+  }
+  return outlooks;
+}
+
+/** Past this a kit outlives any sense of "paying for itself": a hundred years. */
+export const PAYBACK_HORIZON_MONTHS = 1200;
+
+export type Payback =
+  | { kind: 'noCost' }
+  | { kind: 'noSaving' }
+  | { kind: 'beyondHorizon' }
+  | { kind: 'paysBack'; months: number; kilometres: number };
+
+/**
+ * When the kit's cost is earned back. A saving below zero never pays it back, whatever it cost;
+ * otherwise the cost is asked for first, so that an empty form asks for it rather than saying
+ * there is no saving. The months are whole, rounded up: the month in which the saved amount
+ * first reaches the cost.
+ */
+export function payback(outlook: GasOutlook, kitCost: number): Payback {
+  const { savingPerMonth: saving, mileage } = outlook;
+  if (!Number.isFinite(saving) || saving < 0) return { kind: 'noSaving' };
+  if (!(kitCost > 0)) return { kind: 'noCost' };
+  if (saving === 0 || !(mileage > 0)) return { kind: 'noSaving' };
+  const exact = kitCost / saving;
+  // A saving computed a hair under its shown amount (330173.99999999994 for 330,174) makes ten
+  // months of it 10.000000000000002: a last-bit excess must not cost a month more.
+  const months = Math.max(1, Math.ceil(exact * (1 - 1e-12)));
+  if (months > PAYBACK_HORIZON_MONTHS) return { kind: 'beyondHorizon' };
+  return { kind: 'paysBack', months, kilometres: months * mileage };
+}
+
+/** How far the payback chart looks ahead. */
+export const PAYBACK_CHART_MONTHS = 36;
+
+/** The saved amount at the end of each month, from month 0 (nothing yet) to `months`. */
+export function cumulativeSavings(savingPerMonth: number, months = PAYBACK_CHART_MONTHS): number[] {
+  return Array.from({ length: months + 1 }, (_, month) => month * savingPerMonth);
+}
+
+export const KILOGRAM_UNIT = ' кг';
+export const KILOMETRE_UNIT = ' км';

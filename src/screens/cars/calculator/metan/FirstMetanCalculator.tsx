@@ -5,7 +5,7 @@ import { useCalculatorState } from '../useCalculatorState';
 /** Methane, JDI engine: the gas consumption is the petrol consumption itself. */
 export class FirstMetanCalculatorState extends JdiCalculatorState {
   constructor() {
-    super(undefined);
+    super(undefined, 'methane');
   }
 }
 
@@ -14,6 +14,7 @@ const texts: JdiTexts = {
   gasPriceLabel: 'Цена метан за литр',
   gasVolumeResult: 'Расход метан в месяц:',
   gasCostResult: 'Общие затраты на метан в месяц:',
+  gasCostPer100Km: 'Стоимость 100 км на метане:',
 };
 
 export function FirstMetanCalculator() {

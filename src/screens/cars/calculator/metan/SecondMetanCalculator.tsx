@@ -5,13 +5,14 @@ import { useCalculatorState } from '../useCalculatorState';
 /** Methane, MPI engine: no factor either, whatever the field label says. */
 export class SecondMetanCalculatorState extends MpiCalculatorState {
   constructor() {
-    super(undefined);
+    super(undefined, 'methane');
   }
 }
 
 const texts: MpiTexts = {
   gasConsumptionLabel: 'Расход метан (+12%) (л/100 км)',
   gasPriceLabel: 'Цена метан за литр',
+  gasCostPer100Km: 'Стоимость 100 км на метане с бензином:',
 };
 
 export function SecondMetanCalculator() {

@@ -6,7 +6,7 @@ import { useCalculatorState } from '../useCalculatorState';
 /** Propane, JDI engine. */
 export class Calculator1WidgetState extends JdiCalculatorState {
   constructor() {
-    super(PROPANE_FACTOR);
+    super(PROPANE_FACTOR, 'propane');
   }
 }
 
@@ -15,6 +15,7 @@ const texts: JdiTexts = {
   gasPriceLabel: 'Цена пропана за литр',
   gasVolumeResult: 'Расход пропан в месяц:',
   gasCostResult: 'Общие затраты на пропан в месяц:',
+  gasCostPer100Km: 'Стоимость 100 км на пропане:',
 };
 
 export function Calculator1Widget() {

@@ -6,13 +6,14 @@ import { useCalculatorState } from '../useCalculatorState';
 /** Propane, MPI engine. */
 export class Calculator2WidgetState extends MpiCalculatorState {
   constructor() {
-    super(PROPANE_FACTOR);
+    super(PROPANE_FACTOR, 'propane');
   }
 }
 
 const texts: MpiTexts = {
   gasConsumptionLabel: 'Расход пропана (+12%) (л/100 км)',
   gasPriceLabel: 'Цена пропана за литр',
+  gasCostPer100Km: 'Стоимость 100 км на пропане с бензином:',
 };
 
 export function Calculator2Widget() {
