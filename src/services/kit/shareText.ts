@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** Hands the text to the phone's share sheet. */
+export async function shareText(title: string, text: string): Promise<ShareOutcome> {
+  const result = await Share.share({ title, message: text });
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+}
