@@ -17,8 +17,9 @@ export const maxScheduled = 60;
 export class KitReminderService {
   private readonly load: (() => Promise<NotificationsApi>) | undefined;
 
-  constructor(load: (() => Promise<NotificationsApi>) | undefined = loadNotifications) {
-    this.load = load;
+  /** `null`: a platform without local notifications. */
+  constructor(load: (() => Promise<NotificationsApi>) | null = loadNotifications ?? null) {
+    this.load = load ?? undefined;
   }
 
   /** False on the web, where nothing can be scheduled. */

@@ -346,6 +346,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is wide by itself; two side by side must still fit the card.
+    minWidth: 0,
     color: colors.ink,
     ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} }),
   },
