@@ -84,7 +84,10 @@ export class KitController {
   constructor(deps: KitControllerDeps = {}) {
     this.store = deps.store ?? new KitStore();
     this.reminders = deps.reminders ?? new KitReminderService();
-    this.branches = deps.branches ?? RegionsService.shared();
+    this.branches = deps.branches ?? {
+      getRegions: () => RegionsService.getRegions(),
+      fetchBranches: (regionId) => RegionsService.fetchBranches(regionId),
+    };
     this.share = deps.share ?? shareText;
     this.snackbar = deps.showSnackbar ?? showSnackbar;
     this.now = deps.now ?? (() => new Date());

@@ -96,10 +96,12 @@ function Sheet({
 
 function Stepper({
   label,
+  unit,
   onPrev,
   onNext,
 }: {
   label: string;
+  unit: 'месяц' | 'год';
   onPrev: () => void;
   onNext: () => void;
 }) {
@@ -107,7 +109,7 @@ function Stepper({
     <View style={[styles.row, { marginBottom: h(8) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Назад"
+        accessibilityLabel={`Предыдущий ${unit}`}
         onPress={onPrev}
         hitSlop={r(10)}
         style={styles.flip}
@@ -122,7 +124,7 @@ function Stepper({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Вперёд"
+        accessibilityLabel={`Следующий ${unit}`}
         onPress={onNext}
         hitSlop={r(10)}
       >
@@ -166,6 +168,7 @@ export function DaySheet({
     <Sheet title={title} onClose={onClose}>
       <Stepper
         label={`${monthNames[shown.month - 1]} ${shown.year}`}
+        unit="месяц"
         onPrev={() => step(-1)}
         onNext={() => step(1)}
       />
@@ -249,6 +252,7 @@ export function MonthSheet({
     <Sheet title={title} onClose={onClose}>
       <Stepper
         label={String(year)}
+        unit="год"
         onPrev={() => setYear((y) => y - 1)}
         onNext={() => setYear((y) => y + 1)}
       />
