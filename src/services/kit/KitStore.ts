@@ -1,35 +1,23 @@
 import { KitPassport, kitPassportVersion, readKitPassport } from '@/models/kit/KitPassport';
+import {
+  asyncStorage,
+  currentGeneration,
+  kitPassportKey,
+  type KeyValueStorage,
+} from './kitStorage';
+
+export { kitPassportKey, type KeyValueStorage } from './kitStorage';
 
 // The gas kit passport lives on the phone only, as one JSON value under its own key.
 
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-export const kitPassportKey = 'kitPassport';
-
-// Loaded on first use: the start-up script only needs to be able to forget the passport.
-const asyncStorage = async (): Promise<KeyValueStorage> =>
-  (await import('@react-native-async-storage/async-storage')).default;
-
-// Bumped when the session ends: a store made before then writes nothing more, so a save still
-// under way cannot bring back a passport that log-out has just removed.
-let generation = 0;
-
-export function retireKitStores(): void {
-  generation += 1;
-}
-
 export class KitStore {
-  private readonly generation = generation;
+  private readonly generation = currentGeneration();
 
   constructor(private readonly storage: () => Promise<KeyValueStorage> = asyncStorage) {}
 
   /** True once the session this store was made in has ended. */
   get retired(): boolean {
-    return this.generation !== generation;
+    return this.generation !== currentGeneration();
   }
 
   /**
