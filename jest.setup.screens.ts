@@ -25,3 +25,8 @@ console.warn = (...args: unknown[]) => {
 // expo-video's native module is absent under jest; any screen that mounts the news tab gets
 // the recording fake.
 jest.mock('expo-video', () => jest.requireActual('./src/screens/news/testing/fakeVideo'));
+
+// The passport's store: the package's own in-memory stand-in for the native module.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -343,6 +343,29 @@ describe('logOut', () => {
   });
 });
 
+describe('logOut and what the customer kept on the phone', () => {
+  test.each<[string, () => Promise<void>]>([
+    ['removed', async () => {}],
+    ['not removable', () => Promise.reject(new Error('storage gone'))],
+  ])('the kit passport is %s: the customer still leaves', async (_, outcome) => {
+    const order: string[] = [];
+    const routes: string[] = [];
+    const controller = new ClientController({
+      tokens: { getToken: async () => 't', removeToken: async () => void order.push('token') },
+      forgetDeviceData: () => {
+        order.push('device data');
+        return outcome();
+      },
+      replaceStack: (route) => void routes.push(route),
+      appState: () => new FakeAppState('active'),
+    });
+    await controller.logOut();
+    expect(order).toEqual(['token', 'device data']);
+    expect(routes).toEqual(['/registration']);
+    expect(snackbars.current).toBeUndefined();
+  });
+});
+
 describe('fetchClientData', () => {
   test('loads the client and returns it', async () => {
     server.reply = { status: 200, body: { data: clientJson } };

@@ -6,6 +6,7 @@ import { showSnackbar } from '@/common/state/snackbars';
 import { ClientModel } from '@/models/client/ClientModel';
 import { ClientService } from '@/services/client/ClientService';
 import { isTransportFailure } from '@/services/errors/transport';
+import { forgetKit } from '@/services/kit/forgetKit';
 import { TokenService } from '@/services/token/TokenService';
 import { reactNativeAppState } from './appStateSource';
 import { LifecycleEventHandler, type AppStateSource } from './LifecycleEventHandler';
@@ -21,6 +22,8 @@ export interface ClientControllerDeps {
   delay?: (ms: number) => Promise<void>;
   /** Resolves once the route stack is mounted (on the web its script comes after the start). */
   stackMounted?: () => Promise<void>;
+  /** Removes what the customer kept on this phone besides the token (the gas kit passport). */
+  forgetDeviceData?: () => Promise<void>;
 }
 
 const hasToken = (token: string | undefined): boolean => token !== undefined && token !== '';
@@ -40,6 +43,7 @@ export class ClientController {
   private readonly appState: () => AppStateSource;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly stackMounted: () => Promise<void>;
+  private readonly forgetDeviceData: () => Promise<void>;
   private lifecycle: LifecycleEventHandler | undefined;
   /** The token the backend last refused (it stays stored until the next registration). */
   private refusedToken: string | undefined;
@@ -52,6 +56,7 @@ export class ClientController {
     this.appState = deps.appState ?? reactNativeAppState;
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.stackMounted = deps.stackMounted ?? stackMounted;
+    this.forgetDeviceData = deps.forgetDeviceData ?? (() => forgetKit());
     makeObservable<ClientController, 'update'>(this, {
       client: observable.ref,
       isLoading: observable,
@@ -133,10 +138,17 @@ export class ClientController {
     }
   }
 
-  /** Forgets the token and returns to registration; the observables keep their values. */
+  /**
+   * Forgets the token and what the customer kept on the phone, and returns to registration; the
+   * observables keep their values.
+   */
   async logOut(): Promise<void> {
     try {
       await this.tokens.removeToken();
+      // A store that cannot be written must not keep the customer from leaving.
+      await this.forgetDeviceData().catch((error: unknown) =>
+        console.debug('Device data could not be removed', String(error)),
+      );
       await this.replaceStack(RouteNames.registration);
     } catch {
       this.snackbar('Error happened while log out', 'Please try later...');

@@ -18,4 +18,8 @@ export const profileRoutes: FeatureRouteTable<ProfileRouteParams> = {
     path: 'profile/stations/station',
     component: loadedOnOpen(async () => (await screens()).PropOrMetanDetailScreen),
   },
+  kitPassport: {
+    path: 'profile/kit',
+    component: loadedOnOpen(async () => (await screens()).KitPassportScreen),
+  },
 };

@@ -10,6 +10,7 @@ import { ConnectivityController } from '@/controllers/connectivity';
 import { NewsController } from '@/controllers/news/NewsController';
 import type { NewsItem } from '@/models/news/NewsItem';
 import { errorText } from '@/services/errors/exceptions';
+import { KitDueBanner } from '../profile/kit/widgets/KitDueBanner';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { CustomAppBarForNews } from './widgets/customAppBarForNews';
 import { NewsCard } from './widgets/NewsCard';
@@ -73,6 +74,7 @@ export const NewsScreen = observer(function NewsScreen() {
   useController(ConnectivityController);
   return (
     <View style={styles.screen}>
+      <KitDueBanner />
       <ConnectivityGate>{() => <NewsContent news={news} />}</ConnectivityGate>
     </View>
   );

@@ -11,9 +11,11 @@ import { showConnectSelectionDialog } from '@/common/widgets/showConnectSelectio
 import { showCustomAlertDialog } from '@/common/widgets/showCustomAlertDialog';
 import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
 import { ClientController } from '@/controllers/client/ClientController';
+import { KitController } from '@/controllers/kit/KitController';
 import { AccountController } from '@/controllers/profile/AccountController';
 import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
+import { KitStatusRow } from './kit/widgets/KitStatusRow';
 import {
   ConnectOptionsCard,
   LogoutWidget,
@@ -64,6 +66,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const account = useController(AccountController, {
     create: () => new AccountController({ logOut: () => registry.find(ClientController).logOut() }),
   });
+  const kit = useController(KitController);
   const confirmDeletion = () =>
     showCustomAlertDialog('Да', 'Вы уверены, что хотите удалить аккаунт?', 'Удалить аккаунт', {
       buttonText2: 'Отмена',
@@ -91,6 +94,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
       <ConnectivityGate offlineStyle={[styles.centred, { paddingVertical: h(20) }]}>
         {() => <ClientSection client={client} />}
       </ConnectivityGate>
+      <View style={{ height: h(10) }} />
+      <KitStatusRow kit={kit} />
       <View style={{ height: h(10) }} />
       <ConnectOptionsCard
         onDeleteAccount={confirmDeletion}

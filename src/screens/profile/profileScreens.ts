@@ -3,3 +3,4 @@ export { ProfileScreen } from './ProfileScreen';
 export { MetProRegions } from './metan_propan/MetProRegions';
 export { MetProBranches } from './metan_propan/MetProBranches';
 export { PropOrMetanDetailScreen } from './metan_propan/PropOrMetanDetailScreen';
+export { KitPassportScreen } from './kit/KitPassportScreen';

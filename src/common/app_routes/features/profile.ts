@@ -9,4 +9,6 @@ export type ProfileRouteParams = {
   metProRegions: undefined;
   metProBranches: undefined;
   propOrMetanDetail: undefined;
+  // The gas kit passport: kept on the phone, read by its own controller.
+  kitPassport: undefined;
 };

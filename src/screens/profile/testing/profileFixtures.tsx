@@ -8,6 +8,7 @@ import { FakeAppState } from '@/controllers/client/fakeAppState.testing';
 import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
 import { ClientModel } from '@/models/client/ClientModel';
 import { AccountController } from '@/controllers/profile/AccountController';
+import { KitPassportScreen } from '../kit/KitPassportScreen';
 import { MetProBranches } from '../metan_propan/MetProBranches';
 import { MetProRegions } from '../metan_propan/MetProRegions';
 import { PropOrMetanDetailScreen } from '../metan_propan/PropOrMetanDetailScreen';
@@ -40,6 +41,7 @@ export const profileRoutes = [
   { name: 'metProRegions', component: MetProRegions },
   { name: 'metProBranches', component: MetProBranches },
   { name: 'propOrMetanDetail', component: PropOrMetanDetailScreen },
+  { name: 'kitPassport', component: KitPassportScreen },
   { name: '/registration', component: Registration },
 ];
 

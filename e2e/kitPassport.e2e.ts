@@ -1,0 +1,108 @@
+import './harness/scenario';
+
+import { appUrl, describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { resetServer } from './harness/control';
+import { registerThroughUi, storedTexts } from './harness/flows';
+
+// The browser's calendar, as the app reads it: dates are typed as the customer would.
+function typedDay(yearsAgo: number, daysAgo = 0): string {
+  const d = new Date();
+  d.setFullYear(d.getFullYear() - yearsAgo);
+  d.setDate(d.getDate() - daysAgo);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+async function openProfileTab(app: OpenedApp): Promise<void> {
+  await app.page.getByRole('tab').nth(4).tap();
+  await app.page.getByText('Профиль', { exact: true }).first().waitFor();
+}
+
+describe('the gas kit passport in the browser', () => {
+  let app: OpenedApp | undefined;
+
+  beforeEach(async () => {
+    await resetServer();
+    app = await openApp('/');
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('is filled, survives a reload, warns of a lapsed test, and is gone after log-out', async () => {
+    const { page } = app!;
+    await registerThroughUi(app!, { phone: '+998901234351' });
+    await openProfileTab(app!);
+    const row = page.getByTestId('kit-row');
+    await row.getByText('Заполните паспорт, чтобы видеть сроки').waitFor();
+
+    await row.tap();
+    await waitForPath(app!, '/profile/kit');
+    await page.getByTestId('kit-fuel-metan').tap();
+    await page.getByText('Добавить баллон').tap();
+    await page.getByTestId('kit-type-cng2').tap();
+    await page.getByTestId('kit-volume').fill('80');
+    await page.getByTestId('kit-serial').fill('AB-1234');
+    // CNG-2 is re-tested every 36 months: a test four years ago has lapsed.
+    await page.getByTestId('kit-last-test').fill(typedDay(4));
+    await page.getByTestId('kit-summary-text').getByText('Проверка баллона просрочена').waitFor();
+    await page
+      .getByText('С просроченной проверкой баллона заправка может быть запрещена.')
+      .waitFor();
+
+    await page.getByTestId('kit-branch').tap();
+    await page.getByRole('button', { name: 'Ташкент', exact: true }).tap();
+    await page.getByRole('button', { name: 'Torvana Чиланзар' }).tap();
+    await page.getByText('Torvana Чиланзар, Ташкент').waitFor();
+    await page.getByTestId('kit-service-date').fill(typedDay(0, 200));
+    await page.getByTestId('kit-service-km').fill('120000');
+    await page.getByTestId('kit-odometer').fill('129500');
+    await page
+      .getByTestId('kit-service-due-km')
+      .getByText(/осталось 500/)
+      .waitFor();
+    await page.waitForTimeout(400);
+    await app!.screenshot('kit-passport');
+
+    // A reload reads it back from the browser's storage.
+    await page.reload();
+    await waitForPath(app!, '/profile/kit');
+    await page.getByTestId('kit-summary-text').getByText('Проверка баллона просрочена').waitFor();
+    expect(await page.getByTestId('kit-volume').inputValue()).toBe('80');
+    expect(await page.getByTestId('kit-serial').inputValue()).toBe('AB-1234');
+    expect(await page.getByTestId('kit-last-test').inputValue()).toBe(typedDay(4));
+    await page.getByText('CNG-2: металл, обмотка по цилиндру').waitFor();
+    await page.getByText('Torvana Чиланзар, Ташкент').waitFor();
+    await page
+      .getByText('С просроченной проверкой баллона заправка может быть запрещена.')
+      .waitFor();
+
+    // A reload leaves the passport alone on the stack; the app's own address opens the menu.
+    await page.goto(appUrl('/'));
+    await waitForPath(app!, '/navigationMenu');
+    await openProfileTab(app!);
+    await page.getByTestId('kit-row-status').getByText('Проверка баллона просрочена').waitFor();
+    await app!.screenshot('kit-profile-row');
+    await page.getByRole('tab').nth(0).tap();
+    await page.getByTestId('kit-banner').getByText('Проверка баллона просрочена').waitFor();
+    await app!.screenshot('kit-news-banner');
+
+    await openProfileTab(app!);
+    expect((await storedTexts(page)).some((text) => text.includes('AB-1234'))).toBe(true);
+    await page.getByText('Выйти', { exact: true }).tap();
+    await page.getByText('Вы действительно хотите выйти?').waitFor();
+    await page.getByRole('button', { name: 'Да', exact: true }).tap();
+    await waitForPath(app!, '/registration');
+    expect((await storedTexts(page)).some((text) => text.includes('AB-1234'))).toBe(false);
+
+    // The next customer on this browser starts with an empty passport.
+    await page.reload();
+    await waitForPath(app!, '/registration');
+    await registerThroughUi(app!, { phone: '+998901234352' });
+    await openProfileTab(app!);
+    await page.getByTestId('kit-row').getByText('Заполните паспорт, чтобы видеть сроки').waitFor();
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+});

@@ -1,0 +1,190 @@
+import { KitPassport } from '@/models/kit/KitPassport';
+import type { KitReminder } from '@/services/kit/KitReminderService';
+import { KitController, remindersRefusedText, type KitControllerDeps } from './KitController';
+
+class FakeStore {
+  stored: KitPassport = new KitPassport();
+  writes = 0;
+  failRead: Error | undefined;
+  failWrite: Error | undefined;
+  retired = false;
+  async read() {
+    if (this.failRead) throw this.failRead;
+    return this.stored;
+  }
+  async write(passport: KitPassport) {
+    if (this.failWrite) throw this.failWrite;
+    this.writes += 1;
+    this.stored = KitPassport.fromJson(JSON.parse(JSON.stringify(passport.toJson())));
+  }
+}
+
+class FakeReminders {
+  supported = true;
+  allowed = false;
+  grant = true;
+  plans: KitReminder[][] = [];
+  cancels = 0;
+  async isAllowed() {
+    return this.allowed;
+  }
+  async requestAllowed() {
+    if (this.grant) this.allowed = true;
+    return this.allowed;
+  }
+  async replace(plan: readonly KitReminder[]) {
+    this.plans.push([...plan]);
+  }
+  async cancelAll() {
+    this.cancels += 1;
+  }
+}
+
+// 1 January 2026, noon, by the phone's clock.
+const now = () => new Date(2026, 0, 1, 12);
+
+async function ready(
+  deps: Partial<KitControllerDeps> & { store?: FakeStore; reminders?: FakeReminders } = {},
+) {
+  const store = deps.store ?? new FakeStore();
+  const reminders = deps.reminders ?? new FakeReminders();
+  let n = 0;
+  const kit = new KitController({
+    now,
+    newId: () => `c${++n}`,
+    showSnackbar: jest.fn(),
+    ...deps,
+    store,
+    reminders,
+  });
+  await kit.load();
+  return { kit, store, reminders };
+}
+
+describe('KitController', () => {
+  it('keeps each change, and reads it back in a new run', async () => {
+    const { kit, store } = await ready();
+    kit.setFuel('metan');
+    kit.addCylinder();
+    kit.updateCylinder('c1', { type: 'cng2', lastTest: '2022-12-01', volumeLitres: 80 });
+    kit.setOdometer(120_500);
+    await kit.settled();
+    expect(kit.line).toEqual({ text: 'Проверка баллона просрочена', state: 'overdue' });
+    expect(kit.hasOverdueTest).toBe(true);
+
+    const again = await ready({ store });
+    expect(again.kit.passport.cylinders?.[0]).toMatchObject({ type: 'cng2', volumeLitres: 80 });
+    expect(again.kit.passport).toMatchObject({ odometerKm: 120_500, odometerDate: '2026-01-01' });
+    expect(again.kit.line.state).toBe('overdue');
+  });
+
+  it('writes the latest passport once a burst of edits has passed', async () => {
+    const { kit, store } = await ready();
+    kit.addCylinder();
+    for (const volume of [1, 12, 120]) kit.updateCylinder('c1', { volumeLitres: volume });
+    await kit.settled();
+    expect(store.writes).toBe(2);
+    expect(store.stored.cylinders?.[0].volumeLitres).toBe(120);
+  });
+
+  it('shows an unreadable store as a failure and changes nothing until it is read', async () => {
+    const store = new FakeStore();
+    store.failRead = new Error('disk gone');
+    const { kit } = await ready({ store });
+    expect(kit.state).toBe('failed');
+    kit.addCylinder();
+    await kit.settled();
+    expect(store.writes).toBe(0);
+    store.failRead = undefined;
+    await kit.load();
+    expect(kit.state).toBe('ready');
+  });
+
+  it('tells when a change could not be saved, and clears it once one is', async () => {
+    const { kit, store } = await ready();
+    store.failWrite = new Error('full');
+    kit.addCylinder();
+    await kit.settled();
+    expect(String(kit.saveError)).toContain('full');
+    store.failWrite = undefined;
+    kit.updateCylinder('c1', { volumeLitres: 50 });
+    await kit.settled();
+    expect(kit.saveError).toBeUndefined();
+  });
+
+  it('switching to propane makes every cylinder a propane tank; back to methane asks for the type', async () => {
+    const { kit } = await ready();
+    kit.addCylinder();
+    kit.updateCylinder('c1', { type: 'cng3' });
+    kit.setFuel('propan');
+    expect(kit.passport.cylinders?.[0].type).toBe('lpgSteel');
+    kit.setFuel('metan');
+    expect(kit.passport.cylinders?.[0].type).toBeUndefined();
+  });
+
+  describe('reminders', () => {
+    it('asks for the permission, schedules, and reschedules when a date changes', async () => {
+      const { kit, reminders } = await ready();
+      kit.addCylinder();
+      kit.updateCylinder('c1', { type: 'cng2', lastTest: '2023-05-10' });
+      await kit.setReminders(true);
+      expect(kit.passport.reminders).toBe(true);
+      expect(reminders.plans.at(-1)?.map((r) => r.id)).toEqual([
+        'test:c1:30',
+        'test:c1:7',
+        'test:c1:0',
+      ]);
+
+      kit.updateCylinder('c1', { lastTest: '2023-06-10' });
+      await kit.settled();
+      expect(reminders.plans.at(-1)?.[2].at).toEqual(new Date(2026, 5, 10, 10));
+
+      // A change that moves no date schedules nothing again.
+      const count = reminders.plans.length;
+      kit.updateCylinder('c1', { serialNumber: 'X' });
+      await kit.settled();
+      expect(reminders.plans).toHaveLength(count);
+
+      const cancels = reminders.cancels;
+      await kit.setReminders(false);
+      expect(reminders.cancels).toBe(cancels + 1);
+      expect(kit.passport.reminders).toBe(false);
+    });
+
+    it('stays off and says why when the permission is refused', async () => {
+      const reminders = new FakeReminders();
+      reminders.grant = false;
+      const { kit } = await ready({ reminders });
+      await kit.setReminders(true);
+      expect(kit.passport.reminders).toBeUndefined();
+      expect(kit.remindersNote).toBe(remindersRefusedText);
+      expect(reminders.plans).toEqual([]);
+    });
+
+    it('turns off at start when the phone no longer allows them, and reschedules when it does', async () => {
+      const store = new FakeStore();
+      store.stored = new KitPassport({ reminders: true });
+      const refused = await ready({ store });
+      expect(refused.kit.passport.reminders).toBe(false);
+      expect(refused.kit.remindersNote).toBe(remindersRefusedText);
+
+      store.stored = new KitPassport({ reminders: true });
+      const reminders = new FakeReminders();
+      reminders.allowed = true;
+      await ready({ store, reminders });
+      expect(reminders.plans).toHaveLength(1);
+    });
+  });
+
+  it('says when the passport was copied rather than shared, and when sharing failed', async () => {
+    const showSnackbar = jest.fn();
+    const share = jest.fn().mockResolvedValueOnce('copied').mockRejectedValueOnce(new Error('no'));
+    const { kit } = await ready({ share, showSnackbar });
+    kit.setFuel('propan');
+    await kit.sharePassport();
+    expect(share).toHaveBeenCalledWith('Паспорт ГБО', expect.stringContaining('Топливо: пропан'));
+    expect(showSnackbar).toHaveBeenLastCalledWith('Скопировано', expect.any(String));
+    await kit.sharePassport();
+    expect(showSnackbar).toHaveBeenLastCalledWith('Не удалось поделиться', expect.any(String));
+  });
+});

@@ -1,0 +1,370 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { showSnackbar } from '@/common/state/snackbars';
+import { todayOf, type CalendarDay } from '@/models/kit/calendarDay';
+import { defaultCylinderType, kindsFor, type KitFuel } from '@/models/kit/kitIntervals';
+import {
+  fuelOf,
+  KitCylinder,
+  KitInstallation,
+  KitPassport,
+  KitService,
+  typeOf,
+  type KitCylinderValues,
+  type KitInstallationValues,
+  type KitPassportValues,
+  type KitServiceValues,
+} from '@/models/kit/KitPassport';
+import type { BranchesModel } from '@/models/location/BranchesModel';
+import type { RegionsModel } from '@/models/location/RegionsModel';
+import { errorText } from '@/services/errors';
+import { KitReminderService } from '@/services/kit/KitReminderService';
+import { KitStore } from '@/services/kit/KitStore';
+import { shareText, type ShareOutcome } from '@/services/kit/shareText';
+import { RegionsService } from '@/services/regions/RegionsService';
+import {
+  dueLine,
+  kitDueItems,
+  reminderPlan,
+  serviceDue,
+  worstDue,
+  type DueItem,
+  type ServiceDue,
+} from './kitDue';
+import { kitShareText } from './kitShareText';
+
+export interface KitControllerDeps {
+  store?: Pick<KitStore, 'read' | 'write' | 'retired'>;
+  reminders?: Pick<
+    KitReminderService,
+    'supported' | 'isAllowed' | 'requestAllowed' | 'replace' | 'cancelAll'
+  >;
+  /** The branch directory, for the branch that installed the kit. */
+  branches?: {
+    getRegions(): Promise<RegionsModel>;
+    fetchBranches(regionId: number): Promise<BranchesModel>;
+  };
+  share?: (title: string, text: string) => Promise<ShareOutcome>;
+  showSnackbar?: (title: string, message: string) => void;
+  now?: () => Date;
+  newId?: () => string;
+}
+
+export type KitLoadState = 'loading' | 'ready' | 'failed';
+
+const randomId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
+export const remindersRefusedText =
+  'Уведомления не разрешены. Разрешите их Torvana в настройках телефона и включите снова.';
+
+/** The customer's gas kit passport: what is stored, what falls due, and the reminders. */
+export class KitController {
+  passport: KitPassport = new KitPassport();
+  state: KitLoadState = 'loading';
+  loadError: unknown = undefined;
+  /** The last write failed; the passport on screen is newer than the stored one. */
+  saveError: unknown = undefined;
+  today: CalendarDay;
+  remindersBusy = false;
+  /** Why the reminders are not on, or could not be scheduled. */
+  remindersNote: string | undefined = undefined;
+
+  private readonly store: NonNullable<KitControllerDeps['store']>;
+  private readonly reminders: NonNullable<KitControllerDeps['reminders']>;
+  private readonly branches: NonNullable<KitControllerDeps['branches']>;
+  private readonly share: NonNullable<KitControllerDeps['share']>;
+  private readonly snackbar: (title: string, message: string) => void;
+  private readonly now: () => Date;
+  private readonly newId: () => string;
+  private dirty = false;
+  private flushing: Promise<void> | undefined;
+  /** What was last handed to the phone; undefined when not known this run. */
+  private scheduled: string | undefined;
+
+  constructor(deps: KitControllerDeps = {}) {
+    this.store = deps.store ?? new KitStore();
+    this.reminders = deps.reminders ?? new KitReminderService();
+    this.branches = deps.branches ?? {
+      getRegions: () => RegionsService.getRegions(),
+      fetchBranches: (regionId) => RegionsService.fetchBranches(regionId),
+    };
+    this.share = deps.share ?? shareText;
+    this.snackbar = deps.showSnackbar ?? showSnackbar;
+    this.now = deps.now ?? (() => new Date());
+    this.newId = deps.newId ?? randomId;
+    this.today = todayOf(this.now());
+    makeObservable<KitController, 'commit'>(this, {
+      passport: observable.ref,
+      state: observable,
+      loadError: observable.ref,
+      saveError: observable.ref,
+      today: observable,
+      remindersBusy: observable,
+      remindersNote: observable,
+      items: computed,
+      worst: computed,
+      line: computed,
+      service: computed,
+      hasOverdueTest: computed,
+      refreshToday: action,
+      commit: action,
+    });
+  }
+
+  onInit(): void {
+    void this.load();
+  }
+
+  get remindersSupported(): boolean {
+    return this.reminders.supported;
+  }
+
+  get fuel(): KitFuel | undefined {
+    return fuelOf(this.passport);
+  }
+
+  get items(): DueItem[] {
+    return kitDueItems(this.passport, this.today);
+  }
+
+  get worst(): DueItem | undefined {
+    return worstDue(this.items);
+  }
+
+  get line(): ReturnType<typeof dueLine> {
+    return dueLine(this.worst);
+  }
+
+  get service(): ServiceDue {
+    return serviceDue(this.passport);
+  }
+
+  get hasOverdueTest(): boolean {
+    return this.items.some((item) => item.kind === 'cylinderTest' && item.status === 'overdue');
+  }
+
+  itemFor(key: string): DueItem | undefined {
+    return this.items.find((item) => item.key === key);
+  }
+
+  /** The day may have changed while the app stayed open. */
+  refreshToday(): void {
+    const today = todayOf(this.now());
+    if (today !== this.today) this.today = today;
+  }
+
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.state = 'loading';
+      this.loadError = undefined;
+    });
+    this.refreshToday();
+    let passport: KitPassport;
+    try {
+      passport = await this.store.read();
+    } catch (error) {
+      console.debug('The kit passport could not be read', String(error));
+      runInAction(() => {
+        this.state = 'failed';
+        this.loadError = error;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.passport = passport;
+      this.state = 'ready';
+    });
+    await this.checkReminders();
+  }
+
+  setFuel(fuel: KitFuel): void {
+    if (this.fuel === fuel) return;
+    const fits = new Set(kindsFor(fuel).map((k) => k.type));
+    const cylinders = (this.passport.cylinders ?? []).map((c) => {
+      const type = typeOf(c);
+      if (type !== undefined && fits.has(type)) return c;
+      // Propane has one kind of tank; a methane cylinder's construction is the customer's to say.
+      return withValues(c, { type: fuel === 'propan' ? defaultCylinderType(fuel) : undefined });
+    });
+    this.commit({ fuel, cylinders });
+  }
+
+  addCylinder(): void {
+    const fuel = this.fuel ?? 'metan';
+    const cylinder = new KitCylinder({ id: this.newId(), type: defaultCylinderType(fuel) });
+    this.commit({ fuel, cylinders: [...(this.passport.cylinders ?? []), cylinder] });
+  }
+
+  removeCylinder(id: string): void {
+    this.commit({ cylinders: (this.passport.cylinders ?? []).filter((c) => c.id !== id) });
+  }
+
+  updateCylinder(id: string, values: Partial<KitCylinderValues>): void {
+    this.commit({
+      cylinders: (this.passport.cylinders ?? []).map((c) =>
+        c.id === id ? withValues(c, values) : c,
+      ),
+    });
+  }
+
+  updateInstallation(values: Partial<KitInstallationValues>): void {
+    this.commit({
+      installation: new KitInstallation({ ...valuesOf(this.passport.installation), ...values }),
+    });
+  }
+
+  updateService(values: Partial<KitServiceValues>): void {
+    this.commit({ service: new KitService({ ...valuesOf(this.passport.service), ...values }) });
+  }
+
+  /** The odometer as read today. */
+  setOdometer(km: number | undefined): void {
+    this.commit({ odometerKm: km, odometerDate: km === undefined ? undefined : this.today });
+  }
+
+  /** Turning on asks for the permission first; refused, the switch stays off and says why. */
+  async setReminders(on: boolean): Promise<void> {
+    if (this.remindersBusy || !this.reminders.supported) return;
+    runInAction(() => {
+      this.remindersBusy = true;
+      this.remindersNote = undefined;
+    });
+    try {
+      if (on) {
+        let allowed = false;
+        try {
+          allowed = await this.reminders.requestAllowed();
+        } catch (error) {
+          console.debug('Notification permission could not be asked', String(error));
+          runInAction(() => {
+            this.remindersNote = `Не удалось включить напоминания. ${errorText(error)}`;
+          });
+          return;
+        }
+        if (!allowed) {
+          runInAction(() => {
+            this.remindersNote = remindersRefusedText;
+          });
+          return;
+        }
+      }
+      this.commit({ reminders: on });
+      await this.settled();
+    } finally {
+      runInAction(() => {
+        this.remindersBusy = false;
+      });
+    }
+  }
+
+  /** The passport as text through the share sheet, or the clipboard where there is none. */
+  async sharePassport(): Promise<void> {
+    try {
+      const outcome = await this.share('Паспорт ГБО', kitShareText(this.passport));
+      if (outcome === 'copied')
+        this.snackbar('Скопировано', 'Паспорт ГБО скопирован — вставьте его в сообщение.');
+    } catch (error) {
+      console.debug('The passport could not be shared', String(error));
+      this.snackbar('Не удалось поделиться', 'Попробуйте ещё раз.');
+    }
+  }
+
+  loadRegions(): Promise<RegionsModel> {
+    return this.branches.getRegions();
+  }
+
+  loadBranches(regionId: number): Promise<BranchesModel> {
+    return this.branches.fetchBranches(regionId);
+  }
+
+  /** Resolves once every change so far has been written and the reminders follow it. */
+  settled(): Promise<void> {
+    return this.flushing ?? Promise.resolve();
+  }
+
+  private commit(values: Partial<KitPassportValues>): void {
+    if (this.state !== 'ready') return;
+    this.passport = new KitPassport({ ...valuesOf(this.passport), ...values });
+    this.dirty = true;
+    this.flushing ??= this.flush();
+  }
+
+  private async flush(): Promise<void> {
+    try {
+      while (this.dirty && !this.store.retired) {
+        this.dirty = false;
+        const passport = this.passport;
+        try {
+          await this.store.write(passport);
+          runInAction(() => {
+            this.saveError = undefined;
+          });
+        } catch (error) {
+          console.debug('The kit passport could not be saved', String(error));
+          runInAction(() => {
+            this.saveError = error;
+          });
+        }
+        await this.syncReminders(passport);
+      }
+    } finally {
+      this.flushing = undefined;
+    }
+  }
+
+  // Reminders left on from an earlier run: they stay on only while the phone still allows them,
+  // and are scheduled again, since the plan drops what is past.
+  private async checkReminders(): Promise<void> {
+    if (!this.reminders.supported || this.passport.reminders !== true) return;
+    let allowed: boolean;
+    try {
+      allowed = await this.reminders.isAllowed();
+    } catch (error) {
+      console.debug('Notification permission could not be read', String(error));
+      return;
+    }
+    if (!allowed) {
+      runInAction(() => {
+        this.remindersNote = remindersRefusedText;
+      });
+      this.commit({ reminders: false });
+      return;
+    }
+    await this.syncReminders(this.passport);
+  }
+
+  private async syncReminders(passport: KitPassport): Promise<void> {
+    if (!this.reminders.supported || this.store.retired) return;
+    try {
+      if (passport.reminders === true) {
+        const plan = reminderPlan(kitDueItems(passport, todayOf(this.now())), this.now());
+        const signature = JSON.stringify(plan);
+        if (signature === this.scheduled) return;
+        await this.reminders.replace(plan);
+        this.scheduled = signature;
+      } else if (this.scheduled !== '') {
+        await this.reminders.cancelAll();
+        this.scheduled = '';
+      }
+      runInAction(() => {
+        if (this.remindersNote !== remindersRefusedText) this.remindersNote = undefined;
+      });
+    } catch (error) {
+      console.debug('Kit reminders could not be scheduled', String(error));
+      this.scheduled = undefined;
+      runInAction(() => {
+        this.remindersNote = `Не удалось запланировать напоминания. ${errorText(error)}`;
+      });
+    }
+  }
+}
+
+type Values = Record<string, unknown>;
+
+function valuesOf(record: { toJson(): Values } | undefined): Values {
+  return record === undefined ? {} : { ...(record as unknown as Values) };
+}
+
+function withValues(cylinder: KitCylinder, values: Partial<KitCylinderValues>): KitCylinder {
+  return new KitCylinder({ ...(cylinder as unknown as KitCylinderValues), ...values });
+}

@@ -1,0 +1,291 @@
+import {
+  addDays,
+  addMonths,
+  daysBetween,
+  formatDay,
+  lastDayOf,
+  localMoment,
+  type CalendarDay,
+} from '@/models/kit/calendarDay';
+import { cylinderKind, serviceDefaults, soonDays, soonKm } from '@/models/kit/kitIntervals';
+import { typeOf, type KitCylinder, type KitPassport } from '@/models/kit/KitPassport';
+
+// What falls due when, and how urgent it is: the one place these rules live.
+
+export type DueKind = 'cylinderTest' | 'cylinderLife' | 'serviceDate' | 'serviceKm';
+export type DueStatus = 'ok' | 'soon' | 'overdue';
+
+export interface DueItem {
+  /** Unique within a passport: the reminders are named after it. */
+  key: string;
+  kind: DueKind;
+  /** 1-based, when the kit has more than one cylinder. */
+  cylinderNumber?: number;
+  status: DueStatus;
+  dueDay?: CalendarDay;
+  daysLeft?: number;
+  dueKm?: number;
+  kmLeft?: number;
+}
+
+export function statusInDays(daysLeft: number): DueStatus {
+  if (daysLeft < 0) return 'overdue';
+  return daysLeft <= soonDays ? 'soon' : 'ok';
+}
+
+export function statusInKm(kmLeft: number): DueStatus {
+  if (kmLeft < 0) return 'overdue';
+  return kmLeft <= soonKm ? 'soon' : 'ok';
+}
+
+/** The interval in force: the customer's own, else the type's; none without either. */
+export function testIntervalOf(cylinder: KitCylinder): number | undefined {
+  if (cylinder.testIntervalMonths !== undefined) return cylinder.testIntervalMonths;
+  const type = typeOf(cylinder);
+  return type === undefined ? undefined : cylinderKind(type).testIntervalMonths;
+}
+
+export function nextTestDay(cylinder: KitCylinder): CalendarDay | undefined {
+  const interval = testIntervalOf(cylinder);
+  if (cylinder.lastTest === undefined || interval === undefined) return undefined;
+  return addMonths(cylinder.lastTest, interval);
+}
+
+/** What the customer still has to enter for the next test date; nothing when it is known. */
+export function testNeeds(cylinder: KitCylinder): string | undefined {
+  if (testIntervalOf(cylinder) === undefined) {
+    return 'Выберите тип баллона или укажите свой интервал проверки, чтобы рассчитать следующую.';
+  }
+  if (cylinder.lastTest === undefined) {
+    return 'Укажите дату последней проверки, чтобы рассчитать следующую.';
+  }
+  return undefined;
+}
+
+export interface ServiceDue {
+  intervalKm: number;
+  intervalMonths: number;
+  /** The last service, or the installation when there has been none. */
+  fromDay?: CalendarDay;
+  fromKm?: number;
+  dueDay?: CalendarDay;
+  dueKm?: number;
+  /** Needs the odometer reading the customer keeps up to date. */
+  kmLeft?: number;
+  /** What is missing for each of the two due points. */
+  needs: string[];
+}
+
+export function serviceDue(passport: KitPassport): ServiceDue {
+  const service = passport.service;
+  const installation = passport.installation;
+  const intervalKm = service?.intervalKm ?? serviceDefaults.intervalKm;
+  const intervalMonths = service?.intervalMonths ?? serviceDefaults.intervalMonths;
+  const fromDay = service?.lastDate ?? installation?.date;
+  const fromKm = service?.lastOdometerKm ?? installation?.odometerKm;
+  const dueKm = fromKm === undefined ? undefined : fromKm + intervalKm;
+  const needs: string[] = [];
+  if (fromDay === undefined) {
+    needs.push('Укажите дату последнего обслуживания или установки, чтобы рассчитать следующее.');
+  }
+  if (fromKm === undefined) {
+    needs.push('Укажите пробег при последнем обслуживании или при установке.');
+  } else if (passport.odometerKm === undefined) {
+    needs.push('Укажите текущий пробег, чтобы видеть, сколько осталось до обслуживания.');
+  }
+  return {
+    intervalKm,
+    intervalMonths,
+    fromDay,
+    fromKm,
+    dueDay: fromDay === undefined ? undefined : addMonths(fromDay, intervalMonths),
+    dueKm,
+    kmLeft:
+      dueKm === undefined || passport.odometerKm === undefined
+        ? undefined
+        : dueKm - passport.odometerKm,
+    needs,
+  };
+}
+
+function byDay(item: Omit<DueItem, 'status' | 'daysLeft'>, today: CalendarDay): DueItem {
+  const daysLeft = daysBetween(today, item.dueDay!);
+  return { ...item, daysLeft, status: statusInDays(daysLeft) };
+}
+
+/** Everything the passport lets us date or count, as of `today`. */
+export function kitDueItems(passport: KitPassport, today: CalendarDay): DueItem[] {
+  const items: DueItem[] = [];
+  const cylinders = passport.cylinders ?? [];
+  cylinders.forEach((cylinder, index) => {
+    const number = cylinders.length > 1 ? index + 1 : undefined;
+    const test = nextTestDay(cylinder);
+    if (test !== undefined) {
+      items.push(
+        byDay(
+          {
+            key: `test:${cylinder.id}`,
+            kind: 'cylinderTest',
+            cylinderNumber: number,
+            dueDay: test,
+          },
+          today,
+        ),
+      );
+    }
+    if (cylinder.serviceLifeEnd !== undefined) {
+      items.push(
+        byDay(
+          {
+            key: `life:${cylinder.id}`,
+            kind: 'cylinderLife',
+            cylinderNumber: number,
+            dueDay: lastDayOf(cylinder.serviceLifeEnd),
+          },
+          today,
+        ),
+      );
+    }
+  });
+  const service = serviceDue(passport);
+  if (service.dueDay !== undefined) {
+    items.push(byDay({ key: 'service:date', kind: 'serviceDate', dueDay: service.dueDay }, today));
+  }
+  if (service.dueKm !== undefined && service.kmLeft !== undefined) {
+    items.push({
+      key: 'service:km',
+      kind: 'serviceKm',
+      dueKm: service.dueKm,
+      kmLeft: service.kmLeft,
+      status: statusInKm(service.kmLeft),
+    });
+  }
+  return items;
+}
+
+const severity: Record<DueStatus, number> = { overdue: 2, soon: 1, ok: 0 };
+// A lapsed test can cost the customer their filling, so it leads among equals.
+const precedence: Record<DueKind, number> = {
+  cylinderTest: 0,
+  cylinderLife: 1,
+  serviceDate: 2,
+  serviceKm: 3,
+};
+
+/** The item that decides the kit's status: the most urgent, a cylinder test before the rest. */
+export function worstDue(items: readonly DueItem[]): DueItem | undefined {
+  let worst: DueItem | undefined;
+  for (const item of items) {
+    if (worst === undefined || compare(item, worst) < 0) worst = item;
+  }
+  return worst;
+}
+
+function compare(a: DueItem, b: DueItem): number {
+  const bySeverity = severity[b.status] - severity[a.status];
+  if (bySeverity !== 0) return bySeverity;
+  // Soon or fine: the nearest date first; a distance only counts after every date.
+  if (a.status !== 'overdue') {
+    const da = a.daysLeft ?? Number.POSITIVE_INFINITY;
+    const db = b.daysLeft ?? Number.POSITIVE_INFINITY;
+    if (da !== db) return da - db;
+  }
+  return precedence[a.kind] - precedence[b.kind];
+}
+
+export const overdueTestWarning = 'С просроченной проверкой баллона заправка может быть запрещена.';
+
+/** "1 день", "3 дня", "11 дней", "21 день". */
+export function daysText(n: number): string {
+  return `${n} ${plural(n, 'день', 'дня', 'дней')}`;
+}
+
+function plural(n: number, one: string, few: string, many: string): string {
+  const tens = Math.abs(n) % 100;
+  const units = tens % 10;
+  if (tens >= 11 && tens <= 14) return many;
+  if (units === 1) return one;
+  if (units >= 2 && units <= 4) return few;
+  return many;
+}
+
+/** Digits grouped by thin spaces: "12 500". */
+export function kmText(km: number): string {
+  return `${String(km).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')} км`;
+}
+
+export type KitState = DueStatus | 'empty';
+
+/** The line under "Мой ГБО" in the profile and the web's banner: the worst item, in words. */
+export function dueLine(item: DueItem | undefined): { text: string; state: KitState } {
+  if (item === undefined) return { text: 'Заполните паспорт, чтобы видеть сроки', state: 'empty' };
+  if (item.status === 'ok') return { text: 'Всё в порядке', state: 'ok' };
+  return { text: dueText(item), state: item.status };
+}
+
+function dueText(item: DueItem): string {
+  const overdue = item.status === 'overdue';
+  const when =
+    item.daysLeft === 0
+      ? 'сегодня'
+      : `через ${item.daysLeft === undefined ? '' : daysText(item.daysLeft)}`;
+  switch (item.kind) {
+    case 'cylinderTest':
+      return overdue ? 'Проверка баллона просрочена' : `Проверка баллона ${when}`;
+    case 'cylinderLife':
+      return overdue ? 'Срок службы баллона истёк' : `Срок службы баллона истекает ${when}`;
+    case 'serviceDate':
+      return overdue ? 'Обслуживание просрочено' : `Обслуживание ${when}`;
+    case 'serviceKm':
+      return overdue
+        ? 'Обслуживание просрочено по пробегу'
+        : `Обслуживание через ${kmText(item.kmLeft ?? 0)}`;
+  }
+}
+
+export interface Reminder {
+  id: string;
+  at: Date;
+  title: string;
+  body: string;
+}
+
+/** Reminders go out this many days before each due date, and on the day itself. */
+export const reminderLeadDays = [30, 7, 0] as const;
+export const reminderHour = 10;
+
+function reminderBody(item: DueItem, lead: number): string {
+  const cylinder =
+    item.cylinderNumber === undefined ? 'баллона' : `баллона № ${item.cylinderNumber}`;
+  const day = formatDay(item.dueDay!);
+  const when = lead === 0 ? 'сегодня' : `через ${daysText(lead)}`;
+  switch (item.kind) {
+    case 'cylinderTest':
+      return lead === 0
+        ? `Сегодня срок проверки ${cylinder} (${day}). ${overdueTestWarning}`
+        : `Проверка ${cylinder} ${when}, до ${day}. Запишитесь заранее.`;
+    case 'cylinderLife':
+      return `Срок службы ${cylinder} истекает ${when} (${day}).`;
+    default:
+      return `Обслуживание ГБО ${when} (${day}).`;
+  }
+}
+
+/** The local notifications for these items that are still ahead of `now`, earliest first. */
+export function reminderPlan(items: readonly DueItem[], now: Date): Reminder[] {
+  const plan: Reminder[] = [];
+  for (const item of items) {
+    if (item.dueDay === undefined) continue;
+    for (const lead of reminderLeadDays) {
+      const at = localMoment(addDays(item.dueDay, -lead), reminderHour);
+      if (at.getTime() <= now.getTime()) continue;
+      plan.push({
+        id: `${item.key}:${lead}`,
+        at,
+        title: 'Мой ГБО',
+        body: reminderBody(item, lead),
+      });
+    }
+  }
+  return plan.sort((a, b) => a.at.getTime() - b.at.getTime() || a.id.localeCompare(b.id));
+}

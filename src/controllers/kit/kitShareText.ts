@@ -1,0 +1,54 @@
+import { formatDay, formatMonth } from '@/models/kit/calendarDay';
+import { cylinderKind } from '@/models/kit/kitIntervals';
+import { fuelOf, typeOf, type KitPassport } from '@/models/kit/KitPassport';
+import { kmText, nextTestDay, serviceDue, testIntervalOf } from './kitDue';
+
+/** The passport as plain text for an installer: only what the customer has entered or we compute. */
+export function kitShareText(passport: KitPassport): string {
+  const lines: string[] = ['Паспорт ГБО'];
+  const fuel = fuelOf(passport);
+  if (fuel !== undefined) lines.push(`Топливо: ${fuel === 'metan' ? 'метан' : 'пропан'}`);
+  const cylinders = passport.cylinders ?? [];
+  cylinders.forEach((cylinder, index) => {
+    lines.push('', cylinders.length > 1 ? `Баллон № ${index + 1}` : 'Баллон');
+    const type = typeOf(cylinder);
+    if (type !== undefined) {
+      const kind = cylinderKind(type);
+      lines.push(`Тип: ${kind.code} (${kind.construction})`);
+    }
+    if (cylinder.volumeLitres !== undefined) lines.push(`Объём: ${cylinder.volumeLitres} л`);
+    if (cylinder.serialNumber) lines.push(`Серийный номер: ${cylinder.serialNumber}`);
+    if (cylinder.manufactured) lines.push(`Изготовлен: ${formatMonth(cylinder.manufactured)}`);
+    if (cylinder.lastTest) lines.push(`Последняя проверка: ${formatDay(cylinder.lastTest)}`);
+    const next = nextTestDay(cylinder);
+    if (next !== undefined) {
+      lines.push(`Следующая проверка: ${formatDay(next)} (раз в ${testIntervalOf(cylinder)} мес.)`);
+    }
+    if (cylinder.serviceLifeEnd)
+      lines.push(`Срок службы до: ${formatMonth(cylinder.serviceLifeEnd)}`);
+  });
+  const installation = passport.installation;
+  if (installation !== undefined) {
+    const parts: string[] = [];
+    if (installation.date) parts.push(`Дата: ${formatDay(installation.date)}`);
+    if (installation.branchName) parts.push(`Филиал: ${installation.branchName}`);
+    if (installation.odometerKm !== undefined)
+      parts.push(`Пробег: ${kmText(installation.odometerKm)}`);
+    if (parts.length > 0) lines.push('', 'Установка', ...parts);
+  }
+  const service = serviceDue(passport);
+  const done: string[] = [];
+  if (passport.service?.lastDate) done.push(`Последнее: ${formatDay(passport.service.lastDate)}`);
+  if (passport.service?.lastOdometerKm !== undefined) {
+    done.push(`Пробег при нём: ${kmText(passport.service.lastOdometerKm)}`);
+  }
+  done.push(`Интервал: ${kmText(service.intervalKm)} или ${service.intervalMonths} мес.`);
+  if (service.dueDay !== undefined) done.push(`Следующее до: ${formatDay(service.dueDay)}`);
+  if (service.dueKm !== undefined) done.push(`Следующее на пробеге: ${kmText(service.dueKm)}`);
+  if (passport.odometerKm !== undefined) {
+    const on = passport.odometerDate ? ` (${formatDay(passport.odometerDate)})` : '';
+    done.push(`Текущий пробег: ${kmText(passport.odometerKm)}${on}`);
+  }
+  lines.push('', 'Обслуживание', ...done);
+  return lines.join('\n');
+}
