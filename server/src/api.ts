@@ -139,39 +139,39 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
       const now = timestamp(options.now());
       const result = await write(() =>
         db
-        .transaction(() => {
-          const known = db.prepare('SELECT id FROM clients WHERE phone_number = ?').get(phone) as
-            { id: number } | undefined;
-          let id: number;
-          if (known) {
-            id = known.id;
-            db.prepare(
-              'UPDATE clients SET car_id = ?, region_id = ?, is_agreed = ?, updated_at = ? WHERE id = ?',
-            ).run(Number(carId), Number(regionId), agreed, now, id);
-          } else {
-            id = Number(
-              db
-                .prepare(
-                  `INSERT INTO clients (car_id, region_id, phone_number, is_agreed, created_at, updated_at)
+          .transaction(() => {
+            const known = db.prepare('SELECT id FROM clients WHERE phone_number = ?').get(phone) as
+              { id: number } | undefined;
+            let id: number;
+            if (known) {
+              id = known.id;
+              db.prepare(
+                'UPDATE clients SET car_id = ?, region_id = ?, is_agreed = ?, updated_at = ? WHERE id = ?',
+              ).run(Number(carId), Number(regionId), agreed, now, id);
+            } else {
+              id = Number(
+                db
+                  .prepare(
+                    `INSERT INTO clients (car_id, region_id, phone_number, is_agreed, created_at, updated_at)
                  VALUES (?, ?, ?, ?, ?, ?)`,
-                )
-                .run(Number(carId), Number(regionId), phone, agreed, now, now).lastInsertRowid,
-            );
-          }
-          const token = issueToken(db, id, now);
-          const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as {
-            id: number;
-            car_id: number;
-            region_id: number;
-            phone_number: string;
-            is_agreed: string;
-            created_at: string;
-            updated_at: string;
-          };
-          return { known: known !== undefined, token, client };
-          // IMMEDIATE: a deferred transaction that reads first cannot wait for the write lock.
-        })
-        .immediate(),
+                  )
+                  .run(Number(carId), Number(regionId), phone, agreed, now, now).lastInsertRowid,
+              );
+            }
+            const token = issueToken(db, id, now);
+            const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as {
+              id: number;
+              car_id: number;
+              region_id: number;
+              phone_number: string;
+              is_agreed: string;
+              created_at: string;
+              updated_at: string;
+            };
+            return { known: known !== undefined, token, client };
+            // IMMEDIATE: a deferred transaction that reads first cannot wait for the write lock.
+          })
+          .immediate(),
       );
 
       const { client } = result;

@@ -1,12 +1,7 @@
 // buildServer(options): the reference backend as a fastify instance (not yet listening).
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import {
-  STATUS_CODES,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
@@ -67,7 +62,6 @@ declare module 'fastify' {
 export const mediaRoot = path.join(__dirname, '..', 'media');
 
 export const defaultRateLimits = { loginRegisterPerMinute: 10, serialCheckPerMinute: 30 };
-
 
 /** Most pieces a request body may come in (see BodyLimits). */
 const bodyPieces = 256;

@@ -82,8 +82,9 @@ function readBody(
     chunks.push(chunk);
     bytes += chunk.length;
     if (bytes > limits.bytes || chunks.length > limits.pieces) {
-      // The rest is not read: the refusal closes the connection.
+      // The rest is not read: the socket stops, and the refusal closes it.
       payload.pause();
+      payload.socket.pause();
       stop(tooLarge());
     }
   }

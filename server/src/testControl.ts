@@ -119,7 +119,10 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
             return badRequest(reply, '"headers" must be an object of strings.');
           }
           if (!validHeader(name, value)) {
-            return badRequest(reply, 'A header name or value holds characters HTTP does not allow.');
+            return badRequest(
+              reply,
+              'A header name or value holds characters HTTP does not allow.',
+            );
           }
           override.headers[name] = value;
         }
