@@ -205,6 +205,6 @@ describe('the test control switch', () => {
     // Nothing was stored: the endpoint answers for real, at once.
     const regions = await fetch(`${base}api/regions`, { signal: AbortSignal.timeout(3000) });
     expect(regions.status).toBe(200);
-    expect((await regions.json()).data).toHaveLength(13);
+    expect(((await regions.json()) as { data: unknown[] }).data).toHaveLength(13);
   });
 });
