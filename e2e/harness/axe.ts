@@ -17,7 +17,8 @@ export interface AxeViolation {
 /** Injects axe (once per document) and checks the whole page as it stands. */
 export async function runAxe(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate('typeof window.axe !== "undefined"');
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
+  if (!loaded) await page.evaluate(axeSource);
   // A string so the test transform leaves it as the page can run it.
   const result = (await page.evaluate(`(async () => {
     const r = await window.axe.run(document, { resultTypes: ['violations'] });

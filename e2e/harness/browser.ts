@@ -34,10 +34,24 @@ export interface OpenedApp {
   pageErrors: Error[];
   /** console.error output, including failed resource loads. */
   consoleErrors: string[];
+  /**
+   * What the page's Content-Security-Policy refused, one line each. `close` fails when any is
+   * left here, so every scenario runs under the policy; a scenario that provokes one on purpose
+   * takes it out.
+   */
+  policyViolations: string[];
   /** Writes a PNG into e2e/artifacts/ and returns its path. */
   screenshot: (name: string) => Promise<string>;
   close: () => Promise<void>;
 }
+
+// Run in the page as written: the test transform must not rewrite it with helpers the page lacks.
+const reportViolations = `document.addEventListener('securitypolicyviolation', (event) => {
+  window.torvanaPolicyViolation(
+    event.effectiveDirective + ' refused ' + (event.blockedURI || '(no address)') +
+      ' in ' + (event.sourceFile || '(no file)') + ':' + event.lineNumber,
+  );
+});`;
 
 /** Absolute address of an app path such as "/registration". */
 export function appUrl(appPath = '/', root = readState().appUrl): string {
@@ -87,6 +101,11 @@ export async function openApp(appPath = '/', options: OpenOptions = {}): Promise
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    const policyViolations: string[] = [];
+    await page.exposeFunction('torvanaPolicyViolation', (line: string) =>
+      policyViolations.push(line),
+    );
+    await page.addInitScript(reportViolations);
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const where = message.location().url;
@@ -106,8 +125,14 @@ export async function openApp(appPath = '/', options: OpenOptions = {}): Promise
       page,
       pageErrors,
       consoleErrors,
+      policyViolations,
       screenshot,
-      close: () => browser.close(),
+      close: async () => {
+        await browser.close();
+        if (policyViolations.length > 0) {
+          throw new Error(`The page's policy refused:\n${policyViolations.join('\n')}`);
+        }
+      },
     };
   } catch (error) {
     await browser.close();
@@ -116,9 +141,13 @@ export async function openApp(appPath = '/', options: OpenOptions = {}): Promise
 }
 
 /** Page errors and console errors as one readable block, for assertion messages. */
-export function describeErrors(app: Pick<OpenedApp, 'pageErrors' | 'consoleErrors'>): string {
+export function describeErrors(
+  app: Pick<OpenedApp, 'pageErrors' | 'consoleErrors'> &
+    Partial<Pick<OpenedApp, 'policyViolations'>>,
+): string {
   const lines = [
     ...app.pageErrors.map((e) => `pageerror: ${e.stack ?? e.message}`),
+    ...(app.policyViolations ?? []).map((text) => `policy: ${text}`),
     ...app.consoleErrors.map((text) => `console.error: ${text}`),
   ];
   return lines.length ? lines.join('\n') : '(none)';

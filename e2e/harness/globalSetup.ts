@@ -94,7 +94,7 @@ async function start(withShortDeadlines: boolean): Promise<void> {
     throw error;
   });
 
-  const appServer = createStaticServer(distDir());
+  const appServer = createStaticServer(distDir(), backend.url);
   handles.appServer = appServer;
   const appPort = await freePort();
   await listen(appServer, appPort);
@@ -102,7 +102,7 @@ async function start(withShortDeadlines: boolean): Promise<void> {
   let shortDeadlineAppUrl: string | undefined;
   const shortDeadlineBackendUrl = (await ownBackend)?.url;
   if (withShortDeadlines) {
-    const server = createStaticServer(shortDeadlineDistDir());
+    const server = createStaticServer(shortDeadlineDistDir(), shortDeadlineBackendUrl!);
     handles.shortDeadlineServer = server;
     const port = await freePort();
     await listen(server, port);

@@ -43,7 +43,7 @@ describe('static server of the web export', () => {
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'index-1.js'), 'console.log(1)');
     fs.writeFileSync(path.join(root, 'clip.mp4'), Buffer.from('0123456789'));
-    server = createStaticServer(root);
+    server = createStaticServer(root, 'http://127.0.0.1:8000/');
     port = await freePort();
     await listen(server, port);
   });

@@ -1,6 +1,6 @@
 // Serves the web export the way a static host with an SPA rewrite would: real files as they
 // are, every other extension-less path as index.html, so deep links like /registration load
-// the app.
+// the app; every answer carries the page's security headers.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -28,6 +28,36 @@ const contentTypes: Record<string, string> = {
   '.webm': 'video/webm',
   '.wasm': 'application/wasm',
 };
+
+/**
+ * The web app's Content-Security-Policy: its own scripts (and the decoder's WebAssembly, compiled
+ * from a file of its own), requests and media only to the backend, no plug-ins, no framing.
+ * Styles may be inline: react-native-web writes every style as it renders.
+ */
+export function pagePolicy(backendRoot: string): string {
+  const backend = new URL(backendRoot).toString();
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `connect-src 'self' ${backend}`,
+    `img-src 'self' ${backend} data: blob:`,
+    `media-src ${backend}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The headers every answer of the web build carries. */
+export function pageHeaders(backendRoot: string): Record<string, string> {
+  return {
+    'content-security-policy': pagePolicy(backendRoot),
+    'referrer-policy': 'no-referrer',
+  };
+}
 
 export function contentTypeOf(file: string): string {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -101,10 +131,12 @@ function serveFile(req: http.IncomingMessage, res: http.ServerResponse, file: st
   fs.createReadStream(file, { start, end }).pipe(res);
 }
 
-export function createStaticServer(root: string): http.Server {
+export function createStaticServer(root: string, backendRoot: string): http.Server {
   const base = path.resolve(root);
   const indexFile = path.join(base, 'index.html');
+  const headers = pageHeaders(backendRoot);
   return http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('allow', 'GET, HEAD');
       send(res, 405, 'Method Not Allowed');

@@ -345,6 +345,28 @@ describe('endpoints behind the token', () => {
   });
 
   test.each([
+    ['charset=UTF-8', 200],
+    ['charset="utf-8"', 200],
+    ['charset=utf8', 200],
+    ['charset=windows-1251', 415],
+    ['charset=ISO-8859-1', 415],
+  ])('serial-number/check with a form declared %s is %i', async (charset, status) => {
+    const t = await token();
+    const response = await fetch(`${base}api/serial-number/check`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${t}`,
+        'Content-Type': `application/x-www-form-urlencoded; ${charset}`,
+      },
+      body: 'batch_id=TRV-2024-01&code=A1B2C3',
+    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(
+      status === 200 ? { exists: true } : { message: 'Unsupported Media Type' },
+    );
+  });
+
+  test.each([
     ['no code', 'batch_id=TRV-2024-01', ['code']],
     ['an empty batch', 'batch_id=&code=A1B2C3', ['batch_id']],
     ['no body', '', ['batch_id', 'code']],

@@ -12,6 +12,8 @@ export interface ApiOptions {
   serialCheckPerMinute: number;
   /** Clock for client timestamps (a test can fix it). */
   now: () => Date;
+  /** Runs a writing transaction, waiting for the write lock without holding up other requests. */
+  write: <T>(work: () => T) => Promise<T>;
 }
 
 declare module 'fastify' {
@@ -46,7 +48,7 @@ function timestamp(date: Date): string {
 }
 
 export function registerApi(app: FastifyInstance, options: ApiOptions): void {
-  const { db, publicUrl } = options;
+  const { db, publicUrl, write } = options;
   const full = (relative: string): string => publicUrl + relative;
 
   app.decorateRequest('clientId', 0);
@@ -76,17 +78,26 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
 
   // The account and every token of it go together: a token left behind would point at nobody.
   app.delete('/api/client', { onRequest: requireClient }, async (request, reply) => {
-    db.transaction(() => {
-      db.prepare('DELETE FROM tokens WHERE client_id = ?').run(request.clientId);
-      db.prepare('DELETE FROM clients WHERE id = ?').run(request.clientId);
-    }).immediate();
+    await write(() =>
+      db
+        .transaction(() => {
+          db.prepare('DELETE FROM tokens WHERE client_id = ?').run(request.clientId);
+          db.prepare('DELETE FROM clients WHERE id = ?').run(request.clientId);
+        })
+        .immediate(),
+    );
     return reply.code(204).send();
   });
 
   // ---- registration ---------------------------------------------------------------------
   app.post(
     '/api/auth/login-register',
-    { config: { rateLimit: { max: options.loginRegisterPerMinute, timeWindow: minute } } },
+    {
+      config: {
+        takesBody: true,
+        rateLimit: { max: options.loginRegisterPerMinute, timeWindow: minute },
+      },
+    },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store');
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -126,40 +137,42 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
       if (Object.keys(errors).length > 0) return refuse(reply, errors);
 
       const now = timestamp(options.now());
-      const result = db
-        .transaction(() => {
-          const known = db.prepare('SELECT id FROM clients WHERE phone_number = ?').get(phone) as
-            { id: number } | undefined;
-          let id: number;
-          if (known) {
-            id = known.id;
-            db.prepare(
-              'UPDATE clients SET car_id = ?, region_id = ?, is_agreed = ?, updated_at = ? WHERE id = ?',
-            ).run(Number(carId), Number(regionId), agreed, now, id);
-          } else {
-            id = Number(
-              db
-                .prepare(
-                  `INSERT INTO clients (car_id, region_id, phone_number, is_agreed, created_at, updated_at)
+      const result = await write(() =>
+        db
+          .transaction(() => {
+            const known = db.prepare('SELECT id FROM clients WHERE phone_number = ?').get(phone) as
+              { id: number } | undefined;
+            let id: number;
+            if (known) {
+              id = known.id;
+              db.prepare(
+                'UPDATE clients SET car_id = ?, region_id = ?, is_agreed = ?, updated_at = ? WHERE id = ?',
+              ).run(Number(carId), Number(regionId), agreed, now, id);
+            } else {
+              id = Number(
+                db
+                  .prepare(
+                    `INSERT INTO clients (car_id, region_id, phone_number, is_agreed, created_at, updated_at)
                  VALUES (?, ?, ?, ?, ?, ?)`,
-                )
-                .run(Number(carId), Number(regionId), phone, agreed, now, now).lastInsertRowid,
-            );
-          }
-          const token = issueToken(db, id, now);
-          const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as {
-            id: number;
-            car_id: number;
-            region_id: number;
-            phone_number: string;
-            is_agreed: string;
-            created_at: string;
-            updated_at: string;
-          };
-          return { known: known !== undefined, token, client };
-          // IMMEDIATE: a deferred transaction that reads first cannot wait for the write lock.
-        })
-        .immediate();
+                  )
+                  .run(Number(carId), Number(regionId), phone, agreed, now, now).lastInsertRowid,
+              );
+            }
+            const token = issueToken(db, id, now);
+            const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as {
+              id: number;
+              car_id: number;
+              region_id: number;
+              phone_number: string;
+              is_agreed: string;
+              created_at: string;
+              updated_at: string;
+            };
+            return { known: known !== undefined, token, client };
+            // IMMEDIATE: a deferred transaction that reads first cannot wait for the write lock.
+          })
+          .immediate(),
+      );
 
       const { client } = result;
       return {
@@ -344,7 +357,10 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     '/api/serial-number/check',
     {
       onRequest: requireClient,
-      config: { rateLimit: { max: options.serialCheckPerMinute, timeWindow: minute } },
+      config: {
+        takesBody: true,
+        rateLimit: { max: options.serialCheckPerMinute, timeWindow: minute },
+      },
     },
     async (request, reply) => {
       const body = request.body;

@@ -1,12 +1,11 @@
 // buildServer(options): the reference backend as a fastify instance (not yet listening).
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -18,8 +17,10 @@ import Fastify, {
 } from 'fastify';
 
 import { registerApi } from './api';
-import { isBusy, openDb, resetToSeed, type Db } from './db';
+import { hasBody, registerBodyParsers } from './body';
+import { isBusy, isFull, openDb, resetToSeed, writeWhenFree, type Db } from './db';
 import { privacyPolicyHtml } from './privacyPolicy';
+import { defaultConnectionLimits } from './settings';
 import { registerTestControl } from './testControl';
 
 export interface BuildOptions {
@@ -40,10 +41,15 @@ export interface BuildOptions {
   /** Clock for client timestamps. */
   now?: () => Date;
   /**
-   * Longest a request may take to arrive, headers and body (default 15 s), and how long an idle
-   * keep-alive connection stays open (default 5 s).
+   * Longest a request's headers may take to arrive (default 5 s), the whole request with its
+   * body (default 15 s), and how long an idle keep-alive connection stays open (default 5 s).
    */
-  timeouts?: { requestMs?: number; keepAliveMs?: number };
+  timeouts?: { headersMs?: number; requestMs?: number; keepAliveMs?: number };
+  /**
+   * Most open connections in all (default 4096) and from one client address (default 256); a
+   * connection past either is closed as soon as it is accepted.
+   */
+  connections?: { max?: number; perAddress?: number };
 }
 
 declare module 'fastify' {
@@ -56,6 +62,14 @@ declare module 'fastify' {
 export const mediaRoot = path.join(__dirname, '..', 'media');
 
 export const defaultRateLimits = { loginRegisterPerMinute: 10, serialCheckPerMinute: 30 };
+
+/** Most pieces a request body may come in (see BodyLimits). */
+const bodyPieces = 256;
+
+/** How long a client is asked to wait when the disk is full. */
+const fullRetryAfterSeconds = 30;
+
+const allowedMethods = ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'];
 
 // Written on every answer the server itself writes, including those fastify and Node write
 // before any route or hook has run.
@@ -96,6 +110,21 @@ function unreadableBody(error: FastifyError): string {
   return 'The body does not match its headers.';
 }
 
+/** Writes an error answer straight to the socket and closes it: for what fastify never sees. */
+function answerOnSocket(socket: Socket, status: number, extra: string[] = []): void {
+  const body = JSON.stringify({ message: errorMessage(status) });
+  const head = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+    'content-type: application/json; charset=utf-8',
+    `content-length: ${Buffer.byteLength(body)}`,
+    ...Object.entries(baseHeaders).map(([name, value]) => `${name}: ${value}`),
+    ...extra,
+    'connection: close',
+  ].join('\r\n');
+  // Destroyed, not only ended: a client still sending would otherwise keep the socket open.
+  socket.end(`${head}\r\n\r\n${body}`, () => socket.destroy());
+}
+
 /** Errors of the HTTP parser and request timeouts, which Node reports before fastify sees them. */
 function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
@@ -112,16 +141,34 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
     socket.destroy();
     return;
   }
-  const body = JSON.stringify({ message: errorMessage(status) });
-  const head = [
-    `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
-    'content-type: application/json; charset=utf-8',
-    `content-length: ${Buffer.byteLength(body)}`,
-    ...Object.entries(baseHeaders).map(([name, value]) => `${name}: ${value}`),
-    'connection: close',
-  ].join('\r\n');
-  // Destroyed, not only ended: a client still sending would otherwise keep the socket open.
-  socket.end(`${head}\r\n\r\n${body}`, () => socket.destroy());
+  answerOnSocket(socket, status);
+}
+
+/**
+ * Caps open connections in all (Node closes the excess as it accepts them) and per client
+ * address, so that one address cannot take every descriptor the process has.
+ */
+function limitConnections(server: Server, max: number, perAddress: number): void {
+  server.maxConnections = max;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress;
+    if (address === undefined) {
+      socket.destroy();
+      return;
+    }
+    const count = open.get(address) ?? 0;
+    if (count >= perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
 }
 
 /** One short line per answered request, instead of fastify's two long ones. */
@@ -163,18 +210,22 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const limit = (n: number) => Math.max(1, Math.round(n * scale));
 
   const requestMs = options.timeouts?.requestMs ?? 15_000;
+  const headersMs = Math.min(options.timeouts?.headersMs ?? 5_000, requestMs);
   const keepAliveMs = options.timeouts?.keepAliveMs ?? 5_000;
+  const bodyLimit = options.bodyLimit ?? 64 * 1024;
   const log = options.logger && !options.logStream ? asyncStdout() : undefined;
 
   const app = Fastify({
-    bodyLimit: options.bodyLimit ?? 64 * 1024,
+    bodyLimit,
     requestTimeout: requestMs,
     keepAliveTimeout: keepAliveMs,
     http: {
-      headersTimeout: requestMs,
+      headersTimeout: headersMs,
       // Node checks the timeouts every 30 s by default, which would let a slow client stay twice
       // as long as allowed.
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestMs / 4))),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersMs / 4))),
+      // Node would answer a missing Host itself, with an empty body; the hook below answers it.
+      requireHostHeader: false,
     },
     // An id too long for the router or not valid percent-encoding names nothing.
     frameworkErrors: (error, _request, frameworkReply) => {
@@ -201,6 +252,31 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       : false,
   });
   app.decorate('torvanaDb', db);
+
+  limitConnections(
+    app.server,
+    options.connections?.max ?? defaultConnectionLimits.max,
+    options.connections?.perAddress ?? defaultConnectionLimits.perAddress,
+  );
+  // Node answers an Expect other than 100-continue (417) and a CONNECT (by closing) itself unless
+  // asked not to: the first goes on to the hooks below, the second is answered here.
+  app.server.on('checkExpectation', (request: IncomingMessage, response: ServerResponse) =>
+    app.server.emit('request', request, response),
+  );
+  app.server.on('connect', (_request: IncomingMessage, socket: Socket) =>
+    answerOnSocket(socket, 405, [`allow: ${allowedMethods.join(', ')}`]),
+  );
+
+  // A full disk is logged when it is first met and again only after a write has gone through.
+  let diskFull = false;
+  const write = async <T>(work: () => T): Promise<T> => {
+    const result = await writeWhenFree(work);
+    if (diskFull) {
+      diskFull = false;
+      app.log.info('Database writes go through again.');
+    }
+    return result;
+  };
   app.addHook('onClose', async () => {
     db.close();
     await log?.flush();
@@ -209,11 +285,11 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   // Browsers (the web build is served from another port): no cookies, so any origin.
   app.register(cors, {
     origin: '*',
-    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    methods: allowedMethods,
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
   });
-  app.register(formbody);
+  registerBodyParsers(app, { bytes: bodyLimit, pieces: bodyPieces });
 
   // Rate-limit keys carry a generation, so that the test reset also forgets the counts.
   let generation = 0;
@@ -234,7 +310,23 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
         .header('retry-after', '1')
         .send({ message: 'Service busy, try again.' });
     }
+    if (isFull(error)) {
+      // The server's condition, not the request's fault, and one that may clear.
+      if (!diskFull) {
+        diskFull = true;
+        request.log.error(
+          { err: error },
+          'The database cannot be written: no space left. Writes are answered 503 until one goes through.',
+        );
+      }
+      return reply
+        .code(503)
+        .header('retry-after', String(fullRetryAfterSeconds))
+        .send({ message: 'Service unavailable, try again later.' });
+    }
     const status = error.statusCode ?? 500;
+    // Whatever is left of a body too large is not read: the connection goes with the answer.
+    if (status === 413) reply.header('connection', 'close');
     if (status === 400 && (error.code?.startsWith('FST_ERR_CTP') || error instanceof SyntaxError)) {
       // An unreadable body (broken JSON, empty JSON body): bad input, like a failed validation.
       return reply.code(422).send({
@@ -252,16 +344,34 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   if (options.testControl) {
     registerTestControl(app, {
-      reset: () => {
-        resetToSeed(db);
+      reset: async () => {
+        await write(() => resetToSeed(db));
         generation += 1;
       },
     });
   }
 
   // After the test control switch, whose overrides carry exactly the headers they name.
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    const raw = request.raw;
+    if (raw.httpVersion === '1.1' && !raw.headers.host) {
+      reply.header('connection', 'close');
+      return reply.code(400).send({ message: errorMessage(400) });
+    }
+    const expect = raw.headers.expect;
+    if (expect !== undefined && expect.trim().toLowerCase() !== '100-continue') {
+      reply.header('connection', 'close');
+      return reply.code(417).send({ message: errorMessage(417) });
+    }
+    if (hasBody(raw) && !request.routeOptions.config.takesBody) {
+      // Refused before a byte of it is read, and the connection closed so that Node does not
+      // read the rest to reach a next request.
+      reply.header('connection', 'close');
+      const status = request.is404 ? 404 : 413;
+      return reply.code(status).send({ message: errorMessage(status) });
+    }
+    return undefined;
   });
 
   app.register(fastifyStatic, { root: mediaRoot, prefix: '/storage/' });
@@ -282,6 +392,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       options.rateLimit?.serialCheckPerMinute ?? defaultRateLimits.serialCheckPerMinute,
     ),
     now: options.now ?? (() => new Date()),
+    write,
   };
   app.register(async (scope) => registerApi(scope, apiOptions));
 

@@ -47,6 +47,19 @@ describe('error answers keep the documented form', () => {
   test.each([
     ['a body the JSON parser refuses', 'application/json', `{"car_id": ${marker}}`, 422],
     ['a media type without a parser', `text/x-${marker}`, 'x', 415],
+    ['JSON declared as UTF-16', 'application/json; charset=utf-16', JSON.stringify(newClient), 415],
+    [
+      'JSON declared as Latin-1',
+      'application/json; charset="latin1"',
+      JSON.stringify(newClient),
+      415,
+    ],
+    [
+      'JSON declared with an unknown charset',
+      `application/json; charset=x-${marker}`,
+      JSON.stringify(newClient),
+      415,
+    ],
     [
       'a body over the limit',
       'application/json',
@@ -75,6 +88,36 @@ describe('error answers keep the documented form', () => {
     const answer = parseAnswer(await rawRequest(base, request));
     expect(answer?.status).toBe(status);
     expectContract(status, answer!.headers, answer!.body);
+  });
+
+  test.each([
+    ['an HTTP/1.1 request without Host', `GET /api/${marker} HTTP/1.1\r\n\r\n`, 400],
+    [
+      'an Expect other than 100-continue',
+      `GET /api/brands HTTP/1.1\r\nHost: a\r\nExpect: ${marker}\r\n\r\n`,
+      417,
+    ],
+    [
+      'CONNECT',
+      `CONNECT ${marker}.example:443 HTTP/1.1\r\nHost: ${marker}.example:443\r\n\r\n`,
+      405,
+    ],
+  ])('%s is answered in the same form', async (_name, request, status) => {
+    const answer = parseAnswer(await rawRequest(base, request));
+    expect(answer?.status).toBe(status);
+    expectContract(status, answer!.headers, answer!.body);
+  });
+
+  test('HTTP/1.0 needs no Host, and Expect: 100-continue still works', async () => {
+    expect(parseAnswer(await rawRequest(base, 'GET /api/regions HTTP/1.0\r\n\r\n'))?.status).toBe(
+      200,
+    );
+    const body = JSON.stringify(newClient);
+    const answer = await rawRequest(
+      base,
+      `POST /api/auth/login-register HTTP/1.1\r\nHost: a\r\nExpect: 100-continue\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 200 /);
   });
 });
 

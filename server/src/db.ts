@@ -99,15 +99,44 @@ const migrations: string[] = [
 ];
 
 /**
- * How long a write waits for another connection's write lock. The wait blocks the event loop
- * (every request waits with it), so it is short; past it the request is answered 503.
+ * How long a write waits for another connection's write lock; past it the request is answered
+ * 503. The wait is a series of timers, not SQLite's busy handler, which would sleep on the event
+ * loop and hold up every other request with it.
  */
 export const busyTimeoutMs = 200;
 
-/** SQLite could not get its lock in time (SQLITE_BUSY and its extended codes). */
-export function isBusy(error: unknown): boolean {
+function sqliteCode(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** SQLite could not get its lock (SQLITE_BUSY and its extended codes). */
+export function isBusy(error: unknown): boolean {
+  return sqliteCode(error)?.startsWith('SQLITE_BUSY') ?? false;
+}
+
+/** A write failed for want of space (a full disk, or the database at its size limit). */
+export function isFull(error: unknown): boolean {
+  return sqliteCode(error) === 'SQLITE_FULL';
+}
+
+/**
+ * Runs `work` (a transaction that writes), trying again while another connection holds the
+ * write lock, for up to `waitMs` in all. Each try fails at once when the lock is taken, and the
+ * waits between tries are timers, so reads and other requests go on meanwhile. `work` must be
+ * safe to run again after a failed try: a transaction that could not begin has changed nothing.
+ */
+export async function writeWhenFree<T>(work: () => T, waitMs = busyTimeoutMs): Promise<T> {
+  const deadline = performance.now() + waitMs;
+  for (let pause = 2; ; pause = Math.min(pause * 2, 20)) {
+    try {
+      return work();
+    } catch (error) {
+      const left = deadline - performance.now();
+      if (!isBusy(error) || left <= 0) throw error;
+      await new Promise((resolve) => setTimeout(resolve, Math.min(pause, left)));
+    }
+  }
 }
 
 /** Tables in an order that deletes children before parents. */
@@ -142,6 +171,9 @@ export function openDb(dbPath: string): Db {
   // Starting up may wait longer for another connection's lock than a request may.
   const db = new Database(dbPath, { timeout: 5000 });
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) may lose the last commits on a power cut; a registration that was
+  // answered must hold its client and token.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   // Counted inside the write transaction, so that two servers starting on one file seed it once.
@@ -149,7 +181,8 @@ export function openDb(dbPath: string): Db {
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM brands').get() as { n: number };
     if (n === 0) insertSeed(db);
   }).immediate();
-  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  // From here on a write that finds the lock taken fails at once; writeWhenFree waits for it.
+  db.pragma('busy_timeout = 0');
   return db;
 }
 

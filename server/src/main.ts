@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     testControl: settings.testControl,
     logger: settings.logger,
     rateLimit: { scale: settings.rateLimitScale },
+    connections: { max: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress },
   });
 
   let stopping = false;

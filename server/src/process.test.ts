@@ -126,6 +126,21 @@ test.each([
   expect(readSettings({ HOST: host }).host).toBe(host);
 });
 
+test.each([
+  [{}, 4096, 256],
+  [{ TORVANA_MAX_CONNECTIONS: '100', TORVANA_MAX_CONNECTIONS_PER_ADDRESS: '7' }, 100, 7],
+])('connection caps from %j', (env, max, perAddress) => {
+  const settings = readSettings(env);
+  expect([settings.maxConnections, settings.maxConnectionsPerAddress]).toEqual([max, perAddress]);
+});
+
+test.each(['0', '-5', '1.5', 'many'])('a connection cap of %s is refused', (value) => {
+  expect(() => readSettings({ TORVANA_MAX_CONNECTIONS: value })).toThrow(/TORVANA_MAX_CONNECTIONS/);
+  expect(() => readSettings({ TORVANA_MAX_CONNECTIONS_PER_ADDRESS: value })).toThrow(
+    /TORVANA_MAX_CONNECTIONS_PER_ADDRESS/,
+  );
+});
+
 test('the test control switch on a non-loopback address refuses to start', async () => {
   const child = spawnServer({
     HOST: '0.0.0.0',

@@ -184,4 +184,27 @@ describe('the test control switch', () => {
     const response = await post(running.base, '__test/override', { method: 'GET', status: 500 });
     expect(response.status).toBe(422);
   });
+
+  test.each([
+    ['a value with CR LF', { 'X-Marker-Name': 'a\r\nSet-Cookie: x=1' }],
+    ['a value with a lone LF', { 'X-Marker-Name': 'a\nb' }],
+    ['a name with a space', { 'X-Marker Name': 'a' }],
+    ['a value that is not a string', { 'X-Marker-Name': 1 }],
+  ])('refuses headers with %s, without repeating the name', async (_name, headers) => {
+    running = await start({ testControl: true });
+    const { base } = running;
+    const response = await post(base, '__test/override', {
+      method: 'GET',
+      path: 'api/regions',
+      status: 200,
+      headers,
+      body: '{}',
+    });
+    expect(response.status).toBe(422);
+    expect(await response.text()).not.toMatch(/marker/i);
+    // Nothing was stored: the endpoint answers for real, at once.
+    const regions = await fetch(`${base}api/regions`, { signal: AbortSignal.timeout(3000) });
+    expect(regions.status).toBe(200);
+    expect(((await regions.json()) as { data: unknown[] }).data).toHaveLength(13);
+  });
 });

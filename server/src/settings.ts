@@ -2,6 +2,9 @@
 import os from 'node:os';
 import path from 'node:path';
 
+/** Most open connections in all and from one client address. */
+export const defaultConnectionLimits = { max: 4096, perAddress: 256 };
+
 export interface Settings {
   host: string;
   port: number;
@@ -10,6 +13,19 @@ export interface Settings {
   testControl: boolean;
   logger: boolean;
   rateLimitScale: number;
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+}
+
+/** A whole number of at least 1 from the environment, the default when unset. */
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not ${text}.`);
+  }
+  return value;
 }
 
 function defaultPublicHost(host: string): string {
@@ -46,5 +62,11 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     testControl,
     logger: env.TORVANA_LOG !== '0',
     rateLimitScale: Number.isFinite(scale) && scale > 0 ? scale : 1,
+    maxConnections: count(env, 'TORVANA_MAX_CONNECTIONS', defaultConnectionLimits.max),
+    maxConnectionsPerAddress: count(
+      env,
+      'TORVANA_MAX_CONNECTIONS_PER_ADDRESS',
+      defaultConnectionLimits.perAddress,
+    ),
   };
 }

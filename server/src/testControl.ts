@@ -1,6 +1,8 @@
 // The test-only control switch (TORVANA_TEST_CONTROL=1): makes a named endpoint answer with a
 // given status, headers and body bytes, or drop the connection, until reset. Off by default, and
 // then none of this is registered (the /__test routes answer 404).
+import { validateHeaderName, validateHeaderValue } from 'node:http';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 interface Override {
@@ -14,7 +16,7 @@ interface Override {
 
 export interface TestControlOptions {
   /** Restores the database to the seed and forgets rate-limit counts. */
-  reset: () => void;
+  reset: () => Promise<void>;
 }
 
 function pathSegments(url: string): string[] {
@@ -28,6 +30,17 @@ function matches(override: Override, method: string, segments: string[]): boolea
     override.segments.length === segments.length &&
     override.segments.every((s, i) => s === '*' || s === segments[i])
   );
+}
+
+/** False for a name or value Node would refuse to write (CR, LF and other control characters). */
+function validHeader(name: string, value: string): boolean {
+  try {
+    validateHeaderName(name);
+    validateHeaderValue(name, value);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function badRequest(reply: FastifyReply, message: string): FastifyReply {
@@ -55,12 +68,18 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
     for (const [name, value] of Object.entries(override.headers))
       headers[name.toLowerCase()] = value;
     headers['content-length'] = override.body.length;
-    reply.raw.writeHead(override.status, headers);
-    reply.raw.end(override.body);
+    try {
+      reply.raw.writeHead(override.status, headers);
+      reply.raw.end(override.body);
+    } catch (error) {
+      // The answer is ours to write now: a throw would leave the request hanging.
+      request.log.error({ err: error }, 'test override could not be written');
+      request.raw.socket.destroy();
+    }
     return reply;
   });
 
-  app.post('/__test/override', async (request, reply) => {
+  app.post('/__test/override', { config: { takesBody: true } }, async (request, reply) => {
     const body = request.body as Record<string, unknown> | null | undefined;
     if (typeof body !== 'object' || body === null)
       return badRequest(reply, 'JSON object expected.');
@@ -94,9 +113,17 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
         if (typeof headers !== 'object' || headers === null) {
           return badRequest(reply, '"headers" must be an object of strings.');
         }
+        // The refusals do not repeat the name: it is what the client sent.
         for (const [name, value] of Object.entries(headers)) {
-          if (typeof value !== 'string')
-            return badRequest(reply, `header "${name}" must be a string.`);
+          if (typeof value !== 'string') {
+            return badRequest(reply, '"headers" must be an object of strings.');
+          }
+          if (!validHeader(name, value)) {
+            return badRequest(
+              reply,
+              'A header name or value holds characters HTTP does not allow.',
+            );
+          }
           override.headers[name] = value;
         }
       }
@@ -113,9 +140,9 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
     return { ok: true, overrides: overrides.length };
   });
 
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', { config: { takesBody: true } }, async () => {
     overrides.length = 0;
-    options.reset();
+    await options.reset();
     return { ok: true };
   });
 }

@@ -1,0 +1,139 @@
+import './harness/scenario';
+
+import type { Page } from 'playwright-core';
+
+import { appUrl, describeErrors, openApp, type OpenedApp } from './harness/browser';
+import { backendRoot, resetServer } from './harness/control';
+import { registerThroughUi } from './harness/flows';
+
+// The web page's Content-Security-Policy: the whole app runs under it without a refusal (every
+// scenario's close checks that too), and script that finds its way into the page does not run.
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim())
+      .filter(Boolean)
+      .map((d) => {
+        const [name, ...values] = d.split(/\s+/);
+        return [name, values] as const;
+      }),
+  );
+}
+
+const metaPolicy = (html: string) =>
+  /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
+
+describe('the policy as served', () => {
+  it('comes with the page, whole in the header and in part in the page itself', async () => {
+    const response = await fetch(appUrl('/registration'));
+    const html = await response.text();
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    const header = directives(response.headers.get('content-security-policy') ?? '');
+    const backend = backendRoot();
+    expect(header.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(header.get('connect-src')).toEqual(["'self'", backend]);
+    expect(header.get('img-src')).toEqual(["'self'", backend, 'data:', 'blob:']);
+    expect(header.get('media-src')).toEqual([backend]);
+    for (const name of ['frame-ancestors', 'base-uri', 'object-src']) {
+      expect([name, header.get(name)]).toEqual([name, ["'none'"]]);
+    }
+
+    const meta = directives(metaPolicy(html) ?? '');
+    expect(meta.get('script-src')).toEqual(header.get('script-src'));
+    expect(meta.get('object-src')).toEqual(["'none'"]);
+    expect(meta.get('base-uri')).toEqual(["'none'"]);
+    expect(html).toContain('<meta name="referrer" content="no-referrer" />');
+  });
+});
+
+const injections: [string, string, (page: Page) => Promise<unknown>][] = [
+  [
+    'an inline script element',
+    'script-src-elem',
+    (page) =>
+      page.evaluate(
+        `(() => { const s = document.createElement('script'); s.textContent = 'window.injected = 1'; document.body.appendChild(s); })()`,
+      ),
+  ],
+  [
+    'an event handler attribute',
+    'script-src-attr',
+    (page) =>
+      page.evaluate(
+        `(() => { const d = document.createElement('div'); d.innerHTML = '<img src="data:," onload="window.injected = 1">'; document.body.appendChild(d); })()`,
+      ),
+  ],
+  [
+    'a javascript: address',
+    'script-src-elem',
+    (page) =>
+      page.evaluate(
+        `(() => { const a = document.createElement('a'); a.href = 'javascript:window.injected = 1'; document.body.appendChild(a); a.click(); })()`,
+      ),
+  ],
+];
+
+describe('the app under the policy', () => {
+  let app: OpenedApp | undefined;
+
+  beforeAll(async () => {
+    await resetServer();
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('registers and shows every tab with its pictures and videos without a refusal', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await registerThroughUi(app, { phone: '+998901110099' });
+    // The news come first, with their pictures and the newest item's video from the backend.
+    await page.waitForFunction(() => document.querySelectorAll('img').length > 2, undefined, {
+      timeout: 20_000,
+    });
+    for (const index of [1, 2, 3, 4, 0]) {
+      await page.getByRole('tab').nth(index).tap();
+      await page.waitForTimeout(800);
+    }
+    expect(app.policyViolations).toEqual([]);
+    expect(describeErrors(app)).toBe('(none)');
+  });
+
+  it.each(injections)('refuses to run %s', async (_name, directive, inject) => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByText('Выберите машину').first().waitFor();
+    await inject(page);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate('window.injected')).toBeUndefined();
+    expect(app.policyViolations.some((v) => v.startsWith(`${directive} refused`))).toBe(true);
+    // Provoked on purpose: not a fault of the app.
+    app.policyViolations.length = 0;
+  });
+
+  it('refuses an inline script by the page alone, where a host sends no header', async () => {
+    app = await openApp('/', {
+      beforeOpen: (page) =>
+        page.route(
+          (url) => url.pathname === '/',
+          async (route) => {
+            const response = await route.fetch();
+            const headers = { ...response.headers() };
+            delete headers['content-security-policy'];
+            await route.fulfill({ response, headers });
+          },
+        ),
+    });
+    const { page } = app;
+    await page.getByText('Выберите машину').first().waitFor();
+    await injections[0][2](page);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate('window.injected')).toBeUndefined();
+    expect(app.policyViolations.some((v) => v.startsWith('script-src-elem refused'))).toBe(true);
+    app.policyViolations.length = 0;
+  });
+});
