@@ -17,12 +17,11 @@ export const KitStatusRow = observer(function KitStatusRow({ kit }: { kit: KitCo
   // The tab is built anew each time it is shown; the day may have turned since.
   useEffect(() => kit.refreshToday(), [kit]);
   const line = kit.state === 'ready' ? kit.line : undefined;
-  const label = line ? `Мой ГБО. ${line.text}` : 'Мой ГБО';
   return (
     <Pressable
       testID="kit-row"
       accessibilityRole="button"
-      accessibilityLabel={kit.state === 'failed' ? `Мой ГБО. ${kitUnreadableText}` : label}
+      // Named by what it shows, so a screen reader says what a sighted customer reads.
       onPress={() => pushRoute('kitPassport')}
       style={[
         styles.card,
@@ -45,7 +44,6 @@ export const KitStatusRow = observer(function KitStatusRow({ kit }: { kit: KitCo
         ) : (
           <Text
             testID="kit-row-status"
-            numberOfLines={2}
             style={[
               {
                 fontSize: sp(13),
