@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     testControl: settings.testControl,
     logger: settings.logger,
     rateLimit: { scale: settings.rateLimitScale },
+    loginCode: settings.loginCode,
+    sms: settings.sms,
   });
 
   let stopping = false;
@@ -45,6 +47,9 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
   await app.listen({ host, port });
   console.log(`Torvana reference backend listening on http://${host}:${port}/`);
+  if (settings.loginCode === 'log') {
+    console.log('Login codes are written here, one "[login code]" line each (TORVANA_LOGIN_CODE=log).');
+  }
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,13 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  defaultSmsBody,
+  defaultSmsContentType,
+  type HttpSenderSettings,
+  type LoginCodeMode,
+} from './codeSenders';
+
 export interface Settings {
   host: string;
   port: number;
@@ -10,6 +17,30 @@ export interface Settings {
   testControl: boolean;
   logger: boolean;
   rateLimitScale: number;
+  loginCode: LoginCodeMode;
+  /** Only with `loginCode` "http". */
+  sms?: HttpSenderSettings;
+}
+
+function readLoginCode(env: NodeJS.ProcessEnv): Pick<Settings, 'loginCode' | 'sms'> {
+  const mode = env.TORVANA_LOGIN_CODE || 'log';
+  if (mode !== 'log' && mode !== 'http' && mode !== 'off') {
+    throw new Error(`TORVANA_LOGIN_CODE must be log, http or off, not ${mode}.`);
+  }
+  if (mode !== 'http') return { loginCode: mode };
+  const url = env.TORVANA_SMS_URL ?? '';
+  if (!/^https?:\/\/./i.test(url)) {
+    throw new Error('TORVANA_LOGIN_CODE=http needs TORVANA_SMS_URL, the http(s) address of the SMS gateway.');
+  }
+  return {
+    loginCode: mode,
+    sms: {
+      url,
+      authorization: env.TORVANA_SMS_AUTH || undefined,
+      bodyTemplate: env.TORVANA_SMS_BODY || defaultSmsBody,
+      contentType: env.TORVANA_SMS_CONTENT_TYPE || defaultSmsContentType,
+    },
+  };
 }
 
 function defaultPublicHost(host: string): string {
@@ -46,5 +77,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     testControl,
     logger: env.TORVANA_LOG !== '0',
     rateLimitScale: Number.isFinite(scale) && scale > 0 ? scale : 1,
+    ...readLoginCode(env),
   };
 }

@@ -13,8 +13,14 @@ interface Override {
 }
 
 export interface TestControlOptions {
-  /** Restores the database to the seed and forgets rate-limit counts. */
+  /** Restores the database to the seed, forgets rate-limit counts and the codes sent. */
   reset: () => void;
+  loginCodes: {
+    /** The last code sent to the number, in the clear (kept in memory, only here). */
+    lastCode: (phoneNumber: string) => string | undefined;
+    /** Until the next reset: codes written to the log ("log"), or none asked for ("off"). */
+    use: (mode: 'log' | 'off') => void;
+  };
 }
 
 function pathSegments(url: string): string[] {
@@ -111,6 +117,20 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
     if (existing >= 0) overrides.splice(existing, 1);
     overrides.unshift(override);
     return { ok: true, overrides: overrides.length };
+  });
+
+  app.get('/__test/login-code', async (request, reply) => {
+    const phone = (request.query as Record<string, unknown>).phone_number;
+    const code = typeof phone === 'string' ? options.loginCodes.lastCode(phone) : undefined;
+    if (code === undefined) return reply.code(404).send({ message: 'No code was sent to it.' });
+    return { code };
+  });
+
+  app.post('/__test/login-code', async (request, reply) => {
+    const mode = (request.body as Record<string, unknown> | null)?.mode;
+    if (mode !== 'log' && mode !== 'off') return badRequest(reply, '"mode" must be "log" or "off".');
+    options.loginCodes.use(mode);
+    return { ok: true };
   });
 
   app.post('/__test/reset', async () => {
