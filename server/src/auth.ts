@@ -154,7 +154,11 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
 
       const outcome = codes.issue(phone!, details);
       if (outcome.kind === 'limited') {
-        return tooMany(reply, outcome.retryAfterMs, 'Too many codes for this number. Try again later.');
+        return tooMany(
+          reply,
+          outcome.retryAfterMs,
+          'Too many codes for this number. Try again later.',
+        );
       }
       if (outcome.kind === 'issued') {
         try {

@@ -102,7 +102,8 @@ export class LoginCodes {
           this.write({ ...before, ...pending });
           return { kind: 'recent', resendAfterMs: resendAt - now };
         }
-        const windowOpen = before !== undefined && now - before.window_start < codePolicy.sendWindowMs;
+        const windowOpen =
+          before !== undefined && now - before.window_start < codePolicy.sendWindowMs;
         const sends = windowOpen ? before.sends_in_window : 0;
         if (sends >= codePolicy.codesPerWindow) {
           return {
@@ -129,7 +130,8 @@ export class LoginCodes {
               // Only while no later request has replaced this code.
               if (this.row(phoneNumber)?.code_hash !== codeHash) return;
               if (before) this.write(before);
-              else this.db.prepare('DELETE FROM login_codes WHERE phone_number = ?').run(phoneNumber);
+              else
+                this.db.prepare('DELETE FROM login_codes WHERE phone_number = ?').run(phoneNumber);
             })
             .immediate();
         return { kind: 'issued', code, resendAfterMs: codePolicy.resendAfterMs, undo };
@@ -141,7 +143,11 @@ export class LoginCodes {
    * Checks a code; a good one is used up, and the last wrong one locks the number. `accept`
    * runs in the same transaction, so a code is used up only together with what it grants.
    */
-  check<T>(phoneNumber: string, code: string, accept: (details: PendingDetails) => T): CheckOutcome<T> {
+  check<T>(
+    phoneNumber: string,
+    code: string,
+    accept: (details: PendingDetails) => T,
+  ): CheckOutcome<T> {
     return this.db
       .transaction((): CheckOutcome<T> => {
         const now = this.now();
@@ -152,10 +158,17 @@ export class LoginCodes {
         if (!row || row.code_hash === null || row.expires_at <= now || row.tries_left <= 0) {
           return { kind: 'noCode' };
         }
-        const good = timingSafeEqual(Buffer.from(row.code_hash, 'hex'), this.hash(phoneNumber, code));
+        const good = timingSafeEqual(
+          Buffer.from(row.code_hash, 'hex'),
+          this.hash(phoneNumber, code),
+        );
         if (good) {
           this.write({ ...row, code_hash: null, tries_left: 0 });
-          const details = { carId: row.car_id!, regionId: row.region_id!, isAgreed: row.is_agreed! };
+          const details = {
+            carId: row.car_id!,
+            regionId: row.region_id!,
+            isAgreed: row.is_agreed!,
+          };
           return { kind: 'accepted', value: accept(details) };
         }
         const triesLeft = row.tries_left - 1;
@@ -163,7 +176,12 @@ export class LoginCodes {
           this.write({ ...row, tries_left: triesLeft });
           return { kind: 'wrong', triesLeft };
         }
-        this.write({ ...row, code_hash: null, tries_left: 0, locked_until: now + codePolicy.lockMs });
+        this.write({
+          ...row,
+          code_hash: null,
+          tries_left: 0,
+          locked_until: now + codePolicy.lockMs,
+        });
         return { kind: 'locked', retryAfterMs: codePolicy.lockMs };
       })
       .immediate();

@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   await app.listen({ host, port });
   console.log(`Torvana reference backend listening on http://${host}:${port}/`);
   if (settings.loginCode === 'log') {
-    console.log('Login codes are written here, one "[login code]" line each (TORVANA_LOGIN_CODE=log).');
+    console.log(
+      'Login codes are written here, one "[login code]" line each (TORVANA_LOGIN_CODE=log).',
+    );
   }
 }
 

@@ -104,7 +104,9 @@ test('SIGTERM with an upload trickling in: exits within the deadline, database i
   const db = new Database(dbPath, { readonly: true });
   try {
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    expect(db.prepare('SELECT public_id AS id FROM clients').all()).toEqual([{ id: registered.json.client.id }]);
+    expect(db.prepare('SELECT public_id AS id FROM clients').all()).toEqual([
+      { id: registered.json.client.id },
+    ]);
   } finally {
     db.close();
   }

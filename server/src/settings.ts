@@ -30,7 +30,9 @@ function readLoginCode(env: NodeJS.ProcessEnv): Pick<Settings, 'loginCode' | 'sm
   if (mode !== 'http') return { loginCode: mode };
   const url = env.TORVANA_SMS_URL ?? '';
   if (!/^https?:\/\/./i.test(url)) {
-    throw new Error('TORVANA_LOGIN_CODE=http needs TORVANA_SMS_URL, the http(s) address of the SMS gateway.');
+    throw new Error(
+      'TORVANA_LOGIN_CODE=http needs TORVANA_SMS_URL, the http(s) address of the SMS gateway.',
+    );
   }
   return {
     loginCode: mode,

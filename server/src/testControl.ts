@@ -128,7 +128,8 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
 
   app.post('/__test/login-code', async (request, reply) => {
     const mode = (request.body as Record<string, unknown> | null)?.mode;
-    if (mode !== 'log' && mode !== 'off') return badRequest(reply, '"mode" must be "log" or "off".');
+    if (mode !== 'log' && mode !== 'off')
+      return badRequest(reply, '"mode" must be "log" or "off".');
     options.loginCodes.use(mode);
     return { ok: true };
   });
