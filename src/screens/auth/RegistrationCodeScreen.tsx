@@ -34,16 +34,20 @@ export function shownPhone(phone: string): string {
   return m ? `+998 ${m[1]} ${m[2]} ${m[3]} ${m[4]}` : phone;
 }
 
-/** Whole seconds until `at`, re-rendering as each one passes; 0 from then on. */
+/**
+ * Whole seconds until `at`, re-rendering as each one passes; 0 from then on. Counts from the
+ * first render: a new `at` needs a new component (a `key`).
+ */
 function useSecondsUntil(at: number): number {
   const [now, setNow] = useState(Date.now);
-  const left = Math.max(0, Math.ceil((at - now) / 1000));
+  const msLeft = at - now;
+  const left = Math.max(0, Math.ceil(msLeft / 1000));
   useEffect(() => {
     if (left === 0) return undefined;
     // Timed to the next whole second of the countdown, so the label never skips one.
-    const timer = setTimeout(() => setNow(Date.now()), ((at - Date.now()) % 1000) + 1 || 1000);
+    const timer = setTimeout(() => setNow(Date.now()), (msLeft % 1000) + 1);
     return () => clearTimeout(timer);
-  }, [at, now, left]);
+  }, [left, msLeft]);
   return left;
 }
 
@@ -223,7 +227,13 @@ export const RegistrationCodeScreen = observer(function RegistrationCodeScreen()
         />
         <View style={{ height: h(15) }} />
         <View style={{ alignItems: 'center', gap: h(4) }}>
-          <ResendButton registration={registration} pending={pending} onRegistered={_signedIn} />
+          <ResendButton
+            // A new code starts a new countdown.
+            key={pending.resendAt}
+            registration={registration}
+            pending={pending}
+            onRegistered={_signedIn}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Изменить номер"
