@@ -28,6 +28,7 @@ import {
 } from './codeSenders';
 import { isBusy, openDb, resetToSeed, type Db } from './db';
 import { privacyPolicyHtml } from './privacyPolicy';
+import { codePolicy } from './loginCodes';
 import { registerTestControl } from './testControl';
 
 export interface BuildOptions {
@@ -283,6 +284,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   const startSender = senderFor(options);
   let codeSender = startSender;
+  let resendAfterMs = codePolicy.resendAfterMs;
   if (options.testControl) {
     const lastCodes = new Map<string, string>();
     const recording = (inner: CodeSender): CodeSender => ({
@@ -298,11 +300,14 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
         generation += 1;
         lastCodes.clear();
         codeSender = startSender && recording(startSender);
+        resendAfterMs = codePolicy.resendAfterMs;
       },
       loginCodes: {
         lastCode: (phoneNumber) => lastCodes.get(phoneNumber),
-        use: (mode) => {
+        use: (mode, resendAfterSeconds) => {
           codeSender = mode === 'off' ? undefined : recording(logSender());
+          resendAfterMs =
+            resendAfterSeconds === undefined ? codePolicy.resendAfterMs : resendAfterSeconds * 1000;
         },
       },
     });
@@ -338,6 +343,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       options.rateLimit?.verifyCodePerMinute ?? defaultRateLimits.verifyCodePerMinute,
     ),
     codeSender: () => codeSender,
+    resendAfterMs: () => resendAfterMs,
     now: apiOptions.now,
   };
   app.register(async (scope) => {

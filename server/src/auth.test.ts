@@ -339,11 +339,25 @@ describe('the test control switch', () => {
     expect((await post(base, '__test/login-code', { mode: 'off' })).status).toBe(200);
     expect((await register(base)).status).toBe(200);
     expect((await post(base, '__test/login-code', { mode: 'sms' })).status).toBe(422);
+    expect((await post(base, '__test/login-code', { mode: 'log', resend_after: -1 })).status).toBe(
+      422,
+    );
+
+    // A shorter pause before another code, for scenarios that should not wait a minute.
+    await post(base, '__test/login-code', { mode: 'log', resend_after: 2 });
+    const phone = '+998907778899';
+    expect((await register(base, { ...newClient, phone_number: phone })).json.resend_after).toBe(2);
+    const firstCode = (await read(phone)).json.code;
+    clock += 2000;
+    expect((await register(base, { ...newClient, phone_number: phone })).status).toBe(202);
+    if ((await read(phone)).json.code !== firstCode) {
+      expect((await verify(base, firstCode, phone)).json.tries_left).toBe(4);
+    }
 
     await post(base, '__test/reset', {});
     expect((await read(newClient.phone_number)).status).toBe(404);
-    // Back to the mode it was started with.
-    expect((await register(base)).status).toBe(202);
+    // Back to the mode and the pause it was started with.
+    expect((await register(base)).json.resend_after).toBe(60);
   });
 
   test('does not exist without TORVANA_TEST_CONTROL', async () => {

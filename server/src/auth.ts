@@ -16,6 +16,8 @@ export interface AuthOptions {
   verifyCodePerMinute: number;
   /** The sender in use, read on every request; undefined: no code is asked for. */
   codeSender: () => CodeSender | undefined;
+  /** The pause before another code; the usual one unless given. */
+  resendAfterMs?: () => number;
   now: () => Date;
 }
 
@@ -62,7 +64,7 @@ function tooMany(reply: FastifyReply, retryAfterMs: number, message: string): Fa
 
 export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
   const { db } = options;
-  const codes = new LoginCodes(db, () => options.now().getTime());
+  const codes = new LoginCodes(db, () => options.now().getTime(), options.resendAfterMs);
 
   /** Creates or updates the client and issues a token; runs inside the caller's transaction. */
   function signIn(phone: string, details: PendingDetails) {

@@ -57,6 +57,8 @@ export class LoginCodes {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    /** The pause before another code (the test control switch may shorten it). */
+    private readonly resendAfterMs: () => number = () => codePolicy.resendAfterMs,
   ) {}
 
   private hash(phoneNumber: string, code: string): Buffer {
@@ -97,7 +99,7 @@ export class LoginCodes {
           region_id: details.regionId,
           is_agreed: details.isAgreed,
         };
-        const resendAt = (before?.sent_at ?? 0) + codePolicy.resendAfterMs;
+        const resendAt = (before?.sent_at ?? 0) + this.resendAfterMs();
         if (before && before.code_hash !== null && before.expires_at > now && resendAt > now) {
           this.write({ ...before, ...pending });
           return { kind: 'recent', resendAfterMs: resendAt - now };
@@ -134,7 +136,7 @@ export class LoginCodes {
                 this.db.prepare('DELETE FROM login_codes WHERE phone_number = ?').run(phoneNumber);
             })
             .immediate();
-        return { kind: 'issued', code, resendAfterMs: codePolicy.resendAfterMs, undo };
+        return { kind: 'issued', code, resendAfterMs: this.resendAfterMs(), undo };
       })
       .immediate();
   }

@@ -18,8 +18,11 @@ export interface TestControlOptions {
   loginCodes: {
     /** The last code sent to the number, in the clear (kept in memory, only here). */
     lastCode: (phoneNumber: string) => string | undefined;
-    /** Until the next reset: codes written to the log ("log"), or none asked for ("off"). */
-    use: (mode: 'log' | 'off') => void;
+    /**
+     * Until the next reset: codes written to the log ("log"), or none asked for ("off"); a
+     * shorter pause before another code, so that a scenario need not wait a minute.
+     */
+    use: (mode: 'log' | 'off', resendAfterSeconds?: number) => void;
   };
 }
 
@@ -127,10 +130,18 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
   });
 
   app.post('/__test/login-code', async (request, reply) => {
-    const mode = (request.body as Record<string, unknown> | null)?.mode;
-    if (mode !== 'log' && mode !== 'off')
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { mode, resend_after: resendAfter } = body;
+    if (mode !== 'log' && mode !== 'off') {
       return badRequest(reply, '"mode" must be "log" or "off".');
-    options.loginCodes.use(mode);
+    }
+    if (
+      resendAfter !== undefined &&
+      !(typeof resendAfter === 'number' && Number.isInteger(resendAfter) && resendAfter >= 0)
+    ) {
+      return badRequest(reply, '"resend_after" must be a whole number of seconds.');
+    }
+    options.loginCodes.use(mode, resendAfter);
     return { ok: true };
   });
 
