@@ -642,17 +642,19 @@ const expectations: Record<EndpointName, Shown> = {
             ? error(networkException)
             : error(decodeText(kind, 'ProductCategoryByCarModel', 'ProductData')),
     ),
-  // A refused status is no products, so no category is listed: the region stays empty.
+  // A refused status is no products: the region says the car has no parts.
   products: (kind) =>
     at(
       '/navigationMenu',
-      kind === 'BOM before JSON' || isStatus(kind)
+      kind === 'BOM before JSON'
         ? false
-        : kind === 'data missing'
-          ? error('Exception: No products in the answer')
-          : isTransport(kind)
-            ? error(networkException)
-            : error(decodeText(kind, 'ProductCategoryTypeModel', 'ProductModel')),
+        : isStatus(kind)
+          ? noParts
+          : kind === 'data missing'
+            ? error('Exception: No products in the answer')
+            : isTransport(kind)
+              ? error(networkException)
+              : error(decodeText(kind, 'ProductCategoryTypeModel', 'ProductModel')),
     ),
   categoryProducts: (kind) =>
     at(

@@ -75,7 +75,7 @@ const ResendButton = observer(function ResendButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Отправить код повторно"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: waiting, busy: registration.isLoading }}
       disabled={waiting}
       onPress={() => {
