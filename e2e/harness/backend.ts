@@ -12,8 +12,8 @@ export interface StartedBackend {
 const readyTimeoutMs = 30_000;
 
 /**
- * Starts the reference backend on 127.0.0.1:`port` with a fresh in-memory database and the
- * test control switch on, and resolves once it says it is listening. Its output goes to
+ * Starts the reference backend on 127.0.0.1:`port` with a fresh in-memory database, the
+ * test control switch on and login codes off, and resolves once it says it is listening. Its output goes to
  * e2e/artifacts/`logName` (the pipes are drained for the whole run, or a chatty server would
  * block on a full pipe).
  */
@@ -31,6 +31,9 @@ export function startBackend(port: number, logName = 'backend.log'): Promise<Sta
       TORVANA_DB_PATH: ':memory:',
       TORVANA_TEST_CONTROL: '1',
       TORVANA_RATE_LIMIT_SCALE: '100',
+      // Scenarios register with the number alone; the one about codes turns them on through
+      // the control switch (useLoginCodes), and the reset turns them off again.
+      TORVANA_LOGIN_CODE: 'off',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group: npx → tsx → node is three processes, and the teardown has to

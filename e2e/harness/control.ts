@@ -75,3 +75,20 @@ export function jsonAnswer(status: number, value: unknown): EndpointAnswer {
 export async function clearEndpoint(method: HttpMethod, path: string): Promise<void> {
   return post('__test/override', { method, path: checkPath(path), clear: true });
 }
+
+/**
+ * Until the next reset: login-register asks for a code, written to the backend's log and kept
+ * for `lastLoginCode`; `resendAfter` shortens the pause before another code (seconds).
+ */
+export async function useLoginCodes(options: { resendAfter?: number } = {}): Promise<void> {
+  return post('__test/login-code', { mode: 'log', resend_after: options.resendAfter });
+}
+
+/** The last login code the backend sent to `phone`. */
+export async function lastLoginCode(phone: string): Promise<string> {
+  const url = new URL('__test/login-code', backendRoot());
+  url.searchParams.set('phone_number', phone);
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`no login code was sent to ${phone} (${response.status})`);
+  return ((await response.json()) as { code: string }).code;
+}

@@ -174,6 +174,8 @@ async function main(): Promise<void> {
       TORVANA_DB_PATH: dbPath,
       // Every registration comes from 127.0.0.1; the limit is not what is measured here.
       TORVANA_RATE_LIMIT_SCALE: '1000000',
+      // Registrations sign in with the number alone: what is measured is the write, not codes.
+      TORVANA_LOGIN_CODE: 'off',
     },
     stdio: ['ignore', logFd, 'inherit'],
   });
@@ -241,7 +243,7 @@ async function main(): Promise<void> {
     );
 
     const db = new Database(dbPath, { readonly: true });
-    const byPhone = db.prepare('SELECT id FROM clients WHERE phone_number = ?');
+    const byPhone = db.prepare('SELECT public_id AS id FROM clients WHERE phone_number = ?');
     let missing = 0;
     for (const [phone, id] of acknowledged) {
       const row = byPhone.get(phone) as { id: number } | undefined;

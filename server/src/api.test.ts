@@ -121,7 +121,9 @@ describe('login-register and the client', () => {
   });
 
   test('DELETE api/client removes the client and every token of it, and no one else', async () => {
-    const first = (await register(base)).json.token as string;
+    const firstAnswer = (await register(base)).json;
+    const first = firstAnswer.token as string;
+    const firstId = firstAnswer.client.id as number;
     const second = (await register(base)).json.token as string;
     const other = (await register(base, { ...newClient, phone_number: '+998907778899' })).json
       .token as string;
@@ -146,8 +148,10 @@ describe('login-register and the client', () => {
     expect(
       count('SELECT COUNT(*) AS n FROM tokens WHERE client_id NOT IN (SELECT id FROM clients)'),
     ).toBe(0);
-    // the number can register afresh
-    expect((await register(base)).json.message).toBe('Client registered.');
+    // the number can register afresh, as a new client
+    const afresh = await register(base);
+    expect(afresh.status).toBe(200);
+    expect(afresh.json.client.id).not.toBe(firstId);
   });
 
   test('a browser may send DELETE with the token from another origin', async () => {

@@ -1,14 +1,13 @@
-// The thirteen endpoints the app calls, with the keys and JSON types its records decode.
+// The endpoints the app calls, with the keys and JSON types its records decode.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
-import { clientIdForHeader, issueToken } from './tokens';
+import { clientIdForHeader } from './tokens';
 
 export interface ApiOptions {
   db: Db;
   /** Public address ending in "/"; full media addresses are this followed by the relative path. */
   publicUrl: string;
-  loginRegisterPerMinute: number;
   serialCheckPerMinute: number;
   /** Clock for client timestamps (a test can fix it). */
   now: () => Date;
@@ -22,10 +21,10 @@ declare module 'fastify' {
   }
 }
 
-type Fields = Record<string, string[]>;
+export type Fields = Record<string, string[]>;
 
 /** Laravel-style validation refusal: 422 with the first message and every failing field. */
-function refuse(reply: FastifyReply, errors: Fields): FastifyReply {
+export function refuse(reply: FastifyReply, errors: Fields): FastifyReply {
   const messages = Object.values(errors).flat();
   const more = messages.length - 1;
   const message =
@@ -42,7 +41,7 @@ function idParam(value: unknown): number | undefined {
   return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : undefined;
 }
 
-function timestamp(date: Date): string {
+export function timestamp(date: Date): string {
   // Laravel's JSON form, for example "2025-04-01T09:00:00.000000Z".
   return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 }
@@ -67,7 +66,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     reply.header('Cache-Control', 'no-store');
     const row = db
       .prepare(
-        `SELECT clients.id, cars.name AS car_name, cars.image AS car_image, clients.phone_number
+        `SELECT clients.public_id AS id, cars.name AS car_name, cars.image AS car_image, clients.phone_number
          FROM clients JOIN cars ON cars.id = clients.car_id WHERE clients.id = ?`,
       )
       .get(request.clientId) as
@@ -88,108 +87,6 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     );
     return reply.code(204).send();
   });
-
-  // ---- registration ---------------------------------------------------------------------
-  app.post(
-    '/api/auth/login-register',
-    {
-      config: {
-        takesBody: true,
-        rateLimit: { max: options.loginRegisterPerMinute, timeWindow: minute },
-      },
-    },
-    async (request, reply) => {
-      reply.header('Cache-Control', 'no-store');
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const errors: Fields = {};
-      const text = (key: string): string | undefined => {
-        const value = typeof body === 'object' && body !== null ? body[key] : undefined;
-        if (value === undefined || value === null || value === '') {
-          errors[key] = [`The ${key.replace('_', ' ')} field is required.`];
-          return undefined;
-        }
-        if (typeof value !== 'string') {
-          errors[key] = [`The ${key.replace('_', ' ')} field must be a string.`];
-          return undefined;
-        }
-        return value;
-      };
-      const exists = (table: 'cars' | 'regions', value: string): boolean =>
-        /^[0-9]{1,15}$/.test(value) &&
-        db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(Number(value)) !== undefined;
-
-      const carId = text('car_id');
-      if (carId !== undefined && !exists('cars', carId)) {
-        errors.car_id = ['The selected car id is invalid.'];
-      }
-      const regionId = text('region_id');
-      if (regionId !== undefined && !exists('regions', regionId)) {
-        errors.region_id = ['The selected region id is invalid.'];
-      }
-      const phone = text('phone_number');
-      if (phone !== undefined && !/^\+998[0-9]{9}$/.test(phone)) {
-        errors.phone_number = ['The phone number must be +998 followed by nine digits.'];
-      }
-      const agreed = text('is_agreed');
-      if (agreed !== undefined && agreed !== '0' && agreed !== '1') {
-        errors.is_agreed = ['The is agreed field must be "0" or "1".'];
-      }
-      if (Object.keys(errors).length > 0) return refuse(reply, errors);
-
-      const now = timestamp(options.now());
-      const result = await write(() =>
-        db
-          .transaction(() => {
-            const known = db.prepare('SELECT id FROM clients WHERE phone_number = ?').get(phone) as
-              { id: number } | undefined;
-            let id: number;
-            if (known) {
-              id = known.id;
-              db.prepare(
-                'UPDATE clients SET car_id = ?, region_id = ?, is_agreed = ?, updated_at = ? WHERE id = ?',
-              ).run(Number(carId), Number(regionId), agreed, now, id);
-            } else {
-              id = Number(
-                db
-                  .prepare(
-                    `INSERT INTO clients (car_id, region_id, phone_number, is_agreed, created_at, updated_at)
-                 VALUES (?, ?, ?, ?, ?, ?)`,
-                  )
-                  .run(Number(carId), Number(regionId), phone, agreed, now, now).lastInsertRowid,
-              );
-            }
-            const token = issueToken(db, id, now);
-            const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as {
-              id: number;
-              car_id: number;
-              region_id: number;
-              phone_number: string;
-              is_agreed: string;
-              created_at: string;
-              updated_at: string;
-            };
-            return { known: known !== undefined, token, client };
-            // IMMEDIATE: a deferred transaction that reads first cannot wait for the write lock.
-          })
-          .immediate(),
-      );
-
-      const { client } = result;
-      return {
-        message: result.known ? 'Client logged in.' : 'Client registered.',
-        client: {
-          id: client.id,
-          car_id: String(client.car_id),
-          region_id: String(client.region_id),
-          phone_number: client.phone_number,
-          is_agreed: client.is_agreed,
-          created_at: client.created_at,
-          updated_at: client.updated_at,
-        },
-        token: result.token,
-      };
-    },
-  );
 
   // ---- catalogue ------------------------------------------------------------------------
   const carsSql = `SELECT cars.id, cars.brand_id, brands.name AS brand_name, cars.name, cars.image

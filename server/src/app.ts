@@ -17,8 +17,17 @@ import Fastify, {
 } from 'fastify';
 
 import { registerApi } from './api';
+import { registerAuth } from './auth';
 import { hasBody, registerBodyParsers } from './body';
+import {
+  httpSender,
+  logSender,
+  type CodeSender,
+  type HttpSenderSettings,
+  type LoginCodeMode,
+} from './codeSenders';
 import { isBusy, isFull, openDb, resetToSeed, writeWhenFree, type Db } from './db';
+import { codePolicy } from './loginCodes';
 import { privacyPolicyHtml } from './privacyPolicy';
 import { defaultConnectionLimits } from './settings';
 import { registerTestControl } from './testControl';
@@ -35,7 +44,17 @@ export interface BuildOptions {
   /** Where the log goes when `logger` is on (default: standard output). */
   logStream?: NodeJS.WritableStream;
   /** Requests per minute and client address; `scale` multiplies both (e2e suites raise it). */
-  rateLimit?: { loginRegisterPerMinute?: number; serialCheckPerMinute?: number; scale?: number };
+  rateLimit?: {
+    loginRegisterPerMinute?: number;
+    verifyCodePerMinute?: number;
+    serialCheckPerMinute?: number;
+    scale?: number;
+  };
+  /** How login codes are sent: "log" (the default), "http" (needs `sms`) or "off" (none asked). */
+  loginCode?: LoginCodeMode;
+  sms?: HttpSenderSettings;
+  /** Replaces the sender of `loginCode` (tests hand in one that keeps the codes). */
+  codeSender?: CodeSender;
   /** Largest accepted request body in bytes; default 64 KiB. */
   bodyLimit?: number;
   /** Clock for client timestamps. */
@@ -61,7 +80,20 @@ declare module 'fastify' {
 
 export const mediaRoot = path.join(__dirname, '..', 'media');
 
-export const defaultRateLimits = { loginRegisterPerMinute: 10, serialCheckPerMinute: 30 };
+export const defaultRateLimits = {
+  loginRegisterPerMinute: 10,
+  verifyCodePerMinute: 20,
+  serialCheckPerMinute: 30,
+};
+
+function senderFor(options: BuildOptions): CodeSender | undefined {
+  const mode = options.loginCode ?? 'log';
+  if (mode === 'off') return undefined;
+  if (options.codeSender) return options.codeSender;
+  if (mode === 'log') return logSender();
+  if (!options.sms) throw new Error('loginCode "http" needs the sms settings');
+  return httpSender(options.sms);
+}
 
 /** Most pieces a request body may come in (see BodyLimits). */
 const bodyPieces = 256;
@@ -342,11 +374,33 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
 
+  const startSender = senderFor(options);
+  let codeSender = startSender;
+  let resendAfterMs = codePolicy.resendAfterMs;
   if (options.testControl) {
+    const lastCodes = new Map<string, string>();
+    const recording = (inner: CodeSender): CodeSender => ({
+      send: async (phoneNumber, code) => {
+        await inner.send(phoneNumber, code);
+        lastCodes.set(phoneNumber, code);
+      },
+    });
+    codeSender = startSender && recording(startSender);
     registerTestControl(app, {
       reset: async () => {
         await write(() => resetToSeed(db));
         generation += 1;
+        lastCodes.clear();
+        codeSender = startSender && recording(startSender);
+        resendAfterMs = codePolicy.resendAfterMs;
+      },
+      loginCodes: {
+        lastCode: (phoneNumber) => lastCodes.get(phoneNumber),
+        use: (mode, resendAfterSeconds) => {
+          codeSender = mode === 'off' ? undefined : recording(logSender());
+          resendAfterMs =
+            resendAfterSeconds === undefined ? codePolicy.resendAfterMs : resendAfterSeconds * 1000;
+        },
       },
     });
   }
@@ -385,16 +439,29 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const apiOptions = {
     db,
     publicUrl,
-    loginRegisterPerMinute: limit(
-      options.rateLimit?.loginRegisterPerMinute ?? defaultRateLimits.loginRegisterPerMinute,
-    ),
     serialCheckPerMinute: limit(
       options.rateLimit?.serialCheckPerMinute ?? defaultRateLimits.serialCheckPerMinute,
     ),
     now: options.now ?? (() => new Date()),
     write,
   };
-  app.register(async (scope) => registerApi(scope, apiOptions));
+  const authOptions = {
+    db,
+    loginRegisterPerMinute: limit(
+      options.rateLimit?.loginRegisterPerMinute ?? defaultRateLimits.loginRegisterPerMinute,
+    ),
+    verifyCodePerMinute: limit(
+      options.rateLimit?.verifyCodePerMinute ?? defaultRateLimits.verifyCodePerMinute,
+    ),
+    codeSender: () => codeSender,
+    resendAfterMs: () => resendAfterMs,
+    now: apiOptions.now,
+    write,
+  };
+  app.register(async (scope) => {
+    registerApi(scope, apiOptions);
+    registerAuth(scope, authOptions);
+  });
 
   return app;
 }

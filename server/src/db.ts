@@ -96,6 +96,26 @@ const migrations: string[] = [
   CREATE INDEX stations_by_type ON stations (station_type);
   CREATE INDEX cars_by_brand ON cars (brand_id);
   `,
+  // Login codes (only their keyed hash), and client ids that are no running count: the id in
+  // an answer must not tell how many customers there are or which came before.
+  `
+  CREATE TABLE login_codes (
+    phone_number TEXT PRIMARY KEY,
+    code_hash TEXT,
+    expires_at INTEGER NOT NULL,
+    tries_left INTEGER NOT NULL,
+    sent_at INTEGER NOT NULL,
+    window_start INTEGER NOT NULL,
+    sends_in_window INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL,
+    car_id INTEGER,
+    region_id INTEGER,
+    is_agreed TEXT
+  );
+  ALTER TABLE clients ADD COLUMN public_id INTEGER;
+  UPDATE clients SET public_id = (random() & 281474976710655) + 1;
+  CREATE UNIQUE INDEX clients_by_public_id ON clients (public_id);
+  `,
 ];
 
 /**
@@ -141,6 +161,7 @@ export async function writeWhenFree<T>(work: () => T, waitMs = busyTimeoutMs): P
 
 /** Tables in an order that deletes children before parents. */
 const tablesChildFirst = [
+  'login_codes',
   'tokens',
   'clients',
   'serial_numbers',

@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     logger: settings.logger,
     rateLimit: { scale: settings.rateLimitScale },
     connections: { max: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress },
+    loginCode: settings.loginCode,
+    sms: settings.sms,
   });
 
   let stopping = false;
@@ -46,6 +48,11 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
   await app.listen({ host, port });
   console.log(`Torvana reference backend listening on http://${host}:${port}/`);
+  if (settings.loginCode === 'log') {
+    console.log(
+      'Login codes are written here, one "[login code]" line each (TORVANA_LOGIN_CODE=log).',
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -34,7 +34,8 @@ interface Child {
 function spawnServer(env: Record<string, string>): Child {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, ...env },
+    // Without login codes: these tests sign in with the number alone.
+    env: { ...process.env, TORVANA_LOGIN_CODE: 'off', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
@@ -103,7 +104,9 @@ test('SIGTERM with an upload trickling in: exits within the deadline, database i
   const db = new Database(dbPath, { readonly: true });
   try {
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    expect(db.prepare('SELECT id FROM clients').all()).toEqual([{ id: registered.json.client.id }]);
+    expect(db.prepare('SELECT public_id AS id FROM clients').all()).toEqual([
+      { id: registered.json.client.id },
+    ]);
   } finally {
     db.close();
   }

@@ -176,7 +176,8 @@ describe('the test control switch', () => {
     expect((await getJson(`${base}api/client`, first.json.token)).status).toBe(401);
     const again = await register(base);
     expect(again.status).toBe(200);
-    expect(again.json.client.id).toBe(1);
+    // A client again, not the one from before the reset.
+    expect(again.json.client.id).not.toBe(first.json.client.id);
   });
 
   test('refuses an override it cannot apply', async () => {

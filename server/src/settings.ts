@@ -2,6 +2,13 @@
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  defaultSmsBody,
+  defaultSmsContentType,
+  type HttpSenderSettings,
+  type LoginCodeMode,
+} from './codeSenders';
+
 /** Most open connections in all and from one client address. */
 export const defaultConnectionLimits = { max: 4096, perAddress: 256 };
 
@@ -15,6 +22,9 @@ export interface Settings {
   rateLimitScale: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  loginCode: LoginCodeMode;
+  /** Only with `loginCode` "http". */
+  sms?: HttpSenderSettings;
 }
 
 /** A whole number of at least 1 from the environment, the default when unset. */
@@ -26,6 +36,29 @@ function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
     throw new Error(`${name} must be a whole number of at least 1, not ${text}.`);
   }
   return value;
+}
+
+function readLoginCode(env: NodeJS.ProcessEnv): Pick<Settings, 'loginCode' | 'sms'> {
+  const mode = env.TORVANA_LOGIN_CODE || 'log';
+  if (mode !== 'log' && mode !== 'http' && mode !== 'off') {
+    throw new Error(`TORVANA_LOGIN_CODE must be log, http or off, not ${mode}.`);
+  }
+  if (mode !== 'http') return { loginCode: mode };
+  const url = env.TORVANA_SMS_URL ?? '';
+  if (!/^https?:\/\/./i.test(url)) {
+    throw new Error(
+      'TORVANA_LOGIN_CODE=http needs TORVANA_SMS_URL, the http(s) address of the SMS gateway.',
+    );
+  }
+  return {
+    loginCode: mode,
+    sms: {
+      url,
+      authorization: env.TORVANA_SMS_AUTH || undefined,
+      bodyTemplate: env.TORVANA_SMS_BODY || defaultSmsBody,
+      contentType: env.TORVANA_SMS_CONTENT_TYPE || defaultSmsContentType,
+    },
+  };
 }
 
 function defaultPublicHost(host: string): string {
@@ -68,5 +101,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       'TORVANA_MAX_CONNECTIONS_PER_ADDRESS',
       defaultConnectionLimits.perAddress,
     ),
+    ...readLoginCode(env),
   };
 }

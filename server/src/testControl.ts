@@ -15,8 +15,17 @@ interface Override {
 }
 
 export interface TestControlOptions {
-  /** Restores the database to the seed and forgets rate-limit counts. */
+  /** Restores the database to the seed, forgets rate-limit counts and the codes sent. */
   reset: () => Promise<void>;
+  loginCodes: {
+    /** The last code sent to the number, in the clear (kept in memory, only here). */
+    lastCode: (phoneNumber: string) => string | undefined;
+    /**
+     * Until the next reset: codes written to the log ("log"), or none asked for ("off"); a
+     * shorter pause before another code, so that a scenario need not wait a minute.
+     */
+    use: (mode: 'log' | 'off', resendAfterSeconds?: number) => void;
+  };
 }
 
 function pathSegments(url: string): string[] {
@@ -138,6 +147,29 @@ export function registerTestControl(app: FastifyInstance, options: TestControlOp
     if (existing >= 0) overrides.splice(existing, 1);
     overrides.unshift(override);
     return { ok: true, overrides: overrides.length };
+  });
+
+  app.get('/__test/login-code', async (request, reply) => {
+    const phone = (request.query as Record<string, unknown>).phone_number;
+    const code = typeof phone === 'string' ? options.loginCodes.lastCode(phone) : undefined;
+    if (code === undefined) return reply.code(404).send({ message: 'No code was sent to it.' });
+    return { code };
+  });
+
+  app.post('/__test/login-code', { config: { takesBody: true } }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { mode, resend_after: resendAfter } = body;
+    if (mode !== 'log' && mode !== 'off') {
+      return badRequest(reply, '"mode" must be "log" or "off".');
+    }
+    if (
+      resendAfter !== undefined &&
+      !(typeof resendAfter === 'number' && Number.isInteger(resendAfter) && resendAfter >= 0)
+    ) {
+      return badRequest(reply, '"resend_after" must be a whole number of seconds.');
+    }
+    options.loginCodes.use(mode, resendAfter);
+    return { ok: true };
   });
 
   app.post('/__test/reset', { config: { takesBody: true } }, async () => {

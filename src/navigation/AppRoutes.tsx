@@ -26,6 +26,11 @@ function buildRoutes(): RouteTable {
       component: RegistrationScreen,
       transition: 'circularReveal',
     },
+    [RouteNames.registrationCode]: {
+      path: 'registration/code',
+      component: loadedOnOpen(async () => (await later()).RegistrationCodeScreen),
+      transition: 'slideFromRightWithFade',
+    },
     [RouteNames.selectRegion]: {
       path: 'selectRegion',
       component: loadedOnOpen(async () => (await later()).SelectRegionScreen),

@@ -5,6 +5,7 @@
 // first of these screens opens (the car choice during registration, or the menu after start)
 // and then serves all of them. What they need of the route stack (a separate chunk) they reach
 // through common/app_routes/routeHooks, not from React Navigation itself, for the same reason.
+export { RegistrationCodeScreen } from './auth/RegistrationCodeScreen';
 export { SelectCarScreen } from './auth/SelectCarScreen';
 export { SelectRegionScreen } from './auth/SelectRegionScreen';
 export * from './news/newsScreens';

@@ -9,8 +9,9 @@ export interface Running {
   close: () => Promise<void>;
 }
 
+/** Login codes are off unless a test asks for them: most tests sign in with the number alone. */
 export async function start(options: BuildOptions = {}): Promise<Running> {
-  const app = buildServer({ dbPath: ':memory:', ...options });
+  const app = buildServer({ dbPath: ':memory:', loginCode: 'off', ...options });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');

@@ -22,6 +22,8 @@ export type RootStackParamList = CoreRouteParams &
 type CoreRouteParams = {
   // named routes
   '/registration': undefined;
+  // The number and the code stay in the registration controller, never in the address.
+  '/registration/code': undefined;
   '/selectRegion': undefined;
   '/navigationMenu': undefined;
   // unnamed screens
@@ -42,6 +44,7 @@ export type ParamlessRoute<P extends object = RootStackParamList> = {
 
 export const RouteNames = {
   registration: '/registration',
+  registrationCode: '/registration/code',
   selectRegion: '/selectRegion',
   navigationMenu: '/navigationMenu',
 } as const satisfies Record<string, RouteName>;

@@ -1,7 +1,7 @@
 import { SnackbarQueue } from '@/common/state/snackbars';
 import { RegisterModel } from '@/models/auth/RegisterModel';
 import { AuthService, type RegisterRequest } from '@/services/auth/AuthService';
-import { LocalServer, unreachableRoot } from '@/services/testing/LocalServer';
+import { held, LocalServer, unreachableRoot } from '@/services/testing/LocalServer';
 import { GenericException, NetworkException, ServerException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
@@ -32,6 +32,7 @@ function answering(answer: () => Promise<RegisterModel>) {
       sent.push(body);
       return answer();
     },
+    verifyCode: () => Promise.reject(new Error('no code was asked for')),
   };
   return { auth, sent };
 }
@@ -63,7 +64,7 @@ test('a token in the answer is stored and reported as success; the phone goes ou
   const controller = new RegistrationController(auth, TokenService, notices);
   const run = controller.register('7', '0', '  +998 90  12 ', '2');
   expect(controller.isLoading).toBe(true);
-  await expect(run).resolves.toBe(true);
+  await expect(run).resolves.toBe('registered');
   expect(controller.isLoading).toBe(false);
   expect(Object.entries(sent[0])).toEqual([
     ['car_id', '7'],
@@ -83,7 +84,7 @@ test.each([
 ])('%s: one snackbar, false, stored token untouched', async (_, failure, title, message) => {
   const { auth } = answering(() => Promise.reject(failure()));
   const controller = new RegistrationController(auth, TokenService, notices);
-  await expect(controller.register('7', '1', '+99890', '2')).resolves.toBe(false);
+  await expect(controller.register('7', '1', '+99890', '2')).resolves.toBe('failed');
   expect(shown()).toEqual({ title, message, durationMs: 3000, dismissible: true });
   expect(notices.pending).toBe(0);
   expect(controller.isLoading).toBe(false);
@@ -99,7 +100,7 @@ test.each([
     TokenService,
     notices,
   );
-  await expect(controller.register('7', '1', '+99890', '2')).resolves.toBe(false);
+  await expect(controller.register('7', '1', '+99890', '2')).resolves.toBe('failed');
   expect(shown().title).toBe('Registration Failed');
   expect(await TokenService.getToken()).toBe('old-token');
 });
@@ -108,14 +109,14 @@ test('a token that cannot be stored is a failure, not a success', async () => {
   const { auth } = answering(async () => new RegisterModel({ message: 'ok', token: 'new-token' }));
   const tokens = { saveToken: () => Promise.reject(new Error('keystore locked')) };
   const controller = new RegistrationController(auth, tokens, notices);
-  await expect(controller.register('7', '1', '+99890', '2')).resolves.toBe(false);
+  await expect(controller.register('7', '1', '+99890', '2')).resolves.toBe('failed');
   expect(shown().title).toBe('Registration Failed');
   expect(controller.isLoading).toBe(false);
 });
 
 test.each([
-  ['succeeds', async () => new RegisterModel({ token: 'first' }), true, 'first'],
-  ['fails', async () => Promise.reject(new ServerException('Refused')), false, 'old-token'],
+  ['succeeds', async () => new RegisterModel({ token: 'first' }), 'registered', 'first'],
+  ['fails', async () => Promise.reject(new ServerException('Refused')), 'failed', 'old-token'],
 ] as const)(
   'a second tap while the request runs sends nothing; when the first %s, taps work again',
   async (_, outcome, registered, stored) => {
@@ -129,7 +130,7 @@ test.each([
     const first = controller.register('7', '1', '+99890', '2');
     const second = controller.register('7', '1', '+99890', '2');
     expect(sent).toHaveLength(1);
-    expect(await second).toBe(false);
+    expect(await second).toBe('failed');
     expect(notices.current).toBeUndefined();
     expect(controller.isLoading).toBe(true);
     release();
@@ -151,25 +152,31 @@ describe('against the backend', () => {
   const client = { id: 1, car_id: '7', region_id: '2', phone_number: '+99890', is_agreed: '0' };
 
   test.each([
-    ['200 with a token and no client', { body: { token: 'srv' } }, true, undefined, undefined],
+    [
+      '200 with a token and no client',
+      { body: { token: 'srv' } },
+      'registered',
+      undefined,
+      undefined,
+    ],
     [
       '500',
       { status: 500, body: {} },
-      false,
+      'failed',
       'Registration Error',
       'Error during registration: Server returned status code 500.',
     ],
     [
       '200 whose client has "car_id" as a number',
       { body: { token: 'srv', client: { ...client, car_id: 7 } } },
-      false,
+      'failed',
       'Registration Failed',
       unexpected,
     ],
     [
       '200 with HTML',
       { body: '<html>', contentType: 'text/html' },
-      false,
+      'failed',
       'Registration Failed',
       unexpected,
     ],
@@ -186,18 +193,223 @@ describe('against the backend', () => {
     });
     expect(notices.current?.title).toBe(title);
     expect(notices.current?.message).toBe(message);
-    expect(await TokenService.getToken()).toBe(ok ? 'srv' : 'old-token');
+    expect(await TokenService.getToken()).toBe(ok === 'registered' ? 'srv' : 'old-token');
   });
 
   test('an unreachable backend shows "Registration Failed"', async () => {
     const service = new AuthService({ root: await unreachableRoot(), client: new HttpClient() });
     const controller = new RegistrationController(service, TokenService, notices);
-    await expect(controller.register('7', '0', '+99890', '2')).resolves.toBe(false);
+    await expect(controller.register('7', '0', '+99890', '2')).resolves.toBe('failed');
     expect(shown()).toEqual({
       title: 'Registration Failed',
       message: unexpected,
       durationMs: 3000,
       dismissible: true,
     });
+  });
+});
+
+describe('the code sent to the number', () => {
+  let server: LocalServer;
+  let clock: number;
+  const now = () => clock;
+
+  beforeEach(async () => {
+    server = await LocalServer.start();
+    clock = 1_000_000;
+  });
+  afterEach(() => server.close());
+
+  const asked = {
+    status: 202,
+    body: { message: 'sent', code_required: true, code_length: 6, resend_after: 60 },
+  };
+
+  async function waitingForCode(root = server.root) {
+    const service = new AuthService({ root, client: new HttpClient() });
+    const controller = new RegistrationController(service, TokenService, notices, now);
+    server.reply = asked;
+    await expect(controller.register('7', '1', ' +998901112233 ', '2')).resolves.toBe('codeSent');
+    server.requests.length = 0;
+    return controller;
+  }
+
+  test('a 202 asking for a code stores nothing and says which number and when a new code may come', async () => {
+    const controller = await waitingForCode();
+    expect(controller.pendingCode).toMatchObject({
+      phoneNumber: '+998901112233',
+      codeLength: 6,
+      resendAt: clock + 60_000,
+    });
+    expect(await TokenService.getToken()).toBe('old-token');
+    expect(notices.current).toBeUndefined();
+  });
+
+  test('a good code sends the number and the code, stores the token and forgets the request', async () => {
+    const controller = await waitingForCode();
+    controller.codeController.edit('012345');
+    server.reply = { body: { message: 'ok', token: 'code-token' } };
+    await expect(controller.verifyCode()).resolves.toBe(true);
+    expect(server.only.url).toBe('/api/auth/verify-code');
+    expect(JSON.parse(server.only.body)).toEqual({ phone_number: '+998901112233', code: '012345' });
+    expect(await TokenService.getToken()).toBe('code-token');
+    expect(controller.pendingCode).toBeUndefined();
+    expect(controller.codeController.text).toBe('');
+    expect(notices.current).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'a wrong code',
+      { status: 422, body: { message: 'x', tries_left: 3 } },
+      'Неверный код',
+      'Осталось попыток: 3.',
+    ],
+    [
+      'an expired code',
+      { status: 422, body: { message: 'x', tries_left: 0 } },
+      'Код больше не действует',
+      'Запросите новый код.',
+    ],
+    [
+      'a refusal without a body',
+      { status: 422, body: '' },
+      'Неверный код',
+      'Проверьте код из SMS и введите его ещё раз.',
+    ],
+    [
+      'too many tries',
+      { status: 429, body: { message: 'x', retry_after: 900 } },
+      'Слишком много попыток',
+      'Номер временно заблокирован. Попробуйте через 15 мин.',
+    ],
+    [
+      'another status',
+      { status: 500, body: {} },
+      'Ошибка проверки кода',
+      'Сервер не принял запрос. Попробуйте ещё раз позже.',
+    ],
+    [
+      'a 200 without a token',
+      { body: { message: 'ok' } },
+      'Не удалось проверить код',
+      'Попробуйте ещё раз позже.',
+    ],
+  ])('%s: its snackbar, false, nothing stored', async (_, reply, title, message) => {
+    const controller = await waitingForCode();
+    controller.codeController.edit('012345');
+    server.reply = reply;
+    await expect(controller.verifyCode()).resolves.toBe(false);
+    expect(shown()).toEqual({ title, message, durationMs: 3000, dismissible: true });
+    expect(await TokenService.getToken()).toBe('old-token');
+    expect(controller.pendingCode?.phoneNumber).toBe('+998901112233');
+    expect(controller.isVerifying).toBe(false);
+  });
+
+  test('a locked number waits for the lock before a new code can be asked for', async () => {
+    const controller = await waitingForCode();
+    controller.codeController.edit('012345');
+    server.reply = { status: 429, body: { message: 'x', retry_after: 900 } };
+    await controller.verifyCode();
+    expect(controller.pendingCode?.resendAt).toBe(clock + 900_000);
+    expect(controller.codeController.text).toBe('');
+    clock += 60_000;
+    await expect(controller.resendCode()).resolves.toBe('failed');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test("an unreachable backend says so in the code screen's words", async () => {
+    const online = new AuthService({ root: server.root, client: new HttpClient() });
+    const offline = new AuthService({ root: await unreachableRoot(), client: new HttpClient() });
+    const controller = new RegistrationController(
+      { register: (b) => online.register(b), verifyCode: (b) => offline.verifyCode(b) },
+      TokenService,
+      notices,
+      now,
+    );
+    server.reply = asked;
+    await controller.register('7', '1', '+998901112233', '2');
+    controller.codeController.edit('012345');
+    await expect(controller.verifyCode()).resolves.toBe(false);
+    expect(shown()).toEqual({
+      title: 'Нет соединения',
+      message: 'Проверьте подключение к интернету и попробуйте ещё раз.',
+      durationMs: 3000,
+      dismissible: true,
+    });
+    expect(controller.pendingCode).toBeDefined();
+  });
+
+  test('an incomplete code sends nothing', async () => {
+    const controller = await waitingForCode();
+    controller.codeController.edit('0123');
+    await expect(controller.verifyCode()).resolves.toBe(false);
+    expect(server.requests).toHaveLength(0);
+    expect(shown()).toMatchObject({
+      title: 'Введите код',
+      message: 'Введите код из SMS полностью.',
+    });
+  });
+
+  test('while a code is checked, a second tap, a resend and a registration send nothing', async () => {
+    const controller = await waitingForCode();
+    clock += 60_000;
+    controller.codeController.edit('012345');
+    const answer = held();
+    server.reply = () => answer.reply;
+    const first = controller.verifyCode();
+    expect(controller.isBusy).toBe(true);
+    await expect(controller.verifyCode()).resolves.toBe(false);
+    await expect(controller.resendCode()).resolves.toBe('failed');
+    await expect(controller.register('7', '1', '+998901112233', '2')).resolves.toBe('failed');
+    answer.release({ body: { token: 'code-token' } });
+    await expect(first).resolves.toBe(true);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('a new code: not before the pause, then the same request again and a fresh pause', async () => {
+    const controller = await waitingForCode();
+    const sentBefore = {
+      car_id: '7',
+      region_id: '2',
+      phone_number: '+998901112233',
+      is_agreed: '1',
+    };
+    clock += 59_000;
+    await expect(controller.resendCode()).resolves.toBe('failed');
+    expect(server.requests).toHaveLength(0);
+
+    clock += 1000;
+    controller.codeController.edit('99');
+    server.reply = { status: 202, body: { code_required: true, code_length: 6, resend_after: 90 } };
+    await expect(controller.resendCode()).resolves.toBe('codeSent');
+    expect(JSON.parse(server.only.body)).toEqual(sentBefore);
+    expect(controller.pendingCode?.resendAt).toBe(clock + 90_000);
+    expect(controller.codeController.text).toBe('');
+    expect(shown()).toMatchObject({
+      title: 'Код отправлен',
+      message: 'Новый код придёт на номер +998901112233.',
+    });
+  });
+
+  test('a new code that the backend refuses shows the registration snackbar and keeps the code', async () => {
+    const controller = await waitingForCode();
+    clock += 60_000;
+    server.reply = { status: 429, body: { message: 'Too Many Attempts.' } };
+    await expect(controller.resendCode()).resolves.toBe('failed');
+    expect(shown()).toMatchObject({
+      title: 'Registration Error',
+      message: 'Error during registration: Server returned status code 429.',
+    });
+    expect(controller.pendingCode).toBeDefined();
+  });
+
+  test('"Изменить номер" forgets the code and keeps the form', async () => {
+    const controller = await waitingForCode();
+    controller.codeController.edit('0123');
+    controller.forgetCode();
+    expect(controller.pendingCode).toBeUndefined();
+    expect(controller.codeController.text).toBe('');
+    expect(controller.phoneController.text).toBe('+998');
   });
 });

@@ -3,13 +3,34 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Controller } from '@/common/registry/Registry';
 import { TextHolder } from '@/common/state/TextHolder';
 import { snackbars, type SnackbarQueue } from '@/common/state/snackbars';
-import type { RegisterModel } from '@/models/auth/RegisterModel';
-import { AuthService, type RegisterRequest } from '@/services/auth/AuthService';
+import { RegisterModel } from '@/models/auth/RegisterModel';
+import {
+  AuthService,
+  type CodeRequired,
+  type RegisterRequest,
+  type VerifyCodeRequest,
+} from '@/services/auth/AuthService';
+import { CodeRefusedException, TooManyTriesException } from '@/services/auth/codeFailures';
 import { NetworkException, ServerException } from '@/services/errors';
 import { TokenService } from '@/services/token/TokenService';
 
 export interface RegistrationCalls {
-  register(body: RegisterRequest): Promise<RegisterModel>;
+  register(body: RegisterRequest): Promise<RegisterModel | CodeRequired>;
+  verifyCode(body: VerifyCodeRequest): Promise<RegisterModel>;
+}
+
+/** How a registration ended: signed in, waiting for the code sent to the number, or failed. */
+export type RegistrationOutcome = 'registered' | 'codeSent' | 'failed';
+
+/** The code the backend sent, as long as the code screen may ask for it. */
+export interface PendingCode {
+  /** The number as sent, trimmed. */
+  readonly phoneNumber: string;
+  readonly codeLength: number;
+  /** When another code may be asked for (milliseconds of the controller's clock). */
+  readonly resendAt: number;
+  /** The login-register body, sent again for a new code. */
+  readonly request: RegisterRequest;
 }
 
 export interface TokenSink {
@@ -26,25 +47,47 @@ class NoTokenError extends Error {
 
 const snackbarMs = 3000;
 
-/** The registration form's own state and the login-register request. */
+/** The registration form's own state, the login-register request and the code sent for it. */
 export class RegistrationController implements Controller {
   isChecked = false;
-  /** True while a request runs; the button shows a spinner, and taps meanwhile send nothing. */
+  /**
+   * True while login-register runs (from the form, or for a new code); the button shows a
+   * spinner, and taps meanwhile send nothing.
+   */
   isLoading = false;
+  /** True while a code is being checked. */
+  isVerifying = false;
   readonly phoneController = new TextHolder('+998');
+  /** The code as typed on the code screen. */
+  readonly codeController = new TextHolder('');
+  /** Set when the backend has sent a code; nothing is stored until it accepts it. */
+  pendingCode: PendingCode | undefined = undefined;
 
   constructor(
     private readonly auth: RegistrationCalls = AuthService.shared(),
     private readonly tokens: TokenSink = TokenService,
     private readonly notices: SnackbarQueue = snackbars,
+    private readonly now: () => number = Date.now,
   ) {
-    makeObservable<RegistrationController, 'setLoading'>(this, {
+    makeObservable<RegistrationController, 'setLoading' | 'setVerifying' | 'setPending'>(this, {
       isChecked: observable,
       isLoading: observable,
+      isVerifying: observable,
+      pendingCode: observable.ref,
       toggleCheckbox: action.bound,
       setLoading: action,
+      setVerifying: action,
+      setPending: action,
     });
     this.register = this.register.bind(this);
+    this.verifyCode = this.verifyCode.bind(this);
+    this.resendCode = this.resendCode.bind(this);
+    this.forgetCode = this.forgetCode.bind(this);
+  }
+
+  /** A request of either kind is under way: one tap, one request. */
+  get isBusy(): boolean {
+    return this.isLoading || this.isVerifying;
   }
 
   toggleCheckbox(value?: boolean): void {
@@ -52,49 +95,131 @@ export class RegistrationController implements Controller {
   }
 
   /**
-   * True once a token has been received and stored. Every failure has been shown as a snackbar
-   * by then and ends as false; nothing is thrown to the caller. A call while one runs sends
-   * nothing and ends as false: two quick taps must not open the menu twice.
+   * "registered" once a token has been received and stored; "codeSent" when the backend sent a
+   * code to the number first (`pendingCode` then says which). Every failure has been shown as a
+   * snackbar by then and ends as "failed"; nothing is thrown to the caller. A call while a
+   * request runs sends nothing and ends as "failed": two quick taps must not open the menu twice.
    */
   async register(
     carId: string,
     isAgreed: string,
     phoneNumber: string,
     regionId: string,
-  ): Promise<boolean> {
-    if (this.isLoading) return false;
+  ): Promise<RegistrationOutcome> {
+    if (this.isBusy) return 'failed';
+    const request = {
+      car_id: carId,
+      region_id: regionId,
+      phone_number: phoneNumber.trim(),
+      is_agreed: isAgreed,
+    };
     this.setLoading(true);
     try {
-      const answer = await this.auth.register({
-        car_id: carId,
-        region_id: regionId,
-        phone_number: phoneNumber.trim(),
-        is_agreed: isAgreed,
-      });
-      // An empty token would count as no session at the next start, so it is refused here
-      // rather than reported as a success.
-      if (answer.token === undefined || answer.token === '') throw new NoTokenError();
-      await this.tokens.saveToken(answer.token);
-      return true;
+      const answer = await this.auth.register(request);
+      if (!(answer instanceof RegisterModel)) {
+        this.codeController.clear();
+        this.setPending(this.pendingFor(request, answer));
+        return 'codeSent';
+      }
+      await this.keepToken(answer);
+      return 'registered';
     } catch (error) {
       this.report(error);
-      return false;
+      return 'failed';
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * Asks for a new code for the pending number (the same request again). "registered" should
+   * the backend no longer ask for a code and sign in at once.
+   */
+  async resendCode(): Promise<RegistrationOutcome> {
+    const pending = this.pendingCode;
+    if (this.isBusy || pending === undefined || this.now() < pending.resendAt) return 'failed';
+    this.setLoading(true);
+    try {
+      const answer = await this.auth.register(pending.request);
+      if (answer instanceof RegisterModel) {
+        await this.keepToken(answer);
+        this.setPending(undefined);
+        return 'registered';
+      }
+      this.codeController.clear();
+      this.setPending(this.pendingFor(pending.request, answer));
+      this.notify('Код отправлен', `Новый код придёт на номер ${pending.phoneNumber}.`);
+      return 'codeSent';
+    } catch (error) {
+      this.report(error);
+      return 'failed';
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /**
+   * Sends the typed code. True once the backend accepted it and the token is stored; every
+   * failure has been shown as a snackbar and ends as false.
+   */
+  async verifyCode(): Promise<boolean> {
+    const pending = this.pendingCode;
+    if (this.isBusy || pending === undefined) return false;
+    const code = this.codeController.text;
+    if (!new RegExp(`^[0-9]{${pending.codeLength}}$`).test(code)) {
+      this.notify('Введите код', 'Введите код из SMS полностью.');
+      return false;
+    }
+    this.setVerifying(true);
+    try {
+      const answer = await this.auth.verifyCode({ phone_number: pending.phoneNumber, code });
+      await this.keepToken(answer);
+      this.setPending(undefined);
+      this.codeController.clear();
+      return true;
+    } catch (error) {
+      this.reportCodeFailure(error, pending);
+      return false;
+    } finally {
+      this.setVerifying(false);
+    }
+  }
+
+  /** Leaves the code behind ("Изменить номер"); the form keeps its values. */
+  forgetCode(): void {
+    this.codeController.clear();
+    this.setPending(undefined);
+  }
+
+  private pendingFor(request: RegisterRequest, answer: CodeRequired): PendingCode {
+    return {
+      phoneNumber: request.phone_number,
+      codeLength: answer.codeLength,
+      resendAt: this.now() + answer.resendAfter * 1000,
+      request,
+    };
+  }
+
+  private async keepToken(answer: RegisterModel): Promise<void> {
+    // An empty token would count as no session at the next start, so it is refused here
+    // rather than reported as a success.
+    if (answer.token === undefined || answer.token === '') throw new NoTokenError();
+    await this.tokens.saveToken(answer.token);
   }
 
   private setLoading(value: boolean): void {
     this.isLoading = value;
   }
 
-  private report(error: unknown): void {
-    const [title, message] =
-      error instanceof NetworkException
-        ? ['Connection Error', error.message]
-        : error instanceof ServerException
-          ? ['Registration Error', error.message]
-          : ['Registration Failed', 'An unexpected error occurred. Please try again later.'];
+  private setVerifying(value: boolean): void {
+    this.isVerifying = value;
+  }
+
+  private setPending(value: PendingCode | undefined): void {
+    this.pendingCode = value;
+  }
+
+  private notify(title: string, message: string): void {
     this.notices.show({
       title,
       message,
@@ -104,7 +229,52 @@ export class RegistrationController implements Controller {
     });
   }
 
+  private reportCodeFailure(error: unknown, pending: PendingCode): void {
+    if (error instanceof CodeRefusedException) {
+      this.codeController.clear();
+      if (error.triesLeft === 0) {
+        this.notify('Код больше не действует', 'Запросите новый код.');
+      } else if (error.triesLeft !== undefined) {
+        this.notify('Неверный код', `Осталось попыток: ${error.triesLeft}.`);
+      } else {
+        this.notify('Неверный код', 'Проверьте код из SMS и введите его ещё раз.');
+      }
+    } else if (error instanceof TooManyTriesException) {
+      this.codeController.clear();
+      const seconds = error.retryAfterSeconds;
+      if (seconds !== undefined) {
+        // No new code either until the lock ends.
+        const until = this.now() + seconds * 1000;
+        if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
+      }
+      const minutes = seconds === undefined ? undefined : Math.ceil(seconds / 60);
+      this.notify(
+        'Слишком много попыток',
+        minutes === undefined
+          ? 'Номер временно заблокирован. Попробуйте позже.'
+          : `Номер временно заблокирован. Попробуйте через ${minutes} мин.`,
+      );
+    } else if (error instanceof NetworkException) {
+      this.notify('Нет соединения', 'Проверьте подключение к интернету и попробуйте ещё раз.');
+    } else if (error instanceof ServerException) {
+      this.notify('Ошибка проверки кода', 'Сервер не принял запрос. Попробуйте ещё раз позже.');
+    } else {
+      this.notify('Не удалось проверить код', 'Попробуйте ещё раз позже.');
+    }
+  }
+
+  private report(error: unknown): void {
+    const [title, message] =
+      error instanceof NetworkException
+        ? ['Connection Error', error.message]
+        : error instanceof ServerException
+          ? ['Registration Error', error.message]
+          : ['Registration Failed', 'An unexpected error occurred. Please try again later.'];
+    this.notify(title, message);
+  }
+
   onClose(): void {
     this.phoneController.dispose();
+    this.codeController.dispose();
   }
 }

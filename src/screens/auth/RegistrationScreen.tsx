@@ -19,6 +19,7 @@ import { DefaultText } from '@/common/widgets/texts';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { RegistrationController } from '@/controllers/auth/RegistrationController';
+import { finishRegistration } from './widgets/finishRegistration';
 import { openSelectCar } from './widgets/selectCarResult';
 import { nothingChosen } from '@/models/markers';
 
@@ -43,7 +44,7 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
 
   const _continue = async () => {
     // The running request decides; a second tap would only repeat it.
-    if (registration.isLoading) return;
+    if (registration.isBusy) return;
     if (cars.idOfCar === nothingChosen) {
       showSnackbar('Нет выбора', 'Пожалуйста, выберите автомобиль.');
       return;
@@ -57,17 +58,15 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
       showSnackbar('Неправильный номер телефона', 'Пожалуйста, введите свой номер телефона');
       return;
     }
-    const registered = await registration.register(
+    const outcome = await registration.register(
       String(cars.idOfCar),
       registration.isChecked ? '1' : '0',
       phone.trim(),
       String(branches.idOfRegion),
     );
-    if (!registered) return;
-    // The form stays below the menu; the back gesture from there shows it emptied.
-    pushRoute(RouteNames.navigationMenu);
-    registration.phoneController.setText('');
-    cars.clearFields();
+    // The form stays below the code screen, with every choice as it was.
+    if (outcome === 'codeSent') pushRoute(RouteNames.registrationCode);
+    else if (outcome === 'registered') finishRegistration(registration, cars);
   };
 
   return (

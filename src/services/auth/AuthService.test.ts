@@ -1,7 +1,9 @@
-import { GenericException, ServerException } from '../errors';
+import { GenericException, NetworkException, ServerException } from '../errors';
 import { HttpClient } from '../http';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../token/TokenService';
-import { AuthService } from './AuthService';
+import { RegisterModel } from '@/models/auth/RegisterModel';
+import { AuthService, type CodeRequired } from './AuthService';
+import { CodeRefusedException, TooManyTriesException } from './codeFailures';
 import { failureOf, LocalServer, unreachableRoot } from '../testing/LocalServer';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
@@ -24,6 +26,13 @@ afterEach(async () => {
   setSecureValueStore(undefined);
 });
 
+/** The answer of a call that should have signed in. */
+async function signedIn(answer: Promise<RegisterModel | CodeRequired>): Promise<RegisterModel> {
+  const model = await answer;
+  if (!(model instanceof RegisterModel)) throw new Error(`no token: ${JSON.stringify(model)}`);
+  return model;
+}
+
 const body = { car_id: '7', region_id: '2', phone_number: '+998 90 123', is_agreed: '0' };
 
 const client = {
@@ -39,7 +48,7 @@ const client = {
 test('POSTs the body as JSON text with its one content type and no token', async () => {
   await TokenService.saveToken('old-token');
   server.reply = { body: { message: 'ok', client, token: 'new-token' } };
-  const model = await service.register(body);
+  const model = await signedIn(service.register(body));
   expect(server.only.method).toBe('POST');
   expect(server.only.url).toBe('/api/auth/login-register');
   expect(server.only.headers['content-type']).toBe('application/json; charset=UTF-8');
@@ -53,7 +62,7 @@ test('POSTs the body as JSON text with its one content type and no token', async
 
 test('a token without "client" decodes; toJson leaves "client" out and keeps null members', async () => {
   server.reply = { body: { token: 't' } };
-  const model = await service.register(body);
+  const model = await signedIn(service.register(body));
   expect(model.client).toBeUndefined();
   expect(model.toJson()).toEqual({ message: null, token: 't' });
   expect(Object.keys(model.toJson())).toEqual(['message', 'token']);
@@ -93,4 +102,106 @@ test('an unreachable backend is a GenericException', async () => {
   const e = await failureOf(offline.register(body));
   expect(e).toBeInstanceOf(GenericException);
   expect(String(e)).toMatch(/^Exception: An unexpected error occurred during registration: ./);
+});
+
+describe('a backend that asks for a code', () => {
+  test.each([
+    [
+      'as stated',
+      { code_required: true, code_length: 4, resend_after: 30 },
+      { codeLength: 4, resendAfter: 30 },
+    ],
+    ['without length or pause', { code_required: true }, { codeLength: 6, resendAfter: 60 }],
+    [
+      'with a pause below zero',
+      { code_required: true, resend_after: -5 },
+      { codeLength: 6, resendAfter: 0 },
+    ],
+  ])('202 %s is the code request, and no token', async (_, answer, expected) => {
+    server.reply = { status: 202, body: { message: 'sent', ...answer } };
+    expect(await service.register(body)).toEqual(expected);
+  });
+
+  test.each([
+    ['202 without "code_required"', { status: 202, body: { token: 't' } }, ServerException],
+    [
+      '202 with "code_required": false',
+      { status: 202, body: { code_required: false } },
+      ServerException,
+    ],
+    [
+      '202 with a code of 40 digits',
+      { status: 202, body: { code_required: true, code_length: 40 } },
+      GenericException,
+    ],
+    [
+      '202 with "code_length" as text',
+      { status: 202, body: { code_required: true, code_length: '6' } },
+      GenericException,
+    ],
+  ])('%s is a failure', async (_, reply, kind) => {
+    server.reply = reply;
+    expect(await failureOf(service.register(body))).toBeInstanceOf(kind);
+  });
+});
+
+describe('verifyCode', () => {
+  const verify = () => service.verifyCode({ phone_number: '+998901112233', code: '012345' });
+
+  test('POSTs the number and the code as JSON with no token, and reads the token', async () => {
+    await TokenService.saveToken('old-token');
+    server.reply = { body: { message: 'ok', client, token: 'new-token' } };
+    const model = await verify();
+    expect(server.only.url).toBe('/api/auth/verify-code');
+    expect(server.only.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(server.only.headers.authorization).toBeUndefined();
+    expect(server.only.body).toBe('{"phone_number":"+998901112233","code":"012345"}');
+    expect(model.token).toBe('new-token');
+  });
+
+  test.each([
+    [
+      '422 with tries left',
+      { status: 422, body: { message: 'x', tries_left: 3 } },
+      CodeRefusedException,
+      { triesLeft: 3 },
+    ],
+    [
+      '422 without a readable body',
+      { status: 422, body: '<html>', contentType: 'text/html' },
+      CodeRefusedException,
+      { triesLeft: undefined },
+    ],
+    [
+      '429 with the pause in the body',
+      { status: 429, body: { message: 'x', retry_after: 900 } },
+      TooManyTriesException,
+      { retryAfterSeconds: 900 },
+    ],
+    [
+      '429 with the pause in Retry-After',
+      { status: 429, headers: { 'Retry-After': '120' }, body: { message: 'x' } },
+      TooManyTriesException,
+      { retryAfterSeconds: 120 },
+    ],
+    [
+      '500',
+      { status: 500, body: {} },
+      ServerException,
+      { message: 'Error during the code check: Server returned status code 500.' },
+    ],
+  ])('%s', async (_, reply, kind, fields) => {
+    server.reply = reply;
+    const e = await failureOf(verify());
+    expect(e).toBeInstanceOf(kind);
+    expect(e).toMatchObject(fields);
+  });
+
+  test('a 200 without JSON is a GenericException; an unreachable backend a NetworkException', async () => {
+    server.reply = { body: '<html>', contentType: 'text/html' };
+    expect(await failureOf(verify())).toBeInstanceOf(GenericException);
+    const offline = new AuthService({ root: await unreachableRoot(), client: new HttpClient() });
+    const e = await failureOf(offline.verifyCode({ phone_number: '+998901112233', code: '1' }));
+    expect(e).toBeInstanceOf(NetworkException);
+  });
 });

@@ -1,6 +1,9 @@
+import { CodeChallenge } from '@/models/auth/CodeChallenge';
+import { CodeRefusal } from '@/models/auth/CodeRefusal';
 import { RegisterModel } from '@/models/auth/RegisterModel';
 import {
   asGenericFailure,
+  asSubmitFailure,
   Backend,
   failWith,
   jsonUtf8,
@@ -10,6 +13,8 @@ import {
   type ServiceOptions,
 } from '../backend';
 import { ServerException } from '../errors';
+import { readJsonObject, type HttpAnswer } from '../http';
+import { CodeRefusedException, TooManyTriesException } from './codeFailures';
 
 /**
  * The login-register body: "car_id", "region_id", "phone_number", "is_agreed", all as text and
@@ -17,14 +22,31 @@ import { ServerException } from '../errors';
  */
 export type RegisterRequest = Readonly<Record<string, string>>;
 
+/** The verify-code body: the number the code was sent to, and the code. */
+export interface VerifyCodeRequest {
+  phone_number: string;
+  code: string;
+}
+
+/** A code the backend asks for, as the code screen needs it. */
+export interface CodeRequired {
+  codeLength: number;
+  /** Seconds before another code may be asked for. */
+  resendAfter: number;
+}
+
+/** The code lengths a field can sensibly take; anything else is an answer we cannot use. */
+const codeLengths = { min: 4, max: 10, usual: 6 };
+const usualResendAfter = 60;
+
 const classClient = keptClient();
 
-/** The one unauthenticated write: it is what issues the token. */
+/** The unauthenticated calls: they are what issue the token. */
 export class AuthService {
   /** The instance behind the class-level call. */
   static readonly shared = onFirstUse(() => new AuthService());
 
-  static register(body: RegisterRequest): Promise<RegisterModel> {
+  static register(body: RegisterRequest): Promise<RegisterModel | CodeRequired> {
     return AuthService.shared().register(body);
   }
 
@@ -34,20 +56,81 @@ export class AuthService {
     this.backend = new Backend(options, classClient);
   }
 
-  /** ServerException for a refused request; GenericException for anything else that went wrong. */
-  register(body: RegisterRequest): Promise<RegisterModel> {
+  /**
+   * The token (200), or the code the backend asks for first (202 with "code_required").
+   * ServerException for a refused request; GenericException for anything else that went wrong.
+   */
+  register(body: RegisterRequest): Promise<RegisterModel | CodeRequired> {
     return asGenericFailure('An unexpected error occurred during registration: ', async () => {
       const answer = await this.backend.post(
         'api/auth/login-register',
         JSON.stringify(body),
         jsonUtf8,
       );
+      if (answer.status === 202) {
+        const challenge = CodeChallenge.fromJson(readJsonObject(answer));
+        if (challenge.codeRequired === true) return codeRequired(challenge);
+      }
       return recordOf(answer, RegisterModel, refused);
     });
   }
+
+  /**
+   * The token for a good code. CodeRefusedException for a wrong or expired one,
+   * TooManyTriesException once the number is locked, ServerException for another refusal,
+   * NetworkException when the backend cannot be reached, GenericException for the rest.
+   */
+  verifyCode(body: VerifyCodeRequest): Promise<RegisterModel> {
+    return asSubmitFailure('An unexpected error occurred during the code check: ', async () => {
+      const answer = await this.backend.post(
+        'api/auth/verify-code',
+        JSON.stringify({ phone_number: body.phone_number, code: body.code }),
+        jsonUtf8,
+      );
+      return recordOf(answer, RegisterModel, codeRefused);
+    });
+  }
+}
+
+function codeRequired(challenge: CodeChallenge): CodeRequired {
+  const codeLength = challenge.codeLength ?? codeLengths.usual;
+  if (codeLength < codeLengths.min || codeLength > codeLengths.max) {
+    throw new TypeError(`A code of ${codeLength} digits cannot be entered`);
+  }
+  return { codeLength, resendAfter: Math.max(0, challenge.resendAfter ?? usualResendAfter) };
 }
 
 const refused = failWith(
   (status) =>
     new ServerException(`Error during registration: Server returned status code ${status}.`),
 );
+
+/** What the refusal says, when its body can be read; the status alone decides its kind. */
+function refusalOf(answer: HttpAnswer): CodeRefusal | undefined {
+  try {
+    return CodeRefusal.fromJson(readJsonObject(answer));
+  } catch {
+    return undefined;
+  }
+}
+
+function codeRefused(answer: HttpAnswer): never {
+  const words = `Error during the code check: Server returned status code ${answer.status}.`;
+  if (answer.status === 422) {
+    const triesLeft = refusalOf(answer)?.triesLeft;
+    throw new CodeRefusedException(
+      words,
+      triesLeft !== undefined && triesLeft >= 0 ? triesLeft : undefined,
+    );
+  }
+  if (answer.status === 429) {
+    const header = Number(answer.headers['retry-after']);
+    const seconds =
+      refusalOf(answer)?.retryAfter ?? (Number.isInteger(header) ? header : undefined);
+    throw new TooManyTriesException(
+      words,
+      seconds !== undefined && seconds > 0 ? seconds : undefined,
+    );
+  }
+  throw new ServerException(words);
+}

@@ -71,3 +71,18 @@ export async function asGenericFailure<T>(words: string, call: () => Promise<T>)
     throw new GenericException(`${words}${String(error)}`);
   }
 }
+
+/**
+ * A ServerException (the backend's refusal) passes; a backend that cannot be reached is
+ * NetworkException "Network error"; every other failure becomes GenericException with `words`
+ * and the cause's text.
+ */
+export async function asSubmitFailure<T>(words: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof ServerException) throw error;
+    if (isTransportFailure(error)) throw new NetworkException('Network error');
+    throw new GenericException(`${words}${String(error)}`);
+  }
+}

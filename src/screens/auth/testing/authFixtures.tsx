@@ -21,6 +21,7 @@ import { ConnectivityController, type NetInfoReading } from '@/controllers/conne
 import { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
 import { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
 import { RegionData, RegionsModel } from '@/models/location/RegionsModel';
+import { RegistrationCodeScreen } from '../RegistrationCodeScreen';
 import { RegistrationScreen } from '../RegistrationScreen';
 import { SelectCarScreen } from '../SelectCarScreen';
 import { SelectRegionScreen } from '../SelectRegionScreen';
@@ -97,7 +98,7 @@ export function installFakes(first: NetInfoReading = online): Fakes {
       ),
     },
     regionCalls: { getRegions: jest.fn(async () => defaultRegions) },
-    authCalls: { register: jest.fn() },
+    authCalls: { register: jest.fn(), verifyCode: jest.fn() },
     saveToken: jest.fn(async (_token: string) => undefined),
     netInfo: new FakeNetInfo(first),
   };
@@ -125,6 +126,7 @@ function MenuStub() {
 
 const registrationRoutes: StackRoute[] = [
   { name: RouteNames.registration, component: RegistrationScreen },
+  { name: RouteNames.registrationCode, component: RegistrationCodeScreen },
   { name: selectCarRouteName, component: SelectCarScreen },
   { name: RouteNames.selectRegion, component: SelectRegionScreen },
   { name: RouteNames.navigationMenu, component: MenuStub },

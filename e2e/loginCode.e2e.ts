@@ -1,0 +1,90 @@
+import './harness/scenario';
+
+import type { Page } from 'playwright-core';
+
+import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { lastLoginCode, resetServer, useLoginCodes } from './harness/control';
+import { fillRegistration, snackbarText, storedTexts } from './harness/flows';
+
+const answerOf = (page: Page, path: string) =>
+  page.waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST');
+
+describe('a phone number proven by a code sent to it', () => {
+  let app: OpenedApp | undefined;
+
+  beforeEach(async () => {
+    await resetServer();
+    // A pause of seconds, not a minute, before another code may be asked for.
+    await useLoginCodes({ resendAfter: 3 });
+    app = await openApp('/');
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  // The other scenarios register with the number alone.
+  afterAll(resetServer);
+
+  it('asks for the code, refuses a wrong one, sends a new one and signs in with it', async () => {
+    const { page } = app!;
+    const phone = '+998901119988';
+    const asked = answerOf(page, '/api/auth/login-register');
+    await fillRegistration(app!, { phone });
+    expect((await asked).status()).toBe(202);
+    await waitForPath(app!, '/registration/code');
+    await page.getByText('+998 90 111 99 88', { exact: true }).waitFor();
+    await page.getByText(/^Отправить код повторно через 0:0\d$/).waitFor();
+    // Once the screen has slid in.
+    await page.waitForTimeout(800);
+    await app!.screenshot('code-screen');
+
+    const first = await lastLoginCode(phone);
+    const wrong = String((Number(first) + 1) % 1_000_000).padStart(6, '0');
+    const field = page.getByLabel('Код из SMS');
+    await field.fill(wrong);
+    await page.getByRole('button', { name: 'Подтвердить' }).tap();
+    const refused = await snackbarText(page);
+    expect(refused).toContain('Неверный код');
+    expect(refused).toContain('Осталось попыток: 4.');
+    expect(new URL(page.url()).pathname).toBe('/registration/code');
+    expect(await field.inputValue()).toBe('');
+    // Once the snackbar has slid in.
+    await page.waitForTimeout(600);
+    await app!.screenshot('code-wrong');
+
+    const resendButton = page.getByText('Отправить код повторно', { exact: true });
+    await resendButton.waitFor();
+    const resent = answerOf(page, '/api/auth/login-register');
+    await resendButton.tap();
+    expect((await resent).status()).toBe(202);
+    await page.getByText('Новый код придёт на номер +998901119988.').waitFor();
+    const second = await lastLoginCode(phone);
+
+    const verified = answerOf(page, '/api/auth/verify-code');
+    await field.fill(second);
+    await page.getByRole('button', { name: 'Подтвердить' }).tap();
+    const body = (await (await verified).json()) as { token?: unknown };
+    expect(typeof body.token).toBe('string');
+    await waitForPath(app!, '/navigationMenu');
+    expect(await page.getByRole('tab').count()).toBe(5);
+
+    const texts = await storedTexts(page);
+    expect(texts.filter((t) => t.includes(String(body.token)) || t.includes(second))).toEqual([]);
+    // The refused code's 422 is logged by the browser itself; nothing else may be.
+    const others = app!.consoleErrors.filter((e) => !e.includes('422 (Unprocessable Entity)'));
+    expect(describeErrors({ pageErrors: app!.pageErrors, consoleErrors: others })).toBe('(none)');
+  });
+
+  it('"Изменить номер" goes back to the form with the car, the region and the number kept', async () => {
+    const { page } = app!;
+    await fillRegistration(app!, { phone: '+998901119977' });
+    await waitForPath(app!, '/registration/code');
+    await page.getByRole('button', { name: 'Изменить номер' }).tap();
+    await waitForPath(app!, '/registration');
+    await page.getByRole('button', { name: 'Cobalt' }).waitFor();
+    await page.getByRole('button', { name: 'Самарканд' }).waitFor();
+    expect(await page.getByLabel('Номер телефона').inputValue()).toBe('+998901119977');
+  });
+});

@@ -1,0 +1,396 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { PassThrough } from 'node:stream';
+
+import type { BuildOptions } from './app';
+import { httpSender, type CodeSender } from './codeSenders';
+import { readSettings } from './settings';
+import { expectShape, getJson, newClient, register, start, type Running } from './test/harness';
+
+let running: Running | undefined;
+let clock: number;
+let sent: { phone: string; code: string }[];
+
+const keeping: CodeSender = {
+  send: async (phone, code) => {
+    sent.push({ phone, code });
+  },
+};
+
+async function startWithCodes(options: BuildOptions = {}): Promise<string> {
+  running = await start({
+    loginCode: 'log',
+    codeSender: keeping,
+    now: () => new Date(clock),
+    ...options,
+  });
+  return running.base;
+}
+
+beforeEach(() => {
+  clock = Date.UTC(2025, 3, 1, 9, 0, 0);
+  sent = [];
+});
+
+afterEach(async () => {
+  await running?.close();
+  running = undefined;
+});
+
+async function post(base: string, path: string, body: unknown) {
+  const response = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, json: JSON.parse(text), headers: response.headers };
+}
+
+const verify = (base: string, code: string, phone = newClient.phone_number) =>
+  post(base, 'api/auth/verify-code', { phone_number: phone, code });
+
+const lastCode = () => sent[sent.length - 1].code;
+const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+const count = (sql: string) => (running!.app.torvanaDb.prepare(sql).get() as { n: number }).n;
+
+test('login-register asks for a code and issues nothing; a good code then signs in', async () => {
+  const base = await startWithCodes();
+  const asked = await register(base);
+  expect(asked.status).toBe(202);
+  expect(asked.json).toEqual({
+    message: 'A code has been sent to the phone number.',
+    code_required: true,
+    code_length: 6,
+    resend_after: 60,
+  });
+  expect(sent).toEqual([{ phone: newClient.phone_number, code: expect.stringMatching(/^\d{6}$/) }]);
+  expect(count('SELECT COUNT(*) AS n FROM tokens')).toBe(0);
+  expect(count('SELECT COUNT(*) AS n FROM clients')).toBe(0);
+  // Kept only as a keyed hash: neither the code nor its bare SHA-256 is in the row.
+  const row = running!.app.torvanaDb.prepare('SELECT * FROM login_codes').get() as Record<
+    string,
+    unknown
+  >;
+  expect(JSON.stringify(row)).not.toContain(lastCode());
+
+  const signedIn = await verify(base, lastCode());
+  expect(signedIn.status).toBe(200);
+  expect(signedIn.headers.get('cache-control')).toBe('no-store');
+  expect(Object.keys(signedIn.json).sort()).toEqual(['client', 'message', 'token']);
+  expectShape(signedIn.json.client, {
+    id: 'number',
+    car_id: 'string',
+    region_id: 'string',
+    phone_number: 'string',
+    is_agreed: 'string',
+    created_at: 'string',
+    updated_at: 'string',
+  });
+  expect(signedIn.json.client).toMatchObject({ ...newClient });
+  const client = await getJson(`${base}api/client`, signedIn.json.token);
+  expect(client.json.data).toMatchObject({ id: signedIn.json.client.id, car_name: 'Gentra' });
+
+  // Used up: the same code again is no code at all.
+  expect(await verify(base, lastCode())).toMatchObject({ status: 422, json: { tries_left: 0 } });
+});
+
+test('a known number and a new one get the same answer, and ids are no running count', async () => {
+  const base = await startWithCodes();
+  await register(base);
+  const firstId = (await verify(base, lastCode())).json.client.id as number;
+
+  const known = await register(base, { ...newClient, car_id: '1' });
+  const unknown = await register(base, { ...newClient, phone_number: '+998907778899' });
+  expect(unknown.status).toBe(known.status);
+  expect(unknown.json).toEqual(known.json);
+
+  const secondId = (await verify(base, lastCode(), '+998907778899')).json.client.id as number;
+  expect(Math.abs(secondId - firstId)).toBeGreaterThan(1);
+  expect(Math.min(firstId, secondId)).toBeGreaterThan(1000);
+});
+
+test('each wrong code spends a try; the fifth locks the number, codes and sending alike, for 15 minutes', async () => {
+  const base = await startWithCodes();
+  await register(base);
+  const good = lastCode();
+  const answers = [];
+  for (let i = 0; i < 5; i += 1) answers.push(await verify(base, otherThan(good)));
+  expect(answers.map((a) => [a.status, a.json.tries_left])).toEqual([
+    [422, 4],
+    [422, 3],
+    [422, 2],
+    [422, 1],
+    [429, undefined],
+  ]);
+  expect(answers[0].json.message).toBe('The code is wrong.');
+  expect(answers[4].headers.get('retry-after')).toBe('900');
+  expect(answers[4].json).toEqual({
+    message: 'Too many wrong codes. Try again later.',
+    retry_after: 900,
+  });
+
+  expect((await verify(base, good)).status).toBe(429);
+  expect((await register(base)).status).toBe(429);
+  expect(sent).toHaveLength(1);
+
+  clock += 15 * 60_000;
+  expect((await verify(base, good)).json.tries_left).toBe(0);
+  expect((await register(base)).status).toBe(202);
+  expect((await verify(base, lastCode())).status).toBe(200);
+});
+
+test('a code is valid for five minutes', async () => {
+  const base = await startWithCodes();
+  await register(base);
+  clock += 5 * 60_000 - 1000;
+  const code = lastCode();
+  expect((await verify(base, otherThan(code))).status).toBe(422);
+  clock += 1000;
+  expect(await verify(base, code)).toMatchObject({
+    status: 422,
+    json: { message: 'The code has expired. Ask for a new one.', tries_left: 0 },
+  });
+});
+
+test('a resend within 60 s sends nothing and keeps the code; after it a new code replaces the old', async () => {
+  const base = await startWithCodes();
+  await register(base);
+  const first = lastCode();
+  clock += 20_500;
+  const early = await register(base, { ...newClient, car_id: '1' });
+  expect(early).toMatchObject({ status: 202, json: { resend_after: 40 } });
+  expect(sent).toHaveLength(1);
+
+  clock += 39_500;
+  expect((await register(base, { ...newClient, car_id: '21' })).json.resend_after).toBe(60);
+  expect(sent).toHaveLength(2);
+  // The old code is now a wrong one (unless chance drew the same six digits).
+  if (lastCode() !== first) expect((await verify(base, first)).json.tries_left).toBe(4);
+  const signedIn = await verify(base, lastCode());
+  // The latest request's car is the one the code applies.
+  expect(signedIn.json.client.car_id).toBe('21');
+});
+
+test('at most five codes an hour per number', async () => {
+  const base = await startWithCodes();
+  const statuses = [];
+  for (let i = 0; i < 6; i += 1) {
+    statuses.push((await register(base)).status);
+    clock += 61_000;
+  }
+  expect(statuses).toEqual([202, 202, 202, 202, 202, 429]);
+  expect(sent).toHaveLength(5);
+  // Another number is not held up by it.
+  expect((await register(base, { ...newClient, phone_number: '+998907778899' })).status).toBe(202);
+  clock += 60 * 60_000;
+  expect((await register(base)).status).toBe(202);
+});
+
+test('verify-code is limited per client address, and refuses a malformed body without spending tries', async () => {
+  const base = await startWithCodes({ rateLimit: { verifyCodePerMinute: 3 } });
+  await register(base);
+  const malformed = await post(base, 'api/auth/verify-code', {
+    phone_number: '+99890',
+    code: 'abc',
+  });
+  expect(malformed.status).toBe(422);
+  expect(Object.keys(malformed.json.errors).sort()).toEqual(['code', 'phone_number']);
+  expect((await verify(base, otherThan(lastCode()))).json.tries_left).toBe(4);
+  expect((await verify(base, otherThan(lastCode()), '+998907778899')).status).toBe(422);
+  expect(await verify(base, lastCode())).toMatchObject({
+    status: 429,
+    json: { message: 'Too Many Attempts.' },
+  });
+});
+
+test('a code that cannot be sent answers 503 and leaves nothing to check or wait for', async () => {
+  let fail = true;
+  const base = await startWithCodes({
+    codeSender: {
+      send: async (phone, code) => {
+        if (fail) throw new Error('gateway down');
+        sent.push({ phone, code });
+      },
+    },
+  });
+  expect(await register(base)).toMatchObject({
+    status: 503,
+    json: { message: 'The code could not be sent. Try again later.' },
+  });
+  expect(count('SELECT COUNT(*) AS n FROM login_codes')).toBe(0);
+  fail = false;
+  expect((await register(base)).status).toBe(202);
+  expect((await verify(base, lastCode())).status).toBe(200);
+});
+
+test('neither the request log nor the answers carry the code', async () => {
+  const logStream = new PassThrough();
+  let logged = '';
+  logStream.on('data', (chunk: Buffer) => (logged += chunk.toString('utf8')));
+  const base = await startWithCodes({ logger: true, logStream });
+  const asked = await register(base);
+  await verify(base, otherThan(lastCode()));
+  await verify(base, lastCode());
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(logged).toMatch(/verify-code 200/);
+  expect(logged).not.toContain(lastCode());
+  expect(JSON.stringify(asked.json)).not.toContain(lastCode());
+});
+
+describe('the http sender', () => {
+  let gateway: ReturnType<typeof createServer> | undefined;
+  let received: { headers: IncomingHttpHeaders; body: string }[];
+  let gatewayStatus: number;
+
+  beforeEach(async () => {
+    received = [];
+    gatewayStatus = 200;
+    gateway = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      req.on('end', () => {
+        received.push({ headers: req.headers, body });
+        res.writeHead(gatewayStatus, { 'content-type': 'application/json' }).end('{"id":"m1"}');
+      });
+    });
+    await new Promise<void>((resolve) => gateway!.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterEach(async () => {
+    gateway?.closeAllConnections();
+    await new Promise((resolve) => gateway?.close(resolve));
+  });
+
+  const gatewayUrl = () => `http://127.0.0.1:${(gateway!.address() as AddressInfo).port}/send`;
+
+  test('posts the body from its template with the auth header, through login-register', async () => {
+    const base = await startWithCodes({
+      loginCode: 'http',
+      codeSender: undefined,
+      sms: {
+        url: gatewayUrl(),
+        authorization: 'Basic dG9ydmFuYTpzZWNyZXQ=',
+        bodyTemplate: '{"to":"{phone}","text":"Код: {code} \\"Torvana\\""}',
+        contentType: 'application/json; charset=utf-8',
+      },
+    });
+    expect((await register(base)).status).toBe(202);
+    expect(received).toHaveLength(1);
+    expect(received[0].headers.authorization).toBe('Basic dG9ydmFuYTpzZWNyZXQ=');
+    expect(received[0].headers['content-type']).toBe('application/json; charset=utf-8');
+    const body = JSON.parse(received[0].body) as { to: string; text: string };
+    expect(body.to).toBe(newClient.phone_number);
+    const code = /Код: (\d{6}) "Torvana"/.exec(body.text)?.[1];
+    expect(code).toBeDefined();
+    expect((await verify(base, code!)).status).toBe(200);
+  });
+
+  test.each([
+    [
+      'a form body, percent-encoded',
+      'to={phone}&text={code}',
+      'application/x-www-form-urlencoded',
+      /^to=%2B998901112233&text=\d{6}$/,
+    ],
+  ])('%s', async (_, bodyTemplate, contentType, expected) => {
+    const sender = httpSender({ url: gatewayUrl(), bodyTemplate, contentType });
+    await sender.send('+998901112233', '012345');
+    expect(received[0].body).toMatch(expected);
+    expect(received[0].headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['an error status', () => (gatewayStatus = 500), /answered 500/],
+    [
+      'no gateway',
+      async () => {
+        gateway!.closeAllConnections();
+        await new Promise((resolve) => gateway!.close(resolve));
+      },
+      /could not be reached/,
+    ],
+  ])('%s fails the send without the code in the message', async (_, breakIt, message) => {
+    const url = gatewayUrl();
+    await breakIt();
+    const failure = await httpSender({ url, bodyTemplate: '{code}', contentType: 'text/plain' })
+      .send('+998901112233', '424242')
+      .then(
+        () => undefined,
+        (error: Error) => error,
+      );
+    expect(failure?.message).toMatch(message);
+    expect(failure?.message).not.toContain('424242');
+  });
+});
+
+describe('the test control switch', () => {
+  test('reads the last code sent to a number, switches codes off and on, and forgets on reset', async () => {
+    const base = await startWithCodes({ testControl: true, codeSender: undefined });
+    const read = (phone: string) =>
+      getJson(`${base}__test/login-code?phone_number=${encodeURIComponent(phone)}`);
+    expect((await read(newClient.phone_number)).status).toBe(404);
+    await register(base);
+    const { json } = await read(newClient.phone_number);
+    expect(json.code).toMatch(/^\d{6}$/);
+    expect((await verify(base, json.code)).status).toBe(200);
+
+    expect((await post(base, '__test/login-code', { mode: 'off' })).status).toBe(200);
+    expect((await register(base)).status).toBe(200);
+    expect((await post(base, '__test/login-code', { mode: 'sms' })).status).toBe(422);
+    expect((await post(base, '__test/login-code', { mode: 'log', resend_after: -1 })).status).toBe(
+      422,
+    );
+
+    // A shorter pause before another code, for scenarios that should not wait a minute.
+    await post(base, '__test/login-code', { mode: 'log', resend_after: 2 });
+    const phone = '+998907778899';
+    expect((await register(base, { ...newClient, phone_number: phone })).json.resend_after).toBe(2);
+    const firstCode = (await read(phone)).json.code;
+    clock += 2000;
+    expect((await register(base, { ...newClient, phone_number: phone })).status).toBe(202);
+    if ((await read(phone)).json.code !== firstCode) {
+      expect((await verify(base, firstCode, phone)).json.tries_left).toBe(4);
+    }
+
+    await post(base, '__test/reset', {});
+    expect((await read(newClient.phone_number)).status).toBe(404);
+    // Back to the mode and the pause it was started with.
+    expect((await register(base)).json.resend_after).toBe(60);
+  });
+
+  test('does not exist without TORVANA_TEST_CONTROL', async () => {
+    const base = await startWithCodes();
+    await register(base);
+    expect((await getJson(`${base}__test/login-code?phone_number=%2B998901112233`)).status).toBe(
+      404,
+    );
+  });
+});
+
+test.each([
+  [{}, { loginCode: 'log' }],
+  [{ TORVANA_LOGIN_CODE: 'off' }, { loginCode: 'off' }],
+  [
+    {
+      TORVANA_LOGIN_CODE: 'http',
+      TORVANA_SMS_URL: 'https://sms.example/send',
+      TORVANA_SMS_AUTH: 'Bearer k',
+    },
+    {
+      loginCode: 'http',
+      sms: expect.objectContaining({ url: 'https://sms.example/send', authorization: 'Bearer k' }),
+    },
+  ],
+])('settings %j', (env, expected) => {
+  expect(readSettings(env)).toMatchObject(expected);
+});
+
+test.each([
+  [{ TORVANA_LOGIN_CODE: 'sms' }, /log, http or off/],
+  [{ TORVANA_LOGIN_CODE: 'http' }, /TORVANA_SMS_URL/],
+  [{ TORVANA_LOGIN_CODE: 'http', TORVANA_SMS_URL: 'file:///etc/passwd' }, /TORVANA_SMS_URL/],
+])('settings %j are refused', (env, message) => {
+  expect(() => readSettings(env)).toThrow(message);
+});
