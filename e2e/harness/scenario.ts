@@ -24,15 +24,28 @@ function holderAlive(): boolean {
   }
 }
 
+// The lock file must never be seen empty: a waiting worker that read it between its creation and
+// the write of the pid took the holder for dead, removed the lock, and two scenario files then
+// drove the one backend at once. So the pid is written to a file of our own first, and the lock
+// is made as a hard link to it, which appears whole or not at all.
+function tryToTake(): boolean {
+  const mine = `${lockFile()}.${process.pid}`;
+  fs.writeFileSync(mine, String(process.pid));
+  try {
+    fs.linkSync(mine, lockFile());
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    return false;
+  } finally {
+    fs.rmSync(mine, { force: true });
+  }
+}
+
 async function acquire(): Promise<void> {
   const deadline = Date.now() + lockWaitMs;
   for (;;) {
-    try {
-      fs.writeFileSync(lockFile(), String(process.pid), { flag: 'wx' });
-      return;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    }
+    if (tryToTake()) return;
     // A worker that crashed while holding it leaves its pid behind.
     if (!holderAlive()) fs.rmSync(lockFile(), { force: true });
     else if (Date.now() > deadline) throw new Error(`timed out waiting for ${lockFile()}`);

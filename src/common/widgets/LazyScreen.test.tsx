@@ -8,7 +8,11 @@ function Loaded() {
   return <Text>Экран на месте</Text>;
 }
 
-beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  // React reports every error a boundary catches; here the errors are the point.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
 afterEach(() => {
   resetApp();
   jest.restoreAllMocks();
