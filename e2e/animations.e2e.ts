@@ -8,28 +8,8 @@ import type { Page, Route } from 'playwright-core';
 import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
 import { jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
 import { fillRegistration, openCarChoice, registerThroughUi, tapWhenAlone } from './harness/flows';
+import { commitCounter, countWhile, type Counted } from './harness/commits';
 import { artifactsDir } from './harness/paths';
-
-// React DOM reports every commit to a devtools hook when one is present before it loads; this
-// stand-in only counts them, and counts the browser's frames beside them.
-const commitCounter = `(() => {
-  window.__commits = 0;
-  window.__frames = 0;
-  const tick = () => { window.__frames++; requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-  let next = 1;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject(renderer) { const id = next++; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot() { window.__commits++; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-})()`;
 
 async function openCounting(): Promise<OpenedApp> {
   const app = await openApp('/');
@@ -38,30 +18,8 @@ async function openCounting(): Promise<OpenedApp> {
   return app;
 }
 
-interface Window {
-  commits: number;
-  frames: number;
-}
-
-const read = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __commits: number; __frames: number };
-    return { commits: w.__commits, frames: w.__frames };
-  });
-
-/** React commits and browser frames while `during` runs and for `ms` after it starts. */
-async function countWhile(page: Page, ms: number, during?: () => Promise<void>): Promise<Window> {
-  const before = await read(page);
-  const started = Date.now();
-  await during?.();
-  const left = ms - (Date.now() - started);
-  if (left > 0) await page.waitForTimeout(left);
-  const after = await read(page);
-  return { commits: after.commits - before.commits, frames: after.frames - before.frames };
-}
-
-const measured: Record<string, Window> = {};
-function note(name: string, value: Window): Window {
+const measured: Record<string, Counted> = {};
+function note(name: string, value: Counted): Counted {
   measured[name] = value;
   return value;
 }

@@ -6,6 +6,7 @@ import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
 import { describeCuts, findCutText, setTextScale, type CutText } from './harness/largeText';
+import { commitCounter, countWhile } from './harness/commits';
 
 // 8 л/100 км, 1500 km a month, petrol 10,000 сум and methane 5,000 сум, a kit of 6,000,000 сум.
 const form: [string, string][] = [
@@ -15,42 +16,6 @@ const form: [string, string][] = [
   ['Цена метан за литр', '5000'],
 ];
 const KIT_COST = '6000000';
-
-// Counts React commits through the devtools hook React DOM reports to, and the browser's frames.
-const commitCounter = `(() => {
-  window.__commits = 0;
-  window.__frames = 0;
-  const tick = () => { window.__frames++; requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-  let next = 1;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject(renderer) { const id = next++; this.renderers.set(id, renderer); return id; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot() { window.__commits++; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-})()`;
-
-const counts = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __commits: number; __frames: number };
-    return { commits: w.__commits, frames: w.__frames };
-  });
-
-/** React commits and browser frames while `during` runs and for `ms` after it starts. */
-async function countWhile(page: Page, ms: number, during: () => Promise<void>) {
-  const before = await counts(page);
-  const started = Date.now();
-  await during();
-  await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
-  const after = await counts(page);
-  return { commits: after.commits - before.commits, frames: after.frames - before.frames };
-}
 
 async function fill(page: Page, within: Locator | Page = page): Promise<void> {
   for (const [label, value] of form) {

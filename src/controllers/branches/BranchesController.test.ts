@@ -2,7 +2,13 @@ import { SnackbarQueue } from '@/common/state/snackbars';
 import { GenericException, NetworkException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { RegionsService } from '@/services/regions/RegionsService';
-import { held, LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
+import {
+  held,
+  LocalServer,
+  type Reply,
+  unreachableRoot,
+  until,
+} from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore } from '@/services/token/TokenService';
 import { BranchesController } from './BranchesController';
 
@@ -208,10 +214,3 @@ describe('an answer for a screen no longer shown', () => {
     expect(controller.branchesFailure?.regionId).toBe(2);
   });
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

@@ -1,7 +1,13 @@
 import { SnackbarQueue } from '@/common/state/snackbars';
 import { CheckProductService } from '@/services/check_product/CheckProductService';
 import { HttpClient } from '@/services/http';
-import { held, LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
+import {
+  held,
+  LocalServer,
+  type Reply,
+  unreachableRoot,
+  until,
+} from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { CheckProductController } from './CheckProductController';
 
@@ -139,10 +145,3 @@ test.each<[string, Reply, string | undefined]>([
     expect(controller.isLoading).toBe(false);
   },
 );
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

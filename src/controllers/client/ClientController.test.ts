@@ -4,7 +4,13 @@ import { snackbars } from '@/common/state/snackbars';
 import { ClientModel } from '@/models/client/ClientModel';
 import { ClientService } from '@/services/client/ClientService';
 import { GenericException } from '@/services/errors';
-import { held, LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
+import {
+  held,
+  LocalServer,
+  type Reply,
+  unreachableRoot,
+  until,
+} from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { ClientController } from './ClientController';
 import { FakeAppState } from './fakeAppState.testing';
@@ -30,12 +36,6 @@ afterEach(async () => {
   await server.close();
 });
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3000) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /** A controller wired as the app wires it, apart from the platform edges. */

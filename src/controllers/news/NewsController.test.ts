@@ -4,7 +4,7 @@ import { NewsItem } from '@/models/news/NewsItem';
 import { GenericException, UnAuthenticatedException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { NewsService } from '@/services/news/NewsService';
-import { failureOf, held, LocalServer, type Reply } from '@/services/testing/LocalServer';
+import { failureOf, held, LocalServer, type Reply, until } from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
 import { NewsController } from './NewsController';
 
@@ -112,7 +112,7 @@ test.each<[string, Reply]>([
     server.reply = () => (++calls === 1 ? first.reply : { body: twoItems });
     const before = { current: true };
     const older = controller.fetchNews(before);
-    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => server.requests.length > 0);
     // The connection came back: the feed is built anew and loads again.
     before.current = false;
     await controller.fetchNews({ current: true });

@@ -2,7 +2,13 @@ import { RegionsModel } from '@/models/location/RegionsModel';
 import { NetworkException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { StationsService } from '@/services/stations/StationsService';
-import { held, LocalServer, unreachableRoot, type Reply } from '@/services/testing/LocalServer';
+import {
+  held,
+  LocalServer,
+  type Reply,
+  unreachableRoot,
+  until,
+} from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore } from '@/services/token/TokenService';
 import { StationController } from './StationController';
 
@@ -157,10 +163,3 @@ describe('a methane load that answers after the customer moved on to propane', (
     expect(c.isLoading).toBe(false);
   });
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3000) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}

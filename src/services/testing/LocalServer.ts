@@ -129,6 +129,14 @@ export function held(fallback: Reply = { status: 200, body: {} }): HeldReply {
   return { reply, release: (answer = fallback) => release(answer) };
 }
 
+/** Waits until `condition` holds (a request arrived, a state was written); 3 s at the most. */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** A root on which nothing listens: the connection is refused. */
 export async function unreachableRoot(): Promise<string> {
   const server = await LocalServer.start();

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '@/common/app_routes/navigation';
 import { registry, useController } from '@/common/registry';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { CustomButton } from '@/common/widgets/customButton';
@@ -35,32 +33,9 @@ import {
   parseWhole,
   PlainField,
 } from './widgets/kitFields';
+import { StationAppBar } from '../metan_propan/widgets/stationWidgets';
 import { KitGlyph } from './widgets/KitGlyph';
 import { stateColor, stateTint } from './widgets/kitLook';
-
-function AppBar() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top, minHeight: h(56) + insets.top }]}>
-      <Pressable
-        testID="back"
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
-        onPress={goBack}
-        hitSlop={r(8)}
-        style={[styles.centre, { width: w(56) }]}
-      >
-        <Glyph name="arrowBack" size={r(24)} color={colors.ink} />
-      </Pressable>
-      <Text
-        style={[styles.ink, styles.grow, { fontSize: sp(20), textAlign: 'center' }, mulish('bold')]}
-      >
-        Мой ГБО
-      </Text>
-      <View style={{ width: w(56) }} />
-    </View>
-  );
-}
 
 function Card({
   title,
@@ -664,7 +639,11 @@ export const KitPassportScreen = observer(function KitPassportScreen() {
   useEffect(() => kit.refreshToday(), [kit]);
   return (
     <View style={styles.screen} testID="kit-screen">
-      <AppBar />
+      <StationAppBar>
+        <Text style={[styles.ink, { fontSize: sp(20), textAlign: 'center' }, mulish('bold')]}>
+          Мой ГБО
+        </Text>
+      </StationAppBar>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
@@ -698,7 +677,6 @@ export const KitPassportScreen = observer(function KitPassportScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.profileBackground },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   card: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
