@@ -1,5 +1,6 @@
-// Four projects: plain-node tests (records, services, controllers), screen tests under the
-// jest-expo preset, the reference backend, and the browser end-to-end scenarios.
+// Three projects: plain-node tests (records, services, controllers), screen tests under the
+// jest-expo preset, and the reference backend. The browser scenarios run on Playwright Test
+// (playwright.config.ts).
 const babelTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
@@ -22,15 +23,6 @@ const esmPackages = [
   'mobx',
   'mobx-react-lite',
 ];
-
-const e2eProject = {
-  displayName: 'e2e',
-  testEnvironment: 'node',
-  transform: babelTransform,
-  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
-  globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
-};
 
 module.exports = {
   projects: [
@@ -61,6 +53,5 @@ module.exports = {
       transform: babelTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
-    e2eProject,
   ],
 };

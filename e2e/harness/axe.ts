@@ -1,7 +1,7 @@
 // Runs axe-core inside the page and returns what it finds.
 import fs from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { artifactsDir, repoRoot } from './paths';
+import { repoRoot } from './paths';
 
 export interface StartedBackend {
   child: ChildProcess;
@@ -13,14 +13,14 @@ const readyTimeoutMs = 30_000;
 
 /**
  * Starts the reference backend on 127.0.0.1:`port` with a fresh in-memory database, the
- * test control switch on and login codes off, and resolves once it says it is listening. Its output goes to
- * e2e/artifacts/`logName` (the pipes are drained for the whole run, or a chatty server would
+ * test control switch on and login codes off, and resolves once it says it is listening. Its
+ * output goes to `logFile` (the pipes are drained for the whole run, or a chatty server would
  * block on a full pipe).
  */
-export function startBackend(port: number, logName = 'backend.log'): Promise<StartedBackend> {
+export function startBackend(port: number, logFile: string): Promise<StartedBackend> {
   const url = `http://127.0.0.1:${port}/`;
-  fs.mkdirSync(artifactsDir, { recursive: true });
-  const log = fs.createWriteStream(path.join(artifactsDir, logName));
+  fs.mkdirSync(path.dirname(logFile), { recursive: true });
+  const log = fs.createWriteStream(logFile);
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -90,5 +90,28 @@ export function stopBackend(child: ChildProcess | number): void {
     process.kill(-pid, 'SIGTERM');
   } catch {
     // Already gone.
+  }
+}
+
+function exited(child: ChildProcess, timeoutMs: number): Promise<boolean> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+/** Stops the backend's process group, and kills it when it has not gone within 5 s. */
+export async function stopAndWait(child: ChildProcess): Promise<void> {
+  stopBackend(child);
+  if (!(await exited(child, 5000)) && child.pid) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // Gone in the meantime.
+    }
   }
 }

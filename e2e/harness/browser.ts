@@ -2,10 +2,16 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type LaunchOptions,
+  type Page,
+} from '@playwright/test';
 
 import { artifactsDir } from './paths';
-import { readState } from './state';
 
 let cachedExecutable: string | undefined;
 
@@ -26,8 +32,26 @@ export function chromiumExecutable(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** How every scenario's Chromium starts (the config's `launchOptions`). */
+export const chromiumSwitches = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A phone's screen: 360 x 690 design units, touch. */
+export const phoneContext = {
+  viewport: { width: 360, height: 690 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  locale: 'en-US',
+} as const;
+
 export interface OpenedApp {
-  browser: Browser;
   context: BrowserContext;
   page: Page;
   /** Uncaught exceptions thrown in the page. */
@@ -53,8 +77,20 @@ const reportViolations = `document.addEventListener('securitypolicyviolation', (
   );
 });`;
 
+let site: string | undefined;
+
+/** Makes `appUrl` (and `openApp`) use the web build this worker serves at `root`. */
+export function useSite(root: string | undefined): void {
+  site = root;
+}
+
+function siteRoot(): string {
+  if (!site) throw new Error('no web build served yet: use the `test` of e2e/harness/test.ts');
+  return site;
+}
+
 /** Absolute address of an app path such as "/registration". */
-export function appUrl(appPath = '/', root = readState().appUrl): string {
+export function appUrl(appPath = '/', root = siteRoot()): string {
   return new URL(appPath.replace(/^\/+/, ''), root).toString();
 }
 
@@ -72,31 +108,26 @@ export interface OpenOptions {
 }
 
 /**
- * Opens the web build in a new browser with a fresh context (so no stored token) at a phone's
- * viewport, and navigates to `appPath`.
+ * Opens the web build in a fresh context of `shared` (so no stored token) at a phone's
+ * viewport, and navigates to `appPath`. With `args`, in a browser of its own started with them.
+ * The `openApp` fixture calls this; a scenario uses the fixture.
  */
-export async function openApp(appPath = '/', options: OpenOptions = {}): Promise<OpenedApp> {
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.args ?? []),
-    ],
-  });
+export async function openAppIn(
+  shared: Browser,
+  launchOptions: LaunchOptions,
+  appPath = '/',
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
+  const own = options.args?.length
+    ? await chromium.launch({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), ...(options.args ?? [])],
+      })
+    : undefined;
+  const browser = own ?? shared;
+  let context: BrowserContext | undefined;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      locale: 'en-US',
-      permissions: options.permissions,
-    });
+    context = await browser.newContext({ ...phoneContext, permissions: options.permissions });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];
@@ -119,8 +150,8 @@ export async function openApp(appPath = '/', options: OpenOptions = {}): Promise
     };
     await options.beforeOpen?.(page);
     await page.goto(appUrl(appPath, options.root), { waitUntil: options.waitUntil ?? 'load' });
+    const opened = context;
     return {
-      browser,
       context,
       page,
       pageErrors,
@@ -128,14 +159,16 @@ export async function openApp(appPath = '/', options: OpenOptions = {}): Promise
       policyViolations,
       screenshot,
       close: async () => {
-        await browser.close();
+        await opened.close();
+        await own?.close();
         if (policyViolations.length > 0) {
           throw new Error(`The page's policy refused:\n${policyViolations.join('\n')}`);
         }
       },
     };
   } catch (error) {
-    await browser.close();
+    await context?.close();
+    await own?.close();
     throw error;
   }
 }
@@ -153,21 +186,10 @@ export function describeErrors(
   return lines.length ? lines.join('\n') : '(none)';
 }
 
-/**
- * Waits until the page's URL path is `expected`; on timeout fails with the last URL, the
- * errors seen so far and a screenshot, which say more than a bare timeout.
- */
+/** Waits until the page's URL path is `expected`. */
 export async function waitForPath(app: OpenedApp, expected: string, timeoutMs = 20_000) {
-  try {
-    await app.page.waitForURL((url) => url.pathname === expected, {
-      timeout: timeoutMs,
-      waitUntil: 'commit',
-    });
-  } catch (error) {
-    const shot = await app.screenshot(`timeout${expected}`).catch(() => '(no screenshot)');
-    throw new Error(
-      `URL path did not become ${expected} within ${timeoutMs} ms; it is ${new URL(app.page.url()).pathname}.\n` +
-        `Errors:\n${describeErrors(app)}\nScreenshot: ${shot}\n(${(error as Error).message})`,
-    );
-  }
+  await expect(app.page, `URL path should become ${expected}`).toHaveURL(
+    (url) => url.pathname === expected,
+    { timeout: timeoutMs },
+  );
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 // React DOM reports every commit to a devtools hook when one is present before it loads; this
 // stand-in only counts them, and counts the browser's frames beside them.

@@ -1,6 +1,6 @@
 // Helpers for the reference backend's test control switch (on only when the harness starts it
-// with TORVANA_TEST_CONTROL=1).
-import { readState } from './state';
+// with TORVANA_TEST_CONTROL=1). A worker has one backend of its own, which the `backend`
+// fixture names here as it starts, so the helpers need no handle.
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -19,17 +19,17 @@ function checkPath(path: string): string {
   return path;
 }
 
-// The scenario file's backend: the shared one unless the file has one of its own.
 let root: string | undefined;
 
-/** Sends this file's control calls (and `backendRoot()`) to the backend at `url`. */
-export function useBackend(url: string): void {
+/** Sends this worker's control calls (and `backendRoot()`) to the backend at `url`. */
+export function useBackend(url: string | undefined): void {
   root = url;
 }
 
-/** The root of the backend this file's calls go to. */
+/** The root of this worker's backend, ending in "/". */
 export function backendRoot(): string {
-  return root ?? readState().backendUrl;
+  if (!root) throw new Error('no backend yet: use the `test` of e2e/harness/test.ts');
+  return root;
 }
 
 async function post(route: string, payload: unknown): Promise<void> {

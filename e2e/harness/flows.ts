@@ -1,25 +1,16 @@
 // What a customer does in the browser, as steps the scenarios share.
-import path from 'node:path';
-
-import type { Locator, Page } from 'playwright-core';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { waitForPath, type OpenedApp } from './browser';
-import { artifactsDir } from './paths';
 
 /**
  * Taps `control` once the screen that shows it is the only one left: it must stand alone on
  * three checks in a row, since a screen that is replaced (the start-up's fresh registration
- * route) or still sliding away shows the same control for a moment. Should it never come, the
- * failure says what the page showed instead, and a screenshot is left in e2e/artifacts/.
+ * route) or still sliding away shows the same control for a moment. (Should it never come, the
+ * failed try's trace shows what the page showed instead.)
  */
 export async function tapAlone(page: Page, control: Locator): Promise<void> {
-  try {
-    await control.first().waitFor();
-  } catch (error) {
-    await page.screenshot({ path: path.join(artifactsDir, 'control-missing.png') });
-    const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
-    throw new Error(`${(error as Error).message}\nThe page showed: ${shown}`);
-  }
+  await expect(control.first()).toBeVisible();
   for (let alone = 0, i = 0; alone < 3; i++) {
     if (i > 200) throw new Error(`${String(control)} stays on more than one screen`);
     alone = (await control.count()) === 1 ? alone + 1 : 0;
@@ -159,6 +150,6 @@ export async function storedTexts(page: Page): Promise<string[]> {
 /** The text of the snackbar on screen, once one shows. */
 export async function snackbarText(page: Page): Promise<string> {
   const bar = page.getByRole('alert');
-  await bar.waitFor({ state: 'visible' });
+  await expect(bar).toBeVisible();
   return bar.innerText();
 }

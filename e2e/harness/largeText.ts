@@ -5,7 +5,7 @@
 // around them keep their design-unit sizes. react-native-web ignores the browser's font size,
 // so the same is done here to the page: every element that holds text gets its own computed
 // sizes times the factor, and an observer keeps doing so for whatever React renders later.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 // Run in the page as written: the test transform must not rewrite it with helpers the page lacks.
 const installScale = `((factor) => {

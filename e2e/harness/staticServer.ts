@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { deadlineSettings, placeholders, type Deadlines } from './build';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -94,6 +96,23 @@ function send(res: http.ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
+// The files that may hold the build's stand-ins (build.ts).
+const rewritten = new Set(['.js', '.html']);
+
+function serveRewritten(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  body: Buffer,
+  type: string,
+): void {
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': body.length,
+    'cache-control': 'no-store',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 function serveFile(req: http.IncomingMessage, res: http.ServerResponse, file: string): void {
   const size = fs.statSync(file).size;
   const headers: http.OutgoingHttpHeaders = {
@@ -131,10 +150,38 @@ function serveFile(req: http.IncomingMessage, res: http.ServerResponse, file: st
   fs.createReadStream(file, { start, end }).pipe(res);
 }
 
-export function createStaticServer(root: string, backendRoot: string): http.Server {
+/**
+ * Serves the export in `root` for the backend at `backendRoot`, with `deadlines`: they take the
+ * place of the build's stand-ins (`placeholders`) in its scripts and page.
+ */
+export function createStaticServer(
+  root: string,
+  backendRoot: string,
+  deadlines: Deadlines = 'usual',
+): http.Server {
   const base = path.resolve(root);
   const indexFile = path.join(base, 'index.html');
   const headers = pageHeaders(backendRoot);
+  const settings: [string, string][] = [
+    [placeholders.backendRoot, new URL(backendRoot).toString()],
+    [placeholders.readDeadlineMs, deadlineSettings[deadlines].read],
+    [placeholders.submitDeadlineMs, deadlineSettings[deadlines].submit],
+  ];
+  const cache = new Map<string, Buffer>();
+  const serve = (req: http.IncomingMessage, res: http.ServerResponse, file: string) => {
+    if (!rewritten.has(path.extname(file).toLowerCase())) {
+      serveFile(req, res, file);
+      return;
+    }
+    let body = cache.get(file);
+    if (!body) {
+      let text = fs.readFileSync(file, 'utf8');
+      for (const [placeholder, value] of settings) text = text.split(placeholder).join(value);
+      body = Buffer.from(text);
+      cache.set(file, body);
+    }
+    serveRewritten(req, res, body, contentTypeOf(file));
+  };
   return http.createServer((req, res) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -149,7 +196,7 @@ export function createStaticServer(root: string, backendRoot: string): http.Serv
       return;
     }
     if (isFile(file)) {
-      serveFile(req, res, file);
+      serve(req, res, file);
       return;
     }
     // A missing asset (it has an extension) is a 404, not the app: a script tag that gets HTML
@@ -158,7 +205,7 @@ export function createStaticServer(root: string, backendRoot: string): http.Serv
       send(res, 404, 'Not Found');
       return;
     }
-    serveFile(req, res, indexFile);
+    serve(req, res, indexFile);
   });
 }
 

@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { describeErrors, openApp, type OpenedApp } from './harness/browser';
+import { describeErrors, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
 const partKeys = [
   'gazoviyklapan',
@@ -64,10 +63,12 @@ async function markersOnCar(page: Page): Promise<string[]> {
   return off;
 }
 
-describe('the showcase tab in the browser', () => {
+test.describe('the showcase tab in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     await registerThroughUi(app, { phone: '+998907650017' });
@@ -87,18 +88,18 @@ describe('the showcase tab in the browser', () => {
       };
     });
     await app.page.reload();
-    await app.page.getByRole('tab').nth(2).waitFor();
+    await expect(app.page.getByRole('tab').nth(2)).toBeVisible();
     await app.page.getByRole('tab').nth(2).tap();
-    await app.page.getByText('Audi R5', { exact: true }).waitFor();
+    await expect(app.page.getByText('Audi R5', { exact: true })).toBeVisible();
     // The pictures are in place before anything is measured or shot.
     await app.page.waitForTimeout(800);
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
-  it('shows the car with every marker on it, and the part strip with its arrow', async () => {
+  test('shows the car with every marker on it, and the part strip with its arrow', async () => {
     const { page } = app!;
     expect(await markersOnCar(page)).toEqual([]);
     expect(await page.getByTestId('torvana-strip-forward').isVisible()).toBe(true);
@@ -106,7 +107,7 @@ describe('the showcase tab in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('turns the tank valve marker 120° clockwise about its centre, unscaled', async () => {
+  test('turns the tank valve marker 120° clockwise about its centre, unscaled', async () => {
     const { page } = app!;
     const style = await page.getByTestId('marker-ventil').evaluate((el) => {
       const computed = getComputedStyle(el);
@@ -119,7 +120,7 @@ describe('the showcase tab in the browser', () => {
     expect(style.origin).toBe('10px 10px');
   });
 
-  it('pulses the manometer marker up to about 2 and back, and rests at 1 after a second tap', async () => {
+  test('pulses the manometer marker up to about 2 and back, and rests at 1 after a second tap', async () => {
     const { page } = app!;
     const card = page.getByRole('button', { name: 'Manometr', exact: true });
     const commitsAtRest = await reactCommits(page);
@@ -158,7 +159,7 @@ describe('the showcase tab in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('moves the strip 100 design units per arrow press until its end, where the arrow goes', async () => {
+  test('moves the strip 100 design units per arrow press until its end, where the arrow goes', async () => {
     const { page } = app!;
     const strip = page.getByTestId('torvana-strip');
     const arrow = page.getByTestId('torvana-strip-forward');
@@ -176,11 +177,11 @@ describe('the showcase tab in the browser', () => {
     await app!.screenshot('torvana-strip-end');
 
     await strip.evaluate((el) => el.scrollBy({ left: -20 }));
-    await arrow.waitFor();
+    await expect(arrow).toBeVisible();
     expect(await arrow.isVisible()).toBe(true);
   });
 
-  it('keeps every marker on the car at 412 x 915', async () => {
+  test('keeps every marker on the car at 412 x 915', async () => {
     const { page } = app!;
     await page.setViewportSize({ width: 412, height: 915 });
     await page.waitForTimeout(500);

@@ -1,8 +1,7 @@
-import './harness/scenario';
-
-import { describeErrors, openApp, type OpenedApp } from './harness/browser';
+import { describeErrors, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // The build's default map search (the harness sets no other).
 const mapSearch = 'https://www.google.com/maps/search/?api=1&query=';
@@ -13,29 +12,31 @@ const catchOpenedAddresses = `(() => {
   window.open = (url) => { window.__opened.push(String(url)); return null; };
 })()`;
 
-describe('branches tab in the browser', () => {
+test.describe('branches tab in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     await registerThroughUi(app, { phone: '+998905550011' });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
   async function openBranchesTab() {
     const { page } = app!;
     await page.getByRole('tab').nth(3).tap();
-    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
   }
 
   async function openRegion(name: string) {
     const { page } = app!;
     await page.getByText(name, { exact: true }).tap();
-    await page.getByRole('heading').filter({ hasText: name }).waitFor();
+    await expect(page.getByRole('heading').filter({ hasText: name })).toBeVisible();
     // Let the card's slide finish before anything is looked at.
     await page.waitForTimeout(600);
   }
@@ -45,7 +46,7 @@ describe('branches tab in the browser', () => {
     await app!.page.waitForTimeout(500);
   }
 
-  it('opens a region, its seeded branches, a branch and the map search for its link', async () => {
+  test('opens a region, its seeded branches, a branch and the map search for its link', async () => {
     const { page } = app!;
     await openBranchesTab();
     await page.waitForTimeout(400);
@@ -53,14 +54,14 @@ describe('branches tab in the browser', () => {
 
     await openRegion('Ташкент');
     for (const name of ['Torvana Юнусабад', 'Torvana Чиланзар', 'Torvana Сергели']) {
-      await page.getByText(name, { exact: true }).waitFor();
+      await expect(page.getByText(name, { exact: true })).toBeVisible();
     }
     await page.waitForTimeout(400);
     await app!.screenshot('branches-list');
 
     await page.getByText('Torvana Юнусабад', { exact: true }).tap();
     const button = page.getByRole('button', { name: 'Посмотреть на карте' });
-    await button.waitFor();
+    await expect(button).toBeVisible();
     await page.waitForTimeout(800);
     await app!.screenshot('branches-detail');
 
@@ -77,29 +78,29 @@ describe('branches tab in the browser', () => {
     await back();
   });
 
-  it('a region without branches says so', async () => {
+  test('a region without branches says so', async () => {
     const { page } = app!;
     await openBranchesTab();
     await openRegion('Термез');
-    await page.getByText('В этом регионе нет филиалов').waitFor();
+    await expect(page.getByText('В этом регионе нет филиалов')).toBeVisible();
     await app!.screenshot('branches-empty-region');
     await back();
   });
 
-  it('offline on the branches screen shows only the notice, and the list again when back', async () => {
+  test('offline on the branches screen shows only the notice, and the list again when back', async () => {
     const { page, context } = app!;
     await openBranchesTab();
     await openRegion('Ташкент');
-    await page.getByText('Torvana Юнусабад', { exact: true }).waitFor();
+    await expect(page.getByText('Torvana Юнусабад', { exact: true })).toBeVisible();
 
     await context.setOffline(true);
     // The tab under the pushed screen shows the notice too; the pushed screen's comes last.
-    await page.getByText('No internet connection').last().waitFor();
+    await expect(page.getByText('No internet connection').last()).toBeVisible();
     expect(await page.getByText('Torvana Юнусабад', { exact: true }).count()).toBe(0);
     await app!.screenshot('branches-offline');
 
     await context.setOffline(false);
-    await page.getByText('Torvana Юнусабад', { exact: true }).waitFor();
+    await expect(page.getByText('Torvana Юнусабад', { exact: true })).toBeVisible();
     expect(await page.getByText('No internet connection').count()).toBe(0);
     await back();
   });

@@ -1,41 +1,40 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { lastLoginCode, resetServer, useLoginCodes } from './harness/control';
 import { fillRegistration, snackbarText, storedTexts } from './harness/flows';
+import { expect, test } from './harness/test';
 
 const answerOf = (page: Page, path: string) =>
   page.waitForResponse((r) => r.url().endsWith(path) && r.request().method() === 'POST');
 
-describe('a phone number proven by a code sent to it', () => {
+test.describe('a phone number proven by a code sent to it', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     await resetServer();
     // A pause of seconds, not a minute, before another code may be asked for.
     await useLoginCodes({ resendAfter: 3 });
     app = await openApp('/');
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
   // The other scenarios register with the number alone.
-  afterAll(resetServer);
+  test.afterAll(resetServer);
 
-  it('asks for the code, refuses a wrong one, sends a new one and signs in with it', async () => {
+  test('asks for the code, refuses a wrong one, sends a new one and signs in with it', async () => {
     const { page } = app!;
     const phone = '+998901119988';
     const asked = answerOf(page, '/api/auth/login-register');
     await fillRegistration(app!, { phone });
     expect((await asked).status()).toBe(202);
     await waitForPath(app!, '/registration/code');
-    await page.getByText('+998 90 111 99 88', { exact: true }).waitFor();
-    await page.getByText(/^Отправить код повторно через 0:0\d$/).waitFor();
+    await expect(page.getByText('+998 90 111 99 88', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Отправить код повторно через 0:0\d$/)).toBeVisible();
     // Once the screen has slid in.
     await page.waitForTimeout(800);
     await app!.screenshot('code-screen');
@@ -55,11 +54,11 @@ describe('a phone number proven by a code sent to it', () => {
     await app!.screenshot('code-wrong');
 
     const resendButton = page.getByText('Отправить код повторно', { exact: true });
-    await resendButton.waitFor();
+    await expect(resendButton).toBeVisible();
     const resent = answerOf(page, '/api/auth/login-register');
     await resendButton.tap();
     expect((await resent).status()).toBe(202);
-    await page.getByText('Новый код придёт на номер +998901119988.').waitFor();
+    await expect(page.getByText('Новый код придёт на номер +998901119988.')).toBeVisible();
     const second = await lastLoginCode(phone);
 
     const verified = answerOf(page, '/api/auth/verify-code');
@@ -77,14 +76,14 @@ describe('a phone number proven by a code sent to it', () => {
     expect(describeErrors({ pageErrors: app!.pageErrors, consoleErrors: others })).toBe('(none)');
   });
 
-  it('"Изменить номер" goes back to the form with the car, the region and the number kept', async () => {
+  test('"Изменить номер" goes back to the form with the car, the region and the number kept', async () => {
     const { page } = app!;
     await fillRegistration(app!, { phone: '+998901119977' });
     await waitForPath(app!, '/registration/code');
     await page.getByRole('button', { name: 'Изменить номер' }).tap();
     await waitForPath(app!, '/registration');
-    await page.getByRole('button', { name: 'Cobalt' }).waitFor();
-    await page.getByRole('button', { name: 'Самарканд' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Cobalt' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Самарканд' })).toBeVisible();
     expect(await page.getByLabel('Номер телефона').inputValue()).toBe('+998901119977');
   });
 });

@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { appUrl, describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { appUrl, describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { openCarChoice, registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // What the web build does for its first screen: a compile hint on the start-up script only;
 // no route stack, list machinery or colour package in it; the route stack's own script asked
@@ -27,8 +26,8 @@ const chunkUrl = (script: string, name: string) =>
 // An error text of React Navigation's core, kept by the minifier.
 const routeStackText = "Couldn't find a navigation object";
 
-describe('the start-up script', () => {
-  it('opens with the compile hint, which no later chunk carries, and holds no route stack, list or colour package', async () => {
+test.describe('the start-up script', () => {
+  test('opens with the compile hint, which no later chunk carries, and holds no route stack, list or colour package', async () => {
     const html = await text(appUrl('/'));
     const scripts = startupScripts(html);
     expect(scripts).toHaveLength(1);
@@ -54,7 +53,7 @@ describe('the start-up script', () => {
     expect(later).not.toContain(routeStackText);
   });
 
-  it('preloads no font with the page', async () => {
+  test('preloads no font with the page', async () => {
     const html = await text(appUrl('/'));
     expect(html).not.toMatch(/<link[^>]*rel="preload"[^>]*as="font"/);
   });
@@ -63,26 +62,26 @@ describe('the start-up script', () => {
 // Long enough for the start-up sequence's delayed route replacement to have run.
 const settleMs = 700;
 
-describe('the first screen', () => {
+test.describe('the first screen', () => {
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     await resetServer();
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('has its faces fetched by the script and shows in them', async () => {
+  test('has its faces fetched by the script and shows in them', async ({ openApp }) => {
     app = await openApp('/');
     const { page } = app;
     await waitForPath(app, '/registration');
     // The start-up sequence replaces the first registration card once; let it finish.
     await page.waitForTimeout(settleMs);
     const button = page.getByRole('button', { name: 'Продолжить' });
-    await button.waitFor();
+    await expect(button).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
 
     const fonts = await page.evaluate(() =>
@@ -131,26 +130,28 @@ async function holdRouteStack(page: Page) {
 
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
 
-describe('the first screen before the route stack', () => {
+test.describe('the first screen before the route stack', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     await resetServer();
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('shows the registration screen while the stack is on its way, takes no taps, then hands over', async () => {
+  test('shows the registration screen while the stack is on its way, takes no taps, then hands over', async ({
+    openApp,
+  }) => {
     let hold!: Awaited<ReturnType<typeof holdRouteStack>>;
     app = await openApp('/', {
       beforeOpen: async (page) => void (hold = await holdRouteStack(page)),
       waitUntil: 'commit',
     });
     const { page } = app;
-    await page.getByRole('button', { name: 'Продолжить' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Продолжить' })).toBeVisible();
     expect(hold.requests).toBe(1);
     // The address is the stack's to set.
     expect(new URL(page.url()).pathname).toBe('/');
@@ -167,14 +168,14 @@ describe('the first screen before the route stack', () => {
     await waitForPath(app, '/registration');
     // Beneath the stack until the stack's reveal has opened over it.
     expect(await before.count()).toBe(1);
-    await before.waitFor({ state: 'detached', timeout: 5000 });
+    await expect(before).toHaveCount(0, { timeout: 5000 });
     expect(new URL(page.url()).pathname).toBe('/registration');
     await openCarChoice(app);
     expect(app.pageErrors).toEqual([]);
     expect(describeErrors(app)).toBe('(none)');
   });
 
-  it('fetches the stack again when its script fails to load', async () => {
+  test('fetches the stack again when its script fails to load', async ({ openApp }) => {
     let requests = 0;
     app = await openApp('/', {
       beforeOpen: (page) =>
@@ -188,7 +189,9 @@ describe('the first screen before the route stack', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('shows a returning customer nothing until the stack has come, then the menu', async () => {
+  test('shows a returning customer nothing until the stack has come, then the menu', async ({
+    openApp,
+  }) => {
     app = await openApp('/');
     const { page } = app;
     await registerThroughUi(app, { phone: '+998905550031' });
@@ -203,7 +206,7 @@ describe('the first screen before the route stack', () => {
 
     hold.release();
     await waitForPath(app, '/navigationMenu');
-    await page.getByRole('tab', { name: 'Новости' }).waitFor();
+    await expect(page.getByRole('tab', { name: 'Новости' })).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,4 @@
-import './harness/scenario';
-
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { dropEndpoint, jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
 import {
   fillRegistration,
@@ -9,21 +7,22 @@ import {
   snackbarText,
   storedTexts,
 } from './harness/flows';
+import { expect, test } from './harness/test';
 
-describe('registration in the browser', () => {
+test.describe('registration in the browser', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('registers a new customer, keeps the session over a reload and stores the token encrypted', async () => {
+  test('registers a new customer, keeps the session over a reload and stores the token encrypted', async () => {
     const token = await registerThroughUi(app!, { phone: '+998901112233' });
     await app!.screenshot('registration-menu');
 
@@ -37,14 +36,14 @@ describe('registration in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('shows "Registration Error" when the backend fails the registration', async () => {
+  test('shows "Registration Error" when the backend fails the registration', async () => {
     await overrideEndpoint('POST', 'api/auth/login-register', jsonAnswer(500, { message: 'x' }));
     await fillRegistration(app!, { phone: '+998901112234' });
     expect(await snackbarText(app!.page)).toContain('Registration Error');
     expect(new URL(app!.page.url()).pathname).toBe('/registration');
   });
 
-  it('returns to registration after a reload when the backend refuses the stored token', async () => {
+  test('returns to registration after a reload when the backend refuses the stored token', async () => {
     await registerThroughUi(app!, { phone: '+998901112235' });
     await overrideEndpoint('GET', 'api/client', jsonAnswer(401, { message: 'Unauthenticated.' }));
     await app!.page.reload();
@@ -53,7 +52,7 @@ describe('registration in the browser', () => {
     expect(new URL(app!.page.url()).pathname).toBe('/registration');
   });
 
-  it('keeps the menu and says "Internet error" when the session check loses the connection', async () => {
+  test('keeps the menu and says "Internet error" when the session check loses the connection', async () => {
     await registerThroughUi(app!, { phone: '+998901112236' });
     await dropEndpoint('GET', 'api/client');
     await app!.page.reload();
@@ -66,18 +65,18 @@ describe('registration in the browser', () => {
     expect(await app!.page.getByRole('tab').count()).toBe(5);
   });
 
-  it('shows only the offline notice on the car screen while offline, and the brands again after', async () => {
+  test('shows only the offline notice on the car screen while offline, and the brands again after', async () => {
     const { page, context } = app!;
     await openCarChoice(app!);
-    await page.getByText('Cobalt', { exact: true }).waitFor();
+    await expect(page.getByText('Cobalt', { exact: true })).toBeVisible();
 
     await context.setOffline(true);
-    await page.getByText('No internet connection').waitFor();
+    await expect(page.getByText('No internet connection')).toBeVisible();
     expect(await page.getByText('Машины', { exact: true }).count()).toBe(0);
     await app!.screenshot('car-screen-offline');
 
     await context.setOffline(false);
-    await page.getByText('Cobalt', { exact: true }).waitFor();
+    await expect(page.getByText('Cobalt', { exact: true })).toBeVisible();
     expect(await page.getByText('No internet connection').count()).toBe(0);
   });
 });

@@ -1,15 +1,14 @@
 // The control helpers against the backend the harness started: what the app would see.
-import './scenario';
+import { expect, test } from './test';
 
-import { dropEndpoint, jsonAnswer, overrideEndpoint, resetServer } from './control';
-import { readState } from './state';
+import { backendRoot, dropEndpoint, jsonAnswer, overrideEndpoint, resetServer } from './control';
 
-const regions = () => new URL('api/regions', readState().backendUrl);
+const regions = () => new URL('api/regions', backendRoot());
 
-describe('backend control helpers', () => {
-  afterEach(() => resetServer());
+test.describe('backend control helpers', () => {
+  test.afterEach(() => resetServer());
 
-  it('overrides one endpoint with status, headers and exact bytes until reset', async () => {
+  test('overrides one endpoint with status, headers and exact bytes until reset', async () => {
     const seeded = await fetch(regions());
     expect(seeded.status).toBe(200);
     const seedBody = await seeded.text();
@@ -30,20 +29,20 @@ describe('backend control helpers', () => {
     expect(await restored.text()).toBe(seedBody);
   });
 
-  it('matches one path segment with *', async () => {
+  test('matches one path segment with *', async () => {
     await overrideEndpoint('GET', 'api/regions/*/branches', jsonAnswer(500, { message: 'boom' }));
-    const answer = await fetch(new URL('api/regions/1/branches', readState().backendUrl));
+    const answer = await fetch(new URL('api/regions/1/branches', backendRoot()));
     expect(answer.status).toBe(500);
     expect(await answer.json()).toEqual({ message: 'boom' });
     expect((await fetch(regions())).status).toBe(200);
   });
 
-  it('drops the connection of an endpoint', async () => {
+  test('drops the connection of an endpoint', async () => {
     await dropEndpoint('GET', 'api/regions');
     await expect(fetch(regions())).rejects.toThrow();
   });
 
-  it('refuses a path written with a leading slash', async () => {
+  test('refuses a path written with a leading slash', async () => {
     await expect(dropEndpoint('GET', '/api/regions')).rejects.toThrow(/must not start with/);
   });
 });

@@ -1,15 +1,14 @@
-import './harness/scenario';
-
 import fs from 'node:fs';
 import path from 'node:path';
 
 import QRCode from 'qrcode';
 
 import { labelLink } from '../server/scripts/labels';
-import { describeErrors, openApp, type OpenedApp } from './harness/browser';
+import { describeErrors, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi, snackbarText, tapWhenAlone } from './harness/flows';
 import { artifactsDir } from './harness/paths';
+import { expect, test } from './harness/test';
 
 /**
  * A video of one still frame for Chromium's fake camera: a label's QR code on white, as the
@@ -53,34 +52,34 @@ function withCamera(video: string) {
 async function openCheckScreen(app: OpenedApp, phone: string): Promise<void> {
   await registerThroughUi(app, { phone });
   await tapWhenAlone(app.page, 'Проверить продукт');
-  await app.page.getByText('Сканировать').waitFor({ timeout: 20_000 });
+  await expect(app.page.getByText('Сканировать')).toBeVisible({ timeout: 20_000 });
 }
 
 async function resultDialog(app: OpenedApp): Promise<string> {
   const title = app.page.getByText('Проверить результат');
-  await title.waitFor({ timeout: 30_000 });
+  await expect(title).toBeVisible({ timeout: 30_000 });
   return app.page.getByText(/^Этот продукт/).innerText();
 }
 
-describe('scanning a label on the check screen', () => {
+test.describe('scanning a label on the check screen', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     await resetServer();
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('reads a sample label and says the product exists, without typing', async () => {
+  test('reads a sample label and says the product exists, without typing', async ({ openApp }) => {
     const video = labelVideo('label-known', labelLink('ПАРТИЯ-7', 'КОД-42'));
     app = await openApp('/', { ...withCamera(video), permissions: ['camera'] });
     await openCheckScreen(app, '+998901112240');
     const decoder = app.page.waitForResponse((r) => r.url().endsWith('.wasm'));
     await app.page.getByText('Сканировать').tap();
-    await app.page.getByTestId('label-camera').waitFor();
+    await expect(app.page.getByTestId('label-camera')).toBeVisible();
     expect((await decoder).status()).toBe(200);
     expect(await resultDialog(app)).toBe('Этот продукт существует.');
     await expect(app.page.getByTestId('label-camera').count()).resolves.toBe(0);
@@ -89,7 +88,7 @@ describe('scanning a label on the check screen', () => {
     expect(describeErrors(app)).toBe('(none)');
   });
 
-  it('says a label of an unknown pair does not exist', async () => {
+  test('says a label of an unknown pair does not exist', async ({ openApp }) => {
     const video = labelVideo('label-unknown', labelLink('TRV-2024-01', 'ZZZZZZ'));
     app = await openApp('/', { ...withCamera(video), permissions: ['camera'] });
     await openCheckScreen(app, '+998901112241');
@@ -97,7 +96,7 @@ describe('scanning a label on the check screen', () => {
     expect(await resultDialog(app)).toBe('Этот продукт не существует.');
   });
 
-  it('reports a code that is no label and keeps the camera open', async () => {
+  test('reports a code that is no label and keeps the camera open', async ({ openApp }) => {
     const video = labelVideo('label-foreign', 'https://shop.example/item/42');
     app = await openApp('/', { ...withCamera(video), permissions: ['camera'] });
     await openCheckScreen(app, '+998901112243');
@@ -108,7 +107,9 @@ describe('scanning a label on the check screen', () => {
     expect(describeErrors(app)).toBe('(none)');
   });
 
-  it('shows "Нет доступа к камере" when the camera is refused, and keeps the fields', async () => {
+  test('shows "Нет доступа к камере" when the camera is refused, and keeps the fields', async ({
+    openApp,
+  }) => {
     const video = labelVideo('label-refused', labelLink('TRV-2024-01', 'A1B2C3'));
     app = await openApp('/', withCamera(video));
     await openCheckScreen(app, '+998901112242');

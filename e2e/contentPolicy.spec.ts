@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { appUrl, describeErrors, openApp, type OpenedApp } from './harness/browser';
+import { appUrl, describeErrors, type OpenedApp } from './harness/browser';
 import { backendRoot, resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // The web page's Content-Security-Policy: the whole app runs under it without a refusal (every
 // scenario's close checks that too), and script that finds its way into the page does not run.
@@ -25,8 +24,8 @@ function directives(policy: string): Map<string, string[]> {
 const metaPolicy = (html: string) =>
   /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)?.[1];
 
-describe('the policy as served', () => {
-  it('comes with the page, whole in the header and in part in the page itself', async () => {
+test.describe('the policy as served', () => {
+  test('comes with the page, whole in the header and in part in the page itself', async () => {
     const response = await fetch(appUrl('/registration'));
     const html = await response.text();
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
@@ -75,19 +74,21 @@ const injections: [string, string, (page: Page) => Promise<unknown>][] = [
   ],
 ];
 
-describe('the app under the policy', () => {
+test.describe('the app under the policy', () => {
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     await resetServer();
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('registers and shows every tab with its pictures and videos without a refusal', async () => {
+  test('registers and shows every tab with its pictures and videos without a refusal', async ({
+    openApp,
+  }) => {
     app = await openApp('/');
     const { page } = app;
     await registerThroughUi(app, { phone: '+998901110099' });
@@ -103,19 +104,23 @@ describe('the app under the policy', () => {
     expect(describeErrors(app)).toBe('(none)');
   });
 
-  it.each(injections)('refuses to run %s', async (_name, directive, inject) => {
-    app = await openApp('/');
-    const { page } = app;
-    await page.getByText('Выберите машину').first().waitFor();
-    await inject(page);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate('window.injected')).toBeUndefined();
-    expect(app.policyViolations.some((v) => v.startsWith(`${directive} refused`))).toBe(true);
-    // Provoked on purpose: not a fault of the app.
-    app.policyViolations.length = 0;
-  });
+  for (const [name, directive, inject] of injections) {
+    test(`refuses to run ${name}`, async ({ openApp }) => {
+      app = await openApp('/');
+      const { page } = app;
+      await expect(page.getByText('Выберите машину').first()).toBeVisible();
+      await inject(page);
+      await page.waitForTimeout(300);
+      expect(await page.evaluate('window.injected')).toBeUndefined();
+      expect(app.policyViolations.some((v) => v.startsWith(`${directive} refused`))).toBe(true);
+      // Provoked on purpose: not a fault of the app.
+      app.policyViolations.length = 0;
+    });
+  }
 
-  it('refuses an inline script by the page alone, where a host sends no header', async () => {
+  test('refuses an inline script by the page alone, where a host sends no header', async ({
+    openApp,
+  }) => {
     app = await openApp('/', {
       beforeOpen: (page) =>
         page.route(
@@ -129,7 +134,7 @@ describe('the app under the policy', () => {
         ),
     });
     const { page } = app;
-    await page.getByText('Выберите машину').first().waitFor();
+    await expect(page.getByText('Выберите машину').first()).toBeVisible();
     await injections[0][2](page);
     await page.waitForTimeout(300);
     expect(await page.evaluate('window.injected')).toBeUndefined();

@@ -5,6 +5,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { expect, test } from '@playwright/test';
+
+import { placeholders } from './build';
 import { freePort } from './ports';
 import { createStaticServer, listen } from './staticServer';
 
@@ -30,31 +33,36 @@ function get(port: number, rawPath: string, headers: http.OutgoingHttpHeaders = 
   });
 }
 
-describe('static server of the web export', () => {
+test.describe('static server of the web export', () => {
   let root: string;
   let server: http.Server;
   let port: number;
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-static-'));
     fs.writeFileSync(path.join(parent, 'secret.txt'), 'SECRET');
     root = path.join(parent, 'dist');
     fs.mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(root, '_expo', 'static', 'js', 'index-1.js'), 'console.log(1)');
+    fs.writeFileSync(
+      path.join(root, '_expo', 'static', 'js', 'config-1.js'),
+      `const root = "${placeholders.backendRoot}", again = "${placeholders.backendRoot}", ` +
+        `read = "${placeholders.readDeadlineMs}", submit = "${placeholders.submitDeadlineMs}";`,
+    );
     fs.writeFileSync(path.join(root, 'clip.mp4'), Buffer.from('0123456789'));
     server = createStaticServer(root, 'http://127.0.0.1:8000/');
     port = await freePort();
     await listen(server, port);
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
     fs.rmSync(path.dirname(root), { recursive: true, force: true });
   });
 
-  it.each([
+  for (const rawPath of [
     '/../secret.txt',
     '/%2e%2e/secret.txt',
     '/..%2fsecret.txt',
@@ -62,24 +70,54 @@ describe('static server of the web export', () => {
     '/..%5csecret.txt',
     '/%00../secret.txt',
     '/%E0%A4%A',
-  ])('does not serve %s from outside its folder', async (rawPath) => {
-    const answer = await get(port, rawPath);
-    expect(answer.body).not.toContain('SECRET');
-    expect(answer.status).not.toBe(200);
-  });
+  ]) {
+    test(`does not serve ${rawPath} from outside its folder`, async () => {
+      const answer = await get(port, rawPath);
+      expect(answer.body).not.toContain('SECRET');
+      expect(answer.status).not.toBe(200);
+    });
+  }
 
-  it.each([
+  for (const [rawPath, status, type, body] of [
     ['/', 200, 'text/html; charset=utf-8', '<title>app</title>'],
     ['/registration', 200, 'text/html; charset=utf-8', '<title>app</title>'],
     ['/navigationMenu?tab=2', 200, 'text/html; charset=utf-8', '<title>app</title>'],
     ['/_expo/static/js/index-1.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
     ['/_expo/static/js/missing.js', 404, 'text/plain; charset=utf-8', 'Not Found'],
-  ])('answers %s with %i %s', async (rawPath, status, type, body) => {
-    const answer = await get(port, rawPath);
-    expect(answer).toEqual({ status, type, body: expect.stringContaining(body) });
+  ] as const) {
+    test(`answers ${rawPath} with ${status} ${type}`, async () => {
+      const answer = await get(port, rawPath);
+      expect(answer).toEqual({ status, type, body: expect.stringContaining(body) });
+    });
+  }
+
+  test("writes its backend and the app's own deadlines in place of the build's stand-ins", async () => {
+    const answer = await get(port, '/_expo/static/js/config-1.js');
+    expect(answer.body).toBe(
+      'const root = "http://127.0.0.1:8000/", again = "http://127.0.0.1:8000/", ' +
+        'read = "", submit = "";',
+    );
   });
 
-  it('answers a byte range of a video with 206', async () => {
+  test('writes the short deadlines for the project that asks for them', async () => {
+    const short = createStaticServer(root, 'http://127.0.0.1:9000', 'short');
+    const shortPort = await freePort();
+    await listen(short, shortPort);
+    try {
+      const answer = await get(shortPort, '/_expo/static/js/config-1.js');
+      expect(answer.body).toBe(
+        'const root = "http://127.0.0.1:9000/", again = "http://127.0.0.1:9000/", ' +
+          'read = "2500", submit = "2500";',
+      );
+      const page = await get(shortPort, '/registration');
+      expect(page.body).toContain('<title>app</title>');
+    } finally {
+      short.closeAllConnections();
+      await new Promise((resolve) => short.close(resolve));
+    }
+  });
+
+  test('answers a byte range of a video with 206', async () => {
     const answer = await get(port, '/clip.mp4', { range: 'bytes=2-5' });
     expect(answer).toEqual({ status: 206, type: 'video/mp4', body: '2345' });
   });

@@ -1,57 +1,55 @@
-import './harness/scenario';
-
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
+import { backendRoot, resetServer } from './harness/control';
 import { registerThroughUi, snackbarText, storedTexts } from './harness/flows';
-import { readState } from './harness/state';
+import { expect, test } from './harness/test';
 
 async function openProfileTab(app: OpenedApp): Promise<void> {
   await app.page.getByRole('tab').nth(4).tap();
-  await app.page.getByText('Профиль', { exact: true }).first().waitFor();
+  await expect(app.page.getByText('Профиль', { exact: true }).first()).toBeVisible();
 }
 
 async function clientStatus(token: string): Promise<number> {
-  const response = await fetch(new URL('api/client', readState().backendUrl), {
+  const response = await fetch(new URL('api/client', backendRoot()), {
     headers: { Authorization: `Bearer ${token}` },
   });
   return response.status;
 }
 
-describe('profile and stations in the browser', () => {
+test.describe('profile and stations in the browser', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('shows the customer, finds propane stations with pictures, and deletes the account', async () => {
+  test('shows the customer, finds propane stations with pictures, and deletes the account', async () => {
     const { page } = app!;
     const token = await registerThroughUi(app!, { phone: '+998901234321', car: 'Cobalt' });
     await openProfileTab(app!);
-    await page.getByText('+998901234321').waitFor();
-    await page.getByText('Cobalt', { exact: true }).waitFor();
+    await expect(page.getByText('+998901234321')).toBeVisible();
+    await expect(page.getByText('Cobalt', { exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     await app!.screenshot('profile');
 
     await page.getByText('Пропан или Метан').tap();
     await waitForPath(app!, '/profile/stations');
-    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
     await page.getByText('Пропан', { exact: true }).tap();
     await page.waitForTimeout(300);
     await app!.screenshot('station-regions');
     await page.getByText('Ташкент', { exact: true }).tap();
-    await page.getByText('Пропан Сергели').waitFor();
+    await expect(page.getByText('Пропан Сергели')).toBeVisible();
     expect(await page.getByText('Метан Чиланзар').count()).toBe(0);
     await app!.screenshot('station-list');
     await page.getByText('Пропан Сергели').tap();
     await waitForPath(app!, '/profile/stations/station');
-    await page.getByText('View on Map').waitFor();
+    await expect(page.getByText('View on Map')).toBeVisible();
     expect(await page.getByTestId('page-dot').count()).toBe(2);
     await page.waitForTimeout(800);
     await app!.screenshot('station-page');
@@ -62,7 +60,7 @@ describe('profile and stations in the browser', () => {
     }
     await waitForPath(app!, '/navigationMenu');
     await page.getByText('Удалить аккаунт').tap();
-    await page.getByText('Вы уверены, что хотите удалить аккаунт?').waitFor();
+    await expect(page.getByText('Вы уверены, что хотите удалить аккаунт?')).toBeVisible();
     await page.getByRole('button', { name: 'Да', exact: true }).tap();
     await waitForPath(app!, '/registration');
     expect(await snackbarText(page)).toContain('Аккаунт удалён');
@@ -70,13 +68,13 @@ describe('profile and stations in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('"Выйти" forgets the token in the browser', async () => {
+  test('"Выйти" forgets the token in the browser', async () => {
     const { page } = app!;
     const token = await registerThroughUi(app!, { phone: '+998901234322' });
     const before = await storedTexts(page);
     await openProfileTab(app!);
     await page.getByText('Выйти', { exact: true }).tap();
-    await page.getByText('Вы действительно хотите выйти?').waitFor();
+    await expect(page.getByText('Вы действительно хотите выйти?')).toBeVisible();
     await page.getByRole('button', { name: 'Да', exact: true }).tap();
     await waitForPath(app!, '/registration');
     const after = await storedTexts(page);

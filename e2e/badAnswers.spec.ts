@@ -1,25 +1,22 @@
-// A backend of its own (made by the global setup with this file's build), so no turn to wait.
-import './harness/scenarioBasics';
-
+// Runs as a project of its own, against the export with short request deadlines.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { appUrl, describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { appUrl, describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import {
   backendRoot,
   clearEndpoint,
   dropEndpoint,
   overrideEndpoint,
   resetServer,
-  useBackend,
   type EndpointAnswer,
   type HttpMethod,
 } from './harness/control';
 import { fillRegistration, registerThroughUi } from './harness/flows';
-import { artifactsDir } from './harness/paths';
-import { readState } from './harness/state';
+import { currentRun, artifactsDir } from './harness/paths';
+import { expect, test } from './harness/test';
 
 // Every endpoint the app calls, served each kind of bad answer in turn. One pass per kind: the
 // answer is set on a group of endpoints that one walk through the screens reaches, the walk
@@ -275,10 +272,10 @@ async function clearSnackbars(page: Page): Promise<void> {
   await page.evaluate('window.__snackbars = []');
 }
 
-async function openMenu(app: OpenedApp, root: string): Promise<void> {
-  await app.page.goto(appUrl('/', root));
+async function openMenu(app: OpenedApp): Promise<void> {
+  await app.page.goto(appUrl('/'));
   await waitForPath(app, '/navigationMenu');
-  await app.page.getByRole('tab').first().waitFor();
+  await expect(app.page.getByRole('tab').first()).toBeVisible();
 }
 
 async function tab(page: Page, index: number): Promise<void> {
@@ -339,7 +336,7 @@ const rounds: Round[] = [
           if (await ok.isVisible()) await ok.tap();
           await page.goBack();
           await tab(page, 1);
-          await page.getByTestId('brand-row').waitFor();
+          await expect(page.getByTestId('brand-row')).toBeVisible();
           await page.locator('input').first().fill('Nex');
         },
       },
@@ -411,42 +408,77 @@ const rounds: Round[] = [
 // BAD_ANSWERS_RECORD=1 notes what each screen shows without comparing, to see a changed state.
 const recording = process.env.BAD_ANSWERS_RECORD === '1';
 
-describe('bad answers from every endpoint', () => {
+// The kinds run side by side in several workers, so each kind's rows go to a file of their own
+// (a retried kind replaces them), and every worker, as it ends, writes the table from all the
+// files there are: the last to end writes it whole.
+const rowsDir = () => path.join(artifactsDir, 'bad-answers', currentRun());
+
+interface KindRows {
+  started: number;
+  ended: number;
+  rows: [string, string][];
+}
+
+function saveRows(kind: Kind, rows: KindRows): void {
+  fs.mkdirSync(rowsDir(), { recursive: true });
+  const file = path.join(rowsDir(), `${kinds.indexOf(kind)}.json`);
+  fs.writeFileSync(`${file}.${process.pid}`, JSON.stringify(rows));
+  fs.renameSync(`${file}.${process.pid}`, file);
+}
+
+function writeTable(): void {
+  const saved = fs
+    .readdirSync(rowsDir())
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => JSON.parse(fs.readFileSync(path.join(rowsDir(), name), 'utf8')) as KindRows);
+  if (saved.length === 0) return;
+  const rows = new Map(saved.flatMap((kind) => kind.rows));
+  const started = Math.min(...saved.map((kind) => kind.started));
+  const ended = Math.max(...saved.map((kind) => kind.ended));
+  const seconds = ((ended - started) / 1000).toFixed(0);
+  const table = path.join(artifactsDir, 'bad-answers.md');
+  fs.writeFileSync(
+    `${table}.${process.pid}`,
+    [
+      `What the customer sees for each bad answer (${saved.length} of ${kinds.length} kinds, ${seconds} s).`,
+      '',
+      '| endpoint | answer | what the customer sees |',
+      '| --- | --- | --- |',
+      ...[...rows.keys()].sort().map((key) => rows.get(key)),
+      '',
+    ].join('\n'),
+  );
+  fs.renameSync(`${table}.${process.pid}`, table);
+}
+
+test.describe('bad answers from every endpoint', () => {
+  // Each kind walks every screen from the menu it opens, so kinds need no order: they spread
+  // over the workers, each worker with its own backend and registered customer.
+  test.describe.configure({ mode: 'parallel', timeout: 180_000 });
   let app: OpenedApp | undefined;
-  let root = '';
-  // By endpoint and kind, so that a retried kind replaces its rows rather than adding to them.
-  const rows = new Map<string, string>();
-  // From the moment this file holds the backend, not from when it began waiting for it.
+  // By endpoint and kind, so that a retried look replaces its row rather than adding one.
+  let rows = new Map<string, string>();
   let started = Date.now();
 
-  beforeAll(async () => {
-    const state = readState();
-    if (!state.shortDeadlineAppUrl || !state.shortDeadlineBackendUrl) {
-      throw new Error('the short-deadline build and its backend were not made');
-    }
-    root = state.shortDeadlineAppUrl;
-    useBackend(state.shortDeadlineBackendUrl);
-    started = Date.now();
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
-    app = await openApp('/', { root });
+    app = await openApp('/');
     await app.page.addInitScript({ content: noteSnackbars });
     token = await registerThroughUi(app, { phone });
-  }, 120_000);
+  });
 
-  afterAll(async () => {
-    const seconds = ((Date.now() - started) / 1000).toFixed(0);
-    fs.mkdirSync(artifactsDir, { recursive: true });
-    fs.writeFileSync(
-      path.join(artifactsDir, 'bad-answers.md'),
-      [
-        `What the customer sees for each bad answer (${seconds} s).`,
-        '',
-        '| endpoint | answer | what the customer sees |',
-        '| --- | --- | --- |',
-        ...[...rows.keys()].sort().map((key) => rows.get(key)),
-        '',
-      ].join('\n'),
-    );
+  test.beforeEach(() => {
+    rows = new Map();
+    started = Date.now();
+  });
+
+  test.afterEach(() => {
+    const kind = kinds.find((k) => test.info().title.startsWith(`${k}:`));
+    if (kind) saveRows(kind, { started, ended: Date.now(), rows: [...rows] });
+  });
+
+  test.afterAll(async () => {
+    writeTable();
     await app?.close();
   });
 
@@ -470,22 +502,21 @@ describe('bad answers from every endpoint', () => {
     return state;
   }
 
-  it.each(kinds)(
-    '%s: every screen shows its state, no page error',
-    async (kind) => {
+  for (const kind of kinds) {
+    test(`${kind}: every screen shows its state, no page error`, async ({ openApp }) => {
       const { page } = app!;
       const seen: [string, string, string][] = [];
       app!.pageErrors.length = 0;
       app!.consoleErrors.length = 0;
       // A kind that failed half-way (or its first try) may have left answers spoiled.
       await restore(page.context(), Object.keys(endpoints) as EndpointName[]);
-      await openMenu(app!, root).catch(() => undefined);
+      await openMenu(app!).catch(() => undefined);
       if (new URL(page.url()).pathname !== '/navigationMenu') {
         token = await registerThroughUi(app!, { phone });
       }
       for (const round of rounds) {
         for (const name of round.bad) await serve(page, name, kind);
-        await openMenu(app!, root);
+        await openMenu(app!);
         for (const [index, step] of round.looks.entries()) {
           if (step.onlyAt && new URL(page.url()).pathname !== step.onlyAt) continue;
           // The first look's snackbars are those of the fresh load (the start-up check's).
@@ -500,7 +531,7 @@ describe('bad answers from every endpoint', () => {
         }
       }
       // The registration, from a browser without a token.
-      const fresh = await openApp('/', { root });
+      const fresh = await openApp('/');
       try {
         await fresh.page.addInitScript({ content: noteSnackbars });
         await serve(fresh.page, 'register', kind);
@@ -523,9 +554,8 @@ describe('bad answers from every endpoint', () => {
           seen.map(([name, , want]) => [name, want]),
         );
       }
-    },
-    180_000,
-  );
+    });
+  }
 });
 
 // What the customer is to see: the screen's path, then its texts in the order the look notes

@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { openCarChoice, registerThroughUi, tapWhenAlone } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // Late answers on a slow line: each held request is answered only when the test says so,
 // after the customer has moved on.
@@ -33,30 +32,32 @@ async function back(page: Page) {
   await page.waitForTimeout(500);
 }
 
-describe('late answers in the browser', () => {
+test.describe('late answers in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     await registerThroughUi(app, { phone: '+998905550077' });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
-  it("a region's late branches do not fill the list of the region opened after it", async () => {
+  test("a region's late branches do not fill the list of the region opened after it", async () => {
     const { page } = app!;
     await page.getByRole('tab').nth(3).tap();
-    await page.getByTestId('region-row-0').waitFor();
+    await expect(page.getByTestId('region-row-0')).toBeVisible();
     const tashkent = await hold(page, /\/api\/regions\/1\/branches$/);
     await page.getByTestId('region-row-0').tap();
-    await page.getByTestId('branch-list-loading').waitFor();
+    await expect(page.getByTestId('branch-list-loading')).toBeVisible();
     await back(page);
     // The registration form below the menu names Самарканд too.
     await page.getByTestId('region-row-2').tap();
-    await page.getByText('Torvana Самарканд-Центр', { exact: true }).waitFor();
+    await expect(page.getByText('Torvana Самарканд-Центр', { exact: true })).toBeVisible();
 
     const late = page.waitForResponse(/\/api\/regions\/1\/branches$/);
     tashkent.release();
@@ -68,7 +69,7 @@ describe('late answers in the browser', () => {
     ]);
     await app!.screenshot('timing-branches-after-late-answer');
     await page.getByText('Torvana Самарканд-Центр', { exact: true }).tap();
-    await page.getByRole('button', { name: 'Посмотреть на карте' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Посмотреть на карте' })).toBeVisible();
     // Branch 5's own telephone: the page is the tapped row's branch.
     expect(await page.getByText(/Второе дополнительное поле: \+998 71 200 15 00/).count()).toBe(1);
     await back(page);
@@ -76,20 +77,20 @@ describe('late answers in the browser', () => {
     await page.unroute(/\/api\/regions\/1\/branches$/);
   });
 
-  it('a late methane answer does not replace the propane list opened after it', async () => {
+  test('a late methane answer does not replace the propane list opened after it', async () => {
     const { page } = app!;
     await page.getByRole('tab').nth(4).tap();
     await page.getByText('Пропан или Метан').tap();
     await waitForPath(app!, '/profile/stations');
-    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
     const methane = await hold(page, /\/api\/station\/metan$/);
     await page.getByText('Ташкент', { exact: true }).tap();
-    await page.getByTestId('stations-waiting').waitFor();
+    await expect(page.getByTestId('stations-waiting')).toBeVisible();
     await back(page);
     await page.getByText('Пропан', { exact: true }).tap();
-    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
     await page.getByText('Ташкент', { exact: true }).tap();
-    await page.getByText('Пропан Сергели').waitFor();
+    await expect(page.getByText('Пропан Сергели')).toBeVisible();
 
     const late = page.waitForResponse(/\/api\/station\/metan$/);
     methane.release();
@@ -105,12 +106,12 @@ describe('late answers in the browser', () => {
     await page.unroute(/\/api\/station\/metan$/);
   });
 
-  it('a search kept across a tab switch still matches the field when every car comes again', async () => {
+  test('a search kept across a tab switch still matches the field when every car comes again', async () => {
     const { page } = app!;
     await page.getByRole('tab').nth(1).tap();
-    await page.getByTestId('car-row').getByText('Nexia 3', { exact: true }).waitFor();
+    await expect(page.getByTestId('car-row').getByText('Nexia 3', { exact: true })).toBeVisible();
     await page.getByPlaceholder('Поиск машины').fill('co');
-    await page.getByTestId('search-row').waitFor();
+    await expect(page.getByTestId('search-row')).toBeVisible();
     expect(await textsOf(page, 'search-row')).toEqual(['Cobalt', 'Corolla']);
 
     // The tab comes back with the search in its field; its brand reload loads every car again.
@@ -129,19 +130,19 @@ describe('late answers in the browser', () => {
 
 const laterScreens = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 
-describe('the later screens on a dropped link', () => {
+test.describe('the later screens on a dropped link', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     await resetServer();
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('a script dropped once is fetched again, and the car choice opens', async () => {
+  test('a script dropped once is fetched again, and the car choice opens', async ({ openApp }) => {
     let requests = 0;
     app = await openApp('/', {
       beforeOpen: (page) =>
@@ -152,12 +153,14 @@ describe('the later screens on a dropped link', () => {
     });
     await waitForPath(app, '/registration');
     await openCarChoice(app);
-    await app.page.getByText('Cobalt', { exact: true }).waitFor();
+    await expect(app.page.getByText('Cobalt', { exact: true })).toBeVisible();
     expect(requests).toBe(2);
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('a script that will not come shows a notice instead of a white page, and "Повторить" brings it', async () => {
+  test('a script that will not come shows a notice instead of a white page, and "Повторить" brings it', async ({
+    openApp,
+  }) => {
     let dropping = true;
     let requests = 0;
     app = await openApp('/', {
@@ -171,14 +174,14 @@ describe('the later screens on a dropped link', () => {
     await waitForPath(app, '/registration');
     await page.waitForTimeout(900);
     await tapWhenAlone(page, 'Выберите машину');
-    await page.getByText('Не удалось загрузить экран').waitFor({ timeout: 20_000 });
+    await expect(page.getByText('Не удалось загрузить экран')).toBeVisible({ timeout: 20_000 });
     expect(requests).toBe(5);
     await page.waitForTimeout(300);
     await app.screenshot('timing-later-screens-failed');
 
     dropping = false;
     await page.getByRole('button', { name: 'Повторить' }).tap();
-    await page.getByText('Cobalt', { exact: true }).waitFor();
+    await expect(page.getByText('Cobalt', { exact: true })).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { openApp, type OpenedApp } from './harness/browser';
+import { type OpenedApp } from './harness/browser';
 import { jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
 import { registerThroughUi, snackbarText } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // Share of sampled pixels of the video element's screenshot that are not near-black. The
 // screenshot is decoded by the page itself (a data address never taints its canvas).
@@ -63,29 +62,31 @@ const scrollThrough = `(async () => {
 
 const card = (page: Page) => page.getByTestId('news-card');
 
-describe('news tab and product check in the browser', () => {
+test.describe('news tab and product check in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     await registerThroughUi(app, { phone: '+998901112233' });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
-  it('shows the seeded news, newest first', async () => {
+  test('shows the seeded news, newest first', async () => {
     const { page } = app!;
-    await page.getByText('Torvana открывает новый сезон').waitFor();
+    await expect(page.getByText('Torvana открывает новый сезон')).toBeVisible();
     await page.waitForTimeout(500);
     await app!.screenshot('news-loaded');
     expect(await card(page).first().getByText('2025-04-01 09:00:00').count()).toBe(1);
     expect(await page.getByText('Проверить продукт').count()).toBe(1);
   });
 
-  it("swipes the newest item's pager to its video, whose first frame shows", async () => {
+  test("swipes the newest item's pager to its video, whose first frame shows", async () => {
     const { page } = app!;
     const media = card(page).first().getByTestId('news-media');
     const box = (await media.boundingBox())!;
@@ -104,14 +105,14 @@ describe('news tab and product check in the browser', () => {
       { timeout: 15_000 },
     );
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-    await card(page).first().getByTestId('news-video-progress').waitFor({ state: 'detached' });
+    await expect(card(page).first().getByTestId('news-video-progress')).toHaveCount(0);
     const share = await litShare(page, await video.screenshot());
     console.log(`video first frame: ${(share * 100).toFixed(0)}% of samples lit`);
     expect(share).toBeGreaterThan(0.2);
     await app!.screenshot('news-video-page');
   });
 
-  it('expands and collapses a long description', async () => {
+  test('expands and collapses a long description', async () => {
     const { page } = app!;
     const first = card(page).first();
     const description = first.getByTestId('news-description');
@@ -129,36 +130,38 @@ describe('news tab and product check in the browser', () => {
     await page.getByTestId('check-button').tap();
   }
 
-  it.each([
+  for (const [what, batch, code, verdict] of [
     ['a seeded pair', ' TRV-2024-01 ', 'A1B2C3', 'Этот продукт существует.'],
     ['a seeded pair with a space and "&"', 'LPG 5', 'X&Y=1', 'Этот продукт существует.'],
     ['a Cyrillic pair', 'ПАРТИЯ-7', 'КОД-42', 'Этот продукт существует.'],
     ['an unknown pair', 'TRV-2024-01', 'ZZZ', 'Этот продукт не существует.'],
-  ])('checks %s', async (_, batch, code, verdict) => {
-    const { page } = app!;
-    if ((await page.getByTestId('batch-field').count()) === 0) {
-      await page.getByText('Проверить продукт').tap();
-      await page.getByTestId('batch-field').waitFor();
-    }
-    await check(page, batch, code);
-    await page.getByText('Проверить результат').waitFor();
-    expect(await page.getByText(verdict, { exact: true }).count()).toBe(1);
-    if (verdict.includes('не')) await app!.screenshot('check-dialog');
-    await page.getByText('Хорошо').tap();
-    await page.getByText('Проверить результат').waitFor({ state: 'detached' });
-  });
+  ]) {
+    test(`checks ${what}`, async () => {
+      const { page } = app!;
+      if ((await page.getByTestId('batch-field').count()) === 0) {
+        await page.getByText('Проверить продукт').tap();
+        await expect(page.getByTestId('batch-field')).toBeVisible();
+      }
+      await check(page, batch, code);
+      await expect(page.getByText('Проверить результат')).toBeVisible();
+      expect(await page.getByText(verdict, { exact: true }).count()).toBe(1);
+      if (verdict.includes('не')) await app!.screenshot('check-dialog');
+      await page.getByText('Хорошо').tap();
+      await expect(page.getByText('Проверить результат')).toHaveCount(0);
+    });
+  }
 
-  it('an empty field: the missing-information snackbar and no request', async () => {
+  test('an empty field: the missing-information snackbar and no request', async () => {
     const { page } = app!;
     let requests = 0;
     page.on('request', (r) => void (r.url().includes('serial-number') && requests++));
     await check(page, '   ', 'A1B2C3');
     expect(await snackbarText(page)).toContain('Отсутствует информация');
     expect(requests).toBe(0);
-    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 6000 });
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
   });
 
-  it('a 500 from the check: the error snackbar and no dialog', async () => {
+  test('a 500 from the check: the error snackbar and no dialog', async () => {
     const { page } = app!;
     await overrideEndpoint('POST', 'api/serial-number/check', jsonAnswer(500, { message: 'x' }));
     await check(page, 'TRV-2024-01', 'A1B2C3');
@@ -170,7 +173,7 @@ describe('news tab and product check in the browser', () => {
     expect(app!.pageErrors).toEqual([]);
   });
 
-  it('keeps the DOM small while scrolling 1,000 news items, and scrolls smoothly', async () => {
+  test('keeps the DOM small while scrolling 1,000 news items, and scrolls smoothly', async () => {
     const { page } = app!;
     // Small items: the control switch takes at most 64 KiB per override.
     const data = Array.from({ length: 1000 }, (_, i) => ({
@@ -179,7 +182,7 @@ describe('news tab and product check in the browser', () => {
     }));
     await overrideEndpoint('GET', 'api/news', jsonAnswer(200, { data }));
     await page.goto(page.url().replace(/news\/check.*$/, 'navigationMenu'));
-    await page.getByText('N1000', { exact: true }).waitFor({ timeout: 20_000 });
+    await expect(page.getByText('N1000', { exact: true })).toBeVisible({ timeout: 20_000 });
     const result = (await page.evaluate(scrollThrough)) as {
       maxCards: number;
       maxVideos: number;
@@ -193,12 +196,12 @@ describe('news tab and product check in the browser', () => {
     expect(result.p95).toBeLessThan(50);
   });
 
-  it('offline shows only the notice', async () => {
+  test('offline shows only the notice', async () => {
     const { page, context } = app!;
     await page.goto(page.url().replace(/news\/check.*$/, 'navigationMenu'));
-    await page.getByTestId('news-app-bar').waitFor();
+    await expect(page.getByTestId('news-app-bar')).toBeVisible();
     await context.setOffline(true);
-    await page.getByText('No internet connection').waitFor({ timeout: 10_000 });
+    await expect(page.getByText('No internet connection')).toBeVisible({ timeout: 10_000 });
     await app!.screenshot('news-offline');
     await context.setOffline(false);
   });

@@ -1,20 +1,21 @@
-import './harness/scenario';
-
 import { grave, describeViolations, runAxe } from './harness/axe';
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { chooseCarAndRegionByRole, tapAlone } from './harness/flows';
+import { expect, test } from './harness/test';
 
-describe('a screen reader user in the browser', () => {
+test.describe('a screen reader user in the browser', () => {
+  // One app walked through in order: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
   const found: Record<string, string> = {};
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
@@ -26,7 +27,7 @@ describe('a screen reader user in the browser', () => {
     expect(`${name}: ${found[name]}`).toBe(`${name}: (none)`);
   }
 
-  it('registers with roles and names only', async () => {
+  test('registers with roles and names only', async () => {
     const { page } = app!;
     await waitForPath(app!, '/registration');
     await page.waitForTimeout(900);
@@ -39,43 +40,41 @@ describe('a screen reader user in the browser', () => {
       name: 'Согласие на обработку персональных данных',
     });
     await consent.tap();
-    expect(await consent.getAttribute('aria-checked')).toBe('true');
+    await expect(consent).toHaveAttribute('aria-checked', 'true');
     await tapAlone(page, page.getByRole('button', { name: 'Продолжить' }));
     await waitForPath(app!, '/navigationMenu');
   });
 
-  it.each(['Машины', 'Torvana', 'Филиалы', 'Профиль', 'Новости'])(
-    'opens the tab %s by its name',
-    async (label) => {
+  for (const label of ['Машины', 'Torvana', 'Филиалы', 'Профиль', 'Новости']) {
+    test(`opens the tab ${label} by its name`, async () => {
       const tab = app!.page.getByRole('tab', { name: label });
       await tab.tap();
-      await app!.page.waitForTimeout(400);
       // Selected, its label hidden, and still named.
-      expect(await tab.getAttribute('aria-selected')).toBe('true');
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
       await check(`tab ${label}`);
-    },
-  );
+    });
+  }
 
-  it('checks a product', async () => {
+  test('checks a product', async () => {
     const { page } = app!;
     await tapAlone(page, page.getByRole('button', { name: 'Проверить продукт' }));
     await page.getByRole('textbox', { name: 'тип' }).fill('TRV-2024-01');
     await page.getByRole('textbox', { name: 'код' }).fill('000123');
     await check('check screen');
     await page.getByRole('button', { name: 'Проверить', exact: true }).tap();
-    await page.getByRole('alertdialog', { name: 'Проверить результат' }).waitFor();
+    await expect(page.getByRole('alertdialog', { name: 'Проверить результат' })).toBeVisible();
     await check('check result');
     await page.getByRole('button', { name: 'Хорошо' }).tap();
     await page.getByRole('button', { name: 'Назад' }).last().tap();
   });
 
-  it('opens a calculator', async () => {
+  test('opens a calculator', async () => {
     const { page } = app!;
     await page.getByRole('tab', { name: 'Машины' }).tap();
     await page.getByRole('button', { name: 'Nexia 3', exact: true }).tap();
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
     await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
-    await page.getByRole('dialog', { name: 'Выберите калькулятор' }).waitFor();
+    await expect(page.getByRole('dialog', { name: 'Выберите калькулятор' })).toBeVisible();
     await check('calculator choice');
     await page.getByRole('button', { name: 'GDI', exact: true }).tap();
     await page.waitForTimeout(800);

@@ -1,12 +1,11 @@
-import './harness/scenario';
+import type { Locator, Page } from '@playwright/test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
 import { describeCuts, findCutText, setTextScale, type CutText } from './harness/largeText';
 import { commitCounter, countWhile } from './harness/commits';
+import { expect, test } from './harness/test';
 
 // 8 л/100 км, 1500 km a month, petrol 10,000 сум and methane 5,000 сум, a kit of 6,000,000 сум.
 const form: [string, string][] = [
@@ -35,7 +34,7 @@ async function openCalculator(app: OpenedApp, engine: 'GDI' | 'MPI', path: strin
   await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
   await page.getByRole('button', { name: engine, exact: true }).tap();
   await waitForPath(app, path);
-  await page.getByRole('textbox', { name: 'Расход бензина (л/100 км)' }).waitFor();
+  await expect(page.getByRole('textbox', { name: 'Расход бензина (л/100 км)' })).toBeVisible();
   await page.waitForTimeout(600);
 }
 
@@ -53,10 +52,12 @@ async function pictureChart(app: OpenedApp, scope: Locator | Page, name: string)
   return chart;
 }
 
-describe('payback of the kit in the browser', () => {
+test.describe('payback of the kit in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     await app.page.addInitScript(commitCounter);
@@ -68,11 +69,11 @@ describe('payback of the kit in the browser', () => {
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
-  it('the JDI calculator answers when a kit of 6,000,000 сум pays for itself', async () => {
+  test('the JDI calculator answers when a kit of 6,000,000 сум pays for itself', async () => {
     const { page } = app!;
     await openCalculator(app!, 'GDI', '/calculator/metan/jdi');
     await fill(page);
@@ -96,7 +97,7 @@ describe('payback of the kit in the browser', () => {
     const chart = await pictureChart(app!, page, 'payback-jdi-chart');
     expect(await chart.getByTestId('payback-crossing').innerText()).toBe('10 мес.');
     await cost.fill('');
-    await chart.waitFor({ state: 'detached' });
+    await expect(chart).toHaveCount(0);
     await cost.fill(KIT_COST);
     await page.waitForTimeout(120);
     await app!.screenshot('payback-jdi-chart-revealing');
@@ -109,14 +110,14 @@ describe('payback of the kit in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('the MPI result sheet answers it for variant B, and keeps the cost for the next one', async () => {
+  test('the MPI result sheet answers it for variant B, and keeps the cost for the next one', async () => {
     const { page } = app!;
     await openCalculator(app!, 'MPI', '/calculator/metan/mpi');
     await fill(page);
     await page.getByTestId('variant-chooser').tap();
     await page.getByRole('menuitem', { name: 'B: 80% газ, 20% бензин' }).tap();
     const sheet = page.getByTestId('result-sheet');
-    await sheet.waitFor();
+    await expect(sheet).toBeVisible();
     const cost = sheet.getByRole('textbox', { name: 'Стоимость установки ГБО' });
     await cost.scrollIntoViewIfNeeded();
     await cost.fill(KIT_COST);
@@ -132,10 +133,10 @@ describe('payback of the kit in the browser', () => {
     expect(await chart.getByTestId('payback-crossing').innerText()).toBe('13 мес.');
 
     await sheet.getByRole('button', { name: 'Закрыть' }).tap();
-    await sheet.waitFor({ state: 'detached' });
+    await expect(sheet).toHaveCount(0);
     await page.getByTestId('variant-chooser').tap();
     await page.getByRole('menuitem', { name: 'D: 90% газ, 10% бензин' }).tap();
-    await sheet.waitFor();
+    await expect(sheet).toBeVisible();
     // 540,000 сум a month: 11.1 months, so the twelfth.
     expect(await sheet.getByRole('textbox', { name: 'Стоимость установки ГБО' }).inputValue()).toBe(
       KIT_COST,
@@ -146,7 +147,7 @@ describe('payback of the kit in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('fits the 412 px column of a wide window', async () => {
+  test('fits the 412 px column of a wide window', async () => {
     const { page } = app!;
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.waitForTimeout(500);
@@ -166,7 +167,7 @@ describe('payback of the kit in the browser', () => {
     await page.waitForTimeout(500);
   });
 
-  it('cuts no text of the new block at 200 % text', async () => {
+  test('cuts no text of the new block at 200 % text', async () => {
     const { page } = app!;
     await setTextScale(page, 2);
     await openCalculator(app!, 'GDI', '/calculator/metan/jdi');

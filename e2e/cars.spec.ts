@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
 /** The backend requests the page sends from now on. */
 function recordApiRequests(page: Page) {
@@ -26,39 +25,41 @@ const brandLogo = (page: Page, index: number) =>
 async function openCarsTab(app: OpenedApp) {
   const { page } = app;
   await page.getByRole('tab').nth(1).tap();
-  await page.getByText('Марка', { exact: true }).waitFor();
-  await page.getByTestId('car-row').getByText('Nexia 3', { exact: true }).waitFor();
+  await expect(page.getByText('Марка', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('car-row').getByText('Nexia 3', { exact: true })).toBeVisible();
 }
 
 async function searchRowNames(page: Page): Promise<string[]> {
   const row = page.getByTestId('search-row');
-  await row.waitFor();
+  await expect(row).toBeVisible();
   return row
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
-describe('cars tab in the browser', () => {
+test.describe('cars tab in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     await registerThroughUi(app, { phone: '+998901234500' });
     await openCarsTab(app);
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
-  it('a brand, a car and methane lead to its parts, a product and the calculator', async () => {
+  test('a brand, a car and methane lead to its parts, a product and the calculator', async () => {
     const { page } = app!;
     await brandLogo(page, 0).tap();
     await page.getByTestId('car-row').getByText('Nexia 3', { exact: true }).tap();
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
     const categories = page.getByTestId('categories');
-    await categories.getByText('Газовые баллоны', { exact: true }).waitFor();
+    await expect(categories.getByText('Газовые баллоны', { exact: true })).toBeVisible();
     // Two methane cylinders fit this car; the category still shows once.
     expect(await categories.getByText('Газовые баллоны', { exact: true }).count()).toBe(1);
     expect(await categories.getByText('Мультиклапаны', { exact: true }).count()).toBe(0);
@@ -67,14 +68,14 @@ describe('cars tab in the browser', () => {
 
     await categories.getByText('Газовые баллоны', { exact: true }).tap();
     await waitForPath(app!, '/cars/parts');
-    await page.getByText('Баллон метановый 80 л, сталь', { exact: true }).waitFor();
+    await expect(page.getByText('Баллон метановый 80 л, сталь', { exact: true })).toBeVisible();
     expect(await page.getByText('Тороидальный баллон 42 л').count()).toBe(0);
     await page.waitForTimeout(800);
     await app!.screenshot('cars-products');
 
     await page.getByText('Баллон метановый 50 л, сталь', { exact: true }).tap();
     await waitForPath(app!, '/cars/product');
-    await page.getByText('Описание товара', { exact: true }).waitFor();
+    await expect(page.getByText('Описание товара', { exact: true })).toBeVisible();
     expect(await page.getByText('Баллон CNG 50 л', { exact: true }).count()).toBe(1);
     expect(await page.getByText(/Модель/).count()).toBe(0);
     await page.waitForTimeout(800);
@@ -85,7 +86,7 @@ describe('cars tab in the browser', () => {
     await page.getByRole('button', { name: 'Назад' }).last().tap();
     await waitForPath(app!, '/navigationMenu');
     await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
-    await page.getByText('Выберите калькулятор', { exact: true }).waitFor();
+    await expect(page.getByText('Выберите калькулятор', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'MPI', exact: true }).tap();
     await waitForPath(app!, '/calculator/metan/mpi');
     await page.waitForTimeout(800);
@@ -95,16 +96,16 @@ describe('cars tab in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('typing "ne" shows the cars whose names begin with it', async () => {
+  test('typing "ne" shows the cars whose names begin with it', async () => {
     const { page } = app!;
     const field = page.getByPlaceholder('Поиск машины');
     await field.pressSequentially('ne');
     expect(await searchRowNames(page)).toEqual(['Nexia 3', 'Nexia']);
     await page.getByRole('button', { name: 'Очистить' }).tap();
-    await page.getByTestId('car-row').waitFor();
+    await expect(page.getByTestId('car-row')).toBeVisible();
   });
 
-  it('typing, fuel presses and a brand tap send only the brand tap request', async () => {
+  test('typing, fuel presses and a brand tap send only the brand tap request', async () => {
     const { page } = app!;
     await page.getByTestId('car-row').getByText('Cobalt', { exact: true }).tap();
     await page.waitForTimeout(500);
@@ -114,7 +115,7 @@ describe('cars tab in the browser', () => {
     await page.waitForTimeout(800);
     const typing = requests.take();
     await page.getByRole('button', { name: 'Очистить' }).tap();
-    await page.getByTestId('car-row').getByText('Cobalt', { exact: true }).waitFor();
+    await expect(page.getByTestId('car-row').getByText('Cobalt', { exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     const clearing = requests.take();
 
@@ -124,7 +125,7 @@ describe('cars tab in the browser', () => {
     const fuel = requests.take();
 
     await brandLogo(page, 1).tap();
-    await page.getByTestId('car-row').getByText('Granta', { exact: true }).waitFor();
+    await expect(page.getByTestId('car-row').getByText('Granta', { exact: true })).toBeVisible();
     await page.waitForTimeout(800);
     const brandTap = requests.take();
 
@@ -138,14 +139,14 @@ describe('cars tab in the browser', () => {
     expect(brandTap).toEqual(['GET /api/brands/2/cars']);
   });
 
-  it('offline shows only the notice, and the content again when back', async () => {
+  test('offline shows only the notice, and the content again when back', async () => {
     const { page, context } = app!;
     await context.setOffline(true);
-    await page.getByText('No internet connection').waitFor();
+    await expect(page.getByText('No internet connection')).toBeVisible();
     expect(await page.getByText('Марка', { exact: true }).count()).toBe(0);
     await app!.screenshot('cars-offline');
     await context.setOffline(false);
-    await page.getByText('Марка', { exact: true }).waitFor();
+    await expect(page.getByText('Марка', { exact: true })).toBeVisible();
     expect(await page.getByText('No internet connection').count()).toBe(0);
   });
 });

@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Locator, Page } from '@playwright/test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { describeErrors, openApp, type OpenedApp } from './harness/browser';
+import { describeErrors, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // Screens taller than the window scroll inside it, with the wheel as with a finger: the page
 // itself is fixed to the window, as on a phone.
@@ -21,21 +20,23 @@ async function wheel(page: Page, dy: number): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-describe('scrolling in the browser', () => {
+test.describe('scrolling in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     await registerThroughUi(app, { phone: '+998901230088' });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('a calculator scrolls down to its results and back', async () => {
+  test('a calculator scrolls down to its results and back', async () => {
     const { page } = app!;
     await page.getByRole('tab', { name: 'Машины' }).tap();
     await page.getByRole('button', { name: 'Nexia 3', exact: true }).tap();
@@ -43,7 +44,7 @@ describe('scrolling in the browser', () => {
     await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
     await page.getByRole('button', { name: 'GDI', exact: true }).tap();
     const button = page.getByRole('button', { name: 'Рассчитать' });
-    await button.waitFor();
+    await expect(button).toBeVisible();
     await page.waitForTimeout(800);
 
     const before = await top(button);
@@ -60,11 +61,11 @@ describe('scrolling in the browser', () => {
     await page.waitForTimeout(400);
   });
 
-  it('the news list still scrolls in the menu', async () => {
+  test('the news list still scrolls in the menu', async () => {
     const { page } = app!;
     await page.getByRole('tab', { name: 'Новости' }).tap();
     const first = page.getByTestId('news-title').first();
-    await first.waitFor();
+    await expect(first).toBeVisible();
     await page.waitForTimeout(500);
     const before = await top(first);
     await wheel(page, 500);

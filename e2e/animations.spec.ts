@@ -1,17 +1,16 @@
-import './harness/scenario';
-
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
 import { fillRegistration, openCarChoice, registerThroughUi, tapWhenAlone } from './harness/flows';
 import { commitCounter, countWhile, type Counted } from './harness/commits';
 import { artifactsDir } from './harness/paths';
+import { expect, test, type OpenAppFixture } from './harness/test';
 
-async function openCounting(): Promise<OpenedApp> {
+async function openCounting(openApp: OpenAppFixture): Promise<OpenedApp> {
   const app = await openApp('/');
   await app.page.addInitScript(commitCounter);
   await app.page.reload();
@@ -43,20 +42,20 @@ function hold(page: Page, pattern: string) {
   };
 }
 
-describe('animations in the browser', () => {
+test.describe('animations in the browser', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     await resetServer();
-    app = await openCounting();
+    app = await openCounting(openApp);
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  afterAll(() => {
+  test.afterAll(() => {
     fs.mkdirSync(artifactsDir, { recursive: true });
     fs.writeFileSync(
       path.join(artifactsDir, 'animation-commits.json'),
@@ -64,25 +63,25 @@ describe('animations in the browser', () => {
     );
   });
 
-  it('runs the loading shimmer without React renders', async () => {
+  test('runs the loading shimmer without React renders', async () => {
     const { page } = app!;
     const brands = hold(page, '**/api/brands');
     await brands.ready;
     await openCarChoice(app!);
-    await page.getByTestId('shimmer').first().waitFor();
+    await expect(page.getByTestId('shimmer').first()).toBeVisible();
     // Past the sweep's first delay, so it is moving.
     await page.waitForTimeout(600);
     const sweep = note('shimmer, 1 s', await countWhile(page, 1000));
     await page.waitForTimeout(300);
     await app!.screenshot('shimmer-mid-sweep');
     await brands.release();
-    await page.getByText('Cobalt', { exact: true }).waitFor();
+    await expect(page.getByText('Cobalt', { exact: true })).toBeVisible();
     expect(sweep.frames).toBeGreaterThan(20);
     expect(sweep.commits).toBeLessThanOrEqual(2);
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('moves the menu bump without React renders per frame', async () => {
+  test('moves the menu bump without React renders per frame', async () => {
     const { page } = app!;
     await registerThroughUi(app!, { phone: '+998905550011' });
     await page.waitForTimeout(1500);
@@ -110,12 +109,12 @@ describe('animations in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it("moves the news pager's page bars without React renders per frame", async () => {
+  test("moves the news pager's page bars without React renders per frame", async () => {
     const { page } = app!;
     await registerThroughUi(app!, { phone: '+998905550014' });
     const first = page.getByTestId('news-card').first();
     const pager = first.getByRole('group', { name: 'Фото и видео' });
-    await pager.waitFor();
+    await expect(pager).toBeVisible();
     // The placeholders' shimmer has stopped and the video page's player has settled.
     await page.waitForTimeout(2500);
     // A jump rather than a swipe, so the window holds the bars' motion and not the scroll's.
@@ -142,7 +141,7 @@ describe('animations in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('measures the snackbar, the dialog and the stack transitions', async () => {
+  test('measures the snackbar, the dialog and the stack transitions', async () => {
     const { page } = app!;
     await waitForPath(app!, '/registration');
     await page.waitForTimeout(1500);
@@ -150,7 +149,7 @@ describe('animations in the browser', () => {
       'push /selectRegion, 600 ms',
       await countWhile(page, 600, () => tapWhenAlone(page, 'Выберите регион')),
     );
-    await page.getByText('Самарканд', { exact: true }).waitFor();
+    await expect(page.getByText('Самарканд', { exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     await page.getByText('Самарканд', { exact: true }).tap();
     note(
@@ -177,12 +176,12 @@ describe('animations in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('measures the dialog and the zoom into the menu', async () => {
+  test('measures the dialog and the zoom into the menu', async () => {
     const { page } = app!;
     await fillRegistration(app!, { phone: '+998905550013' });
     await page.waitForTimeout(1500);
     await page.getByRole('tab').nth(4).tap();
-    await page.getByText('Выйти', { exact: true }).waitFor();
+    await expect(page.getByText('Выйти', { exact: true })).toBeVisible();
     await page.waitForTimeout(1000);
     note(
       'dialog in, 500 ms',

@@ -1,8 +1,7 @@
-import './harness/scenario';
-
-import { appUrl, describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { appUrl, describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi, storedTexts } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // The browser's calendar, as the app reads it: dates are typed as the customer would.
 function typedDay(yearsAgo: number, daysAgo = 0): string {
@@ -15,28 +14,28 @@ function typedDay(yearsAgo: number, daysAgo = 0): string {
 
 async function openProfileTab(app: OpenedApp): Promise<void> {
   await app.page.getByRole('tab').nth(4).tap();
-  await app.page.getByText('Профиль', { exact: true }).first().waitFor();
+  await expect(app.page.getByText('Профиль', { exact: true }).first()).toBeVisible();
 }
 
-describe('the gas kit passport in the browser', () => {
+test.describe('the gas kit passport in the browser', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('is filled, survives a reload, warns of a lapsed test, and is gone after log-out', async () => {
+  test('is filled, survives a reload, warns of a lapsed test, and is gone after log-out', async () => {
     const { page } = app!;
     await registerThroughUi(app!, { phone: '+998901234351' });
     await openProfileTab(app!);
     const row = page.getByTestId('kit-row');
-    await row.getByText('Заполните паспорт, чтобы видеть сроки').waitFor();
+    await expect(row.getByText('Заполните паспорт, чтобы видеть сроки')).toBeVisible();
 
     await row.tap();
     await waitForPath(app!, '/profile/kit');
@@ -47,52 +46,57 @@ describe('the gas kit passport in the browser', () => {
     await page.getByTestId('kit-serial').fill('AB-1234');
     // CNG-2 is re-tested every 36 months: a test four years ago has lapsed.
     await page.getByTestId('kit-last-test').fill(typedDay(4));
-    await page.getByTestId('kit-summary-text').getByText('Проверка баллона просрочена').waitFor();
-    await page
-      .getByText('С просроченной проверкой баллона заправка может быть запрещена.')
-      .waitFor();
+    await expect(
+      page.getByTestId('kit-summary-text').getByText('Проверка баллона просрочена'),
+    ).toBeVisible();
+    await expect(
+      page.getByText('С просроченной проверкой баллона заправка может быть запрещена.'),
+    ).toBeVisible();
 
     await page.getByTestId('kit-branch').tap();
     await page.getByRole('button', { name: 'Ташкент', exact: true }).tap();
     await page.getByRole('button', { name: 'Torvana Чиланзар' }).tap();
-    await page.getByText('Torvana Чиланзар, Ташкент').waitFor();
+    await expect(page.getByText('Torvana Чиланзар, Ташкент')).toBeVisible();
     await page.getByTestId('kit-service-date').fill(typedDay(0, 200));
     await page.getByTestId('kit-service-km').fill('120000');
     await page.getByTestId('kit-odometer').fill('129500');
-    await page
-      .getByTestId('kit-service-due-km')
-      .getByText(/осталось 500/)
-      .waitFor();
+    await expect(page.getByTestId('kit-service-due-km').getByText(/осталось 500/)).toBeVisible();
     await page.waitForTimeout(400);
     await app!.screenshot('kit-passport');
 
     // A reload reads it back from the browser's storage.
     await page.reload();
     await waitForPath(app!, '/profile/kit');
-    await page.getByTestId('kit-summary-text').getByText('Проверка баллона просрочена').waitFor();
+    await expect(
+      page.getByTestId('kit-summary-text').getByText('Проверка баллона просрочена'),
+    ).toBeVisible();
     expect(await page.getByTestId('kit-volume').inputValue()).toBe('80');
     expect(await page.getByTestId('kit-serial').inputValue()).toBe('AB-1234');
     expect(await page.getByTestId('kit-last-test').inputValue()).toBe(typedDay(4));
-    await page.getByText('CNG-2: металл, обмотка по цилиндру').waitFor();
-    await page.getByText('Torvana Чиланзар, Ташкент').waitFor();
-    await page
-      .getByText('С просроченной проверкой баллона заправка может быть запрещена.')
-      .waitFor();
+    await expect(page.getByText('CNG-2: металл, обмотка по цилиндру')).toBeVisible();
+    await expect(page.getByText('Torvana Чиланзар, Ташкент')).toBeVisible();
+    await expect(
+      page.getByText('С просроченной проверкой баллона заправка может быть запрещена.'),
+    ).toBeVisible();
 
     // A reload leaves the passport alone on the stack; the app's own address opens the menu.
     await page.goto(appUrl('/'));
     await waitForPath(app!, '/navigationMenu');
     await openProfileTab(app!);
-    await page.getByTestId('kit-row-status').getByText('Проверка баллона просрочена').waitFor();
+    await expect(
+      page.getByTestId('kit-row-status').getByText('Проверка баллона просрочена'),
+    ).toBeVisible();
     await app!.screenshot('kit-profile-row');
     await page.getByRole('tab').nth(0).tap();
-    await page.getByTestId('kit-banner').getByText('Проверка баллона просрочена').waitFor();
+    await expect(
+      page.getByTestId('kit-banner').getByText('Проверка баллона просрочена'),
+    ).toBeVisible();
     await app!.screenshot('kit-news-banner');
 
     await openProfileTab(app!);
     expect((await storedTexts(page)).some((text) => text.includes('AB-1234'))).toBe(true);
     await page.getByText('Выйти', { exact: true }).tap();
-    await page.getByText('Вы действительно хотите выйти?').waitFor();
+    await expect(page.getByText('Вы действительно хотите выйти?')).toBeVisible();
     await page.getByRole('button', { name: 'Да', exact: true }).tap();
     await waitForPath(app!, '/registration');
     expect((await storedTexts(page)).some((text) => text.includes('AB-1234'))).toBe(false);
@@ -102,7 +106,9 @@ describe('the gas kit passport in the browser', () => {
     await waitForPath(app!, '/registration');
     await registerThroughUi(app!, { phone: '+998901234352' });
     await openProfileTab(app!);
-    await page.getByTestId('kit-row').getByText('Заполните паспорт, чтобы видеть сроки').waitFor();
+    await expect(
+      page.getByTestId('kit-row').getByText('Заполните паспорт, чтобы видеть сроки'),
+    ).toBeVisible();
     expect(describeErrors(app!)).toBe('(none)');
   });
 });
