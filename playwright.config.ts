@@ -12,6 +12,12 @@ process.env.TORVANA_E2E_RUN ??= String(process.pid);
 
 const jsonReport = process.env.PLAYWRIGHT_JSON_OUTPUT_FILE;
 
+// Each worker runs Chromium and a backend, which mostly wait on the app's timers; half the
+// cores, 2 to 8, leaves the rest of a shared machine to others.
+const workers =
+  Number(process.env.TORVANA_E2E_WORKERS) ||
+  Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
+
 export default defineConfig<object, WorkerFixtures>({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts/results',
@@ -22,9 +28,7 @@ export default defineConfig<object, WorkerFixtures>({
   // A browser step on a loaded machine now and then misses its wait: one more try, whose
   // failed first try leaves its trace.
   retries: 1,
-  // Each worker runs Chromium and a backend; the machine is shared.
-  workers:
-    process.env.TORVANA_E2E_WORKERS ?? Math.max(2, Math.min(6, Math.floor(os.cpus().length / 3))),
+  workers,
   reporter: [
     ['list'],
     ['html', { open: 'never', outputFolder: 'e2e/artifacts/report' }],

@@ -3,12 +3,12 @@
 // different workers never share an override, a client or a reset.
 import path from 'node:path';
 
-import { test as base, type LaunchOptions } from '@playwright/test';
+import { test as base } from '@playwright/test';
 
 import { startBackend, stopAndWait } from './backend';
 import { openAppIn, useSite, type OpenOptions, type OpenedApp } from './browser';
-import { useBackend } from './control';
 import type { Deadlines } from './build';
+import { useBackend } from './control';
 import { exportDir, workerDir } from './paths';
 import { freePort } from './ports';
 import { createStaticServer, listen } from './staticServer';
@@ -72,7 +72,7 @@ export const test = base.extend<object, WorkerFixtures>({
     async ({ browser, launchOptions, site }, provide) => {
       const open = new Set<OpenedApp>();
       await provide(async (appPath, options) => {
-        const app = await openAppIn(browser, launchOptions as LaunchOptions, appPath, {
+        const app = await openAppIn(browser, launchOptions, appPath, {
           root: site,
           ...options,
         });
