@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { IObservableArray } from 'mobx';
 import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
@@ -48,10 +49,15 @@ const NewsList = observer(function NewsList({ list }: { list: IObservableArray<N
 /** The feed, loaded each time this view is built (the tab shown, the connection back). */
 const NewsContent = observer(function NewsContent({ news }: { news: NewsController }) {
   const feed = useLoad((shown) => news.fetchNews(shown));
+  // The header grows by the top inset, so the cards start that much lower too.
+  const top = useSafeAreaInsets().top;
   return (
     <View style={styles.screen}>
       <CustomAppBarForNews />
-      <View style={[styles.content, { top: h(110), left: w(15), right: w(15) }]}>
+      <View
+        testID="news-content"
+        style={[styles.content, { top: top + h(110), left: w(15), right: w(15) }]}
+      >
         {feed.status === 'waiting' ? (
           <ScrollView showsVerticalScrollIndicator={false} testID="news-loading">
             {placeholders.map((i) => (
