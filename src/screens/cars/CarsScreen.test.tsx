@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { StackRoute } from '@/common/app_routes/RouteStack';
 import { registry } from '@/common/registry';
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { currentRouteNames, renderRoutes, resetApp, settle } from '@/common/testing/render';
+import { colors } from '@/common/ui';
 import { ConnectivityController } from '@/controllers/connectivity';
 import {
   CarsController,
@@ -377,4 +378,31 @@ describe('what the rows show follows the field and the chosen car', () => {
     expect(screen.getByText('Нет данных по запчастям автомобиля')).toBeTruthy();
     expect(categoryCells()).toEqual([]);
   });
+});
+
+describe('the calculator button', () => {
+  test.each(['Метан', 'Пропан'])(
+    'with %s its icon stands out from the button and the button is raised',
+    async (fuel) => {
+      install();
+      await open();
+      await tap('Nexia 3');
+      await tap(fuel);
+      const button = screen.getByTestId('calculator-button');
+      const look = StyleSheet.flatten(button.props.style);
+      // The square is drawn in the label's colour; the sign inside it must differ from both.
+      const glyph = within(button).getByTestId('glyph-calculator');
+      const fills = new Set(
+        glyph
+          .findAll((node) => typeof node.props.fill === 'string')
+          .map((node) => String(node.props.fill).toLowerCase()),
+      );
+      expect(fills.size).toBeGreaterThanOrEqual(2);
+      expect(fills).toContain(String(colors.white).toLowerCase());
+      expect(fills).toContain(String(look.backgroundColor).toLowerCase());
+      const raised =
+        (look.elevation ?? 0) > 0 || (look.shadowOpacity ?? 0) > 0 || look.boxShadow !== undefined;
+      expect(raised).toBe(true);
+    },
+  );
 });
