@@ -5,7 +5,7 @@ import type { StackRoute } from '@/common/app_routes/RouteStack';
 import { registry } from '@/common/registry';
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { currentRouteNames, renderRoutes, resetApp, settle } from '@/common/testing/render';
-import { colors } from '@/common/ui';
+import { colors, h } from '@/common/ui';
 import { ConnectivityController } from '@/controllers/connectivity';
 import {
   CarsController,
@@ -263,6 +263,21 @@ describe('spare-part screens', () => {
     await openCategory(new Promise((r) => (resolve = r)));
     expect(screen.getAllByTestId('product-placeholder')).toHaveLength(10);
     expect(numbers()).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
+    await act(async () => resolve(new ProductCategoryTypeModel({ data: [] })));
+  });
+
+  test('the placeholders, taller than their 800-unit box, scroll inside it', async () => {
+    let resolve!: (v: ProductCategoryTypeModel) => void;
+    await openCategory(new Promise((r) => (resolve = r)));
+    const box = screen.getByTestId('products-loading');
+    expect(box.type).toBe('RCTScrollView');
+    expect(StyleSheet.flatten(box.props.style).height).toBe(h(800));
+    const cards = within(box).getAllByTestId('product-placeholder');
+    const tall = cards.reduce((sum, card) => {
+      const look = StyleSheet.flatten(card.props.style);
+      return sum + (look.height as number) + 2 * (look.marginVertical as number);
+    }, 0);
+    expect(tall).toBeGreaterThan(h(800));
     await act(async () => resolve(new ProductCategoryTypeModel({ data: [] })));
   });
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { currentRouteNames, resetApp, settle } from '@/common/testing/render';
+import { h } from '@/common/ui';
 import { RegionsModel } from '@/models/location/RegionsModel';
 import { StationModel } from '@/models/station/StationModel';
 import { NetworkException } from '@/services/errors';
@@ -158,4 +159,26 @@ test('a station without pictures has no pager, and without a link the map does n
   await press('View on Map');
   expect(canOpen.mock.calls).toEqual([]);
   expect(openURL).not.toHaveBeenCalled();
+});
+
+describe('the station regions list', () => {
+  test('while loading it shows eight 60-unit placeholders, the rows of the branches tab', async () => {
+    mockGetRegions.mockReturnValue(new Promise(() => {}));
+    await openProfile();
+    await press('Пропан или Метан');
+    const rows = within(screen.getByTestId('regions-waiting')).getAllByTestId('region-placeholder');
+    expect(rows).toHaveLength(8);
+    for (const row of rows) expect(StyleSheet.flatten(row.props.style).height).toBe(h(60));
+  });
+
+  test.each([
+    ['an empty list', { data: [] }, false],
+    ['an answer without a list', {}, true],
+  ])('%s: "No regions available" only when the list is missing', async (_, json, says) => {
+    mockGetRegions.mockResolvedValue(RegionsModel.fromJson(json));
+    await openProfile();
+    await press('Пропан или Метан');
+    expect(screen.queryByText('No regions available') !== null).toBe(says);
+    expect(screen.queryAllByTestId(/^region-row-/)).toHaveLength(0);
+  });
 });
