@@ -182,3 +182,49 @@ describe('the station regions list', () => {
     expect(screen.queryAllByTestId(/^region-row-/)).toHaveLength(0);
   });
 });
+
+describe('the station picture pager', () => {
+  async function openStationPage(width = 360, height = 690) {
+    await openProfile({ width, height });
+    await press('Пропан или Метан');
+    await press('Ташкент');
+    await press('Метан Юнусабад');
+  }
+
+  const pageWidths = () =>
+    screen
+      .getAllByTestId('station-page')
+      .map((page) => StyleSheet.flatten(page.props.style).width as number);
+
+  test.each([
+    ['a phone', 360, 360],
+    ["the web's column in a wide window", 412, 412],
+    ['a pager narrower than the screen', 360, 300],
+  ])('on %s each page is as wide as the pager', async (_, screenWidth, measured) => {
+    await openStationPage(screenWidth);
+    fireEvent(screen.getByTestId('station-pager-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: measured, height: h(200) } },
+    });
+    expect(pageWidths()).toEqual([measured, measured]);
+    // One swipe is one page: the pager's own width, not the window's.
+    const pager = screen.getByTestId('station-pager');
+    expect(pager.props.getItemLayout?.(null, 1)).toEqual({
+      length: measured,
+      offset: measured,
+      index: 1,
+    });
+  });
+
+  test('the dots are sized in design units', async () => {
+    await openStationPage(720, 1380);
+    const dots = screen
+      .getAllByTestId('page-dot')
+      .map((d) => StyleSheet.flatten(d.props.style))
+      .map(({ width, left }) => ({ width, left }));
+    // Twice the design size: an 8-unit dot is 16 wide, and the next one starts 16 units on.
+    expect(dots).toEqual([
+      { width: 16, left: 0 },
+      { width: 16, left: 32 },
+    ]);
+  });
+});

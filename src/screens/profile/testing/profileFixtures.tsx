@@ -53,10 +53,15 @@ export async function openProfile({
   client = () => Promise.resolve(ClientModel.fromJson({ data: clientJson })),
   deleteClient = () => Promise.resolve(),
   netInfo = new FakeNetInfo(online),
+  width,
+  height,
 }: {
   client?: () => Promise<ClientModel>;
   deleteClient?: () => Promise<void>;
   netInfo?: FakeNetInfo;
+  /** The screen's size; the design size unless given. */
+  width?: number;
+  height?: number;
 } = {}) {
   const store = new TokenStore('tok-1');
   const getClientData = jest.fn(client);
@@ -81,6 +86,8 @@ export async function openProfile({
     create: () => new ConnectivityController(() => netInfo),
   });
   const view = await renderRoutes(profileRoutes, {
+    width,
+    height,
     opened: [{ name: 'profile', key: 'profile-1' }],
   });
   return { view, store, getClientData, deletions, netInfo };
