@@ -1,14 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { registry } from '@/common/registry';
 import { renderScreen, resetApp } from '@/common/testing/render';
-import { FakeNetInfo, online } from '@/common/testing/fakeNetInfo';
+import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { h } from '@/common/ui';
 import { ConnectivityController } from '@/controllers/connectivity';
 import { NewsController } from '@/controllers/news/NewsController';
 import { NewsItem } from '@/models/news/NewsItem';
 import { NewsScreen } from './NewsScreen';
+import { NewsCard } from './widgets/NewsCard';
+import { NewsCardMemories } from './widgets/newsCardMemory';
 
 jest.mock('@/common/config', () => ({
   ...jest.requireActual('@/common/config'),
@@ -16,15 +18,17 @@ jest.mock('@/common/config', () => ({
 }));
 
 function withNews(list: NewsItem[]) {
+  const netInfo = new FakeNetInfo(online);
   registry.put(ConnectivityController, {
     scope: 'test-route',
-    create: () => new ConnectivityController(() => new FakeNetInfo(online)),
+    create: () => new ConnectivityController(() => netInfo),
   });
+  const fetchNews = jest.fn(async () => list);
   registry.put(NewsController, {
     scope: 'test-route',
-    create: () =>
-      new NewsController({ fetchNews: async () => list }, { getToken: async () => 't' }),
+    create: () => new NewsController({ fetchNews }, { getToken: async () => 't' }),
   });
+  return { netInfo, fetchNews };
 }
 
 afterEach(resetApp);
@@ -45,4 +49,68 @@ describe('NewsScreen under a notch', () => {
       expect(content.top).toBeLessThan(bar.height as number);
     },
   );
+});
+
+describe('news cards keep their page and expansion', () => {
+  const long = 'д'.repeat(140);
+  const cardWidth = 360 - 2 * 15 - 2 * 4;
+  // The page bars' 300 ms change runs to its end inside act.
+  const barsSettle = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
+  const currentPage = (card: ReturnType<typeof screen.getByTestId>) =>
+    within(card)
+      .getAllByTestId(/^page-bar/)
+      .findIndex((bar) => bar.props.testID === 'page-bar-current');
+
+  async function swipeToSecondPage(card: ReturnType<typeof screen.getByTestId>) {
+    const pager = within(card).UNSAFE_getByProps({ pagingEnabled: true });
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: cardWidth, y: 0 } } });
+    await barsSettle();
+  }
+
+  test.each([
+    ['with the memory of its item', true, 1, 'Меньше'],
+    ['without one (a card of its own)', false, 0, 'ещё...'],
+  ])('a card built again %s', async (_, kept, page, toggle) => {
+    const item = new NewsItem({ id: 7, description: long, files: ['a.jpg', 'b.jpg', 'c.jpg'] });
+    const memories = new NewsCardMemories();
+    const card = () => (
+      <NewsCard item={item} isFirst={false} memory={kept ? memories.of('7') : undefined} />
+    );
+    const view = renderScreen(card());
+    await swipeToSecondPage(screen.getByTestId('news-card'));
+    fireEvent.press(screen.getByText('ещё...'));
+    // The list releases the card far away and builds a new one when it comes back.
+    view.rerender(<></>);
+    view.rerender(card());
+    await barsSettle();
+    const rebuilt = screen.getByTestId('news-card');
+    expect(currentPage(rebuilt)).toBe(page);
+    expect(
+      within(rebuilt).UNSAFE_getByProps({ pagingEnabled: true }).props.initialScrollIndex,
+    ).toBe(page > 0 ? page : undefined);
+    expect(within(rebuilt).getByText(toggle)).toBeTruthy();
+  });
+
+  test("each item keeps its own state across the tab's rebuild on reconnection", async () => {
+    const { netInfo, fetchNews } = withNews([
+      new NewsItem({ id: 1, title: 'Первая', description: long, files: ['1.jpg'] }),
+      new NewsItem({ id: 2, title: 'Вторая', description: long, files: ['2a.jpg', '2b.jpg'] }),
+    ]);
+    renderScreen(<NewsScreen />);
+    await act(async () => {});
+    fireEvent.press(within(screen.getAllByTestId('news-card')[0]).getByText('ещё...'));
+    await swipeToSecondPage(screen.getAllByTestId('news-card')[1]);
+    netInfo.emit(offline);
+    expect(screen.queryByTestId('news-card')).toBeNull();
+    netInfo.emit(online);
+    await act(async () => {});
+    await barsSettle();
+    expect(fetchNews).toHaveBeenCalledTimes(2);
+    const [first, second] = screen.getAllByTestId('news-card');
+    expect(within(first).getByText('Меньше')).toBeTruthy();
+    expect(currentPage(first)).toBe(0);
+    expect(within(second).getByText('ещё...')).toBeTruthy();
+    expect(currentPage(second)).toBe(1);
+  });
 });
