@@ -22,6 +22,17 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// Run in the page as written (the server's types have no DOM): what sticks out past the right
+// edge, and the heading's colour.
+const measure = `(() => {
+  const right = document.documentElement.clientWidth;
+  const wide = [...document.body.querySelectorAll('*')]
+    .filter((element) => element.getBoundingClientRect().right > right + 0.5)
+    .map((element) => element.tagName.toLowerCase());
+  return { scrollWidth: document.documentElement.scrollWidth, right, wide };
+})()`;
+const headingColour = `getComputedStyle(document.querySelector('h1')).color`;
+
 let server: Running;
 let browser: Browser;
 
@@ -41,19 +52,15 @@ test.each([320, 360, 412])(
     const page = await browser.newPage({ viewport: { width, height: 690 }, isMobile: true });
     try {
       await page.goto(`${server.base}privacy-policy`);
-      const overflow = await page.evaluate(() => {
-        const right = document.documentElement.clientWidth;
-        const wide = [...document.body.querySelectorAll('*')]
-          .filter((element) => element.getBoundingClientRect().right > right + 0.5)
-          .map((element) => element.tagName.toLowerCase());
-        return { scrollWidth: document.documentElement.scrollWidth, right, wide };
-      });
+      const overflow = (await page.evaluate(measure)) as {
+        scrollWidth: number;
+        right: number;
+        wide: string[];
+      };
       expect(overflow.wide).toEqual([]);
       expect(overflow.scrollWidth).toBeLessThanOrEqual(overflow.right);
       // The style still applies under the page's policy (its hash), so the heading keeps its colour.
-      expect(await page.locator('h1').evaluate((h1) => getComputedStyle(h1).color)).toBe(
-        'rgb(19, 114, 248)',
-      );
+      expect(await page.evaluate(headingColour)).toBe('rgb(19, 114, 248)');
     } finally {
       await page.close();
     }
