@@ -55,6 +55,7 @@ export async function openProfile({
   netInfo = new FakeNetInfo(online),
   width,
   height,
+  insets,
 }: {
   client?: () => Promise<ClientModel>;
   deleteClient?: () => Promise<void>;
@@ -62,6 +63,8 @@ export async function openProfile({
   /** The screen's size; the design size unless given. */
   width?: number;
   height?: number;
+  /** The safe-area insets (a notch); none unless given. */
+  insets?: { top?: number; bottom?: number };
 } = {}) {
   const store = new TokenStore('tok-1');
   const getClientData = jest.fn(client);
@@ -88,6 +91,7 @@ export async function openProfile({
   const view = await renderRoutes(profileRoutes, {
     width,
     height,
+    insets,
     opened: [{ name: 'profile', key: 'profile-1' }],
   });
   return { view, store, getClientData, deletions, netInfo };
