@@ -92,25 +92,38 @@ describe('news cards keep their page and expansion', () => {
     expect(within(rebuilt).getByText(toggle)).toBeTruthy();
   });
 
-  test("each item keeps its own state across the tab's rebuild on reconnection", async () => {
-    const { netInfo, fetchNews } = withNews([
-      new NewsItem({ id: 1, title: 'Первая', description: long, files: ['1.jpg'] }),
-      new NewsItem({ id: 2, title: 'Вторая', description: long, files: ['2a.jpg', '2b.jpg'] }),
-    ]);
+  test("each item keeps its own state across the tab's rebuild, a newer item first or not", async () => {
+    const first = new NewsItem({ id: 1, title: 'Первая', description: long, files: ['1.jpg'] });
+    const second = new NewsItem({
+      id: 2,
+      title: 'Вторая',
+      description: long,
+      files: ['2a.jpg', '2b.jpg'],
+    });
+    const { netInfo, fetchNews } = withNews([first, second]);
     renderScreen(<NewsScreen />);
     await act(async () => {});
     fireEvent.press(within(screen.getAllByTestId('news-card')[0]).getByText('ещё...'));
     await swipeToSecondPage(screen.getAllByTestId('news-card')[1]);
+    // The connection drops and comes back: the content is built again and loads again, this
+    // time with a newer item on top.
+    fetchNews.mockResolvedValue([
+      new NewsItem({ id: 3, title: 'Новая', files: ['3.jpg'] }),
+      first,
+      second,
+    ]);
     netInfo.emit(offline);
     expect(screen.queryByTestId('news-card')).toBeNull();
     netInfo.emit(online);
     await act(async () => {});
     await barsSettle();
     expect(fetchNews).toHaveBeenCalledTimes(2);
-    const [first, second] = screen.getAllByTestId('news-card');
-    expect(within(first).getByText('Меньше')).toBeTruthy();
-    expect(currentPage(first)).toBe(0);
-    expect(within(second).getByText('ещё...')).toBeTruthy();
-    expect(currentPage(second)).toBe(1);
+    const [fresh, one, two] = screen.getAllByTestId('news-card');
+    expect(within(fresh).getByText('Новая')).toBeTruthy();
+    expect(currentPage(fresh)).toBe(0);
+    expect(within(one).getByText('Меньше')).toBeTruthy();
+    expect(currentPage(one)).toBe(0);
+    expect(within(two).getByText('ещё...')).toBeTruthy();
+    expect(currentPage(two)).toBe(1);
   });
 });

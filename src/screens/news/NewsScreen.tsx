@@ -30,6 +30,9 @@ function Centred({ text }: { text: string }) {
 }
 
 const itemKey = (item: NewsItem, i: number) => `${i}:${item.id ?? ''}`;
+// By id, so a reload that puts a new item first leaves the others' pages where they were.
+const memoryKey = (item: NewsItem, i: number) =>
+  item.id !== undefined ? `id ${item.id}` : `at ${i}`;
 
 const NewsList = observer(function NewsList({
   list,
@@ -45,7 +48,7 @@ const NewsList = observer(function NewsList({
       data={list.slice()}
       keyExtractor={itemKey}
       renderItem={({ item, index }) => (
-        <NewsCard item={item} isFirst={index === 0} memory={memories.of(itemKey(item, index))} />
+        <NewsCard item={item} isFirst={index === 0} memory={memories.of(memoryKey(item, index))} />
       )}
       // Rows are built as they come near and released far away, with their video players.
       initialNumToRender={3}
