@@ -6,7 +6,7 @@ export const privacyPolicyHtml = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Torvana — политика конфиденциальности</title>
-<style>body{font-family:sans-serif;max-width:40em;margin:2em auto;padding:0 1em;line-height:1.5;color:#0D111D;overflow-wrap:break-word;hyphens:auto}h1{color:#1372F8;font-size:clamp(1.5em,7.5vw,2em);line-height:1.2}</style>
+<style>body{font-family:sans-serif;max-width:40em;margin:2em auto;padding:0 1em;line-height:1.5;color:#0D111D;overflow-wrap:break-word;hyphens:auto}h1,h2{line-height:1.25}h1{color:#1372F8;font-size:clamp(1.5em,7.5vw,2em)}</style>
 </head>
 <body>
 <h1>Политика конфиденциальности</h1>
