@@ -27,11 +27,17 @@ export const CarPartTypesScreen = observer(function CarPartTypesScreen() {
   let region: React.ReactNode;
   if (products.status === 'waiting') {
     region = (
-      <View style={{ height: h(800) }} testID="products-loading">
+      // Ten cards are taller than the box: they scroll inside it rather than spill out of it.
+      <ScrollView
+        style={{ height: h(800) }}
+        nestedScrollEnabled
+        showsVerticalScrollIndicator={false}
+        testID="products-loading"
+      >
         {placeholders.map((i) => (
           <CarSparePartCardShimmer key={i} position={i} />
         ))}
-      </View>
+      </ScrollView>
     );
   } else if (products.status === 'failed') {
     region = <DefaultText text={errorText(products.error)} maxLines={4} />;

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
@@ -147,4 +148,17 @@ test.each([
   fireEvent.press(target());
   await settle();
   expect(currentRouteNames()).toEqual(['profile', 'metProRegions']);
+});
+
+describe('under a notch', () => {
+  test('the profile starts below the top inset, drawn below it as without one', async () => {
+    const paddingTop = () =>
+      StyleSheet.flatten(screen.getByTestId('profile-screen').props.contentContainerStyle)
+        .paddingTop as number;
+    await openProfile();
+    const bare = paddingTop();
+    resetApp();
+    await openProfile({ insets: { top: 47 } });
+    expect(paddingTop()).toBe(bare + 47);
+  });
 });

@@ -244,3 +244,17 @@ describe('the tab in the navigation menu', () => {
     expect(registry.isRegistered(TorvanaController)).toBe(false);
   });
 });
+
+describe('under a notch', () => {
+  test('the blue band reaches up under the top inset and keeps the mark below it', () => {
+    const band = () => {
+      const { height, paddingTop } = flat('torvana-app-bar');
+      return { height: height as number, paddingTop: paddingTop as number };
+    };
+    renderScreen(<TorvanaScreen />, { routeKey: 'menu-1' });
+    const bare = band();
+    resetApp();
+    renderScreen(<TorvanaScreen />, { routeKey: 'menu-1', insets: { top: 47 } });
+    expect(band()).toEqual({ height: bare.height + 47, paddingTop: bare.paddingTop + 47 });
+  });
+});
