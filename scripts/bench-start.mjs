@@ -18,9 +18,13 @@
 //                                              backend root, see backendRoot) instead of building
 //   node scripts/bench-start.mjs --before T    also build the source tree T (an older commit's
 //                                              worktree) and measure it beside the app
+//   node scripts/bench-start.mjs --only L      only the parts in the list L of start, tap and
+//                                              returning (all three by default)
+//   node scripts/bench-start.mjs --verbose     each tap run's script times and long tasks
 //
 // Exits 1 when the app's first content is over 2x the bare app's (throttled medians) or over
 // 2.5x (unthrottled).
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -209,24 +213,28 @@ async function throttle(context, page, setting) {
   return cdp;
 }
 
-/** Screenshots every 200 ms into `dir` until `stop()`; resolves to the files. */
-function shootFrames(page, dir, prefix) {
-  let shooting = true;
-  const shots = [];
-  const started = Date.now();
-  const done = (async () => {
-    while (shooting && Date.now() - started < 15000) {
-      const at = Date.now() - started;
+/**
+ * Records the frames the page paints (a screencast: screenshots would take longer than 200 ms
+ * at 4x CPU) until `stop(from)`, which writes the last frame painted by every 200 ms step after
+ * `from` (wall-clock ms) into `dir` and resolves to the files.
+ */
+async function recordFrames(cdp, dir, prefix) {
+  const painted = [];
+  cdp.on('Page.screencastFrame', ({ data, metadata, sessionId }) => {
+    painted.push({ data, at: metadata.timestamp * 1000 });
+    cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return async (from, until) => {
+    await cdp.send('Page.stopScreencast');
+    const shots = [];
+    for (let at = 0; from + at <= until; at += 200) {
+      const frame = painted.filter((f) => f.at <= from + at).at(-1);
+      if (!frame) continue;
       const file = path.join(dir, `${prefix}-${String(at).padStart(5, '0')}ms.png`);
-      await page.screenshot({ path: file }).catch(() => undefined);
+      fs.writeFileSync(file, Buffer.from(frame.data, 'base64'));
       shots.push({ file, at });
-      const wait = 200 - ((Date.now() - started) % 200);
-      await new Promise((r) => setTimeout(r, wait));
     }
-  })();
-  return async () => {
-    shooting = false;
-    await done;
     return shots;
   };
 }
@@ -322,7 +330,7 @@ function carChoiceShown() {
 async function measureTap(browser, url, delayMs, frames) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   const page = await context.newPage();
-  await throttle(context, page, settings.throttled);
+  const cdp = await throttle(context, page, settings.throttled);
   await page.addInitScript(probe, { text: firstContent });
   await page.goto(url, { waitUntil: 'commit' });
   await waitForContent(page);
@@ -335,20 +343,29 @@ async function measureTap(browser, url, delayMs, frames) {
   const at = await (
     await page.waitForFunction(carControl, null, { timeout: 60000, polling: 50 })
   ).jsonValue();
-  const stop = frames ? shootFrames(page, frames.dir, frames.prefix) : undefined;
+  const stop = frames ? await recordFrames(cdp, frames.dir, frames.prefix) : undefined;
   const shown = page.evaluate(carChoiceShown);
+  const tappedAt = Date.now();
   await page.mouse.click(at.x, at.y);
   const shownAt = await shown;
-  if (stop) await new Promise((r) => setTimeout(r, 600));
-  const shots = stop ? await stop() : [];
+  if (stop) await new Promise((r) => setTimeout(r, 400));
+  const shots = stop ? await stop(tappedAt, Date.now()) : [];
   const result = await page.evaluate(collect);
   await context.close();
   const during = result.longTasks.filter(([s, d]) => s + d > result.content && s < shownAt);
+  if (process.argv.includes('--verbose')) {
+    const at = (x) => (x === null || x === undefined ? '-' : x.toFixed(0));
+    const { shell, later, brands } = result.scripts;
+    console.log(
+      `  content ${at(result.content)}, shell ${at(shell?.start)}-${at(shell?.end)}, later ${at(later?.start)}-${at(later?.end)}, brands ${at(brands?.start)}-${at(brands?.end)}, tap ${at(result.tap)}, shown ${at(shownAt)}; long tasks ${during.map(([s, d]) => `${at(s)}+${at(d)}`).join(' ')}`,
+    );
+  }
   return {
     ...result,
     sinceFirst: result.tap - result.content,
     tapToCar: shownAt - result.tap,
     longestTask: Math.max(0, ...during.map(([, d]) => d)),
+    tapTask: Math.max(0, ...during.filter(([s, d]) => s + d > result.tap).map(([, d]) => d)),
     tbtAfter: during.reduce((s, [, d]) => s + Math.max(0, d - 50), 0),
     shots,
   };
@@ -392,16 +409,16 @@ async function measureReturning(context, url) {
 }
 
 /** The frames side by side in one picture, each with its time since the tap. */
-async function strip(browser, shots, tapAt, file) {
+async function strip(browser, shots, file) {
   const page = await browser.newPage({ viewport: { width: 1200, height: 400 } });
   const cells = shots
     .map(({ file: f, at }) => {
       const data = fs.readFileSync(f).toString('base64');
-      return `<figure><img src="data:image/png;base64,${data}"><figcaption>${at - tapAt} ms</figcaption></figure>`;
+      return `<figure><img src="data:image/png;base64,${data}"><figcaption>${at} ms</figcaption></figure>`;
     })
     .join('');
   await page.setContent(
-    `<style>body{margin:0;display:flex;font:14px sans-serif;background:#fff}
+    `<style>body{margin:0;display:flex;flex-wrap:wrap;font:14px sans-serif;background:#fff}
     figure{margin:4px;text-align:center}img{width:180px;border:1px solid #ccc}</style>${cells}`,
   );
   await page.screenshot({ path: file, fullPage: true });
@@ -461,6 +478,7 @@ const tapRows = [
   ['tap after first content (ms)', (r) => r.sinceFirst],
   ['first content (ms)', (r) => r.content],
   ['longest task, first content to car choice (ms)', (r) => r.longestTask],
+  ['longest task, tap to car choice (ms)', (r) => r.tapTask],
   ['blocking time, first content to car choice (ms)', (r) => r.tbtAfter],
   ['later screens requested (ms)', (r) => r.scripts.later?.start],
   ['later screens arrived (ms)', (r) => r.scripts.later?.end],
@@ -493,6 +511,7 @@ async function main() {
   const runs = Number(arg('--runs', '7'));
   const frames = arg('--frames', undefined);
   const beforeTree = arg('--before', undefined);
+  const only = new Set(arg('--only', 'start,tap,returning').split(','));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-start-'));
   const servers = [];
   let backend;
@@ -522,7 +541,7 @@ async function main() {
     console.log(`${os.cpus().length} cores, load average ${load.join(' ')} at the start`);
 
     const ratios = {};
-    for (const [name, setting] of Object.entries(settings)) {
+    for (const [name, setting] of only.has('start') ? Object.entries(settings) : []) {
       const results = await alternate([...apps, 'bare'], runs, (which) =>
         measureOnce(browser, urls[which], setting),
       );
@@ -531,10 +550,12 @@ async function main() {
     }
 
     const taps = {};
-    for (const [label, delay] of [
-      ['at once', 0],
-      ['3 s after the first screen', 3000],
-    ]) {
+    for (const [label, delay] of only.has('tap')
+      ? [
+          ['at once', 0],
+          ['3 s after the first screen', 3000],
+        ]
+      : []) {
       const results = await alternate(apps, runs, (which) =>
         measureTap(browser, urls[which], delay, undefined),
       );
@@ -543,23 +564,24 @@ async function main() {
     }
 
     const seeded = {};
-    for (const [i, name] of apps.entries()) {
+    for (const [i, name] of only.has('returning') ? apps.entries() : []) {
       seeded[name] = await browser.newContext({ viewport: { width: 360, height: 690 } });
       await registerIn(seeded[name], urls[name], `+99890555000${i}`);
     }
-    const returning = await alternate(apps, runs, (which) =>
-      measureReturning(seeded[which], urls[which]),
-    );
-    table('returning customer (token stored), throttled', returning, returningRows);
+    if (only.has('returning')) {
+      const returning = await alternate(apps, runs, (which) =>
+        measureReturning(seeded[which], urls[which]),
+      );
+      table('returning customer (token stored), throttled', returning, returningRows);
+    }
     for (const context of Object.values(seeded)) await context.close();
 
     if (frames) {
       fs.mkdirSync(frames, { recursive: true });
       for (const name of apps) {
         const shot = await measureTap(browser, urls[name], 3000, { dir: frames, prefix: name });
-        const tapAt = shot.shots[0]?.at ?? 0;
         const file = path.join(frames, `${name}-tap-to-car-choice-strip.png`);
-        await strip(browser, shot.shots, tapAt, file);
+        await strip(browser, shot.shots, file);
         console.log(
           `\n${name}: ${shot.shots.length} frames every 200 ms from the tap in ${frames}, strip ${file} (car choice ${shot.tapToCar.toFixed(0)} ms after the tap)`,
         );
@@ -569,19 +591,21 @@ async function main() {
     console.log(`\nload average ${loadEnd.join(' ')} at the end`);
     console.log('');
     let failed = false;
-    for (const [name, limit] of Object.entries(goal)) {
+    for (const [name, limit] of Object.entries(goal).filter(([n]) => n in ratios)) {
       const ok = ratios[name] <= limit;
       failed ||= !ok;
       console.log(
         `${name}: first content ${ratios[name].toFixed(2)}x the bare app's (goal <= ${limit}x) ${ok ? 'ok' : 'MISSED'}`,
       );
     }
-    const tapMs = med(taps[3000].app, (r) => r.tapToCar);
-    const tapOk = tapMs <= carChoiceGoalMs;
-    failed ||= !tapOk;
-    console.log(
-      `tap to car choice 3 s after the first screen: ${tapMs.toFixed(0)} ms (goal <= ${carChoiceGoalMs} ms) ${tapOk ? 'ok' : 'MISSED'}`,
-    );
+    if (taps[3000]) {
+      const tapMs = med(taps[3000].app, (r) => r.tapToCar);
+      const tapOk = tapMs <= carChoiceGoalMs;
+      failed ||= !tapOk;
+      console.log(
+        `tap to car choice 3 s after the first screen: ${tapMs.toFixed(0)} ms (goal <= ${carChoiceGoalMs} ms) ${tapOk ? 'ok' : 'MISSED'}`,
+      );
+    }
     if (failed) process.exitCode = 1;
   } finally {
     await browser.close();

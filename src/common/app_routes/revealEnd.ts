@@ -21,3 +21,8 @@ export function firstScreenShown(): Promise<void> {
   if (firstShown) return Promise.resolve();
   return new Promise((resolve) => waiting.push(resolve));
 }
+
+/** Back to a start whose first screen has not shown yet (tests start the app many times). */
+export function resetFirstScreenShown(): void {
+  firstShown = false;
+}

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../app_routes/navigationRef';
 import { AppFrame } from '../app_routes/AppFrame';
+import { resetFirstScreenShown } from '../app_routes/revealEnd';
 import { RouteStack, type StackRoute } from '../app_routes/RouteStack';
 import { registry } from '../registry';
 import { snackbars } from '../state';
@@ -167,4 +168,5 @@ export function resetApp(): void {
     snackbars.clear();
   });
   registry.reset();
+  resetFirstScreenShown();
 }

@@ -48,3 +48,12 @@ test('a screen opened again after a failure asks for its script afresh', async (
   await settle();
   expect(screen.getByText('Экран на месте')).toBeTruthy();
 });
+
+test('a screen whose code is already there shows in its first frame, never the fallback', () => {
+  const load = jest.fn(async () => Loaded);
+  const Screen = lazyScreen(load, <Text>ждём</Text>, () => Loaded);
+  renderScreen(<Screen />);
+  expect(screen.getByText('Экран на месте')).toBeTruthy();
+  expect(screen.queryByText('ждём')).toBeNull();
+  expect(load).not.toHaveBeenCalled();
+});

@@ -49,23 +49,35 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 /**
  * A screen whose code is fetched the first time it is shown. `load` should try again by itself
  * for a while (see `loadedOnce`); when it gives up, or the screen throws, the screen is replaced
- * by a short notice with "Повторить", which asks for the code again.
+ * by a short notice with "Повторить", which asks for the code again. `ready` gives the screen
+ * when its code is already there (fetched ahead), which then shows in the first frame instead
+ * of after a round through the fallback.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, fallback: ReactNode): ComponentType {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  fallback: ReactNode,
+  ready: () => ComponentType | undefined = () => undefined,
+): ComponentType {
   const make = () => lazy(async () => ({ default: await load() }));
   // A failed lazy component keeps its failure; the next try needs a new one.
   let Lazy = make();
   function LazyScreen() {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per mount: switching from the lazy path to the ready one would remount it.
+    const [Ready] = useState(ready);
     return (
       <LoadBoundary
         key={attempt}
         onFailed={() => (Lazy = make())}
         onRetry={() => setAttempt((n) => n + 1)}
       >
-        <Suspense fallback={fallback}>
-          <Lazy />
-        </Suspense>
+        {Ready && attempt === 0 ? (
+          <Ready />
+        ) : (
+          <Suspense fallback={fallback}>
+            <Lazy />
+          </Suspense>
+        )}
       </LoadBoundary>
     );
   }
