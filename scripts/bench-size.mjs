@@ -30,8 +30,8 @@ import { bytesByPackage } from './jsByPackage.mjs';
 import { phoneStartModules } from './phoneStartModules.mjs';
 
 const budgetKiB = 260;
-// Hermes bytecode, KiB: the size when the budget was set (Android 4211, iOS 4202) plus 5 %.
-const phoneBudgetKiB = { android: 4422, ios: 4412 };
+// Hermes bytecode, KiB: the size when the budget was set (Android 3312.5, iOS 3304.1) plus 5 %.
+const phoneBudgetKiB = { android: 3478, ios: 3469 };
 // Packages that no first screen needs: on phones they should not be evaluated at start.
 const laterPackages = [
   'react-native-reanimated',
@@ -242,7 +242,7 @@ function main() {
     );
     for (const { platform, bytes, gzip } of phoneSizes) {
       console.log(
-        `${`${platform} Hermes bundle:`.padEnd(21)}${kib(bytes)} KiB (budget ${phoneBudgetKiB[platform]} KiB), ${kib(gzip)} KiB gzip`,
+        `${platform} Hermes bundle: ${kib(bytes)} KiB (budget ${phoneBudgetKiB[platform]} KiB), ${kib(gzip)} KiB gzip`,
       );
     }
     if (result.startupGzip > budgetKiB * 1024) {
