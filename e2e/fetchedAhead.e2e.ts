@@ -19,7 +19,28 @@ function recordRequests(page: Page) {
   const seen: { url: string; at: number }[] = [];
   page.on('request', (request) => seen.push({ url: request.url(), at: Date.now() - started }));
   const of = (pattern: RegExp) => seen.filter((r) => pattern.test(new URL(r.url).pathname));
-  return { of, now: () => Date.now() - started };
+  return { of };
+}
+
+// Run in the page as written: when the screen drawn before the stack leaves (page time).
+const watchFirstScreen = `(() => {
+  let seen = false;
+  new MutationObserver(() => {
+    const there = document.querySelector('[data-testid="registration-before-stack"]') !== null;
+    if (there) seen = true;
+    else if (seen && window.beforeStackGoneAt === undefined) window.beforeStackGoneAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** When the page asked for its first resource matching `pattern` (page time). */
+function requestedAt(page: Page, pattern: string): Promise<number | undefined> {
+  return page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => new RegExp(source).test(new URL(entry.name).pathname))?.startTime,
+    pattern,
+  );
 }
 
 /** Holds the route stack's script until `release()`. */
@@ -60,6 +81,7 @@ describe('the car choice fetched ahead', () => {
       beforeOpen: async (page) => {
         requests = recordRequests(page);
         release = await holdRouteStack(page);
+        await page.addInitScript(watchFirstScreen);
       },
       waitUntil: 'commit',
     });
@@ -72,13 +94,16 @@ describe('the car choice fetched ahead', () => {
 
     release();
     await waitForPath(app, '/registration');
-    await page.getByTestId('registration-before-stack').waitFor({ state: 'detached' });
-    const shownAt = requests.now();
     await until(() => requests.of(brandList).length > 0, 'the brand request');
     expect(requests.of(laterScript)).toHaveLength(1);
-    // The brands wait until the first screen stands; the script only for the stack's.
-    expect(requests.of(brandList)[0].at).toBeGreaterThanOrEqual(shownAt);
+    // The script waits for the stack's; the brands until the first screen stands (its reveal
+    // over, the screen drawn before the stack gone).
     expect(requests.of(laterScript)[0].at).toBeGreaterThan(requests.of(shellScript)[0].at);
+    const goneAt = await page.evaluate(
+      () => (window as unknown as { beforeStackGoneAt?: number }).beforeStackGoneAt,
+    );
+    expect(goneAt).toBeDefined();
+    expect(await requestedAt(page, brandList.source)).toBeGreaterThanOrEqual(goneAt!);
 
     await tapWhenAlone(page, 'Выберите машину');
     await waitForPath(app, '/selectCar');
