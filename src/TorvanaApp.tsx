@@ -61,10 +61,12 @@ export const TorvanaApp = observer(function TorvanaApp() {
     setStart({ route, beforeStack: route === RouteNames.registration && !shell });
   }
   const [revealed, setRevealed] = useState(false);
-  const onRevealed = useCallback(() => {
-    setRevealed(true);
-    markFirstScreenShown();
-  }, []);
+  const onRevealed = useCallback(() => setRevealed(true), []);
+  useEffect(() => {
+    // After the commit that took the screen drawn before the stack away: what waits for the
+    // first screen belongs to the stack's.
+    if (revealed) markFirstScreenShown();
+  }, [revealed]);
   useEffect(() => {
     if (start === undefined) return;
     // Without a screen drawn before the stack, the stack's first screen is the first one shown.
