@@ -1,15 +1,11 @@
 import { RouteNames, type RouteName } from '@/common/app_routes/routeNames';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
-import { loadLaterScreens } from '@/screens/loadLaterScreens';
 import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
 import { branchesRoutes } from './features/branches';
 import { carsRoutes } from './features/cars';
 import { newsRoutes } from './features/news';
 import { profileRoutes } from './features/profile';
 import { loadedOnOpen, type RouteEntry } from './loadedOnOpen';
-
-// Every screen after the first comes from one module (see laterScreens.ts for why).
-const later = loadLaterScreens;
 
 export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {
   name: K;
@@ -28,12 +24,12 @@ function buildRoutes(): RouteTable {
     },
     [RouteNames.registrationCode]: {
       path: 'registration/code',
-      component: loadedOnOpen(async () => (await later()).RegistrationCodeScreen),
+      component: loadedOnOpen((s) => s.RegistrationCodeScreen),
       transition: 'slideFromRightWithFade',
     },
     [RouteNames.selectRegion]: {
       path: 'selectRegion',
-      component: loadedOnOpen(async () => (await later()).SelectRegionScreen),
+      component: loadedOnOpen((s) => s.SelectRegionScreen),
       transition: 'slideFromRightWithFade',
     },
     [RouteNames.navigationMenu]: {
@@ -43,23 +39,23 @@ function buildRoutes(): RouteTable {
     },
     selectCar: {
       path: 'selectCar',
-      component: loadedOnOpen(async () => (await later()).SelectCarScreen),
+      component: loadedOnOpen((s) => s.SelectCarScreen),
     },
     firstMetanCalculator: {
       path: 'calculator/metan/jdi',
-      component: loadedOnOpen(async () => (await later()).FirstMetanCalculator),
+      component: loadedOnOpen((s) => s.FirstMetanCalculator),
     },
     secondMetanCalculator: {
       path: 'calculator/metan/mpi',
-      component: loadedOnOpen(async () => (await later()).SecondMetanCalculator),
+      component: loadedOnOpen((s) => s.SecondMetanCalculator),
     },
     calculator1Widget: {
       path: 'calculator/propan/jdi',
-      component: loadedOnOpen(async () => (await later()).Calculator1Widget),
+      component: loadedOnOpen((s) => s.Calculator1Widget),
     },
     calculator2Widget: {
       path: 'calculator/propan/mpi',
-      component: loadedOnOpen(async () => (await later()).Calculator2Widget),
+      component: loadedOnOpen((s) => s.Calculator2Widget),
     },
     ...carsRoutes,
     ...newsRoutes,

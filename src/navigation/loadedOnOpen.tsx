@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import { colors } from '@/common/ui/colors';
 import { lazyScreen } from '@/common/widgets/LazyScreen';
+import type { LaterScreens } from '@/screens/laterScreens';
+import { laterScreen } from '@/screens/loadLaterScreens';
 
 export interface RouteEntry {
   /**
@@ -26,9 +28,11 @@ function EmptyScreen() {
 }
 
 /**
- * A screen whose code is loaded when it is first opened, to keep the start-up bundle small; a
- * load that fails for good shows a notice with "Повторить" instead of a blank page.
+ * A later screen (see laterScreens.ts), whose code is loaded when it is first opened unless it
+ * was fetched ahead, to keep the start-up bundle small; a load that fails for good shows a
+ * notice with "Повторить" instead of a blank page.
  */
-export function loadedOnOpen(load: () => Promise<ComponentType>): ComponentType {
-  return lazyScreen(load, <EmptyScreen />);
+export function loadedOnOpen(pick: (screens: LaterScreens) => ComponentType): ComponentType {
+  const { load, ready } = laterScreen(pick);
+  return lazyScreen(load, <EmptyScreen />, ready);
 }

@@ -4,6 +4,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { navigationRef } from '../app_routes/navigationRef';
 import { AppFrame } from '../app_routes/AppFrame';
+import { resetFirstScreenShown } from '../app_routes/revealEnd';
 import { RouteStack, type StackRoute } from '../app_routes/RouteStack';
 import { registry } from '../registry';
 import { snackbars } from '../state';
@@ -177,4 +178,5 @@ export function resetApp(): void {
     snackbars.clear();
   });
   registry.reset();
+  resetFirstScreenShown();
 }

@@ -1,17 +1,13 @@
 import type { BranchesRouteParams } from '@/common/app_routes/features/branches';
-import { loadLaterScreens } from '@/screens/loadLaterScreens';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
-
-// Its screens come from the one module of every later screen (see laterScreens.ts).
-const screens = loadLaterScreens;
 
 export const branchesRoutes: FeatureRouteTable<BranchesRouteParams> = {
   branches: {
     path: 'branches/region',
-    component: loadedOnOpen(async () => (await screens()).BranchesScreen),
+    component: loadedOnOpen((s) => s.BranchesScreen),
   },
   branchDetail: {
     path: 'branches/branch',
-    component: loadedOnOpen(async () => (await screens()).BranchDetailScreen),
+    component: loadedOnOpen((s) => s.BranchDetailScreen),
   },
 };
