@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, h, r } from '@/common/ui';
 
@@ -62,8 +62,9 @@ export function StationPictures({ uris }: { uris: string[] }) {
   const [scrollX] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(
     () =>
+      // The web has no native driver: asking for it there only earns a console warning.
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: true,
+        useNativeDriver: Platform.OS !== 'web',
       }),
     [scrollX],
   );
