@@ -54,10 +54,10 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
   openers: ConnectSelectionOpeners;
   close: () => void;
 }) {
-  const entrance = useDialogEntrance();
+  const { backdrop, card } = useDialogEntrance();
   return (
     <View style={styles.fill}>
-      <View ref={entrance.backdrop} style={StyleSheet.absoluteFill}>
+      <View ref={backdrop} style={StyleSheet.absoluteFill}>
         <Backdrop />
         <Pressable
           testID="dialog-barrier"
@@ -69,7 +69,7 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
       </View>
       <View style={styles.centre} pointerEvents="box-none">
         <View
-          ref={entrance.card}
+          ref={card}
           role="dialog"
           aria-modal
           aria-label="Выберите вариант"

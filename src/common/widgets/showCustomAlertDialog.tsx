@@ -69,14 +69,14 @@ export const CustomAlertDialog = observer(function CustomAlertDialog({
       close();
     }
   };
-  const entrance = useDialogEntrance();
+  const { backdrop, card } = useDialogEntrance();
   return (
     <View style={styles.barrier}>
       {/* Beside the card, not around it: the backdrop fades, the card never lets the screen
           below show through. */}
-      <View ref={entrance.backdrop} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <View
-        ref={entrance.card}
+        ref={card}
         role="alertdialog"
         aria-modal
         aria-label={title}

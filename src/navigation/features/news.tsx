@@ -1,3 +1,4 @@
+import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import type { NewsRouteParams } from '@/common/app_routes/features/news';
 import { loadLaterScreens } from '@/screens/loadLaterScreens';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
@@ -7,6 +8,7 @@ const screens = loadLaterScreens;
 
 export const newsRoutes: FeatureRouteTable<NewsRouteParams> = {
   checkCode: {
+    below: MenuTabIndex.news,
     path: 'news/check',
     component: loadedOnOpen(async () => (await screens()).CheckCodeScreen),
   },

@@ -345,11 +345,11 @@ function CalculatorChoiceDialog({
       <Text style={[{ color: colors.white, fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
     </Pressable>
   );
-  const entrance = useDialogEntrance();
+  const { backdrop, card } = useDialogEntrance();
   return (
     <View style={styles.fill}>
       <Pressable
-        ref={entrance.backdrop}
+        ref={backdrop}
         testID="dialog-barrier"
         accessibilityRole="button"
         accessibilityLabel="Закрыть"
@@ -358,7 +358,7 @@ function CalculatorChoiceDialog({
       />
       <View style={styles.dialogCentre} pointerEvents="box-none">
         <View
-          ref={entrance.card}
+          ref={card}
           role="dialog"
           aria-modal
           aria-label="Выберите калькулятор"
