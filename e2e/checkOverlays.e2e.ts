@@ -34,25 +34,26 @@ function codeVideo(name: string, payload: string): string {
   return file;
 }
 
-// From the frame the dialog's title is first drawn in, for 600 ms: the lowest opacity the title
-// is painted with, counting every layer it sits in (what lets the screen below show through).
+// From the frame the dialog's title is first in the page, for 600 ms: the opacities it is painted
+// with, counting every layer it sits in. Anything between 0 and 1 lets the screen below show
+// through it.
 // Run in the page as written: the test transform must not rewrite it with helpers the page lacks.
-const lowestTitleOpacity = `new Promise((resolve) => {
+const titleOpacities = `new Promise((resolve) => {
   const opacityOf = (element) => {
     let value = 1;
     for (let e = element; e; e = e.parentElement) value *= Number(getComputedStyle(e).opacity);
     return value;
   };
-  let lowest;
+  const seen = [];
   let started;
   const frame = (now) => {
     const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
       (e) => e.textContent === 'Проверить результат',
     );
     if (title) {
-      started = started ?? now;
-      lowest = Math.min(lowest ?? 1, opacityOf(title));
-      if (now - started > 600) return resolve(lowest);
+      started = started === undefined ? now : started;
+      seen.push(Math.round(opacityOf(title) * 100) / 100);
+      if (now - started > 600) return resolve(seen);
     }
     requestAnimationFrame(frame);
   };
@@ -90,9 +91,11 @@ describe('the check screen overlays in the browser', () => {
     const { page } = app!;
     await page.getByTestId('batch-field').fill('TRV-2024-01');
     await page.getByTestId('code-field').fill('ZZZZZZ');
-    const opacity = page.evaluate(lowestTitleOpacity) as Promise<number>;
+    const opacities = page.evaluate(titleOpacities) as Promise<number[]>;
     await page.getByRole('button', { name: 'Проверить', exact: true }).tap();
-    expect(await opacity).toBe(1);
+    const seen = await opacities;
+    expect(seen.filter((value) => value > 0 && value < 1)).toEqual([]);
+    expect(seen.at(-1)).toBe(1);
     await page.getByText('Этот продукт не существует.').waitFor();
     await app!.screenshot('overlays-check-dialog');
     await page.getByRole('button', { name: 'Хорошо' }).tap();
