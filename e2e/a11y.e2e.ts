@@ -75,7 +75,8 @@ describe('a screen reader user in the browser', () => {
     await page.getByRole('button', { name: 'Nexia 3', exact: true }).tap();
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
     await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
-    await page.getByRole('dialog', { name: 'Выберите калькулятор' }).waitFor();
+    // The modal's own layer is a dialog of that name too, from its first frame on the web.
+    await page.getByRole('dialog', { name: 'Выберите калькулятор' }).last().waitFor();
     await check('calculator choice');
     await page.getByRole('button', { name: 'GDI', exact: true }).tap();
     await page.waitForTimeout(800);

@@ -1,4 +1,4 @@
-import { RouteNames, type RouteName } from '@/common/app_routes/routeNames';
+import { MenuTabIndex, RouteNames, type RouteName } from '@/common/app_routes/routeNames';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
 import { branchesRoutes } from './features/branches';
@@ -23,11 +23,13 @@ function buildRoutes(): RouteTable {
       transition: 'circularReveal',
     },
     [RouteNames.registrationCode]: {
+      below: 'registration',
       path: 'registration/code',
       component: loadedOnOpen((s) => s.RegistrationCodeScreen),
       transition: 'slideFromRightWithFade',
     },
     [RouteNames.selectRegion]: {
+      below: 'registration',
       path: 'selectRegion',
       component: loadedOnOpen((s) => s.SelectRegionScreen),
       transition: 'slideFromRightWithFade',
@@ -38,22 +40,27 @@ function buildRoutes(): RouteTable {
       transition: 'zoom',
     },
     selectCar: {
+      below: 'registration',
       path: 'selectCar',
       component: loadedOnOpen((s) => s.SelectCarScreen),
     },
     firstMetanCalculator: {
+      below: MenuTabIndex.cars,
       path: 'calculator/metan/jdi',
       component: loadedOnOpen((s) => s.FirstMetanCalculator),
     },
     secondMetanCalculator: {
+      below: MenuTabIndex.cars,
       path: 'calculator/metan/mpi',
       component: loadedOnOpen((s) => s.SecondMetanCalculator),
     },
     calculator1Widget: {
+      below: MenuTabIndex.cars,
       path: 'calculator/propan/jdi',
       component: loadedOnOpen((s) => s.Calculator1Widget),
     },
     calculator2Widget: {
+      below: MenuTabIndex.cars,
       path: 'calculator/propan/mpi',
       component: loadedOnOpen((s) => s.Calculator2Widget),
     },
@@ -72,6 +79,12 @@ export const AppRoutes = {
   /** The route table, built once on first use. */
   get routes(): AppRoute[] {
     return names().map((name) => ({ name, ...table()[name] }));
+  },
+  /** What each route that has one gets below it when its web address alone opens it. */
+  get below(): { [K in RouteName]?: RouteEntry['below'] } {
+    const below: { [K in RouteName]?: RouteEntry['below'] } = {};
+    for (const name of names()) below[name] = table()[name].below;
+    return below;
   },
   /** The web path of each route, for the linking configuration. */
   get paths(): { [K in RouteName]: string } {

@@ -1,3 +1,4 @@
+import type { TabIndex } from '@/common/app_routes/routeNames';
 import type { TransitionName } from '@/common/app_routes/transitions';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
@@ -17,6 +18,12 @@ export interface RouteEntry {
   transition?: TransitionName;
   /** Web path; named routes use their own name. */
   path: string;
+  /**
+   * What the customer reaches this route from: the registration form, or the menu at that tab.
+   * Opened from its web address alone (a reload) it gets that route below it, so that its back
+   * arrow leads there. The two routes a stack starts from have none.
+   */
+  below?: 'registration' | TabIndex;
 }
 
 /** The entries of one feature's routes, keyed by every route of its parameter list. */

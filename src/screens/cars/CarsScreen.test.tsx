@@ -309,7 +309,7 @@ describe('spare-part screens', () => {
     expect(screen.queryByText('Данные недоступны')).toBeNull();
   });
 
-  test('the arrow opens nothing; the card opens the product without a made-up model line', async () => {
+  test('a card is one control: its arrow opens nothing; the card opens the product without a made-up model line', async () => {
     const item = new ProductModel({
       name: 'Баллон CNG 50 л',
       title: 'Баллон метановый',
@@ -318,7 +318,18 @@ describe('spare-part screens', () => {
       productCategoryId: 1,
     });
     await openCategory(Promise.resolve(new ProductCategoryTypeModel({ data: [item] })));
-    fireEvent.press(screen.getByTestId('product-arrow'));
+    const cardControls = screen
+      .queryAllByRole('button')
+      .filter((b) => within(b).queryByText('Баллон метановый') !== null);
+    expect(cardControls).toHaveLength(1);
+    expect(within(cardControls[0]).queryAllByRole('button')).toEqual([cardControls[0]]);
+    // The arrow is beside the control, and hidden from screen readers.
+    const arrow = screen.getByTestId('product-arrow', { includeHiddenElements: true });
+    expect(screen.queryByTestId('product-arrow')).toBeNull();
+    expect(
+      within(cardControls[0]).queryByTestId('product-arrow', { includeHiddenElements: true }),
+    ).toBeNull();
+    fireEvent.press(arrow);
     await settle();
     expect(currentRouteNames()).toEqual(['menu', 'carPartTypes']);
     await tap('Баллон метановый');

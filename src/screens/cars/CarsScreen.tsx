@@ -7,6 +7,7 @@ import { useController } from '@/common/registry';
 import { useLoad, type LoadState } from '@/common/state';
 import { colors, h, mulish, r, sp, touchSlop, w } from '@/common/ui';
 import { CarContainerWithLogo, CarLogo, CustomCarCard } from '@/common/widgets/carControls';
+import { useDialogEntrance } from '@/common/widgets/dialogMotion';
 import { dialogs } from '@/common/widgets/dialogStack';
 import { Glyph } from '@/common/widgets/glyphs';
 import { CarLogoShimmer } from '@/common/widgets/shimmers';
@@ -344,9 +345,11 @@ function CalculatorChoiceDialog({
       <Text style={[{ color: colors.white, fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
     </Pressable>
   );
+  const { backdrop, card } = useDialogEntrance();
   return (
     <View style={styles.fill}>
       <Pressable
+        ref={backdrop}
         testID="dialog-barrier"
         accessibilityRole="button"
         accessibilityLabel="Закрыть"
@@ -355,6 +358,7 @@ function CalculatorChoiceDialog({
       />
       <View style={styles.dialogCentre} pointerEvents="box-none">
         <View
+          ref={card}
           role="dialog"
           aria-modal
           aria-label="Выберите калькулятор"

@@ -126,6 +126,7 @@ test('deleting the account asks the backend first, then logs out and says so', a
 });
 
 test('a refused deletion keeps the customer logged in and tells them', async () => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   const { store } = await openProfile({
     deleteClient: () => Promise.reject(new Error('Server error occurred: 404')),
   });
@@ -138,6 +139,10 @@ test('a refused deletion keeps the customer logged in and tells them', async () 
     message: 'Попробуйте позже или напишите администратору.',
   });
   expect(screen.queryByTestId('option-delete-busy')).toBeNull();
+  expect(debug.mock.calls).toEqual([
+    ['Account deletion failed', 'Error: Server error occurred: 404'],
+  ]);
+  debug.mockRestore();
 });
 
 test.each([

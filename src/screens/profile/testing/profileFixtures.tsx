@@ -75,6 +75,8 @@ export async function openProfile({
       new ClientController({
         clientService: () => ({ getClientData }),
         tokens: store,
+        // What log-out removes from the phone has tests of its own.
+        forgetDeviceData: async () => {},
         appState: () => new FakeAppState('active'),
       }),
   });

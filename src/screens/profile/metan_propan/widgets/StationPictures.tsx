@@ -1,7 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { colors, h, r, w } from '@/common/ui';
 
@@ -81,8 +88,9 @@ export const StationPictures = observer(function StationPictures({ uris }: { uri
   const shownPage = useRef<number | undefined>(undefined);
   const onScroll = useMemo(
     () =>
+      // The web has no native driver: asking for it there only earns a console warning.
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: true,
+        useNativeDriver: Platform.OS !== 'web',
         listener: (e: { nativeEvent: { contentOffset: { x: number } } }) => {
           offset.current = e.nativeEvent.contentOffset.x;
         },
