@@ -13,10 +13,17 @@ import { BUMP_DURATION_MS } from './widgets/CurvedNavigationBar';
 
 // The menu's own tests: every tab's screen is a stand-in, so that no tab starts loads of its
 // own that would end after its test.
-jest.mock('@/screens/loadLaterScreens', () => ({
-  loadLaterScreens: async () =>
-    new Proxy({}, { get: (_, name) => (name === 'then' ? undefined : () => null) }),
-}));
+jest.mock('@/screens/loadLaterScreens', () => {
+  const standIns = new Proxy({}, { get: (_, name) => (name === 'then' ? undefined : () => null) });
+  return {
+    loadLaterScreens: async () => standIns,
+    // Not at hand before it is loaded, as on a first start.
+    laterScreen: (pick: (screens: object) => unknown) => ({
+      load: async () => pick(standIns),
+      ready: () => undefined,
+    }),
+  };
+});
 
 const bodies = ['tab-news', 'tab-cars', 'tab-torvana', 'tab-branches', 'tab-profile'];
 const labels = ['Новости', 'Машины', 'Torvana', 'Филиалы', 'Профиль'];
