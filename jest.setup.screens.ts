@@ -26,7 +26,9 @@ console.warn = (...args: unknown[]) => {
 // the recording fake.
 jest.mock('expo-video', () => jest.requireActual('./src/screens/news/testing/fakeVideo'));
 
-// The passport's store: the package's own in-memory stand-in for the native module.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The passport's store: the package's own in-memory stand-in for the native module, as the
+// package's default export (the app loads it with import(), which reads `default`).
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));

@@ -1,7 +1,7 @@
 // Expo's Metro defaults, plus: the browser's barcode decoder, a WebAssembly file, ships with the
 // web build as an asset rather than being fetched from a public CDN at run time; three web-only
-// swaps of library modules (see the shims' comments); and a compile hint at the top of the web
-// start-up bundle.
+// swaps of library modules and one for phones (see the shims' comments); and a compile hint at
+// the top of the web start-up bundle.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,6 +12,7 @@ const reactNavigation = `${path.sep}@react-navigation${path.sep}`;
 const stackViews = `${reactNavigation}stack${path.sep}`;
 const shims = path.join(__dirname, 'src', 'common', 'shims');
 const animatedIndex = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const gestureReanimatedLookup = /react-native-gesture-handler[\\/].*reanimatedWrapper\.[jt]s$/;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -35,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(reactNavigation)
   ) {
     return { type: 'sourceFile', filePath: path.join(shims, 'color.ts') };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    gestureReanimatedLookup.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(shims, 'noReanimated.ts') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

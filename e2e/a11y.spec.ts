@@ -74,7 +74,8 @@ test.describe('a screen reader user in the browser', () => {
     await page.getByRole('button', { name: 'Nexia 3', exact: true }).tap();
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
     await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
-    await expect(page.getByRole('dialog', { name: 'Выберите калькулятор' })).toBeVisible();
+    // The modal's own layer is a dialog of that name too, from its first frame on the web.
+    await expect(page.getByRole('dialog', { name: 'Выберите калькулятор' }).last()).toBeVisible();
     await check('calculator choice');
     await page.getByRole('button', { name: 'GDI', exact: true }).tap();
     await page.waitForTimeout(800);

@@ -7,7 +7,7 @@ const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 const digit = new Map([...chars].map((c, i) => [c, i]));
 
 /** Decodes one line's segments of a source map's `mappings` (VLQ, base 64). */
-function* segments(line) {
+export function* segments(line) {
   let i = 0;
   while (i < line.length) {
     const fields = [];

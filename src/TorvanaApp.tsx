@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from './common/app_routes/AppFrame';
-import { RevealEndContext } from './common/app_routes/revealEnd';
+import { stackMounted } from './common/app_routes/navigation';
+import { markFirstScreenShown, RevealEndContext } from './common/app_routes/revealEnd';
 import { RouteNames, type RouteName } from './common/app_routes/routeNames';
 import { RouteScopeContext, useController } from './common/registry';
 import { colors } from './common/ui/colors';
@@ -16,6 +17,7 @@ import { ClientController } from './controllers/client/ClientController';
 import { AppRoutes } from './navigation/AppRoutes';
 import { useShell } from './navigation/shellModule';
 import { RegistrationScreen } from './screens/auth/RegistrationScreen';
+import { loadLaterScreens } from './screens/loadLaterScreens';
 
 /** Route key of the registration screen drawn before the route stack exists. */
 const FIRST_SCREEN_SCOPE = 'first-screen';
@@ -60,6 +62,23 @@ export const TorvanaApp = observer(function TorvanaApp() {
   }
   const [revealed, setRevealed] = useState(false);
   const onRevealed = useCallback(() => setRevealed(true), []);
+  useEffect(() => {
+    // After the commit that took the screen drawn before the stack away: what waits for the
+    // first screen belongs to the stack's.
+    if (revealed) markFirstScreenShown();
+  }, [revealed]);
+  useEffect(() => {
+    if (start === undefined) return;
+    // Without a screen drawn before the stack, the stack's first screen is the first one shown.
+    if (!start.beforeStack) void stackMounted().then(markFirstScreenShown);
+    // The menu's tabs are later screens: on the web their script comes beside the stack's
+    // rather than after it.
+    if (start.route === RouteNames.navigationMenu && Platform.OS === 'web') {
+      loadLaterScreens().catch((error: unknown) =>
+        console.debug('The later screens could not be loaded at start', error),
+      );
+    }
+  }, [start]);
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

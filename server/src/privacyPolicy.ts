@@ -1,11 +1,12 @@
-// The privacy-policy page the app's default privacy-policy link points at (our own text).
+// The privacy-policy page the app's default privacy-policy link points at (our own text). Its
+// heading's long word must wrap, or shrink, on a phone's narrow screen.
 export const privacyPolicyHtml = `<!doctype html>
 <html lang="ru">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Torvana — политика конфиденциальности</title>
-<style>body{font-family:sans-serif;max-width:40em;margin:2em auto;padding:0 1em;line-height:1.5;color:#0D111D}h1{color:#1372F8}</style>
+<style>body{font-family:sans-serif;max-width:40em;margin:2em auto;padding:0 1em;line-height:1.5;color:#0D111D;overflow-wrap:break-word;hyphens:auto}h1,h2{line-height:1.25}h1{color:#1372F8;font-size:clamp(1.5em,7.5vw,2em)}</style>
 </head>
 <body>
 <h1>Политика конфиденциальности</h1>

@@ -1,15 +1,11 @@
-import { RouteNames, type RouteName } from '@/common/app_routes/routeNames';
+import { MenuTabIndex, RouteNames, type RouteName } from '@/common/app_routes/routeNames';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
-import { loadLaterScreens } from '@/screens/loadLaterScreens';
 import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
 import { branchesRoutes } from './features/branches';
 import { carsRoutes } from './features/cars';
 import { newsRoutes } from './features/news';
 import { profileRoutes } from './features/profile';
 import { loadedOnOpen, type RouteEntry } from './loadedOnOpen';
-
-// Every screen after the first comes from one module (see laterScreens.ts for why).
-const later = loadLaterScreens;
 
 export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {
   name: K;
@@ -27,13 +23,15 @@ function buildRoutes(): RouteTable {
       transition: 'circularReveal',
     },
     [RouteNames.registrationCode]: {
+      below: 'registration',
       path: 'registration/code',
-      component: loadedOnOpen(async () => (await later()).RegistrationCodeScreen),
+      component: loadedOnOpen((s) => s.RegistrationCodeScreen),
       transition: 'slideFromRightWithFade',
     },
     [RouteNames.selectRegion]: {
+      below: 'registration',
       path: 'selectRegion',
-      component: loadedOnOpen(async () => (await later()).SelectRegionScreen),
+      component: loadedOnOpen((s) => s.SelectRegionScreen),
       transition: 'slideFromRightWithFade',
     },
     [RouteNames.navigationMenu]: {
@@ -42,24 +40,29 @@ function buildRoutes(): RouteTable {
       transition: 'zoom',
     },
     selectCar: {
+      below: 'registration',
       path: 'selectCar',
-      component: loadedOnOpen(async () => (await later()).SelectCarScreen),
+      component: loadedOnOpen((s) => s.SelectCarScreen),
     },
     firstMetanCalculator: {
+      below: MenuTabIndex.cars,
       path: 'calculator/metan/jdi',
-      component: loadedOnOpen(async () => (await later()).FirstMetanCalculator),
+      component: loadedOnOpen((s) => s.FirstMetanCalculator),
     },
     secondMetanCalculator: {
+      below: MenuTabIndex.cars,
       path: 'calculator/metan/mpi',
-      component: loadedOnOpen(async () => (await later()).SecondMetanCalculator),
+      component: loadedOnOpen((s) => s.SecondMetanCalculator),
     },
     calculator1Widget: {
+      below: MenuTabIndex.cars,
       path: 'calculator/propan/jdi',
-      component: loadedOnOpen(async () => (await later()).Calculator1Widget),
+      component: loadedOnOpen((s) => s.Calculator1Widget),
     },
     calculator2Widget: {
+      below: MenuTabIndex.cars,
       path: 'calculator/propan/mpi',
-      component: loadedOnOpen(async () => (await later()).Calculator2Widget),
+      component: loadedOnOpen((s) => s.Calculator2Widget),
     },
     ...carsRoutes,
     ...newsRoutes,
@@ -76,6 +79,12 @@ export const AppRoutes = {
   /** The route table, built once on first use. */
   get routes(): AppRoute[] {
     return names().map((name) => ({ name, ...table()[name] }));
+  },
+  /** What each route that has one gets below it when its web address alone opens it. */
+  get below(): { [K in RouteName]?: RouteEntry['below'] } {
+    const below: { [K in RouteName]?: RouteEntry['below'] } = {};
+    for (const name of names()) below[name] = table()[name].below;
+    return below;
   },
   /** The web path of each route, for the linking configuration. */
   get paths(): { [K in RouteName]: string } {

@@ -1,7 +1,16 @@
-import { DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { useState } from 'react';
 
-import { type RootStackParamList, type RouteName } from '@/common/app_routes/routeNames';
+import {
+  RouteNames,
+  type RootStackParamList,
+  type RouteName,
+} from '@/common/app_routes/routeNames';
 import { RouteStack, type StackRoute } from '@/common/app_routes/RouteStack';
 import {
   defaultScreenOptions,
@@ -25,12 +34,38 @@ const theme: Theme = {
   },
 };
 
+type LinkedState = ReturnType<typeof stateFromPath>;
+
+/**
+ * The state a web address opens (a reload, the browser's back and forward). A route reached
+ * from the registration form or from a tab gets that route below it: a back arrow then leads
+ * there, and the screens whose state lives in a controller give way to it when opened without
+ * that state.
+ */
+export function stateWithWayBack(table: typeof AppRoutes) {
+  const below = table.below;
+  return (path: string, options?: Parameters<typeof stateFromPath>[1]): LinkedState => {
+    const state = stateFromPath(path, options);
+    const routes = state?.routes;
+    if (!state || routes === undefined || routes.length !== 1) return state;
+    const home = below[routes[0].name as RouteName];
+    if (home === undefined) return state;
+    const first =
+      home === 'registration'
+        ? { name: RouteNames.registration }
+        : { name: RouteNames.navigationMenu, params: { tab: home } };
+    return { ...state, index: 1, routes: [first, ...routes] };
+  };
+}
+
 function linkingFor(table: typeof AppRoutes): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     // The first route comes from the session, never from the address bar: a stale URL must not
-    // open screens that need a token.
+    // open screens that need a token. (The web reads the address all the same: the routes
+    // behind the session check for a token themselves.)
     getInitialURL: () => null,
+    getStateFromPath: stateWithWayBack(table),
     config: { screens: table.paths },
   };
 }

@@ -1,16 +1,57 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- required one group at a time, below */
+import { Platform } from 'react-native';
+
 // Every screen opened after the first one, gathered in one module that the menu's tabs and the
 // pushed routes all load with `import()`. The bundler moves code that two lazy chunks share into
 // a chunk loaded at start, and the tabs share most of their widgets: one chunk keeps that code
-// out of the start-up JavaScript. It is fetched when the
-// first of these screens opens (the car choice during registration, or the menu after start)
-// and then serves all of them. What they need of the route stack (a separate chunk) they reach
-// through common/app_routes/routeHooks, not from React Navigation itself, for the same reason.
-export { RegistrationCodeScreen } from './auth/RegistrationCodeScreen';
-export { SelectCarScreen } from './auth/SelectCarScreen';
-export { SelectRegionScreen } from './auth/SelectRegionScreen';
-export * from './news/newsScreens';
-export * from './cars/carsScreens';
-export * from './cars/calculator/calculatorScreens';
-export * from './torvana/torvanaScreens';
-export * from './branches/branchesScreens';
-export * from './profile/profileScreens';
+// out of the start-up JavaScript. It is fetched while the customer reads the registration form
+// (or at start, for the menu of a returning customer) and then serves all of them. What they
+// need of the route stack (a separate chunk) they reach through common/app_routes/routeHooks,
+// not from React Navigation itself, for the same reason.
+
+type AuthScreens = typeof import('./auth/authScreens');
+type NewsScreens = typeof import('./news/newsScreens');
+type CarsScreens = typeof import('./cars/carsScreens');
+type CalculatorScreens = typeof import('./cars/calculator/calculatorScreens');
+type TorvanaScreens = typeof import('./torvana/torvanaScreens');
+type BranchesScreens = typeof import('./branches/branchesScreens');
+type ProfileScreens = typeof import('./profile/profileScreens');
+
+export type LaterScreens = AuthScreens &
+  NewsScreens &
+  CarsScreens &
+  CalculatorScreens &
+  TorvanaScreens &
+  BranchesScreens &
+  ProfileScreens;
+
+// Evaluating all of them at once is one task of most of a second on a slow phone's browser,
+// during which a tap waits. Each group is evaluated in a task of its own, the registration's
+// first and the charts' last; what an earlier group brought in is not evaluated again.
+const groups: (() => Partial<LaterScreens>)[] = [
+  () => require('./auth/authScreens') as AuthScreens,
+  () => require('./news/newsScreens') as NewsScreens,
+  () => require('./cars/carsScreens') as CarsScreens,
+  () => require('./torvana/torvanaScreens') as TorvanaScreens,
+  () => require('./branches/branchesScreens') as BranchesScreens,
+  () => require('./profile/profileScreens') as ProfileScreens,
+  () => require('./cars/calculator/calculatorScreens') as CalculatorScreens,
+];
+
+/** Lets the page handle input and paint before the next group. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Every later screen, once their modules are evaluated. On the web a group at a time; phones
+ * carry them in the one bundle and evaluate them at once.
+ */
+export async function evaluateLaterScreens(): Promise<LaterScreens> {
+  const screens: Partial<LaterScreens> = {};
+  for (const group of groups) {
+    Object.assign(screens, group());
+    if (Platform.OS === 'web') await nextTask();
+  }
+  return screens as LaterScreens;
+}

@@ -11,6 +11,7 @@ function recorder(failOn?: string) {
   const driver: StackDriver = {
     reset: (name, params) => record(`reset ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
     push: (name, params) => record(`push ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
+    popTo: (name, params) => record(`popTo ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
     goBack: () => record('back'),
   };
   return { calls, driver };

@@ -23,6 +23,8 @@ export type RouteArgs<P extends object> = {
 export interface StackDriver {
   reset(name: string, params?: object): void;
   push(name: string, params?: object): void;
+  /** Back to the nearest `name` below the top route; without one, the top route gives way to it. */
+  popTo(name: string, params?: object): void;
   /** Closes the top route, if there is one below it. */
   goBack(): void;
 }
@@ -85,7 +87,18 @@ export function pushRoute(...[name, params]: RouteArgs<RootStackParamList>): voi
   withStack((stack) => stack.push(name, params));
 }
 
-/** Closes the top route; nothing when there is no stack or nothing below the top. */
+/**
+ * Back to the nearest `name` below the top route, which keeps its screen state and controllers
+ * and takes `params`; without one, the top route is replaced by a new `name`.
+ */
+export function popTo(...[name, params]: RouteArgs<RootStackParamList>): void {
+  withStack((stack) => stack.popTo(name, params));
+}
+
+/**
+ * Closes the top route. A route with nothing below it (opened from a web address alone) gives
+ * way to the menu, so that a back arrow always leads somewhere; nothing when there is no stack.
+ */
 export function goBack(): void {
   driver?.goBack();
 }

@@ -25,7 +25,8 @@ type CoreRouteParams = {
   // The number and the code stay in the registration controller, never in the address.
   '/registration/code': undefined;
   '/selectRegion': undefined;
-  '/navigationMenu': undefined;
+  // The tab shown first; from a web address it is text. Absent: the news.
+  '/navigationMenu': { tab?: number | string } | undefined;
   // unnamed screens
   selectCar: undefined;
   // calculators (one lazily loaded feature)
@@ -48,3 +49,15 @@ export const RouteNames = {
   selectRegion: '/selectRegion',
   navigationMenu: '/navigationMenu',
 } as const satisfies Record<string, RouteName>;
+
+/** The menu's tabs by their place in its bar. */
+export const MenuTabIndex = {
+  news: 0,
+  cars: 1,
+  torvana: 2,
+  branches: 3,
+  profile: 4,
+} as const;
+
+/** A tab's place in the menu's bar. */
+export type TabIndex = (typeof MenuTabIndex)[keyof typeof MenuTabIndex];

@@ -59,3 +59,12 @@ test('one load for every caller; once it has failed for good, the next call star
   await expect(shared()).resolves.toBe('script after 3');
   expect(load).toHaveBeenCalledTimes(3);
 });
+
+test('the shared load tells its value without waiting only once it has succeeded', async () => {
+  const load = loadedOnce(flaky(1), []);
+  expect(load.current()).toBeUndefined();
+  await expect(load()).rejects.toThrow('dropped 1');
+  expect(load.current()).toBeUndefined();
+  await expect(load()).resolves.toBe('script after 2');
+  expect(load.current()).toBe('script after 2');
+});

@@ -22,6 +22,13 @@ export async function retrying<T>(
   return load();
 }
 
+/** A shared load, and what it gave once it has succeeded. */
+export interface LoadedOnce<T> {
+  (): Promise<T>;
+  /** The loaded value, without waiting; undefined until the load has succeeded. */
+  current(): T | undefined;
+}
+
 /**
  * The one load shared by every caller: started on the first call, kept once it succeeds, and
  * started afresh by the next call once every try has failed.
@@ -29,11 +36,19 @@ export async function retrying<T>(
 export function loadedOnce<T>(
   load: () => Promise<T>,
   pausesMs: readonly number[] = scriptRetryPausesMs,
-): () => Promise<T> {
+): LoadedOnce<T> {
   let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= retrying(load, pausesMs).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  let value: { of: T } | undefined;
+  const get = () =>
+    (loading ??= retrying(load, pausesMs).then(
+      (loaded) => {
+        value = { of: loaded };
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return Object.assign(get, { current: () => value?.of });
 }

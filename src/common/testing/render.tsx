@@ -1,9 +1,10 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../app_routes/navigationRef';
 import { AppFrame } from '../app_routes/AppFrame';
+import { resetFirstScreenShown } from '../app_routes/revealEnd';
 import { RouteStack, type StackRoute } from '../app_routes/RouteStack';
 import { registry } from '../registry';
 import { snackbars } from '../state';
@@ -26,18 +27,27 @@ export interface FrameOptions {
   /** Design metrics and the safe-area frame; 360 x 690 unless given. */
   width?: number;
   height?: number;
+  /** The safe-area insets (a notch, a home indicator); none unless given. */
+  insets?: Partial<EdgeInsets>;
 }
 
 // Without animations a pushed card is in place once its (zero-length) transition has run.
 const testScreenOptions = { headerShown: false, animation: 'none' } as const;
 
-function Frame({ width, height, children }: Required<FrameOptions> & { children: ReactNode }) {
+const noInsets: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+function Frame({
+  width,
+  height,
+  insets,
+  children,
+}: Required<FrameOptions> & { children: ReactNode }) {
   return (
     <GestureRoot>
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width, height },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          insets: { ...noInsets, ...insets },
         }}
       >
         <AppFrame>{children}</AppFrame>
@@ -97,11 +107,11 @@ export function renderScreen(
   ui: ReactElement,
   options: RenderOptions & FrameOptions & { routeKey?: string } = {},
 ) {
-  const { routeKey = 'test-route', width = 360, height = 690, ...rest } = options;
+  const { routeKey = 'test-route', width = 360, height = 690, insets = {}, ...rest } = options;
   setScreenMetrics(width, height);
   const opened = [{ name: 'screen', key: routeKey }];
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <Frame width={width} height={height}>
+    <Frame width={width} height={height} insets={insets}>
       <ElementContext.Provider value={children}>
         <RouteStack
           routes={elementRoutes}
@@ -125,11 +135,12 @@ export async function renderRoutes(
   const {
     width = 360,
     height = 690,
+    insets = {},
     opened = [{ name: routes[0].name, key: 'test-route' }],
   } = options;
   setScreenMetrics(width, height);
   const view = render(
-    <Frame width={width} height={height}>
+    <Frame width={width} height={height} insets={insets}>
       <RouteStack
         routes={routes}
         initialState={{ index: opened.length - 1, routes: opened }}
@@ -167,4 +178,5 @@ export function resetApp(): void {
     snackbars.clear();
   });
   registry.reset();
+  resetFirstScreenShown();
 }

@@ -65,7 +65,8 @@ export const DialogHost = observer(function DialogHost({
           {...(Platform.OS === 'web' ? { 'aria-label': entry.label } : {})}
           transparent
           visible
-          animationType="fade"
+          // On the web the dialogs bring their own entrance (dialogMotion.web.ts).
+          animationType={Platform.OS === 'web' ? 'none' : 'fade'}
           statusBarTranslucent
           // The system back action closes a dialog like a route, even one the backdrop does not.
           onRequestClose={entry.close}

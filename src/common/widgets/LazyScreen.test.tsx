@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen, resetApp, settle } from '@/common/testing/render';
@@ -47,4 +47,14 @@ test('a screen opened again after a failure asks for its script afresh', async (
   view.rerender(<Screen />);
   await settle();
   expect(screen.getByText('Экран на месте')).toBeTruthy();
+});
+
+test('a screen whose code is already there shows from the next frame, without loading it', async () => {
+  const load = jest.fn(async () => Loaded);
+  const Screen = lazyScreen(load, <Text>ждём</Text>, () => Loaded);
+  renderScreen(<Screen />);
+  await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  expect(screen.getByText('Экран на месте')).toBeTruthy();
+  expect(screen.queryByText('ждём')).toBeNull();
+  expect(load).not.toHaveBeenCalled();
 });

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, sp, w } from '../ui';
 import { appBlurTarget } from './AppBlurTarget';
+import { useDialogEntrance } from './dialogMotion';
 import { dialogs } from './dialogStack';
 import { startOpener, telegramLauncher, whatsappLauncher } from './linkOpeners';
 import { SocialNetworkSquareTile } from './SocialNetworkSquareTile';
@@ -53,18 +54,27 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
   openers: ConnectSelectionOpeners;
   close: () => void;
 }) {
+  const { backdrop, card } = useDialogEntrance();
   return (
     <View style={styles.fill}>
-      <Backdrop />
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityRole="button"
-        accessibilityLabel="Закрыть"
-        onPress={close}
-        style={[StyleSheet.absoluteFill, styles.veil]}
-      />
+      <View ref={backdrop} style={StyleSheet.absoluteFill}>
+        <Backdrop />
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          onPress={close}
+          style={[StyleSheet.absoluteFill, styles.veil]}
+        />
+      </View>
       <View style={styles.centre} pointerEvents="box-none">
-        <View role="dialog" aria-modal aria-label="Выберите вариант" style={styles.alert}>
+        <View
+          ref={card}
+          role="dialog"
+          aria-modal
+          aria-label="Выберите вариант"
+          style={styles.alert}
+        >
           <View style={styles.body}>
             <Text role="heading" style={[styles.title, mulish('semibold')]}>
               Выберите вариант

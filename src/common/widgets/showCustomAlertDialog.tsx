@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, h, mulish, r, sp, w } from '../ui';
+import { colors, DESIGN_WIDTH, h, mulish, r, sp, w } from '../ui';
+import { useDialogEntrance } from './dialogMotion';
 import { dialogs } from './dialogStack';
 
 export interface CustomAlertDialogOptions {
@@ -68,16 +69,22 @@ export const CustomAlertDialog = observer(function CustomAlertDialog({
       close();
     }
   };
+  const { backdrop, card } = useDialogEntrance();
   return (
     <View style={styles.barrier}>
+      {/* Beside the card, not around it: the backdrop fades, the card never lets the screen
+          below show through. */}
+      <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <View
+        ref={card}
         role="alertdialog"
         aria-modal
         aria-label={title}
         style={[
           styles.card,
           {
-            marginHorizontal: w(40),
+            // 40 from each edge of the design screen; in a wide window, of the app's column.
+            width: w(DESIGN_WIDTH - 80),
             borderRadius: r(20),
             paddingHorizontal: w(24),
             paddingTop: h(24),
@@ -138,12 +145,8 @@ export function showCustomAlertDialog(
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'stretch',
-    justifyContent: 'center',
-    backgroundColor: colors.alertBarrier,
-  },
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: colors.alertBarrier },
   card: { backgroundColor: colors.white },
   centred: { color: colors.ink, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'center' },

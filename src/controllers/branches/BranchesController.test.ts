@@ -139,7 +139,15 @@ describe('fetchBranchesForSelectedRegion', () => {
     expect(notices.current).toBeUndefined();
   });
 
+  test('with no region chosen nothing is asked for: the marker is never sent as an id', async () => {
+    await expect(controller.fetchBranchesForSelectedRegion()).resolves.toBeUndefined();
+    expect(server.requests).toEqual([]);
+    expect(controller.branches).toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+
   test('a broken answer reaches the caller as it is', async () => {
+    controller.setIdOfRegion(12);
     server.reply = { body: {} };
     await expect(controller.fetchBranchesForSelectedRegion()).rejects.toBeInstanceOf(TypeError);
     expect(controller.isLoading).toBe(false);

@@ -92,8 +92,10 @@ export class BranchesController {
    * customer has left must not fill the list of the region now open.
    */
   async fetchBranchesForSelectedRegion(shown: LoadTicket = alwaysCurrent): Promise<void> {
-    const ticket = this.branchLoads.begin(shown);
     const regionId = this.idOfRegion;
+    // The marker is no region: it is never sent as one.
+    if (regionId === nothingChosen) return;
+    const ticket = this.branchLoads.begin(shown);
     this.setLoading(true);
     try {
       const model = await this.calls.fetchBranches(regionId);

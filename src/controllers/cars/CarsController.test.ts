@@ -247,6 +247,17 @@ describe('products of the chosen car', () => {
     expect(controller.productsOfCar.map((p) => p.productCategoryId)).toEqual([]);
   });
 
+  test('the products of a category are asked for the chosen car only, never for the marker', async () => {
+    const products = fakeProducts();
+    const controller = new CarsController(fakeCatalogue(), products);
+    controller.setCarPartCategoryId(4);
+    await expect(controller.fetchSpecificCategoryTypes()).resolves.toBeUndefined();
+    expect(products.getProductCategoryTypes).not.toHaveBeenCalled();
+    controller.setIdOfCar(9);
+    await controller.fetchSpecificCategoryTypes();
+    expect(products.getProductCategoryTypes.mock.calls).toEqual([[9, 4]]);
+  });
+
   test('an answer without "data" fails and leaves productsOfCar empty', async () => {
     const products = fakeProducts({
       getProductCategories: jest.fn(async () => undefined),

@@ -203,6 +203,8 @@ export class CarsController {
 
   /** The products of the chosen category of the chosen car; changes no state. */
   fetchSpecificCategoryTypes(): Promise<ProductCategoryTypeModel | undefined> {
+    // The marker is no car: it is never sent as one.
+    if (this.idOfCar === nothingChosen) return Promise.resolve(undefined);
     return this.productService.getProductCategoryTypes(this.idOfCar, this.carPartCategoryId);
   }
 

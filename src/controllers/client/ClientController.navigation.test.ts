@@ -13,6 +13,7 @@ function fakeStack() {
   const driver: StackDriver = {
     reset: (name) => void calls.push(`reset ${name}`),
     push: (name) => void calls.push(`push ${name}`),
+    popTo: (name) => void calls.push(`popTo ${name}`),
     goBack: () => void calls.push('back'),
   };
   return { calls, driver };

@@ -57,6 +57,8 @@ async function session(
       return new ClientService({ root });
     },
     replaceStack: (route) => void routes.push(route),
+    // What the customer keeps on the phone has its own tests below.
+    forgetDeviceData: async () => {},
     appState: () => appState,
     delay: async (ms) => {
       delays.push(ms);
@@ -332,6 +334,7 @@ describe('logOut', () => {
   ])('when %s: the log-out snackbar', async (_, removeToken, replaceStack) => {
     const controller = new ClientController({
       tokens: { getToken: async () => 't', removeToken },
+      forgetDeviceData: async () => {},
       replaceStack,
       appState: () => new FakeAppState('active'),
     });
@@ -347,7 +350,8 @@ describe('logOut and what the customer kept on the phone', () => {
   test.each<[string, () => Promise<void>]>([
     ['removed', async () => {}],
     ['not removable', () => Promise.reject(new Error('storage gone'))],
-  ])('the kit passport is %s: the customer still leaves', async (_, outcome) => {
+  ])('the kit passport is %s: the customer still leaves', async (name, outcome) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const order: string[] = [];
     const routes: string[] = [];
     const controller = new ClientController({
@@ -363,6 +367,10 @@ describe('logOut and what the customer kept on the phone', () => {
     expect(order).toEqual(['token', 'device data']);
     expect(routes).toEqual(['/registration']);
     expect(snackbars.current).toBeUndefined();
+    expect(debug.mock.calls).toEqual(
+      name === 'removed' ? [] : [['Device data could not be removed', 'Error: storage gone']],
+    );
+    debug.mockRestore();
   });
 });
 

@@ -90,8 +90,11 @@ describe('KitController', () => {
   it('shows an unreadable store as a failure and changes nothing until it is read', async () => {
     const store = new FakeStore();
     store.failRead = new Error('disk gone');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const { kit } = await ready({ store });
     expect(kit.state).toBe('failed');
+    expect(debug.mock.calls).toEqual([['The kit passport could not be read', 'Error: disk gone']]);
+    debug.mockRestore();
     kit.addCylinder();
     await kit.settled();
     expect(store.writes).toBe(0);
@@ -103,9 +106,12 @@ describe('KitController', () => {
   it('tells when a change could not be saved, and clears it once one is', async () => {
     const { kit, store } = await ready();
     store.failWrite = new Error('full');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     kit.addCylinder();
     await kit.settled();
     expect(String(kit.saveError)).toContain('full');
+    expect(debug.mock.calls).toEqual([['The kit passport could not be saved', 'Error: full']]);
+    debug.mockRestore();
     store.failWrite = undefined;
     kit.updateCylinder('c1', { volumeLitres: 50 });
     await kit.settled();
@@ -184,7 +190,10 @@ describe('KitController', () => {
     await kit.sharePassport();
     expect(share).toHaveBeenCalledWith('Паспорт ГБО', expect.stringContaining('Топливо: пропан'));
     expect(showSnackbar).toHaveBeenLastCalledWith('Скопировано', expect.any(String));
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     await kit.sharePassport();
     expect(showSnackbar).toHaveBeenLastCalledWith('Не удалось поделиться', expect.any(String));
+    expect(debug.mock.calls).toEqual([['The passport could not be shared', 'Error: no']]);
+    debug.mockRestore();
   });
 });

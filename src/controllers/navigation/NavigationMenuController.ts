@@ -13,10 +13,11 @@ export class NavigationMenuController {
 
   /**
    * `constructTabs` runs once with the list: the tabs that need controllers for their whole
-   * lifetime (branches, profile) register them here.
+   * lifetime (branches, profile) register them here. `firstIndex` is the tab shown first.
    */
-  constructor(tabs: MenuTab[] = [], constructTabs?: () => void) {
+  constructor(tabs: MenuTab[] = [], constructTabs?: () => void, firstIndex = 0) {
     this.screens = observable.array(tabs, { deep: false });
+    this.selectedIndex = firstIndex;
     constructTabs?.();
     makeObservable(this, { selectedIndex: observable, updateIndex: action });
   }

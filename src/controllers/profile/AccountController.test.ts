@@ -32,6 +32,8 @@ function account(root = server.root) {
   const session = new ClientController({
     replaceStack: (route) => void routes.push(route),
     showSnackbar: snackbar,
+    // The kit passport kept on the phone is the session's own tests' concern.
+    forgetDeviceData: async () => {},
   });
   const controller = new AccountController({
     deleteClient: () => new ClientService({ root }).deleteClient(),
@@ -64,8 +66,12 @@ test.each<[string, () => Promise<string>]>([
   ['a server error', async () => ((server.reply = { status: 500 }), server.root)],
   ['an unreachable backend', unreachableRoot],
 ])('%s keeps the customer logged in and says so', async (_, rootOf) => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   const { controller, routes, shown } = account(await rootOf());
   await controller.deleteAccount();
+  expect(debug).toHaveBeenCalledTimes(1);
+  expect(debug.mock.calls[0][0]).toBe('Account deletion failed');
+  debug.mockRestore();
   expect(await TokenService.getToken()).toBe('tok-5');
   expect(routes).toEqual([]);
   expect(shown).toEqual([failed]);

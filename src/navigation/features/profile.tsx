@@ -1,25 +1,26 @@
+import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import type { ProfileRouteParams } from '@/common/app_routes/features/profile';
-import { loadLaterScreens } from '@/screens/loadLaterScreens';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
-
-// Its screens come from the one module of every later screen (see laterScreens.ts).
-const screens = loadLaterScreens;
 
 export const profileRoutes: FeatureRouteTable<ProfileRouteParams> = {
   metProRegions: {
+    below: MenuTabIndex.profile,
     path: 'profile/stations',
-    component: loadedOnOpen(async () => (await screens()).MetProRegions),
+    component: loadedOnOpen((s) => s.MetProRegions),
   },
   metProBranches: {
+    below: MenuTabIndex.profile,
     path: 'profile/stations/region',
-    component: loadedOnOpen(async () => (await screens()).MetProBranches),
+    component: loadedOnOpen((s) => s.MetProBranches),
   },
   propOrMetanDetail: {
+    below: MenuTabIndex.profile,
     path: 'profile/stations/station',
-    component: loadedOnOpen(async () => (await screens()).PropOrMetanDetailScreen),
+    component: loadedOnOpen((s) => s.PropOrMetanDetailScreen),
   },
   kitPassport: {
+    below: MenuTabIndex.profile,
     path: 'profile/kit',
-    component: loadedOnOpen(async () => (await screens()).KitPassportScreen),
+    component: loadedOnOpen((s) => s.KitPassportScreen),
   },
 };

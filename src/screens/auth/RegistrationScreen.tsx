@@ -20,6 +20,7 @@ import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesC
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { RegistrationController } from '@/controllers/auth/RegistrationController';
 import { finishRegistration } from './widgets/finishRegistration';
+import { usePrefetchCarChoice } from './widgets/prefetchCarChoice';
 import { openSelectCar } from './widgets/selectCarResult';
 import { nothingChosen } from '@/models/markers';
 
@@ -32,6 +33,7 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
   const branches = useController(BranchesControllerForAuth);
   const insets = useSafeAreaInsets();
   useBackDoesNothing();
+  usePrefetchCarChoice(cars);
 
   const _openCarChoice = () => {
     openSelectCar().then(

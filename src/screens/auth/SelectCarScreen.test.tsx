@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '@/common/app_routes/navigationRef';
+import { markFirstScreenShown } from '@/common/app_routes/revealEnd';
 import { registry } from '@/common/registry';
 import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
@@ -244,4 +245,23 @@ test('the forward arrow moves the brand row 100 units, eased, and not past its e
   // 170 is as far as the content goes past a 360-wide row.
   expect((await stepOnce()).at(-1)).toBe(170);
   expect(await stepOnce()).toEqual([]);
+});
+
+test('the brands asked for while the form is read open the car choice without a second request', async () => {
+  const fakes = installFakes();
+  fakes.carCalls.getCarBrands.mockResolvedValue(brandsOf([1, 'chevrolet'], [2, 'kia']));
+  fakes.carCalls.getCarsByBrand.mockResolvedValue(carsOf(1, [11, 'Nexia']));
+  await renderAuthFlow();
+  await settle();
+  expect(fakes.carCalls.getCarBrands).not.toHaveBeenCalled();
+  // The first screen stands; the page then goes idle.
+  act(() => markFirstScreenShown());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(fakes.carCalls.getCarBrands).toHaveBeenCalledTimes(1);
+  act(() => void openSelectCar());
+  await settle();
+  expect(currentRouteNames()).toEqual(['/registration', 'selectCar']);
+  expect(logos()).toHaveLength(2);
+  expect(carCard('Nexia')).toBeTruthy();
+  expect(fakes.carCalls.getCarBrands).toHaveBeenCalledTimes(1);
 });

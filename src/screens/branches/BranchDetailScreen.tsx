@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParams } from '@/common/app_routes/routeHooks';
+import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import { openMap, startOpener } from '@/common/widgets/linkOpeners';
 import { BranchesController } from '@/controllers/branches/BranchesController';
-import { Branch } from '@/models/location/BranchesModel';
+import type { Branch } from '@/models/location/BranchesModel';
+import { nothingChosen } from '@/models/markers';
+import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { BranchesAppBar } from './widgets/BranchesAppBar';
 
 function BranchPicture({ image }: { image: string | undefined }) {
@@ -31,11 +34,21 @@ function BranchPicture({ image }: { image: string | undefined }) {
 export function BranchDetailScreen() {
   const params = useRouteParams<'branchDetail'>();
   const branches = useController(BranchesController);
-  // Taken once: the page shows the branch that was tapped, whatever the list holds later. An
-  // address opened without the list (a reload on the web) shows an empty page.
-  const [branch] = useState(
-    () => branches.branches?.data[Number(params?.position)] ?? new Branch({}),
+  // Taken once: the page shows the branch that was tapped, whatever the list holds later.
+  const [tapped] = useState(() => {
+    const position = Number(params?.position);
+    return Number.isInteger(position) ? branches.branches?.data[position] : undefined;
+  });
+  // Opened from a web address without the list: the region's list, or the tab's regions.
+  useGivesWayWithout(
+    () => tapped === undefined,
+    branches.idOfRegion !== nothingChosen ? 'branches' : MenuTabIndex.branches,
   );
+  if (tapped === undefined) return <View style={styles.screen} />;
+  return <BranchPage branch={tapped} />;
+}
+
+function BranchPage({ branch }: { branch: Branch }) {
   const link = branch.addressLink;
   const showOnMap = () => {
     if (link === undefined || link === '') return;

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
@@ -12,8 +13,10 @@ import { RegionShimmerWidget } from '@/common/widgets/shimmers';
 import { DefaultText } from '@/common/widgets/texts';
 import { BranchesController } from '@/controllers/branches/BranchesController';
 import type { Branch } from '@/models/location/BranchesModel';
+import { nothingChosen } from '@/models/markers';
 import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
+import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { BranchesAppBar } from './widgets/BranchesAppBar';
 
 export const noBranchesText = 'В этом регионе нет филиалов';
@@ -124,6 +127,12 @@ const BranchesBody = observer(function BranchesBody({
 /** The branches of the region chosen on the branches tab. */
 export const BranchesScreen = observer(function BranchesScreen() {
   const branches = useController(BranchesController);
+  // No region chosen (a web address opened it): the tab's regions, and no request for the marker.
+  const leaves = useGivesWayWithout(
+    () => branches.idOfRegion === nothingChosen,
+    MenuTabIndex.branches,
+  );
+  if (leaves) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       <BranchesAppBar title={branches.nameOfRegion} />

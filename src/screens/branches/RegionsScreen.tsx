@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
@@ -110,10 +111,18 @@ const RegionCard = observer(function RegionCard({ branches }: { branches: Branch
 export const RegionsScreen = observer(function RegionsScreen() {
   // Registered by the navigation menu, so the chosen region outlives the tab's page.
   const branches = useController(BranchesController);
+  const top = useSafeAreaInsets().top;
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(30), flexGrow: 1 }}
+      testID="regions-screen"
+      // Below a notch: the tab has no bar of its own to take the inset.
+      contentContainerStyle={{
+        paddingHorizontal: w(15),
+        paddingTop: top + h(30),
+        paddingBottom: h(30),
+        flexGrow: 1,
+      }}
     >
       <View style={styles.title}>
         <BlackBoldText text="Филиалы" />

@@ -63,7 +63,7 @@ interface Setup {
   controller: BranchesController;
 }
 
-async function openTab(): Promise<Setup> {
+async function openTab(insets?: { top: number }): Promise<Setup> {
   const calls = {
     getRegions: jest.fn(async () => regions),
     fetchBranches: jest.fn(
@@ -83,7 +83,7 @@ async function openTab(): Promise<Setup> {
       { name: 'branches', component: BranchesScreen },
       { name: 'branchDetail', component: BranchDetailScreen },
     ],
-    { opened: [{ name: 'menu', key: menuKey }] },
+    { opened: [{ name: 'menu', key: menuKey }], insets },
   );
   return { calls, netInfo, controller };
 }
@@ -269,5 +269,18 @@ describe('branch page', () => {
     await settle();
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('under a notch', () => {
+  test('the regions tab starts below the top inset, drawn below it as without one', async () => {
+    const paddingTop = () =>
+      StyleSheet.flatten(screen.getByTestId('regions-screen').props.contentContainerStyle)
+        .paddingTop as number;
+    await openTab();
+    const bare = paddingTop();
+    resetApp();
+    await openTab({ top: 47 });
+    expect(paddingTop()).toBe(bare + 47);
   });
 });

@@ -4,9 +4,19 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/common/app_routes/routeHooks';
+import { MenuTabIndex } from '@/common/app_routes/routeNames';
+import { registry } from '@/common/registry';
 import { colors, h, r, w } from '@/common/ui';
 import { DefaultText, HeaderText } from '@/common/widgets/texts';
+import { CarsController } from '@/controllers/cars/CarsController';
+import { nothingChosen } from '@/models/markers';
+import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { CatalogueAppBar } from './catalogue/CatalogueAppBar';
+
+function carChosen(): boolean {
+  const idOfCar = registry.tryFind(CarsController)?.idOfCar;
+  return idOfCar !== undefined && idOfCar !== nothingChosen;
+}
 
 /** One product: its picture, heading and description. */
 export const CarPartDetailsScreen = observer(function CarPartDetailsScreen() {
@@ -15,6 +25,12 @@ export const CarPartDetailsScreen = observer(function CarPartDetailsScreen() {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const image = text(params?.image);
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  // An address without the product (nothing to show): the products, or the cars tab.
+  const leaves = useGivesWayWithout(
+    () => text(params?.name) === '' && text(params?.title) === '',
+    carChosen() ? 'carPartTypes' : MenuTabIndex.cars,
+  );
+  if (leaves) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       <CatalogueAppBar title={text(params?.name)} />

@@ -3,12 +3,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { DefaultText } from '@/common/widgets/texts';
 import { CarsController } from '@/controllers/cars/CarsController';
+import { nothingChosen } from '@/models/markers';
 import { errorText } from '@/services/errors';
+import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { CatalogueAppBar } from './catalogue/CatalogueAppBar';
 import { CarSparePartCard, CarSparePartCardShimmer } from './catalogue/sparePartWidgets';
 
@@ -17,6 +20,20 @@ const placeholders = Array.from({ length: 10 }, (_, i) => i);
 /** The products of the chosen category that fit the chosen car and fuel. */
 export const CarPartTypesScreen = observer(function CarPartTypesScreen() {
   const controller = useController(CarsController);
+  // No car or fuel chosen (a web address opened it): the cars tab, and no request for the marker.
+  const leaves = useGivesWayWithout(
+    () => controller.idOfCar === nothingChosen || controller.stationType === '',
+    MenuTabIndex.cars,
+  );
+  if (leaves) return <View style={styles.screen} />;
+  return <ProductsOfCategory controller={controller} />;
+});
+
+const ProductsOfCategory = observer(function ProductsOfCategory({
+  controller,
+}: {
+  controller: CarsController;
+}) {
   // The title and fuel are those of the moment the screen opened.
   const [opened] = useState(() => ({
     title: controller.selectedCarPartCategoryName,
@@ -27,11 +44,17 @@ export const CarPartTypesScreen = observer(function CarPartTypesScreen() {
   let region: React.ReactNode;
   if (products.status === 'waiting') {
     region = (
-      <View style={{ height: h(800) }} testID="products-loading">
+      // Ten cards are taller than the box: they scroll inside it rather than spill out of it.
+      <ScrollView
+        style={{ height: h(800) }}
+        nestedScrollEnabled
+        showsVerticalScrollIndicator={false}
+        testID="products-loading"
+      >
         {placeholders.map((i) => (
           <CarSparePartCardShimmer key={i} position={i} />
         ))}
-      </View>
+      </ScrollView>
     );
   } else if (products.status === 'failed') {
     region = <DefaultText text={errorText(products.error)} maxLines={4} />;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { StackRoute } from '@/common/app_routes/RouteStack';
 import { registry } from '@/common/registry';
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { currentRouteNames, renderRoutes, resetApp, settle } from '@/common/testing/render';
+import { colors, h } from '@/common/ui';
 import { ConnectivityController } from '@/controllers/connectivity';
 import {
   CarsController,
@@ -265,6 +266,21 @@ describe('spare-part screens', () => {
     await act(async () => resolve(new ProductCategoryTypeModel({ data: [] })));
   });
 
+  test('the placeholders, taller than their 800-unit box, scroll inside it', async () => {
+    let resolve!: (v: ProductCategoryTypeModel) => void;
+    await openCategory(new Promise((r) => (resolve = r)));
+    const box = screen.getByTestId('products-loading');
+    expect(box.type).toBe('RCTScrollView');
+    expect(StyleSheet.flatten(box.props.style).height).toBe(h(800));
+    const cards = within(box).getAllByTestId('product-placeholder');
+    const tall = cards.reduce((sum, card) => {
+      const look = StyleSheet.flatten(card.props.style);
+      return sum + (look.height as number) + 2 * (look.marginVertical as number);
+    }, 0);
+    expect(tall).toBeGreaterThan(h(800));
+    await act(async () => resolve(new ProductCategoryTypeModel({ data: [] })));
+  });
+
   test('only the chosen fuel is listed, numbered from 01 past 10', async () => {
     const list = Array.from({ length: 11 }, (_, i) => product(1, 'metan', `m${i + 1}`));
     list.splice(3, 0, product(1, 'propan', 'p'));
@@ -293,7 +309,7 @@ describe('spare-part screens', () => {
     expect(screen.queryByText('Данные недоступны')).toBeNull();
   });
 
-  test('the arrow opens nothing; the card opens the product without a made-up model line', async () => {
+  test('a card is one control: its arrow opens nothing; the card opens the product without a made-up model line', async () => {
     const item = new ProductModel({
       name: 'Баллон CNG 50 л',
       title: 'Баллон метановый',
@@ -302,7 +318,18 @@ describe('spare-part screens', () => {
       productCategoryId: 1,
     });
     await openCategory(Promise.resolve(new ProductCategoryTypeModel({ data: [item] })));
-    fireEvent.press(screen.getByTestId('product-arrow'));
+    const cardControls = screen
+      .queryAllByRole('button')
+      .filter((b) => within(b).queryByText('Баллон метановый') !== null);
+    expect(cardControls).toHaveLength(1);
+    expect(within(cardControls[0]).queryAllByRole('button')).toEqual([cardControls[0]]);
+    // The arrow is beside the control, and hidden from screen readers.
+    const arrow = screen.getByTestId('product-arrow', { includeHiddenElements: true });
+    expect(screen.queryByTestId('product-arrow')).toBeNull();
+    expect(
+      within(cardControls[0]).queryByTestId('product-arrow', { includeHiddenElements: true }),
+    ).toBeNull();
+    fireEvent.press(arrow);
     await settle();
     expect(currentRouteNames()).toEqual(['menu', 'carPartTypes']);
     await tap('Баллон метановый');
@@ -377,4 +404,31 @@ describe('what the rows show follows the field and the chosen car', () => {
     expect(screen.getByText('Нет данных по запчастям автомобиля')).toBeTruthy();
     expect(categoryCells()).toEqual([]);
   });
+});
+
+describe('the calculator button', () => {
+  test.each(['Метан', 'Пропан'])(
+    'with %s its icon stands out from the button and the button is raised',
+    async (fuel) => {
+      install();
+      await open();
+      await tap('Nexia 3');
+      await tap(fuel);
+      const button = screen.getByTestId('calculator-button');
+      const look = StyleSheet.flatten(button.props.style);
+      // The square is drawn in the label's colour; the sign inside it must differ from both.
+      const glyph = within(button).getByTestId('glyph-calculator');
+      const fills = new Set(
+        glyph
+          .findAll((node) => typeof node.props.fill === 'string')
+          .map((node) => String(node.props.fill).toLowerCase()),
+      );
+      expect(fills.size).toBeGreaterThanOrEqual(2);
+      expect(fills).toContain(String(colors.white).toLowerCase());
+      expect(fills).toContain(String(look.backgroundColor).toLowerCase());
+      const raised =
+        (look.elevation ?? 0) > 0 || (look.shadowOpacity ?? 0) > 0 || look.boxShadow !== undefined;
+      expect(raised).toBe(true);
+    },
+  );
 });

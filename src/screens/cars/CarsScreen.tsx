@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad, type LoadState } from '@/common/state';
 import { colors, h, mulish, r, sp, touchSlop, w } from '@/common/ui';
 import { CarContainerWithLogo, CarLogo, CustomCarCard } from '@/common/widgets/carControls';
+import { useDialogEntrance } from '@/common/widgets/dialogMotion';
 import { dialogs } from '@/common/widgets/dialogStack';
 import { Glyph } from '@/common/widgets/glyphs';
 import { CarLogoShimmer } from '@/common/widgets/shimmers';
@@ -344,9 +345,11 @@ function CalculatorChoiceDialog({
       <Text style={[{ color: colors.white, fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
     </Pressable>
   );
+  const { backdrop, card } = useDialogEntrance();
   return (
     <View style={styles.fill}>
       <Pressable
+        ref={backdrop}
         testID="dialog-barrier"
         accessibilityRole="button"
         accessibilityLabel="Закрыть"
@@ -355,6 +358,7 @@ function CalculatorChoiceDialog({
       />
       <View style={styles.dialogCentre} pointerEvents="box-none">
         <View
+          ref={card}
           role="dialog"
           aria-modal
           aria-label="Выберите калькулятор"
@@ -392,6 +396,7 @@ const CalculatorButton = observer(function CalculatorButton({
   if (label === undefined) return null;
   return (
     <Pressable
+      testID="calculator-button"
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => _showCalculatorChoiceDialog(controller)}
@@ -400,7 +405,12 @@ const CalculatorButton = observer(function CalculatorButton({
         { marginTop: h(20), borderRadius: r(10), paddingVertical: h(12), gap: w(10) },
       ]}
     >
-      <CatalogueGlyph name="calculator" size={r(24)} color={colors.white} />
+      <CatalogueGlyph
+        name="calculator"
+        size={r(24)}
+        color={colors.white}
+        mark={colors.primaryBlue}
+      />
       <Text style={[{ color: colors.white, fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
     </Pressable>
   );
@@ -549,6 +559,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primaryBlue,
+    // Raised like the app's other filled buttons.
+    ...Platform.select({
+      web: { boxShadow: `0px 4px 10px ${colors.buttonShadow}` },
+      default: {
+        shadowColor: colors.primaryBlue,
+        shadowOpacity: 0.25,
+        shadowRadius: 10,
+        shadowOffset: { width: 0, height: 4 },
+        elevation: 4,
+      },
+    }),
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   barrier: { backgroundColor: colors.alertBarrier },

@@ -11,6 +11,20 @@ import { ClientModel } from '@/models/client/ClientModel';
 import { NavigationMenu } from './NavigationMenu';
 import { BUMP_DURATION_MS } from './widgets/CurvedNavigationBar';
 
+// The menu's own tests: every tab's screen is a stand-in, so that no tab starts loads of its
+// own that would end after its test.
+jest.mock('@/screens/loadLaterScreens', () => {
+  const standIns = new Proxy({}, { get: (_, name) => (name === 'then' ? undefined : () => null) });
+  return {
+    loadLaterScreens: async () => standIns,
+    // Not at hand before it is loaded, as on a first start.
+    laterScreen: (pick: (screens: object) => unknown) => ({
+      load: async () => pick(standIns),
+      ready: () => undefined,
+    }),
+  };
+});
+
 const bodies = ['tab-news', 'tab-cars', 'tab-torvana', 'tab-branches', 'tab-profile'];
 const labels = ['Новости', 'Машины', 'Torvana', 'Филиалы', 'Профиль'];
 
@@ -30,9 +44,23 @@ beforeEach(() => {
 
 afterEach(() => registry.reset());
 
+// A tab's code arrives a moment after the tab shows; the tests let it come within act.
+const tabCodeArrives = () => act(async () => {});
+
+async function renderMenu(routeKey = 'menu-1') {
+  const view = renderScreen(<NavigationMenu />, { routeKey });
+  await tabCodeArrives();
+  return view;
+}
+
+async function tapTab(index: number) {
+  fireEvent.press(screen.getAllByRole('tab')[index]);
+  await tabCodeArrives();
+}
+
 describe('NavigationMenu', () => {
-  it('starts on the news tab with the five tabs in bar order', () => {
-    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
+  it('starts on the news tab with the five tabs in bar order', async () => {
+    await renderMenu();
     expect(screen.getByTestId('tab-news')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);
     // The selected tab shows only its icon on the bump: no label.
@@ -40,27 +68,27 @@ describe('NavigationMenu', () => {
     expect(screen.getByText('Машины')).toBeTruthy();
   });
 
-  it.each(bodies.map((body, i) => [i, body]))('tapping tab %i shows %s', (index, body) => {
-    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
-    fireEvent.press(screen.getAllByRole('tab')[index]);
+  it.each(bodies.map((body, i) => [i, body]))('tapping tab %i shows %s', async (index, body) => {
+    await renderMenu();
+    await tapTab(index);
     expect(screen.getByTestId(body)).toBeTruthy();
     expect(registry.find(NavigationMenuController).selectedIndex).toBe(index);
   });
 
-  it('tapping the selected tab again keeps the same body', () => {
-    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
+  it('tapping the selected tab again keeps the same body', async () => {
+    await renderMenu();
     const controller = registry.find(NavigationMenuController);
     const update = jest.spyOn(controller, 'updateIndex');
-    fireEvent.press(screen.getAllByRole('tab')[2]);
+    await tapTab(2);
     const body = screen.getByTestId('tab-torvana');
-    fireEvent.press(screen.getAllByRole('tab')[2]);
+    await tapTab(2);
     expect(update).toHaveBeenLastCalledWith(2);
     expect(screen.getByTestId('tab-torvana')).toBe(body);
   });
 
-  it('registers the tab controllers with the menu route, and a new menu starts at tab 0', () => {
-    const first = renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
-    fireEvent.press(screen.getAllByRole('tab')[4]);
+  it('registers the tab controllers with the menu route, and a new menu starts at tab 0', async () => {
+    const first = await renderMenu();
+    await tapTab(4);
     expect(registry.isRegistered(ConnectivityController)).toBe(true);
     first.unmount();
     // The menu route leaves the navigation state (log-out replaces the stack).
@@ -68,19 +96,18 @@ describe('NavigationMenu', () => {
     expect(registry.isRegistered(NavigationMenuController)).toBe(false);
     expect(registry.isRegistered(ConnectivityController)).toBe(false);
 
-    renderScreen(<NavigationMenu />, { routeKey: 'menu-3' });
+    await renderMenu('menu-3');
     expect(registry.find(NavigationMenuController).selectedIndex).toBe(0);
     expect(screen.getByTestId('tab-news')).toBeTruthy();
   });
 
   it('starts the connectivity monitor on the platform NetInfo', async () => {
-    renderScreen(<NavigationMenu />, { routeKey: 'menu-1' });
-    await act(async () => {});
+    await renderMenu();
     // jest's NetInfo reads a connected cellular link; the monitor starts at "no link".
     expect(registry.find(ConnectivityController).isConnected.value).toBe(true);
   });
 
-  it('moves the bump without re-rendering the bar per animation frame', () => {
+  it('moves the bump without re-rendering the bar per animation frame', async () => {
     jest.useFakeTimers();
     try {
       const commits: string[] = [];
@@ -90,8 +117,9 @@ describe('NavigationMenu', () => {
         </Profiler>,
         { routeKey: 'menu-1' },
       );
+      await tabCodeArrives();
       const before = commits.length;
-      fireEvent.press(screen.getAllByRole('tab')[3]);
+      await tapTab(3);
       const afterTap = commits.length;
       act(() => {
         jest.advanceTimersByTime(BUMP_DURATION_MS * 2);

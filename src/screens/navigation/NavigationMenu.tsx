@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRouteParams } from '@/common/app_routes/routeHooks';
 import { registry, useController, useRouteScope } from '@/common/registry';
 import { colors } from '@/common/ui/colors';
 import { BranchesController } from '@/controllers/branches/BranchesController';
@@ -45,21 +46,32 @@ const MenuBar = observer(function MenuBar({
   );
 });
 
+/** A tab's place from the route's parameter, which a web address gives as text; else the news. */
+function tabIndex(value: unknown): number {
+  const index = Number(value);
+  return Number.isInteger(index) && index >= 0 && index < menuTabs().length ? index : 0;
+}
+
 export const NavigationMenu = observer(function NavigationMenu() {
   const scope = useRouteScope();
   const insets = useSafeAreaInsets();
+  const firstTab = tabIndex(useRouteParams<'/navigationMenu'>()?.tab);
   const controller = useController(NavigationMenuController, {
     create: () =>
-      new NavigationMenuController(menuTabs(), () => {
-        // The branch and profile tabs keep their controllers for the menu's whole life.
-        registry.put(ConnectivityController, { scope });
-        registry.put(BranchesController, { scope });
-        registry.put(AccountController, {
-          scope,
-          create: () =>
-            new AccountController({ logOut: () => registry.find(ClientController).logOut() }),
-        });
-      }),
+      new NavigationMenuController(
+        menuTabs(),
+        () => {
+          // The branch and profile tabs keep their controllers for the menu's whole life.
+          registry.put(ConnectivityController, { scope });
+          registry.put(BranchesController, { scope });
+          registry.put(AccountController, {
+            scope,
+            create: () =>
+              new AccountController({ logOut: () => registry.find(ClientController).logOut() }),
+          });
+        },
+        firstTab,
+      ),
   });
   const client = useController(ClientController, { permanent: true });
   // The web's history can bring the menu back after log-out: the address is not a session.

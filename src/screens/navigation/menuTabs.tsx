@@ -3,15 +3,20 @@ import { View } from 'react-native';
 
 import { lazyScreen } from '@/common/widgets/LazyScreen';
 import type { MenuTab } from '@/controllers/navigation/NavigationMenuController';
-import { loadLaterScreens } from '../loadLaterScreens';
+import type { LaterScreens } from '../laterScreens';
+import { laterScreen } from '../loadLaterScreens';
 
 /**
  * A tab whose code is fetched the first time it is shown (with every later screen: see
  * laterScreens.ts), so the start-up bundle holds only the menu. The holder keeps its place
  * while the chunk loads: no jump.
  */
-function lazyTab(testID: string, load: () => Promise<ComponentType>): () => React.ReactNode {
-  const Body = lazyScreen(load, null);
+function lazyTab(
+  testID: string,
+  pick: (screens: LaterScreens) => ComponentType,
+): () => React.ReactNode {
+  const { load, ready } = laterScreen(pick);
+  const Body = lazyScreen(load, null, ready);
   const Tab = () => (
     <View testID={testID} style={{ flex: 1 }}>
       <Body />
@@ -25,27 +30,27 @@ const tabs: MenuTab[] = [
   {
     label: 'Новости',
     iconPath: 'assets/icons/news_bar.svg',
-    screen: lazyTab('tab-news', async () => (await loadLaterScreens()).NewsScreen),
+    screen: lazyTab('tab-news', (s) => s.NewsScreen),
   },
   {
     label: 'Машины',
     iconPath: 'assets/icons/car_bar.svg',
-    screen: lazyTab('tab-cars', async () => (await loadLaterScreens()).CarsScreen),
+    screen: lazyTab('tab-cars', (s) => s.CarsScreen),
   },
   {
     label: 'Torvana',
     iconPath: 'assets/icons/third_bar.svg',
-    screen: lazyTab('tab-torvana', async () => (await loadLaterScreens()).TorvanaScreen),
+    screen: lazyTab('tab-torvana', (s) => s.TorvanaScreen),
   },
   {
     label: 'Филиалы',
     iconPath: 'assets/icons/fourth_bar.svg',
-    screen: lazyTab('tab-branches', async () => (await loadLaterScreens()).RegionsScreen),
+    screen: lazyTab('tab-branches', (s) => s.RegionsScreen),
   },
   {
     label: 'Профиль',
     iconPath: 'assets/icons/profile_bar.svg',
-    screen: lazyTab('tab-profile', async () => (await loadLaterScreens()).ProfileScreen),
+    screen: lazyTab('tab-profile', (s) => s.ProfileScreen),
   },
 ];
 

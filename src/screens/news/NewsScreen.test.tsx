@@ -120,13 +120,19 @@ describe('NewsCard', () => {
     expect(within(second).getByTestId('news-video-progress')).toBeTruthy();
   });
 
-  test('a swipe to page two moves the current bar', async () => {
-    renderScreen(<NewsCard item={item({ files: ['1.jpg', '1.mp4'] })} isFirst={false} />);
-    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
-    const width = 360 - 30 - 8;
-    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
-    // The bars' 300 ms change runs to its end inside act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  test('a swipe to page two moves the current bar', () => {
+    // On the test's own clock, so that the bars' 300 ms change runs to its last frame inside
+    // act however busy the machine is.
+    jest.useFakeTimers();
+    try {
+      renderScreen(<NewsCard item={item({ files: ['1.jpg', '1.mp4'] })} isFirst={false} />);
+      const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+      const width = 360 - 30 - 8;
+      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+      act(() => jest.advanceTimersByTime(400));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getAllByTestId(/^page-bar/).map((b) => b.props.testID)).toEqual([
       'page-bar',
       'page-bar-current',

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { IObservableArray } from 'mobx';
+import { useState } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
@@ -14,6 +16,7 @@ import { KitDueBanner } from '../profile/kit/widgets/KitDueBanner';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { CustomAppBarForNews } from './widgets/customAppBarForNews';
 import { NewsCard } from './widgets/NewsCard';
+import { NewsCardMemories } from './widgets/newsCardMemory';
 import { ShimmerNews } from './widgets/ShimmerNews';
 
 const placeholders = [0, 1, 2, 3, 4];
@@ -26,14 +29,27 @@ function Centred({ text }: { text: string }) {
   );
 }
 
-const NewsList = observer(function NewsList({ list }: { list: IObservableArray<NewsItem> }) {
+const itemKey = (item: NewsItem, i: number) => `${i}:${item.id ?? ''}`;
+// By id, so a reload that puts a new item first leaves the others' pages where they were.
+const memoryKey = (item: NewsItem, i: number) =>
+  item.id !== undefined ? `id ${item.id}` : `at ${i}`;
+
+const NewsList = observer(function NewsList({
+  list,
+  memories,
+}: {
+  list: IObservableArray<NewsItem>;
+  memories: NewsCardMemories;
+}) {
   if (list.length === 0) return <Centred text="Новостей не найдено." />;
   return (
     <FlatList
       testID="news-list"
       data={list.slice()}
-      keyExtractor={(item, i) => `${i}:${item.id ?? ''}`}
-      renderItem={({ item, index }) => <NewsCard item={item} isFirst={index === 0} />}
+      keyExtractor={itemKey}
+      renderItem={({ item, index }) => (
+        <NewsCard item={item} isFirst={index === 0} memory={memories.of(memoryKey(item, index))} />
+      )}
       // Rows are built as they come near and released far away, with their video players.
       initialNumToRender={3}
       maxToRenderPerBatch={3}
@@ -46,12 +62,23 @@ const NewsList = observer(function NewsList({ list }: { list: IObservableArray<N
 });
 
 /** The feed, loaded each time this view is built (the tab shown, the connection back). */
-const NewsContent = observer(function NewsContent({ news }: { news: NewsController }) {
+const NewsContent = observer(function NewsContent({
+  news,
+  memories,
+}: {
+  news: NewsController;
+  memories: NewsCardMemories;
+}) {
   const feed = useLoad((shown) => news.fetchNews(shown));
+  // The header grows by the top inset, so the cards start that much lower too.
+  const top = useSafeAreaInsets().top;
   return (
     <View style={styles.screen}>
       <CustomAppBarForNews />
-      <View style={[styles.content, { top: h(110), left: w(15), right: w(15) }]}>
+      <View
+        testID="news-content"
+        style={[styles.content, { top: top + h(110), left: w(15), right: w(15) }]}
+      >
         {feed.status === 'waiting' ? (
           <ScrollView showsVerticalScrollIndicator={false} testID="news-loading">
             {placeholders.map((i) => (
@@ -61,7 +88,7 @@ const NewsContent = observer(function NewsContent({ news }: { news: NewsControll
         ) : feed.status === 'failed' ? (
           <Centred text={errorText(feed.error)} />
         ) : (
-          <NewsList list={feed.value} />
+          <NewsList list={feed.value} memories={memories} />
         )}
       </View>
     </View>
@@ -72,10 +99,12 @@ const NewsContent = observer(function NewsContent({ news }: { news: NewsControll
 export const NewsScreen = observer(function NewsScreen() {
   const news = useController(NewsController);
   useController(ConnectivityController);
+  // Outlives the cards the list releases and the content's rebuilds, not the tab.
+  const [memories] = useState(() => new NewsCardMemories());
   return (
     <View style={styles.screen}>
       <KitDueBanner />
-      <ConnectivityGate>{() => <NewsContent news={news} />}</ConnectivityGate>
+      <ConnectivityGate>{() => <NewsContent news={news} memories={memories} />}</ConnectivityGate>
     </View>
   );
 });

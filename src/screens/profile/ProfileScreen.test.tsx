@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
@@ -125,6 +126,7 @@ test('deleting the account asks the backend first, then logs out and says so', a
 });
 
 test('a refused deletion keeps the customer logged in and tells them', async () => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   const { store } = await openProfile({
     deleteClient: () => Promise.reject(new Error('Server error occurred: 404')),
   });
@@ -137,6 +139,10 @@ test('a refused deletion keeps the customer logged in and tells them', async () 
     message: 'Попробуйте позже или напишите администратору.',
   });
   expect(screen.queryByTestId('option-delete-busy')).toBeNull();
+  expect(debug.mock.calls).toEqual([
+    ['Account deletion failed', 'Error: Server error occurred: 404'],
+  ]);
+  debug.mockRestore();
 });
 
 test.each([
@@ -147,4 +153,17 @@ test.each([
   fireEvent.press(target());
   await settle();
   expect(currentRouteNames()).toEqual(['profile', 'metProRegions']);
+});
+
+describe('under a notch', () => {
+  test('the profile starts below the top inset, drawn below it as without one', async () => {
+    const paddingTop = () =>
+      StyleSheet.flatten(screen.getByTestId('profile-screen').props.contentContainerStyle)
+        .paddingTop as number;
+    await openProfile();
+    const bare = paddingTop();
+    resetApp();
+    await openProfile({ insets: { top: 47 } });
+    expect(paddingTop()).toBe(bare + 47);
+  });
 });

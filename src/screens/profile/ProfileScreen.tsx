@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/common/app_routes/navigation';
 import { registry, useController } from '@/common/registry';
@@ -67,6 +68,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     create: () => new AccountController({ logOut: () => registry.find(ClientController).logOut() }),
   });
   const kit = useController(KitController);
+  const top = useSafeAreaInsets().top;
   const confirmDeletion = () =>
     showCustomAlertDialog('Да', 'Вы уверены, что хотите удалить аккаунт?', 'Удалить аккаунт', {
       buttonText2: 'Отмена',
@@ -83,7 +85,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
       style={styles.page}
       contentContainerStyle={{
         paddingHorizontal: w(15),
-        paddingVertical: h(30),
+        // Below a notch: the tab has no bar of its own to take the inset.
+        paddingTop: top + h(30),
+        paddingBottom: h(30),
         alignItems: 'stretch',
       }}
     >

@@ -165,11 +165,11 @@ describe('TorvanaScreen', () => {
   it('hides the arrow at the strip end and shows it again once scrolled back a little', () => {
     renderScreen(<TorvanaScreen />, { routeKey: 'menu-1' });
     const strip = screen.getByTestId('torvana-strip');
-    const at = (x: number) =>
+    const at = (x: number, contentWidth = 1130) =>
       fireEvent.scroll(strip, {
         nativeEvent: {
           contentOffset: { x, y: 0 },
-          contentSize: { width: 1130, height: 200 },
+          contentSize: { width: contentWidth, height: 200 },
           layoutMeasurement: { width: 330, height: 200 },
         },
       });
@@ -181,6 +181,37 @@ describe('TorvanaScreen', () => {
     expect(arrowShown()).toBe(false);
     at(790);
     expect(arrowShown()).toBe(true);
+    // Where the browser stops two pixels short of the end it reports (538 of 540).
+    at(538, 870);
+    expect(arrowShown()).toBe(false);
+    at(530, 870);
+    expect(arrowShown()).toBe(true);
+  });
+
+  it('shows or hides the arrow when the strip changes size without scrolling', () => {
+    renderScreen(<TorvanaScreen />, { routeKey: 'menu-1' });
+    const strip = screen.getByTestId('torvana-strip');
+    const arrowShown = () => screen.queryByTestId('torvana-strip-forward') !== null;
+    fireEvent(strip, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 330, height: 200 } },
+    });
+    fireEvent(strip, 'contentSizeChange', 1130, 200);
+    fireEvent.scroll(strip, {
+      nativeEvent: {
+        contentOffset: { x: 800, y: 0 },
+        contentSize: { width: 1130, height: 200 },
+        layoutMeasurement: { width: 330, height: 200 },
+      },
+    });
+    expect(arrowShown()).toBe(false);
+    // Larger text widens the cards: the strip has more to show, and nothing scrolled.
+    fireEvent(strip, 'contentSizeChange', 1300, 200);
+    expect(arrowShown()).toBe(true);
+    // A wider window shows the rest.
+    fireEvent(strip, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 200 } },
+    });
+    expect(arrowShown()).toBe(false);
   });
 
   it.each([
@@ -242,5 +273,19 @@ describe('the tab in the navigation menu', () => {
     view.unmount();
     registry.retainScopes(new Set(['registration-2']));
     expect(registry.isRegistered(TorvanaController)).toBe(false);
+  });
+});
+
+describe('under a notch', () => {
+  test('the blue band reaches up under the top inset and keeps the mark below it', () => {
+    const band = () => {
+      const { height, paddingTop } = flat('torvana-app-bar');
+      return { height: height as number, paddingTop: paddingTop as number };
+    };
+    renderScreen(<TorvanaScreen />, { routeKey: 'menu-1' });
+    const bare = band();
+    resetApp();
+    renderScreen(<TorvanaScreen />, { routeKey: 'menu-1', insets: { top: 47 } });
+    expect(band()).toEqual({ height: bare.height + 47, paddingTop: bare.paddingTop + 47 });
   });
 });

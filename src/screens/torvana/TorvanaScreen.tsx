@@ -28,8 +28,9 @@ import { Pulse } from './widgets/Pulse';
 export const ARROW_STEP = 100;
 export const ARROW_SCROLL_MS = 500;
 const arrowEasing = Easing.bezier(0.4, 0.0, 0.2, 1.0);
-// Scroll offsets can stop a fraction of a pixel short of the end on fractional densities.
-const endTolerancePx = 1;
+// The browser reports the strip's sizes rounded to whole pixels and stops its offset on device
+// pixels, so the end it reaches can lie up to two pixels short of the one reckoned from them.
+const endTolerancePx = 2;
 
 /** What the car picture shows, for screen readers; the markers over it name their parts. */
 export const carPictureLabel = 'Audi R5 с отмеченными частями газового оборудования';
@@ -128,12 +129,14 @@ const PartStrip = observer(function PartStrip({
     };
   }, [glide]);
 
+  const updateArrow = () => setCanScrollForward(offset.current < maxOffset() - endTolerancePx);
+
   const _scrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     offset.current = contentOffset.x;
     contentWidth.current = contentSize.width;
     viewportWidth.current = layoutMeasurement.width;
-    setCanScrollForward(offset.current < maxOffset() - endTolerancePx);
+    updateArrow();
   };
 
   const scrollForward = () => {
@@ -159,8 +162,16 @@ const PartStrip = observer(function PartStrip({
         horizontal
         showsHorizontalScrollIndicator={false}
         onScroll={_scrollListener}
-        onLayout={(e) => (viewportWidth.current = e.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => (contentWidth.current = width)}
+        // A strip that changes size without scrolling (a wider window, larger text) can gain an
+        // end to reach or lose it.
+        onLayout={(e) => {
+          viewportWidth.current = e.nativeEvent.layout.width;
+          if (contentWidth.current > 0) updateArrow();
+        }}
+        onContentSizeChange={(width) => {
+          contentWidth.current = width;
+          if (viewportWidth.current > 0) updateArrow();
+        }}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingHorizontal: w(15), alignItems: 'flex-start' }}
       >

@@ -108,11 +108,17 @@ describe('KitStore', () => {
   it.each([['not json {'], ['[1,2]'], ['"text"'], ['null']])(
     'reads %j as an empty passport',
     async (text) => {
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
       const storage = new MemoryStorage();
       storage.values.set(kitPassportKey, text);
       expect((await new KitStore(async () => storage).read()).toJson()).toEqual(
         new KitPassport().toJson(),
       );
+      // Only text that is no JSON at all is worth a line in the log.
+      expect(debug.mock.calls.map(([line]) => line)).toEqual(
+        text === 'not json {' ? ['The stored kit passport is not JSON'] : [],
+      );
+      debug.mockRestore();
     },
   );
 

@@ -214,3 +214,65 @@ test('clearFields returns to nothing chosen, and the next load pre-selects the f
   await controller.fetchCarBrands();
   expect(choice()).toEqual({ ...nothing, idOfBrand: 11 });
 });
+
+describe('brands asked for ahead of the car choice', () => {
+  let clock: number;
+  let answers: (() => Promise<CarBrandsModel | undefined>)[];
+  let requests: number;
+
+  beforeEach(() => {
+    clock = 0;
+    requests = 0;
+    answers = [];
+    fake.brandAnswer = () => {
+      requests += 1;
+      const next = answers.shift();
+      return next ? next() : Promise.resolve(brands(brand(requests, `brand ${requests}`)));
+    };
+    controller = new CarsControllerAuth(fake, () => clock);
+  });
+
+  const shownBrand = () => controller.carBrands?.data?.[0]?.name;
+
+  test.each([
+    ['a fresh answer serves the opening', 60_000, 1, 'brand 1'],
+    ['an answer five minutes old is asked for again', 5 * 60_000, 2, 'brand 2'],
+  ])('%s', async (_, openedAfterMs, requestCount, shown) => {
+    controller.prefetchCarBrands();
+    clock += openedAfterMs;
+    await controller.fetchCarBrands();
+    expect(requests).toBe(requestCount);
+    expect(shownBrand()).toBe(shown);
+  });
+
+  test('a failed early request is not shown: the car choice asks again', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    answers.push(() => Promise.reject(new NetworkException('offline')));
+    controller.prefetchCarBrands();
+    await controller.fetchCarBrands();
+    expect(requests).toBe(2);
+    expect(shownBrand()).toBe('brand 2');
+    debug.mockRestore();
+  });
+
+  test('the car choice waits for an early request still under way instead of sending another', async () => {
+    let answer: (value: CarBrandsModel) => void = () => undefined;
+    answers.push(() => new Promise((resolve) => (answer = resolve)));
+    controller.prefetchCarBrands();
+    controller.prefetchCarBrands();
+    const opening = controller.fetchCarBrands();
+    expect(controller.isBrandsLoading).toBe(true);
+    answer(brands(brand(7, 'early')));
+    await opening;
+    expect(requests).toBe(1);
+    expect(shownBrand()).toBe('early');
+  });
+
+  test('an early answer serves one opening; the next one asks the backend', async () => {
+    controller.prefetchCarBrands();
+    await controller.fetchCarBrands();
+    await controller.fetchCarBrands();
+    expect(requests).toBe(2);
+    expect(shownBrand()).toBe('brand 2');
+  });
+});

@@ -11,6 +11,8 @@ export interface CarChoiceCalls {
 }
 
 const noCarLabel = 'Выберите машину';
+/** How long a brand list asked for ahead of the car choice may stand in for a fresh one. */
+export const prefetchedBrandsFreshMs = 5 * 60_000;
 
 /** The car chosen during registration: a brand from the brand row, then one of its cars. */
 export class CarsControllerAuth {
@@ -25,8 +27,12 @@ export class CarsControllerAuth {
   carBrands: CarBrandsModel | undefined = undefined;
   // The brand whose grid the car was tapped in: only that brand's list can show the car gone.
   private brandOfCar: number | undefined = undefined;
+  private ahead: { answer: Promise<CarBrandsModel | undefined>; at: number } | undefined;
 
-  constructor(private readonly cars: CarChoiceCalls = CarsService.shared()) {
+  constructor(
+    private readonly cars: CarChoiceCalls = CarsService.shared(),
+    private readonly now: () => number = Date.now,
+  ) {
     makeObservable<CarsControllerAuth, 'setBrandsLoading' | 'setCarsLoading'>(this, {
       selectedCar: observable,
       indexOfCar: observable,
@@ -49,12 +55,31 @@ export class CarsControllerAuth {
     this.fetchCarsByBrand = this.fetchCarsByBrand.bind(this);
   }
 
+  /**
+   * Asks for the brands while the customer is still on the form, so that the car choice opens
+   * with them. Nothing is shown from it: the next `fetchCarBrands` takes the answer when it is
+   * fresh, and asks again when it failed.
+   */
+  prefetchCarBrands(): void {
+    if (this.ahead !== undefined && this.now() - this.ahead.at < prefetchedBrandsFreshMs) return;
+    const answer = this.cars.getCarBrands();
+    const ahead = { answer, at: this.now() };
+    this.ahead = ahead;
+    answer.catch((error: unknown) => {
+      if (this.ahead === ahead) this.ahead = undefined;
+      console.debug('The brands asked for ahead did not come', error);
+    });
+  }
+
   /** Loads the brands; keeps the chosen brand when it is still offered, else takes the first. */
   async fetchCarBrands(): Promise<CarBrandsModel | undefined> {
     this.setBrandsLoading(true);
     let answer: CarBrandsModel | undefined;
     try {
-      answer = await this.cars.getCarBrands();
+      const ahead = this.takeBrandsAhead();
+      answer = await (ahead
+        ? ahead.catch(() => this.cars.getCarBrands())
+        : this.cars.getCarBrands());
     } catch (error) {
       this.setBrandsLoading(false);
       throw error;
@@ -111,6 +136,15 @@ export class CarsControllerAuth {
     this.idOfBrand = nothingChosen;
     this.indexOfBrand = 0;
     this.brandOfCar = undefined;
+  }
+
+  // An answer asked for ahead serves one opening of the car choice; the next asks afresh. A
+  // stale or failed one is never shown: the caller then asks the backend itself.
+  private takeBrandsAhead(): Promise<CarBrandsModel | undefined> | undefined {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead === undefined || this.now() - ahead.at >= prefetchedBrandsFreshMs) return undefined;
+    return ahead.answer;
   }
 
   private setBrandsLoading(value: boolean): void {

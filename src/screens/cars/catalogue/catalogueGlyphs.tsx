@@ -5,7 +5,7 @@ import { colors } from '@/common/ui';
 export type CatalogueGlyphName = 'search' | 'clear' | 'calculator';
 
 // Drawn on a 24 x 24 grid like the shared glyphs.
-function shape(name: CatalogueGlyphName, color: string) {
+function shape(name: CatalogueGlyphName, color: string, mark: string) {
   const stroke = {
     stroke: color,
     strokeWidth: 2.2,
@@ -23,13 +23,13 @@ function shape(name: CatalogueGlyphName, color: string) {
     case 'clear':
       return <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...stroke} />;
     case 'calculator':
-      // A division sign in a filled square.
+      // A division sign in a filled square; the sign is cut out in the colour behind the icon.
       return (
         <>
           <Rect x={2.5} y={2.5} width={19} height={19} rx={3.5} fill={color} />
-          <Circle cx={12} cy={7.8} r={1.6} fill={colors.white} />
-          <Path d="M7 12h10" stroke={colors.white} strokeWidth={2.2} strokeLinecap="round" />
-          <Circle cx={12} cy={16.2} r={1.6} fill={colors.white} />
+          <Circle cx={12} cy={7.8} r={1.6} fill={mark} />
+          <Path d="M7 12h10" stroke={mark} strokeWidth={2.2} strokeLinecap="round" />
+          <Circle cx={12} cy={16.2} r={1.6} fill={mark} />
         </>
       );
   }
@@ -39,14 +39,17 @@ export function CatalogueGlyph({
   name,
   size,
   color = colors.primaryBlue,
+  mark = colors.white,
 }: {
   name: CatalogueGlyphName;
   size: number;
   color?: string;
+  /** What a filled glyph draws inside its shape: the colour it sits on. */
+  mark?: string;
 }) {
   return (
     <Svg testID={`glyph-${name}`} width={size} height={size} viewBox="0 0 24 24">
-      {shape(name, color)}
+      {shape(name, color, mark)}
     </Svg>
   );
 }

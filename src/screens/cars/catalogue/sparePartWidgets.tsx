@@ -126,50 +126,49 @@ export const CarSparePartCard = observer(function CarSparePartCard({
   onTap: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
+    <View
       style={[styles.productCard, { height: h(120), marginVertical: h(2), borderRadius: r(12) }]}
     >
-      <Text
-        style={[
-          styles.ink,
-          { fontSize: sp(14), marginLeft: w(5), marginRight: w(2) },
-          mulish('bold'),
-        ]}
-      >
-        {cardNumber(position)}
-      </Text>
-      <PictureBox>
-        <CardPicture uri={image} fit="cover" />
-      </PictureBox>
-      <View style={[styles.texts, { marginLeft: w(8) }]}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="clip"
-          style={[styles.ink, { fontSize: sp(14) }, mulish('bold')]}
-        >
-          {title}
-        </Text>
-        <Text
-          numberOfLines={2}
-          style={[styles.ink, { fontSize: sp(10), marginTop: h(4) }, mulish('regular')]}
-        >
-          {description}
-        </Text>
-      </View>
-      {/* Takes the tap itself, so a tap on the arrow opens nothing. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Стрелка"
-        testID="product-arrow"
-        onPress={() => undefined}
-        style={{ padding: r(6) }}
+        accessibilityLabel={title}
+        onPress={onTap}
+        style={[styles.productTap, { borderTopLeftRadius: r(12), borderBottomLeftRadius: r(12) }]}
       >
-        <Glyph name="arrowForward" size={h(20)} color={colors.nearBlack} />
+        <Text
+          style={[
+            styles.ink,
+            { fontSize: sp(14), marginLeft: w(5), marginRight: w(2) },
+            mulish('bold'),
+          ]}
+        >
+          {cardNumber(position)}
+        </Text>
+        <PictureBox>
+          <CardPicture uri={image} fit="cover" />
+        </PictureBox>
+        <View style={[styles.texts, { marginLeft: w(8) }]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="clip"
+            style={[styles.ink, { fontSize: sp(14) }, mulish('bold')]}
+          >
+            {title}
+          </Text>
+          <Text
+            numberOfLines={2}
+            style={[styles.ink, { fontSize: sp(10), marginTop: h(4) }, mulish('regular')]}
+          >
+            {description}
+          </Text>
+        </View>
       </Pressable>
-    </Pressable>
+      {/* Beside the card's one control rather than inside it: a tap on the arrow opens nothing,
+          and screen readers meet one control per product. */}
+      <View testID="product-arrow" aria-hidden style={{ padding: r(6) }}>
+        <Glyph name="arrowForward" size={h(20)} color={colors.nearBlack} />
+      </View>
+    </View>
   );
 });
 
@@ -198,9 +197,9 @@ export const CarSparePartCardShimmer = observer(function CarSparePartCardShimmer
         <ShimmerBox width={w(100)} height={h(12)} animated={false} />
         <ShimmerBox width={w(150)} height={h(12)} animated={false} />
       </View>
-      <Pressable accessibilityRole="button" onPress={() => undefined} style={{ padding: r(6) }}>
+      <View aria-hidden style={{ padding: r(6) }}>
         <Glyph name="arrowForward" size={h(20)} color={colors.primaryBlue} />
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -246,5 +245,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadow(colors.cardShadow, 6, 2, 2),
   },
+  productTap: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
 });

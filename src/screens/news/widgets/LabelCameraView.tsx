@@ -62,8 +62,11 @@ export function LabelCameraView({ onPayload, onClose }: LabelCameraViewProps) {
           </Text>
         </View>
       </View>
+      {/* At the foot of the view: the snackbars that tell of a code not read come down from the
+          top, and the way out must stay within reach while one shows. */}
       <View
-        style={[styles.bar, { top: insets.top + r(12), left: w(16), right: w(16) }]}
+        testID="camera-controls"
+        style={[styles.bar, { bottom: insets.bottom + r(24), left: w(16), right: w(16) }]}
         pointerEvents="box-none"
       >
         <RoundButton label="Закрыть" onPress={onClose}>

@@ -111,23 +111,51 @@ export interface MediaPagerProps {
   files: readonly string[];
   /** The card's width, measured or estimated: one page per view. */
   width: number;
+  /** The page to open on (the one the item's card showed before). */
+  initialPage?: number;
+  /** Told of every page change. */
+  onPage?: (page: number) => void;
 }
 
 /** The card's pictures and videos, one per page, with the page indicator over their bottom. */
-export const MediaPager = observer(function MediaPager({ files, width }: MediaPagerProps) {
+export const MediaPager = observer(function MediaPager({
+  files,
+  width,
+  initialPage = 0,
+  onPage,
+}: MediaPagerProps) {
   const urls = files.map((path) => `${backendRoot}${path}`);
   const players = useVideoPlayers(urls);
-  const [page, setPage] = useState(0);
+  const [opened] = useState(() =>
+    initialPage > 0 && initialPage < files.length ? initialPage : 0,
+  );
+  const [page, setPage] = useState(opened);
+  const pager = useRef<FlatList<string>>(null);
+  // The page in view, for keeping it there when the card is measured at another width.
+  const shown = useRef(opened);
+  shown.current = page;
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    if (shown.current > 0) {
+      pager.current?.scrollToOffset({ offset: shown.current * width, animated: false });
+    }
+  }, [width]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const next = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (next !== page && next >= 0 && next < files.length) setPage(next);
+    if (next !== page && next >= 0 && next < files.length) {
+      setPage(next);
+      onPage?.(next);
+    }
   };
 
   return (
     <View style={[styles.media, { height: mediaHeight }]} testID="news-media">
       <FlatList
+        ref={pager}
         // Reachable from the keyboard, so the pages can be scrolled without a pointer.
         tabIndex={0}
         role="group"
@@ -140,6 +168,7 @@ export const MediaPager = observer(function MediaPager({ files, width }: MediaPa
         onScroll={onScroll}
         scrollEventThrottle={32}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        initialScrollIndex={opened > 0 ? opened : undefined}
         initialNumToRender={2}
         windowSize={3}
         extraData={players}

@@ -6,20 +6,34 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { colors, mulish, r, screenMetrics, sp, w } from '@/common/ui';
 import type { NewsItem } from '@/models/news/NewsItem';
 import { MediaPager } from './MediaPager';
+import type { NewsCardMemory } from './newsCardMemory';
 import { descriptionLimit, shortened } from './newsText';
 
 export interface NewsCardProps {
   item: NewsItem;
   /** Only the first card of the list carries the product-check button. */
   isFirst: boolean;
+  /** The page and expansion this item had when its card was last built; a fresh card without. */
+  memory?: NewsCardMemory;
 }
 
 // The list is inset 15 on each side and the card has a 4 margin: the width before layout, so
 // the pager does not jump when the card is measured.
 const estimatedWidth = () => screenMetrics.width - w(15) * 2 - w(4) * 2;
 
-const Description = observer(function Description({ text }: { text: string }) {
-  const [expanded, setExpanded] = useState(false);
+const Description = observer(function Description({
+  text,
+  memory,
+}: {
+  text: string;
+  memory?: NewsCardMemory;
+}) {
+  const [expanded, setExpanded] = useState(() => memory?.expanded ?? false);
+  const toggle = () => {
+    const next = !expanded;
+    if (memory) memory.expanded = next;
+    setExpanded(next);
+  };
   const long = text.length > descriptionLimit;
   return (
     <>
@@ -32,7 +46,7 @@ const Description = observer(function Description({ text }: { text: string }) {
       {long ? (
         <Pressable
           accessibilityRole="button"
-          onPress={() => setExpanded((was) => !was)}
+          onPress={toggle}
           style={{ paddingHorizontal: w(8), paddingVertical: r(6), alignSelf: 'flex-start' }}
         >
           <Text style={[styles.link, { fontSize: sp(12) }, mulish('semibold')]}>
@@ -45,7 +59,7 @@ const Description = observer(function Description({ text }: { text: string }) {
 });
 
 /** One news item: its media pager, title, description and date. */
-export const NewsCard = observer(function NewsCard({ item, isFirst }: NewsCardProps) {
+export const NewsCard = observer(function NewsCard({ item, isFirst, memory }: NewsCardProps) {
   const [width, setWidth] = useState(estimatedWidth);
   return (
     <View
@@ -57,7 +71,14 @@ export const NewsCard = observer(function NewsCard({ item, isFirst }: NewsCardPr
       }}
     >
       <View style={{ borderTopLeftRadius: r(15), borderTopRightRadius: r(15), overflow: 'hidden' }}>
-        <MediaPager files={item.files ?? []} width={width} />
+        <MediaPager
+          files={item.files ?? []}
+          width={width}
+          initialPage={memory?.page ?? 0}
+          onPage={(page) => {
+            if (memory) memory.page = page;
+          }}
+        />
       </View>
       <View
         style={[styles.textArea, { borderBottomLeftRadius: r(15), borderBottomRightRadius: r(15) }]}
@@ -68,7 +89,7 @@ export const NewsCard = observer(function NewsCard({ item, isFirst }: NewsCardPr
         >
           {item.title ?? ''}
         </Text>
-        <Description text={item.description ?? ''} />
+        <Description text={item.description ?? ''} memory={memory} />
         <View style={[styles.bottomRow, { padding: w(8) }]}>
           {isFirst ? (
             <Pressable

@@ -139,7 +139,10 @@ describe('the passport screen', () => {
   it('shows a store that cannot be read as a failure, not as an empty passport', async () => {
     const store = new MemoryStore();
     store.failRead = new Error('disk gone');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     await openPassport(store);
+    expect(debug.mock.calls).toEqual([['The kit passport could not be read', 'Error: disk gone']]);
+    debug.mockRestore();
     expect(screen.getByTestId('kit-load-error')).toHaveTextContent(
       /Не удалось прочитать паспорт.*disk gone/,
     );

@@ -11,6 +11,7 @@ import { DefaultText, HeaderText } from '@/common/widgets/texts';
 import { StationController } from '@/controllers/station/StationController';
 import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';
+import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
 import { FaintDivider, StationAppBar, StationRow } from './widgets/stationWidgets';
 
 function Centred({ text }: { text: string }) {
@@ -83,6 +84,9 @@ const StationsBody = observer(function StationsBody({
 export const MetProBranches = observer(function MetProBranches() {
   const controller = useController(StationController);
   const [regionName] = useState(() => controller.regionName);
+  // No region chosen (a web address opened it): the regions to choose one from.
+  const leaves = useGivesWayWithout(() => regionName === '', 'metProRegions');
+  if (leaves) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       <StationAppBar>

@@ -8,15 +8,18 @@ import { colors, h, w } from '@/common/ui';
 import { DefaultText } from '@/common/widgets/texts';
 import { StationController } from '@/controllers/station/StationController';
 import { errorText } from '@/services/errors';
+import { RegionShimmerWidget1 } from '../../branches/widgets/regionShimmerWidget1';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { FuelToggle } from './widgets/FuelToggle';
-import { RegionRow, RegionRowShimmer, StationAppBar } from './widgets/stationWidgets';
+import { RegionRow, StationAppBar } from './widgets/stationWidgets';
 
 export const noRegionsText = 'No regions available';
 
 const RegionList = observer(function RegionList({ controller }: { controller: StationController }) {
   const list = controller.regions?.data;
-  if (list === undefined || list.length === 0) {
+  // Only a missing list says so, as on the registration's region choice; an empty one is a
+  // list without entries.
+  if (list === undefined) {
     return (
       <View style={styles.centred}>
         <DefaultText text={noRegionsText} />
@@ -49,9 +52,9 @@ const RegionsBody = observer(function RegionsBody({
   const load = useLoad((shown) => controller.fetchRegions(shown), [controller.stationType]);
   if (load.status === 'waiting') {
     return (
-      <View testID="regions-waiting">
+      <View testID="regions-waiting" style={styles.clipped}>
         {Array.from({ length: 8 }, (_, i) => (
-          <RegionRowShimmer key={i} />
+          <RegionShimmerWidget1 key={i} />
         ))}
       </View>
     );
@@ -86,4 +89,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
+  clipped: { flex: 1, overflow: 'hidden' },
 });

@@ -9,6 +9,7 @@ import { Glyph } from '@/common/widgets/glyphs';
 import { openMap, startOpener } from '@/common/widgets/linkOpeners';
 import { HeaderText } from '@/common/widgets/texts';
 import { StationController } from '@/controllers/station/StationController';
+import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
 import { StationPictures } from './widgets/StationPictures';
 import { StationAppBar } from './widgets/stationWidgets';
 
@@ -17,6 +18,12 @@ export const PropOrMetanDetailScreen = observer(function PropOrMetanDetailScreen
   const controller = useController(StationController);
   // The station opened with this screen, even if another is chosen later.
   const [station] = useState(() => controller.selectedStation);
+  // Opened from a web address without a station: the region's stations, or the regions.
+  const leaves = useGivesWayWithout(
+    () => station === undefined,
+    controller.regionName !== '' ? 'metProBranches' : 'metProRegions',
+  );
+  if (leaves) return <View style={styles.screen} />;
   const name = station?.name ?? '';
   const images = station?.images ?? [];
   const link = station?.locationLink;

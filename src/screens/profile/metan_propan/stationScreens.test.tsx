@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { currentRouteNames, resetApp, settle } from '@/common/testing/render';
+import { h } from '@/common/ui';
 import { RegionsModel } from '@/models/location/RegionsModel';
 import { StationModel } from '@/models/station/StationModel';
 import { NetworkException } from '@/services/errors';
@@ -158,4 +159,72 @@ test('a station without pictures has no pager, and without a link the map does n
   await press('View on Map');
   expect(canOpen.mock.calls).toEqual([]);
   expect(openURL).not.toHaveBeenCalled();
+});
+
+describe('the station regions list', () => {
+  test('while loading it shows eight 60-unit placeholders, the rows of the branches tab', async () => {
+    mockGetRegions.mockReturnValue(new Promise(() => {}));
+    await openProfile();
+    await press('Пропан или Метан');
+    const rows = within(screen.getByTestId('regions-waiting')).getAllByTestId('region-placeholder');
+    expect(rows).toHaveLength(8);
+    for (const row of rows) expect(StyleSheet.flatten(row.props.style).height).toBe(h(60));
+  });
+
+  test.each([
+    ['an empty list', { data: [] }, false],
+    ['an answer without a list', {}, true],
+  ])('%s: "No regions available" only when the list is missing', async (_, json, says) => {
+    mockGetRegions.mockResolvedValue(RegionsModel.fromJson(json));
+    await openProfile();
+    await press('Пропан или Метан');
+    expect(screen.queryByText('No regions available') !== null).toBe(says);
+    expect(screen.queryAllByTestId(/^region-row-/)).toHaveLength(0);
+  });
+});
+
+describe('the station picture pager', () => {
+  async function openStationPage(width = 360, height = 690) {
+    await openProfile({ width, height });
+    await press('Пропан или Метан');
+    await press('Ташкент');
+    await press('Метан Юнусабад');
+  }
+
+  const pageWidths = () =>
+    screen
+      .getAllByTestId('station-page')
+      .map((page) => StyleSheet.flatten(page.props.style).width as number);
+
+  test.each([
+    ['a phone', 360, 360],
+    ["the web's column in a wide window", 412, 412],
+    ['a pager narrower than the screen', 360, 300],
+  ])('on %s each page is as wide as the pager', async (_, screenWidth, measured) => {
+    await openStationPage(screenWidth);
+    fireEvent(screen.getByTestId('station-pager-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: measured, height: h(200) } },
+    });
+    expect(pageWidths()).toEqual([measured, measured]);
+    // One swipe is one page: the pager's own width, not the window's.
+    const pager = screen.getByTestId('station-pager');
+    expect(pager.props.getItemLayout?.(null, 1)).toEqual({
+      length: measured,
+      offset: measured,
+      index: 1,
+    });
+  });
+
+  test('the dots are sized in design units', async () => {
+    await openStationPage(720, 1380);
+    const dots = screen
+      .getAllByTestId('page-dot')
+      .map((d) => StyleSheet.flatten(d.props.style))
+      .map(({ width, left }) => ({ width, left }));
+    // Twice the design size: an 8-unit dot is 16 wide, and the next one starts 16 units on.
+    expect(dots).toEqual([
+      { width: 16, left: 0 },
+      { width: 16, left: 32 },
+    ]);
+  });
 });

@@ -53,10 +53,18 @@ export async function openProfile({
   client = () => Promise.resolve(ClientModel.fromJson({ data: clientJson })),
   deleteClient = () => Promise.resolve(),
   netInfo = new FakeNetInfo(online),
+  width,
+  height,
+  insets,
 }: {
   client?: () => Promise<ClientModel>;
   deleteClient?: () => Promise<void>;
   netInfo?: FakeNetInfo;
+  /** The screen's size; the design size unless given. */
+  width?: number;
+  height?: number;
+  /** The safe-area insets (a notch); none unless given. */
+  insets?: { top?: number; bottom?: number };
 } = {}) {
   const store = new TokenStore('tok-1');
   const getClientData = jest.fn(client);
@@ -67,6 +75,8 @@ export async function openProfile({
       new ClientController({
         clientService: () => ({ getClientData }),
         tokens: store,
+        // What log-out removes from the phone has tests of its own.
+        forgetDeviceData: async () => {},
         appState: () => new FakeAppState('active'),
       }),
   });
@@ -81,6 +91,9 @@ export async function openProfile({
     create: () => new ConnectivityController(() => netInfo),
   });
   const view = await renderRoutes(profileRoutes, {
+    width,
+    height,
+    insets,
     opened: [{ name: 'profile', key: 'profile-1' }],
   });
   return { view, store, getClientData, deletions, netInfo };

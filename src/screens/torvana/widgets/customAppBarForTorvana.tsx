@@ -1,22 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, h, r } from '@/common/ui';
 import { LogoAndText } from '@/common/widgets/headers';
 
 /** The blue band at the top of the showcase with the mark and name. */
 export const CustomAppBarForTorvana = observer(function CustomAppBarForTorvana() {
+  // The band reaches up under a notch; the mark stays below it.
+  const top = useSafeAreaInsets().top;
   return (
     <View
       testID="torvana-app-bar"
       style={[
         styles.band,
         {
-          height: h(120),
+          height: top + h(120),
           borderBottomLeftRadius: r(15),
           borderBottomRightRadius: r(15),
-          paddingTop: h(30),
+          paddingTop: top + h(30),
         },
       ]}
     >

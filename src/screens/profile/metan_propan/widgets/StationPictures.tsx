@@ -1,12 +1,23 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
-import { colors, h, r } from '@/common/ui';
+import { colors, h, r, w } from '@/common/ui';
 
-const dot = 8;
-const gap = 8;
-const step = dot + gap;
+/** The dots' size and spacing in design units. */
+function dotMetrics() {
+  const dot = r(8);
+  const gap = w(8);
+  return { dot, gap, step: dot + gap };
+}
 
 /**
  * The current page's dot, drawn over the idle ones: between two pages it stretches to reach the
@@ -17,10 +28,14 @@ function CurrentDot({
   scrollX,
   pageWidth,
   count,
+  dot,
+  step,
 }: {
   scrollX: Animated.Value;
   pageWidth: number;
   count: number;
+  dot: number;
+  step: number;
 }) {
   const { translateX, scaleX } = useMemo(() => {
     if (count < 2) return { translateX: 0, scaleX: 1 };
@@ -43,11 +58,15 @@ function CurrentDot({
       translateX: scrollX.interpolate({ inputRange: input, outputRange: left, ...clamp }),
       scaleX: scrollX.interpolate({ inputRange: input, outputRange: scale, ...clamp }),
     };
-  }, [scrollX, pageWidth, count]);
+  }, [scrollX, pageWidth, count, dot, step]);
   return (
     <Animated.View
       testID="page-dot-current"
-      style={[styles.dot, styles.current, { transform: [{ translateX }, { scaleX }] }]}
+      style={[
+        styles.dot,
+        styles.current,
+        { width: dot, height: dot, borderRadius: r(16), transform: [{ translateX }, { scaleX }] },
+      ]}
     />
   );
 }
@@ -56,63 +75,100 @@ function CurrentDot({
 // start-up JavaScript.
 const AnimatedPager = Animated.createAnimatedComponent(FlatList<string>);
 
-/** A pager 200 high with one picture per page, and its dots. */
-export function StationPictures({ uris }: { uris: string[] }) {
-  const { width } = useWindowDimensions();
+/**
+ * A pager 200 high with one picture per page, and its dots. Pages are as wide as the pager
+ * itself, measured: in the web's centred column that is the column, not the window.
+ */
+export const StationPictures = observer(function StationPictures({ uris }: { uris: string[] }) {
+  const [width, setWidth] = useState(() => w(360));
   const [scrollX] = useState(() => new Animated.Value(0));
+  const pager = useRef<FlatList<string>>(null);
+  const offset = useRef(0);
+  // The page shown when the width changes, kept in view at the new width.
+  const shownPage = useRef<number | undefined>(undefined);
   const onScroll = useMemo(
     () =>
+      // The web has no native driver: asking for it there only earns a console warning.
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: true,
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (e: { nativeEvent: { contentOffset: { x: number } } }) => {
+          offset.current = e.nativeEvent.contentOffset.x;
+        },
       }),
     [scrollX],
   );
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured <= 0 || Math.abs(measured - width) < 0.5) return;
+    shownPage.current = Math.round(offset.current / width);
+    setWidth(measured);
+  };
+  useEffect(() => {
+    const page = shownPage.current;
+    shownPage.current = undefined;
+    if (page === undefined || page === 0) return;
+    pager.current?.scrollToOffset({ offset: page * width, animated: false });
+  }, [width]);
   const height = h(200);
+  const { dot, gap, step } = dotMetrics();
   return (
     <View>
-      <AnimatedPager
-        testID="station-pager"
-        data={uris}
-        keyExtractor={(uri, index) => `${index}:${uri}`}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }) => (
-          <View style={{ width, height }}>
-            <Image
-              testID="station-picture"
-              source={{ uri: item }}
-              style={{ width, height }}
-              contentFit="cover"
-              cachePolicy="none"
-            />
-          </View>
-        )}
-      />
+      <View onLayout={onLayout} testID="station-pager-box">
+        <AnimatedPager
+          ref={pager}
+          testID="station-pager"
+          data={uris}
+          keyExtractor={(uri, index) => `${index}:${uri}`}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          extraData={width}
+          renderItem={({ item }) => (
+            <View style={{ width, height }} testID="station-page">
+              <Image
+                testID="station-picture"
+                source={{ uri: item }}
+                style={{ width, height }}
+                contentFit="cover"
+                cachePolicy="none"
+              />
+            </View>
+          )}
+        />
+      </View>
       <View style={{ height: h(8) }} />
       <View style={styles.dotsBox}>
-        <View style={[styles.dots, { width: uris.length * step - gap }]}>
+        <View testID="page-dots" style={{ width: uris.length * step - gap, height: dot }}>
           {uris.map((uri, index) => (
             <View
               key={`${index}:${uri}`}
               testID="page-dot"
-              style={[styles.dot, styles.idle, { left: index * step }]}
+              style={[
+                styles.dot,
+                styles.idle,
+                { width: dot, height: dot, borderRadius: r(16), left: index * step },
+              ]}
             />
           ))}
-          <CurrentDot scrollX={scrollX} pageWidth={width} count={uris.length} />
+          <CurrentDot
+            scrollX={scrollX}
+            pageWidth={width}
+            count={uris.length}
+            dot={dot}
+            step={step}
+          />
         </View>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dotsBox: { alignItems: 'center' },
-  dots: { height: dot },
-  dot: { position: 'absolute', top: 0, width: dot, height: dot, borderRadius: r(16) },
+  dot: { position: 'absolute', top: 0 },
   idle: { backgroundColor: colors.pageDotIdle },
   current: { left: 0, backgroundColor: colors.primaryBlue },
 });

@@ -7,7 +7,6 @@ import { goBack } from '@/common/app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { AssetIcon } from '@/common/widgets/AssetIcon';
 import { Glyph } from '@/common/widgets/glyphs';
-import { ShimmerBox } from '@/common/widgets/shimmers';
 
 /** A flat app bar: the back arrow, then `children` centred between two flexible spaces. */
 export function StationAppBar({ children }: { children: ReactNode }) {
@@ -26,15 +25,6 @@ export function StationAppBar({ children }: { children: ReactNode }) {
       </Pressable>
       <View style={styles.middle}>{children}</View>
       <View style={{ width: w(56) }} />
-    </View>
-  );
-}
-
-/** Stands for one region row while the regions load. */
-export function RegionRowShimmer() {
-  return (
-    <View style={{ marginBottom: h(5) }}>
-      <ShimmerBox height={h(16) * 1.3 + h(20)} radius={r(10)} />
     </View>
   );
 }

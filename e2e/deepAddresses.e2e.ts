@@ -1,0 +1,64 @@
+import './harness/scenario';
+
+import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { resetServer } from './harness/control';
+import { registerThroughUi } from './harness/flows';
+
+describe('reloading a deep address in the browser', () => {
+  let app: OpenedApp | undefined;
+  const asked: string[] = [];
+
+  beforeAll(async () => {
+    await resetServer();
+    app = await openApp('/');
+    app.page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) asked.push(url.pathname);
+    });
+    await registerThroughUi(app, { phone: '+998901112270' });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('a branch page reloaded shows the branches tab, and the browser’s back sends no marker id', async () => {
+    const { page } = app!;
+    await page.getByRole('tab').nth(3).tap();
+    await page.getByText('Ташкент', { exact: true }).tap();
+    await page.getByText('Torvana Юнусабад', { exact: true }).tap();
+    await page.getByRole('button', { name: 'Посмотреть на карте' }).waitFor();
+    await waitForPath(app!, '/branches/branch');
+
+    asked.length = 0;
+    await page.reload();
+    await waitForPath(app!, '/navigationMenu');
+    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await app!.screenshot('deep-branch-reloaded');
+
+    // Back in the browser's history: the region's list the reload knows nothing of.
+    await page.goBack();
+    await page.waitForTimeout(1500);
+    await page.getByText('Ташкент', { exact: true }).waitFor();
+    expect(await page.getByText(/^Error:/).count()).toBe(0);
+    expect(asked.filter((path) => /\/5000(\/|$)/.test(path))).toEqual([]);
+    expect(asked.filter((path) => path.endsWith('/branches'))).toEqual([]);
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+
+  it('a screen that needs nothing reloaded keeps its page, and its back arrow leads to its tab', async () => {
+    const { page } = app!;
+    await page.getByRole('tab').nth(4).tap();
+    await page.getByText('Пропан или Метан').tap();
+    await waitForPath(app!, '/profile/stations');
+    await page.reload();
+    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).tap();
+    await waitForPath(app!, '/navigationMenu');
+    await page.getByText('Пропан или Метан').waitFor();
+    await app!.screenshot('deep-stations-back-arrow');
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+});

@@ -1,0 +1,134 @@
+import './harness/scenario';
+
+import type { Page } from 'playwright-core';
+
+import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { resetServer } from './harness/control';
+import { registerThroughUi, tapWhenAlone } from './harness/flows';
+
+// The screens after the first come as one script, which must be there before the customer taps
+// the car control, yet must not share the link with the first screen's own scripts.
+
+const shellScript = /\/_expo\/static\/js\/web\/Shell-[0-9a-f]+\.js$/;
+const laterScript = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+const brandList = /\/api\/brands$/;
+
+/** What the page asked for, in order, and when (ms since the record began). */
+function recordRequests(page: Page) {
+  const started = Date.now();
+  const seen: { url: string; at: number }[] = [];
+  page.on('request', (request) => seen.push({ url: request.url(), at: Date.now() - started }));
+  const of = (pattern: RegExp) => seen.filter((r) => pattern.test(new URL(r.url).pathname));
+  return { of };
+}
+
+// Run in the page as written: when the screen drawn before the stack leaves (page time).
+const watchFirstScreen = `(() => {
+  let seen = false;
+  new MutationObserver(() => {
+    const there = document.querySelector('[data-testid="registration-before-stack"]') !== null;
+    if (there) seen = true;
+    else if (seen && window.beforeStackGoneAt === undefined) window.beforeStackGoneAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/** When the page asked for its first resource matching `pattern` (page time). */
+function requestedAt(page: Page, pattern: string): Promise<number | undefined> {
+  return page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => new RegExp(source).test(new URL(entry.name).pathname))?.startTime,
+    pattern,
+  );
+}
+
+/** Holds the route stack's script until `release()`. */
+async function holdRouteStack(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(shellScript, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('the car choice fetched ahead', () => {
+  let app: OpenedApp | undefined;
+
+  beforeEach(async () => {
+    await resetServer();
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('asks for the later screens and the brands only after the first screen, then opens with them', async () => {
+    let requests!: ReturnType<typeof recordRequests>;
+    let release!: () => void;
+    app = await openApp('/', {
+      beforeOpen: async (page) => {
+        requests = recordRequests(page);
+        release = await holdRouteStack(page);
+        await page.addInitScript(watchFirstScreen);
+      },
+      waitUntil: 'commit',
+    });
+    const { page } = app;
+    // The first screen shows before the stack; nothing else is asked for meanwhile.
+    await page.getByTestId('registration-before-stack').waitFor();
+    await page.waitForTimeout(1000);
+    expect(requests.of(laterScript)).toEqual([]);
+    expect(requests.of(brandList)).toEqual([]);
+
+    release();
+    await waitForPath(app, '/registration');
+    await until(() => requests.of(brandList).length > 0, 'the brand request');
+    expect(requests.of(laterScript)).toHaveLength(1);
+    // The script waits for the stack's; the brands until the first screen stands (its reveal
+    // over, the screen drawn before the stack gone).
+    expect(requests.of(laterScript)[0].at).toBeGreaterThan(requests.of(shellScript)[0].at);
+    const goneAt = await page.evaluate(
+      () => (window as unknown as { beforeStackGoneAt?: number }).beforeStackGoneAt,
+    );
+    expect(goneAt).toBeDefined();
+    expect(await requestedAt(page, brandList.source)).toBeGreaterThanOrEqual(goneAt!);
+
+    await tapWhenAlone(page, 'Выберите машину');
+    await waitForPath(app, '/selectCar');
+    await page.getByText('Cobalt', { exact: true }).waitFor();
+    // Nothing asked for twice: the tap used what had come.
+    expect(requests.of(laterScript)).toHaveLength(1);
+    expect(requests.of(brandList)).toHaveLength(1);
+    await app.screenshot('car-choice-opened-with-brands-fetched-ahead');
+    expect(app.pageErrors).toEqual([]);
+    expect(describeErrors(app)).toBe('(none)');
+  });
+
+  it('asks a returning customer for the later screens beside the stack, not after it', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await registerThroughUi(app, { phone: '+998905550291' });
+    const requests = recordRequests(page);
+    const release = await holdRouteStack(page);
+    await page.reload({ waitUntil: 'commit' });
+    await until(() => requests.of(laterScript).length > 0, 'the later screens request');
+    // Asked for while the stack's script is still held back.
+    expect(requests.of(shellScript)).toHaveLength(1);
+    release();
+    await page.getByTestId('news-card').first().waitFor();
+    expect(requests.of(laterScript)).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

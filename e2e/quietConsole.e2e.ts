@@ -1,0 +1,108 @@
+import './harness/scenario';
+
+import { openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { resetServer } from './harness/control';
+import { registerThroughUi } from './harness/flows';
+
+// Controls inside controls on the page: one control per thing, for screen readers and for the
+// browser's own rules.
+// Run in the page as written: the test transform must not rewrite it with helpers the page lacks.
+const nestedControls = `Array.from(
+  document.querySelectorAll('button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]'),
+).map((e) => e.getAttribute('aria-label') || e.textContent)`;
+
+describe('a walk through the app in the browser', () => {
+  let app: OpenedApp | undefined;
+  // Everything the page writes to its console but its plain logs.
+  const said: string[] = [];
+
+  beforeAll(async () => {
+    await resetServer();
+    app = await openApp('/');
+    app.page.on('console', (message) => {
+      if (['warning', 'error', 'assert'].includes(message.type())) {
+        said.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    await registerThroughUi(app, { phone: '+998901112280' });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('meets one control per product, and leaves the console clean on every tab and screen', async () => {
+    const { page } = app!;
+    const back = async () => {
+      await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
+      await page.waitForTimeout(700);
+    };
+    // News and the check.
+    await page.getByText('Проверить продукт').first().tap();
+    await page.getByTestId('batch-field').waitFor();
+    await back();
+
+    // The cars tab, a category's products, one product and a calculator.
+    await page.getByRole('tab').nth(1).tap();
+    await page.getByTestId('car-row').getByText('Nexia 3', { exact: true }).tap();
+    await page.getByRole('button', { name: 'Метан', exact: true }).tap();
+    await page.getByTestId('categories').getByText('Газовые баллоны', { exact: true }).tap();
+    await waitForPath(app!, '/cars/parts');
+    await page.getByText('Баллон метановый 50 л, сталь', { exact: true }).waitFor();
+    expect(await page.evaluate(nestedControls)).toEqual([]);
+    await page.getByText('Баллон метановый 50 л, сталь', { exact: true }).tap();
+    await waitForPath(app!, '/cars/product');
+    await back();
+    await back();
+    await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
+    await page.getByRole('button', { name: 'MPI', exact: true }).tap();
+    await waitForPath(app!, '/calculator/metan/mpi');
+    await back();
+
+    // The showcase, the branches and a station with its picture pager.
+    await page.getByRole('tab').nth(2).tap();
+    await page.getByTestId('torvana-strip-forward').tap();
+    await page.waitForTimeout(700);
+    await page.getByRole('tab').nth(3).tap();
+    await page.getByText('Ташкент', { exact: true }).tap();
+    await page.getByText('Torvana Юнусабад', { exact: true }).tap();
+    await page.getByRole('button', { name: 'Посмотреть на карте' }).waitFor();
+    await back();
+    await back();
+    await page.getByRole('tab').nth(4).tap();
+    await page.getByText('Пропан или Метан').tap();
+    await page.getByText('Ташкент', { exact: true }).tap();
+    await page.getByText('Метан Чиланзар').first().tap();
+    await page.getByText('View on Map').waitFor();
+    await page.waitForTimeout(700);
+
+    expect(await page.evaluate(nestedControls)).toEqual([]);
+    expect(said).toEqual([]);
+  });
+
+  it('keeps sideways swipes from turning the browser’s history, and the strip’s arrow goes at its end', async () => {
+    const { page } = app!;
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map((e) => getComputedStyle(e).overscrollBehaviorX),
+    );
+    expect(overscroll).toEqual(['none', 'none']);
+
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
+    await page.waitForTimeout(700);
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
+    await page.waitForTimeout(700);
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
+    await waitForPath(app!, '/navigationMenu');
+    await page.getByRole('tab').nth(2).tap();
+    const forward = page.getByTestId('torvana-strip-forward');
+    for (let press = 0; press < 20 && (await forward.count()) > 0; press++) {
+      await forward.tap();
+      await page.waitForTimeout(650);
+    }
+    expect(await forward.count()).toBe(0);
+    const strip = await page
+      .getByTestId('torvana-strip')
+      .evaluate((e) => ({ left: e.scrollLeft, end: e.scrollWidth - e.clientWidth }));
+    expect(strip.end - strip.left).toBeLessThan(3);
+  });
+});

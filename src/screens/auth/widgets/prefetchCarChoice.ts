@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { stackMounted } from '@/common/app_routes/navigation';
+import { firstScreenShown } from '@/common/app_routes/revealEnd';
+import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
+import { fetchLaterScreens, loadLaterScreens } from '../../loadLaterScreens';
+
+// The longest a quiet moment is waited for; a page that never goes idle still gets it then.
+const idleTimeoutMs = 2000;
+
+type Cancel = () => void;
+
+function whenIdle(run: () => void): Cancel {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: idleTimeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+const logFailure = (error: unknown) =>
+  console.debug('The later screens could not be fetched ahead', error);
+
+/**
+ * Gets what the car choice needs ready while the customer reads the form, so that the tap on the
+ * car control opens it without waiting on the link: on the web the later screens' script is
+ * downloaded once the stack's own has come (the link is free then), and evaluated, with the
+ * brand list asked for, once the first screen stands and the page is idle. Nothing of it is
+ * shown: a failure leaves the car choice to load as usual.
+ */
+export function usePrefetchCarChoice(cars: CarsControllerAuth): void {
+  useEffect(() => {
+    let active = true;
+    let cancelIdle: Cancel | undefined;
+    // Phones carry the screens in their bundle: only the web has a script to fetch.
+    const web = Platform.OS === 'web';
+    if (web) {
+      void stackMounted().then(() => {
+        if (active) fetchLaterScreens().catch(logFailure);
+      });
+    }
+    void firstScreenShown().then(() => {
+      if (!active) return;
+      cancelIdle = whenIdle(() => {
+        if (!active) return;
+        if (web) loadLaterScreens().catch(logFailure);
+        cars.prefetchCarBrands();
+      });
+    });
+    return () => {
+      active = false;
+      cancelIdle?.();
+    };
+  }, [cars]);
+}
