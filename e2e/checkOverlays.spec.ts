@@ -1,14 +1,13 @@
-import './harness/scenario';
-
 import fs from 'node:fs';
 import path from 'node:path';
 
 import QRCode from 'qrcode';
 
-import { describeErrors, openApp, type OpenedApp } from './harness/browser';
+import { describeErrors, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi, snackbarText, tapWhenAlone } from './harness/flows';
 import { artifactsDir } from './harness/paths';
+import { expect, test } from './harness/test';
 
 /** A one-frame video for Chromium's fake camera: a QR code of `payload` on white. */
 function codeVideo(name: string, payload: string): string {
@@ -68,10 +67,12 @@ const reachedAtMiddleOf = `(label) => {
   return hit !== null && control.contains(hit);
 }`;
 
-describe('the check screen overlays in the browser', () => {
+test.describe('the check screen overlays in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     const video = codeVideo('overlays-foreign-code', 'https://shop.example/item/42');
     app = await openApp('/', {
@@ -83,11 +84,11 @@ describe('the check screen overlays in the browser', () => {
     await app.page.getByText('Сканировать').waitFor({ timeout: 20_000 });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
-  it('draws the result dialog opaque from its first frame: the check button never shows through its title', async () => {
+  test('draws the result dialog opaque from its first frame: the check button never shows through its title', async () => {
     const { page } = app!;
     await page.getByTestId('batch-field').fill('TRV-2024-01');
     await page.getByTestId('code-field').fill('ZZZZZZ');
@@ -96,16 +97,16 @@ describe('the check screen overlays in the browser', () => {
     const seen = await opacities;
     expect(seen.filter((value) => value > 0 && value < 1)).toEqual([]);
     expect(seen.at(-1)).toBe(1);
-    await page.getByText('Этот продукт не существует.').waitFor();
+    await expect(page.getByText('Этот продукт не существует.')).toBeVisible();
     await app!.screenshot('overlays-check-dialog');
     await page.getByRole('button', { name: 'Хорошо' }).tap();
     await page.getByText('Проверить результат').waitFor({ state: 'detached' });
   });
 
-  it('keeps the camera close button within reach while a snackbar shows', async () => {
+  test('keeps the camera close button within reach while a snackbar shows', async () => {
     const { page } = app!;
     await page.getByText('Сканировать').tap();
-    await page.getByTestId('label-camera').waitFor();
+    await expect(page.getByTestId('label-camera')).toBeVisible();
     expect(await snackbarText(page)).toContain('Код не распознан');
     await app!.screenshot('overlays-camera-snackbar');
     expect(await page.evaluate(`(${reachedAtMiddleOf})("Закрыть")`)).toBe(true);

@@ -1,14 +1,15 @@
-import './harness/scenario';
-
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
-describe('reloading a deep address in the browser', () => {
+test.describe('reloading a deep address in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
   const asked: string[] = [];
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     app.page.on('request', (request) => {
@@ -18,46 +19,46 @@ describe('reloading a deep address in the browser', () => {
     await registerThroughUi(app, { phone: '+998901112270' });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
-  it('a branch page reloaded shows the branches tab, and the browser’s back sends no marker id', async () => {
+  test('a branch page reloaded shows the branches tab, and the browser’s back sends no marker id', async () => {
     const { page } = app!;
     await page.getByRole('tab').nth(3).tap();
     await page.getByText('Ташкент', { exact: true }).tap();
     await page.getByText('Torvana Юнусабад', { exact: true }).tap();
-    await page.getByRole('button', { name: 'Посмотреть на карте' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Посмотреть на карте' })).toBeVisible();
     await waitForPath(app!, '/branches/branch');
 
     asked.length = 0;
     await page.reload();
     await waitForPath(app!, '/navigationMenu');
-    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
     await page.waitForTimeout(600);
     await app!.screenshot('deep-branch-reloaded');
 
     // Back in the browser's history: the region's list the reload knows nothing of.
     await page.goBack();
     await page.waitForTimeout(1500);
-    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
     expect(await page.getByText(/^Error:/).count()).toBe(0);
     expect(asked.filter((path) => /\/5000(\/|$)/.test(path))).toEqual([]);
     expect(asked.filter((path) => path.endsWith('/branches'))).toEqual([]);
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  it('a screen that needs nothing reloaded keeps its page, and its back arrow leads to its tab', async () => {
+  test('a screen that needs nothing reloaded keeps its page, and its back arrow leads to its tab', async () => {
     const { page } = app!;
     await page.getByRole('tab').nth(4).tap();
     await page.getByText('Пропан или Метан').tap();
     await waitForPath(app!, '/profile/stations');
     await page.reload();
-    await page.getByText('Ташкент', { exact: true }).waitFor();
+    await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).tap();
     await waitForPath(app!, '/navigationMenu');
-    await page.getByText('Пропан или Метан').waitFor();
+    await expect(page.getByText('Пропан или Метан')).toBeVisible();
     await app!.screenshot('deep-stations-back-arrow');
     expect(describeErrors(app!)).toBe('(none)');
   });

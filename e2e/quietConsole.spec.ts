@@ -1,8 +1,7 @@
-import './harness/scenario';
-
-import { openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // Controls inside controls on the page: one control per thing, for screen readers and for the
 // browser's own rules.
@@ -11,12 +10,14 @@ const nestedControls = `Array.from(
   document.querySelectorAll('button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]'),
 ).map((e) => e.getAttribute('aria-label') || e.textContent)`;
 
-describe('a walk through the app in the browser', () => {
+test.describe('a walk through the app in the browser', () => {
+  // One app for the whole file: each step starts where the one before ended.
+  test.describe.configure({ mode: 'serial' });
   let app: OpenedApp | undefined;
   // Everything the page writes to its console but its plain logs.
   const said: string[] = [];
 
-  beforeAll(async () => {
+  test.beforeAll(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
     app.page.on('console', (message) => {
@@ -27,11 +28,11 @@ describe('a walk through the app in the browser', () => {
     await registerThroughUi(app, { phone: '+998901112280' });
   });
 
-  afterAll(async () => {
+  test.afterAll(async () => {
     await app?.close();
   });
 
-  it('meets one control per product, and leaves the console clean on every tab and screen', async () => {
+  test('meets one control per product, and leaves the console clean on every tab and screen', async () => {
     const { page } = app!;
     const back = async () => {
       await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
@@ -39,7 +40,7 @@ describe('a walk through the app in the browser', () => {
     };
     // News and the check.
     await page.getByText('Проверить продукт').first().tap();
-    await page.getByTestId('batch-field').waitFor();
+    await expect(page.getByTestId('batch-field')).toBeVisible();
     await back();
 
     // The cars tab, a category's products, one product and a calculator.
@@ -48,7 +49,7 @@ describe('a walk through the app in the browser', () => {
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
     await page.getByTestId('categories').getByText('Газовые баллоны', { exact: true }).tap();
     await waitForPath(app!, '/cars/parts');
-    await page.getByText('Баллон метановый 50 л, сталь', { exact: true }).waitFor();
+    await expect(page.getByText('Баллон метановый 50 л, сталь', { exact: true })).toBeVisible();
     expect(await page.evaluate(nestedControls)).toEqual([]);
     await page.getByText('Баллон метановый 50 л, сталь', { exact: true }).tap();
     await waitForPath(app!, '/cars/product');
@@ -66,21 +67,21 @@ describe('a walk through the app in the browser', () => {
     await page.getByRole('tab').nth(3).tap();
     await page.getByText('Ташкент', { exact: true }).tap();
     await page.getByText('Torvana Юнусабад', { exact: true }).tap();
-    await page.getByRole('button', { name: 'Посмотреть на карте' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Посмотреть на карте' })).toBeVisible();
     await back();
     await back();
     await page.getByRole('tab').nth(4).tap();
     await page.getByText('Пропан или Метан').tap();
     await page.getByText('Ташкент', { exact: true }).tap();
     await page.getByText('Метан Чиланзар').first().tap();
-    await page.getByText('View on Map').waitFor();
+    await expect(page.getByText('View on Map')).toBeVisible();
     await page.waitForTimeout(700);
 
     expect(await page.evaluate(nestedControls)).toEqual([]);
     expect(said).toEqual([]);
   });
 
-  it('keeps sideways swipes from turning the browser’s history, and the strip’s arrow goes at its end', async () => {
+  test('keeps sideways swipes from turning the browser’s history, and the strip’s arrow goes at its end', async () => {
     const { page } = app!;
     const overscroll = await page.evaluate(() =>
       [document.documentElement, document.body].map((e) => getComputedStyle(e).overscrollBehaviorX),

@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { openApp, type OpenedApp } from './harness/browser';
+import { type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // Run in the page as written: the test transform must not rewrite it with helpers the page lacks.
 // Scrolls the news list to one end, a frame at a time, so its virtualization follows.
@@ -53,20 +52,20 @@ const readCard = (page: Page, title: string) =>
 const paged = 'Новый филиал в Самарканде';
 const expandable = 'Переосвидетельствование баллонов';
 
-describe('news cards in the browser', () => {
+test.describe('news cards in the browser', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async ({ openApp }) => {
     await resetServer();
     app = await openApp('/');
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('cards scrolled out of the list and back keep their page and their expanded description', async () => {
+  test('cards scrolled out of the list and back keep their page and their expanded description', async () => {
     const { page } = app!;
     await registerThroughUi(app!, { phone: '+998901112626' });
     const card = (title: string) =>
@@ -77,7 +76,7 @@ describe('news cards in the browser', () => {
       .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth, behavior: 'instant' }));
     await card(expandable).scrollIntoViewIfNeeded();
     await card(expandable).getByText('ещё...').tap();
-    await card(expandable).getByText('Меньше').waitFor();
+    await expect(card(expandable).getByText('Меньше')).toBeVisible();
     await page.waitForTimeout(400);
     const chosen = [
       { built: true, page: 1, currentBar: 1, expanded: false },

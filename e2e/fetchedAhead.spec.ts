@@ -1,10 +1,9 @@
-import './harness/scenario';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import { describeErrors, openApp, waitForPath, type OpenedApp } from './harness/browser';
+import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi, tapWhenAlone } from './harness/flows';
+import { expect, test } from './harness/test';
 
 // The screens after the first come as one script, which must be there before the customer taps
 // the car control, yet must not share the link with the first screen's own scripts.
@@ -62,19 +61,21 @@ async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
   }
 }
 
-describe('the car choice fetched ahead', () => {
+test.describe('the car choice fetched ahead', () => {
   let app: OpenedApp | undefined;
 
-  beforeEach(async () => {
+  test.beforeEach(async () => {
     await resetServer();
   });
 
-  afterEach(async () => {
+  test.afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('asks for the later screens and the brands only after the first screen, then opens with them', async () => {
+  test('asks for the later screens and the brands only after the first screen, then opens with them', async ({
+    openApp,
+  }) => {
     let requests!: ReturnType<typeof recordRequests>;
     let release!: () => void;
     app = await openApp('/', {
@@ -87,7 +88,7 @@ describe('the car choice fetched ahead', () => {
     });
     const { page } = app;
     // The first screen shows before the stack; nothing else is asked for meanwhile.
-    await page.getByTestId('registration-before-stack').waitFor();
+    await expect(page.getByTestId('registration-before-stack')).toBeVisible();
     await page.waitForTimeout(1000);
     expect(requests.of(laterScript)).toEqual([]);
     expect(requests.of(brandList)).toEqual([]);
@@ -107,7 +108,7 @@ describe('the car choice fetched ahead', () => {
 
     await tapWhenAlone(page, 'Выберите машину');
     await waitForPath(app, '/selectCar');
-    await page.getByText('Cobalt', { exact: true }).waitFor();
+    await expect(page.getByText('Cobalt', { exact: true })).toBeVisible();
     // Nothing asked for twice: the tap used what had come.
     expect(requests.of(laterScript)).toHaveLength(1);
     expect(requests.of(brandList)).toHaveLength(1);
@@ -116,7 +117,9 @@ describe('the car choice fetched ahead', () => {
     expect(describeErrors(app)).toBe('(none)');
   });
 
-  it('asks a returning customer for the later screens beside the stack, not after it', async () => {
+  test('asks a returning customer for the later screens beside the stack, not after it', async ({
+    openApp,
+  }) => {
     app = await openApp('/');
     const { page } = app;
     await registerThroughUi(app, { phone: '+998905550291' });
@@ -127,7 +130,7 @@ describe('the car choice fetched ahead', () => {
     // Asked for while the stack's script is still held back.
     expect(requests.of(shellScript)).toHaveLength(1);
     release();
-    await page.getByTestId('news-card').first().waitFor();
+    await expect(page.getByTestId('news-card').first()).toBeVisible();
     expect(requests.of(laterScript)).toHaveLength(1);
     expect(app.pageErrors).toEqual([]);
   });
