@@ -42,7 +42,7 @@ export const chromiumSwitches = [
   '--disable-sync',
 ];
 
-/** A phone's screen: 360 x 690 design units, touch. */
+/** A phone's screen: the app's design size, 360 x 690, with touch. */
 export const phoneContext = {
   viewport: { width: 360, height: 690 },
   hasTouch: true,
