@@ -1,4 +1,5 @@
 // Shared set-up for screen tests: native modules that have no JS fallback under jest.
+import { act } from 'react';
 import 'react-native-gesture-handler/jestSetup';
 
 // The app reads NetInfo as the package's default export, as its compiled entry provides it.
@@ -32,3 +33,16 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 }));
+
+// A list renders its further rows on a timer of its own (50 ms after its data changed). One
+// that comes due during a test's last synchronous steps runs here, inside act, instead of in
+// the turn of the event loop that the testing library's clean-up waits before it unmounts
+// (this hook is declared before the library's). The real timer, taken before any test fakes
+// the clock; a fake one never comes due by itself.
+const realSetTimeout = globalThis.setTimeout;
+afterEach(async () => {
+  const testingReact = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+    .IS_REACT_ACT_ENVIRONMENT;
+  if (!testingReact) return;
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
+});

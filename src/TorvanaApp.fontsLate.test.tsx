@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { navigationRef } from './common/app_routes/navigationRef';
 import { registry } from './common/registry';
+import { putCarChoiceStandIn } from './controllers/auth/cars/carChoiceStandIn.testing';
 import { ClientController } from './controllers/client/ClientController';
 import { FakeAppState } from './controllers/client/fakeAppState.testing';
 import { ClientModel } from './models/client/ClientModel';
@@ -57,6 +58,7 @@ test('a refusal that would come before the fonts have loaded still lets the menu
     const name = navigationRef.getCurrentRoute()?.name;
     if (name !== undefined && shown.at(-1) !== name) shown.push(name);
   });
+  putCarChoiceStandIn();
   render(<TorvanaApp />);
   await settle();
   // Nothing asked of the backend while no first route could show.

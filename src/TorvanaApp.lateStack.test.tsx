@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { pushRoute } from './common/app_routes/navigation';
 import { navigationRef } from './common/app_routes/navigationRef';
 import { registry } from './common/registry';
+import { putCarChoiceStandIn } from './controllers/auth/cars/carChoiceStandIn.testing';
 import { FakeAppState } from './controllers/client/fakeAppState.testing';
 import { ClientController } from './controllers/client/ClientController';
 import { RegistrationController } from './controllers/auth/RegistrationController';
@@ -60,6 +61,7 @@ function startWith(token: string | undefined, check: () => Promise<ClientModel>)
         delay: () => Promise.resolve(),
       }),
   });
+  putCarChoiceStandIn();
   render(<TorvanaApp />);
 }
 

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { goBack, pushRoute } from './common/app_routes/navigation';
 import { navigationRef } from './common/app_routes/navigationRef';
 import { registry } from './common/registry';
+import { putCarChoiceStandIn } from './controllers/auth/cars/carChoiceStandIn.testing';
 import { dialogs, showConnectSelectionDialog } from './common/widgets';
 import { FakeAppState } from './controllers/client/fakeAppState.testing';
 import { ClientController } from './controllers/client/ClientController';
@@ -36,6 +37,7 @@ function startWith(session: Session) {
         delay: session.delay ?? (() => Promise.resolve()),
       }),
   });
+  putCarChoiceStandIn();
   const view = render(<TorvanaApp />);
   // What a successful registration does before it pushes the menu.
   const saveToken = (token: string) => {
