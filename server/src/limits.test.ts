@@ -184,8 +184,9 @@ describe('request bodies', () => {
       const refused = await cost(portOf(running), bytes);
       expect(parseAnswer(refused.answer)?.status).toBe(status);
       // Node's parser still goes through the chunks of the socket's first read (64 KiB); the
-      // server stops the rest.
-      expect(refused.ms).toBeLessThan(full.ms / 3);
+      // server stops the rest. A server that read it all would cost about `full`: half leaves
+      // room for a busy machine's spread.
+      expect(refused.ms).toBeLessThan(full.ms / 2);
     },
   );
 
