@@ -1,37 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import QRCode from 'qrcode';
-
 import { describeErrors, type OpenedApp } from './harness/browser';
+import { qrCodeVideo } from './harness/cameraVideo';
 import { resetServer } from './harness/control';
 import { registerThroughUi, snackbarText, tapWhenAlone } from './harness/flows';
-import { artifactsDir } from './harness/paths';
 import { expect, test } from './harness/test';
-
-/** A one-frame video for Chromium's fake camera: a QR code of `payload` on white. */
-function codeVideo(name: string, payload: string): string {
-  const width = 640;
-  const height = 480;
-  const { modules } = QRCode.create(payload, { errorCorrectionLevel: 'M' });
-  const scale = Math.floor(360 / (modules.size + 8));
-  const left = Math.floor((width - modules.size * scale) / 2);
-  const top = Math.floor((height - modules.size * scale) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < modules.size * scale; y++) {
-    for (let x = 0; x < modules.size * scale; x++) {
-      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) {
-        luma[(top + y) * width + left + x] = 16;
-      }
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  fs.mkdirSync(artifactsDir, { recursive: true });
-  const file = path.join(artifactsDir, `${name}.y4m`);
-  const header = `YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`;
-  fs.writeFileSync(file, Buffer.concat([Buffer.from(header), luma, chroma]));
-  return file;
-}
 
 // From the frame the dialog's title is first in the page, for 600 ms: the opacities it is painted
 // with, counting every layer it sits in. Anything between 0 and 1 lets the screen below show
@@ -74,7 +45,7 @@ test.describe('the check screen overlays in the browser', () => {
 
   test.beforeAll(async ({ openApp }) => {
     await resetServer();
-    const video = codeVideo('overlays-foreign-code', 'https://shop.example/item/42');
+    const video = qrCodeVideo('overlays-foreign-code', 'https://shop.example/item/42');
     app = await openApp('/', {
       args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
       permissions: ['camera'],
