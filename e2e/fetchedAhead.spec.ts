@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
-import { registerThroughUi, tapWhenAlone } from './harness/flows';
+import { holdRouteStack, registerThroughUi, shellScript, tapWhenAlone } from './harness/flows';
 import { expect, test } from './harness/test';
 
 // The screens after the first come as one script, which must be there before the customer taps
 // the car control, yet must not share the link with the first screen's own scripts.
 
-const shellScript = /\/_expo\/static\/js\/web\/Shell-[0-9a-f]+\.js$/;
 const laterScript = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 const brandList = /\/api\/brands$/;
 
@@ -42,25 +41,6 @@ function requestedAt(page: Page, pattern: string): Promise<number | undefined> {
   );
 }
 
-/** Holds the route stack's script until `release()`. */
-async function holdRouteStack(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(shellScript, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-async function until(check: () => boolean, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 test.describe('the car choice fetched ahead', () => {
   let app: OpenedApp | undefined;
 
@@ -81,7 +61,7 @@ test.describe('the car choice fetched ahead', () => {
     app = await openApp('/', {
       beforeOpen: async (page) => {
         requests = recordRequests(page);
-        release = await holdRouteStack(page);
+        release = (await holdRouteStack(page)).release;
         await page.addInitScript(watchFirstScreen);
       },
       waitUntil: 'commit',
@@ -95,7 +75,9 @@ test.describe('the car choice fetched ahead', () => {
 
     release();
     await waitForPath(app, '/registration');
-    await until(() => requests.of(brandList).length > 0, 'the brand request');
+    await expect
+      .poll(() => requests.of(brandList).length, { message: 'the brand request' })
+      .toBeGreaterThan(0);
     expect(requests.of(laterScript)).toHaveLength(1);
     // The script waits for the stack's; the brands until the first screen stands (its reveal
     // over, the screen drawn before the stack gone).
@@ -124,9 +106,11 @@ test.describe('the car choice fetched ahead', () => {
     const { page } = app;
     await registerThroughUi(app, { phone: '+998905550291' });
     const requests = recordRequests(page);
-    const release = await holdRouteStack(page);
+    const release = (await holdRouteStack(page)).release;
     await page.reload({ waitUntil: 'commit' });
-    await until(() => requests.of(laterScript).length > 0, 'the later screens request');
+    await expect
+      .poll(() => requests.of(laterScript).length, { message: 'the later screens request' })
+      .toBeGreaterThan(0);
     // Asked for while the stack's script is still held back.
     expect(requests.of(shellScript)).toHaveLength(1);
     release();

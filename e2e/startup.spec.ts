@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { appUrl, describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
-import { openCarChoice, registerThroughUi } from './harness/flows';
+import { holdRouteStack, openCarChoice, registerThroughUi, shellScript } from './harness/flows';
 import { expect, test } from './harness/test';
 
 // What the web build does for its first screen: a compile hint on the start-up script only;
@@ -112,21 +112,6 @@ test.describe('the first screen', () => {
     expect(describeErrors(app)).toBe('(none)');
   });
 });
-
-const shellScript = /\/_expo\/static\/js\/web\/Shell-[0-9a-f]+\.js$/;
-
-/** Holds the route stack's script until `release()`; counts its requests. */
-async function holdRouteStack(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const hold = { requests: 0, release };
-  await page.route(shellScript, async (route) => {
-    hold.requests += 1;
-    await released;
-    await route.continue();
-  });
-  return hold;
-}
 
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
 

@@ -153,3 +153,19 @@ export async function snackbarText(page: Page): Promise<string> {
   await expect(bar).toBeVisible();
   return bar.innerText();
 }
+
+/** The route stack's script, as the web export names it. */
+export const shellScript = /\/_expo\/static\/js\/web\/Shell-[0-9a-f]+\.js$/;
+
+/** Holds the route stack's script until `release()`; counts its requests. */
+export async function holdRouteStack(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const hold = { requests: 0, release };
+  await page.route(shellScript, async (route) => {
+    hold.requests += 1;
+    await released;
+    await route.continue();
+  });
+  return hold;
+}
