@@ -59,7 +59,8 @@ const SelectCarContent = observer(function SelectCarContent({
           >
             <Glyph name="arrowBack" size={r(26)} color={colors.ink} />
           </Pressable>
-          <BlackBoldText text="Автомобиль" />
+          {/* Shrinks to the row, so at the largest text sizes the word wraps instead of being cut. */}
+          <BlackBoldText text="Автомобиль" style={styles.title} />
         </View>
         <View style={styles.fill} />
         {brands.status === 'waiting' ? (
@@ -113,5 +114,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { backgroundColor: colors.primaryBlue, alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });
