@@ -7,7 +7,6 @@ import { CarLogo } from '@/common/widgets/carControls';
 import { CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
-import { noCarCardHighlighted, nothingChosen } from '@/models/markers';
 import { errorText } from '@/services/errors';
 import { useRowScroller } from '@/screens/widgets/useRowScroller';
 import { ArrowButton, stepUnits } from './ArrowButton';
@@ -30,13 +29,7 @@ const BrandCell = observer(function BrandCell({
       image={brand.image ?? ''}
       name={brand.name ?? ''}
       isSelected={controller.selectedBrandIndex === index}
-      onTap={() => {
-        if (brand.id === undefined) return;
-        controller.setSelectedBrandIndex(index);
-        controller.setSelectedBrandId(brand.id);
-        controller.setIdOfCar(nothingChosen);
-        controller.setSelectedCarIndex(noCarCardHighlighted);
-      }}
+      onTap={() => controller.chooseBrand(index, brand)}
     />
   );
 });

@@ -35,14 +35,7 @@ const CarCell = observer(function CarCell({
       name={car.name ?? ''}
       // By the car, not its position: the search row and the brand's row list other cars.
       isSelected={car.id !== undefined && car.id === controller.idOfCar}
-      onTap={() => {
-        if (car.id === undefined) return;
-        controller.setSelectedCarIndex(index);
-        controller.setSelectedCarName(car.name ?? '');
-        controller.setSelectedCarImage(car.image ?? '');
-        controller.setIdOfCar(car.id);
-        if (!keepsFuel) controller.resetStation();
-      }}
+      onTap={() => controller.chooseCar(index, car, { keepFuel: keepsFuel })}
     />
   );
 });

@@ -45,10 +45,7 @@ const Categories = observer(function Categories({
   const data = load.value?.data;
   if (data === undefined || !productsKnown) return <Centred text={noPartsText} />;
   const open = (category: ProductData) => {
-    if (category.id === undefined) return;
-    controller.setSelectedCarPartCategoryName(category.name ?? '');
-    controller.setCarPartCategoryId(category.id);
-    pushRoute('carPartTypes');
+    if (controller.chooseCategory(category)) pushRoute('carPartTypes');
   };
   return (
     <CategoryGrid gap={w(5)}>
