@@ -251,8 +251,8 @@ export class CarsController {
 
   /**
    * A brand logo tapped: it is highlighted, its cars are shown, and no car stays chosen. One
-   * action, so a view following the brand never sees the car of the brand before. A brand
-   * without an `id` cannot be chosen: nothing changes and the answer is false.
+   * action, so a view that follows the brand already finds the car cleared. A brand without an
+   * `id` cannot be chosen: nothing changes and the answer is false.
    */
   chooseBrand(index: number, brand: CarBrandData): boolean {
     if (brand.id === undefined) return false;
@@ -265,7 +265,8 @@ export class CarsController {
 
   /**
    * A car card tapped: it becomes the chosen car and, unless `keepFuel` (the search result row),
-   * the fuel choice is cleared with it. A car without an `id` cannot be chosen.
+   * the fuel choice is cleared with it, so a view that follows the car never pairs it with the
+   * previous car's fuel. A car without an `id` cannot be chosen.
    */
   chooseCar(
     index: number,
