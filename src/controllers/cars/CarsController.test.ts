@@ -1,3 +1,5 @@
+import { observe, reaction } from 'mobx';
+
 import { Car } from '@/models/car/Car';
 import { ProductData } from '@/models/car/ProductCategoryByCarModel';
 import { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
@@ -86,6 +88,162 @@ test('the fuel choice keeps its three fields in step', () => {
   controller.chooseMethane();
   controller.resetStation();
   expect(fuel()).toEqual([false, false, '']);
+});
+
+describe('choosing a brand, a car and a category', () => {
+  /** A car and methane chosen, the second brand highlighted and a category open. */
+  function chosen() {
+    const controller = new CarsController(fakeCatalogue(), fakeProducts());
+    controller.setSelectedBrandIndex(1);
+    controller.setSelectedBrandId(4);
+    controller.setSelectedCarIndex(3);
+    controller.setSelectedCarName('Cobalt');
+    controller.setSelectedCarImage('http://img/12');
+    controller.setIdOfCar(12);
+    controller.chooseMethane();
+    controller.setCarPartCategoryId(8);
+    controller.setSelectedCarPartCategoryName('Редукторы');
+    return controller;
+  }
+  const choice = (c: CarsController) => ({
+    selectedBrandIndex: c.selectedBrandIndex,
+    selectedBrandId: c.selectedBrandId,
+    selectedCarIndex: c.selectedCarIndex,
+    selectedCarName: c.selectedCarName,
+    selectedCarImage: c.selectedCarImage,
+    idOfCar: c.idOfCar,
+    isMethane: c.isMethane,
+    isPropane: c.isPropane,
+    stationType: c.stationType,
+    carPartCategoryId: c.carPartCategoryId,
+    selectedCarPartCategoryName: c.selectedCarPartCategoryName,
+  });
+  type Choice = ReturnType<typeof choice>;
+  const noFuel = { isMethane: false, isPropane: false, stationType: '' };
+  const brandCar = (fields: ConstructorParameters<typeof CarByBrandData>[0]) =>
+    new CarByBrandData({ brandId: 4, ...fields });
+
+  test.each<[string, (c: CarsController) => boolean, Partial<Choice> | undefined]>([
+    [
+      'a brand forgets the chosen car, not its fuel',
+      (c) => c.chooseBrand(0, new CarBrandData({ id: 3, name: 'b3' })),
+      {
+        selectedBrandIndex: 0,
+        selectedBrandId: 3,
+        idOfCar: nothingChosen,
+        selectedCarIndex: noCarCardHighlighted,
+      },
+    ],
+    ['a brand without an id', (c) => c.chooseBrand(0, new CarBrandData({ name: 'b' })), undefined],
+    [
+      "a car of the brand's row clears the fuel",
+      (c) => c.chooseCar(0, brandCar({ id: 11, name: 'Nexia 3', image: 'http://img/11' })),
+      {
+        selectedCarIndex: 0,
+        selectedCarName: 'Nexia 3',
+        selectedCarImage: 'http://img/11',
+        idOfCar: 11,
+        ...noFuel,
+      },
+    ],
+    [
+      'a car of the search result keeps the fuel',
+      (c) => c.chooseCar(2, car(14, 'Nexia'), { keepFuel: true }),
+      {
+        selectedCarIndex: 2,
+        selectedCarName: 'Nexia',
+        selectedCarImage: 'http://img/14',
+        idOfCar: 14,
+      },
+    ],
+    [
+      'a car without a name or picture',
+      (c) => c.chooseCar(1, brandCar({ id: 15 })),
+      { selectedCarIndex: 1, selectedCarName: '', selectedCarImage: '', idOfCar: 15, ...noFuel },
+    ],
+    [
+      'a car without an id',
+      (c) => c.chooseCar(1, brandCar({ name: 'No id', image: 'http://img/x' })),
+      undefined,
+    ],
+    [
+      'a category',
+      (c) => c.chooseCategory(new ProductData({ id: 5, name: 'Фильтры' })),
+      { carPartCategoryId: 5, selectedCarPartCategoryName: 'Фильтры' },
+    ],
+    [
+      'a category without a name',
+      (c) => c.chooseCategory(new ProductData({ id: 6 })),
+      { carPartCategoryId: 6, selectedCarPartCategoryName: '' },
+    ],
+    [
+      'a category without an id',
+      (c) => c.chooseCategory(new ProductData({ name: 'Фильтры' })),
+      undefined,
+    ],
+  ])('%s', (_, choose, changes) => {
+    const controller = chosen();
+    const before = choice(controller);
+    expect(choose(controller)).toBe(changes !== undefined);
+    expect(choice(controller)).toEqual({ ...before, ...changes });
+  });
+
+  test.each<[string, (c: CarsController) => unknown, string[]]>([
+    [
+      'chooseBrand',
+      (c) => c.chooseBrand(0, new CarBrandData({ id: 3 })),
+      ['selectedBrandIndex', 'selectedBrandId', 'idOfCar', 'selectedCarIndex'],
+    ],
+    [
+      'chooseCar',
+      (c) => c.chooseCar(0, brandCar({ id: 11, name: 'Nexia 3', image: 'http://img/11' })),
+      [
+        'selectedCarIndex',
+        'selectedCarName',
+        'selectedCarImage',
+        'idOfCar',
+        // Propane was not chosen, so only these two change.
+        'isMethane',
+        'stationType',
+      ],
+    ],
+    [
+      'chooseCategory',
+      (c) => c.chooseCategory(new ProductData({ id: 5, name: 'Фильтры' })),
+      ['selectedCarPartCategoryName', 'carPartCategoryId'],
+    ],
+  ])('%s writes its fields in the order the screens rely on', (_, choose, order) => {
+    const controller = chosen();
+    const written: string[] = [];
+    const stop = observe(controller, (change) => written.push(String(change.name)));
+    choose(controller);
+    stop();
+    expect(written).toEqual(order);
+  });
+
+  test('a view following the brand or the car sees each choice whole, once', () => {
+    const controller = chosen();
+    const seen: unknown[] = [];
+    const stops = [
+      reaction(
+        () => controller.selectedBrandId,
+        (brandId) =>
+          seen.push({ brandId, car: controller.idOfCar, card: controller.selectedCarIndex }),
+      ),
+      reaction(
+        () => controller.idOfCar,
+        (car) => seen.push({ car, name: controller.selectedCarName, fuel: controller.stationType }),
+      ),
+    ];
+    controller.chooseBrand(0, new CarBrandData({ id: 3 }));
+    controller.chooseCar(0, brandCar({ id: 11, name: 'Nexia 3' }));
+    stops.forEach((stop) => stop());
+    expect(seen).toEqual([
+      { brandId: 3, car: nothingChosen, card: noCarCardHighlighted },
+      { car: nothingChosen, name: 'Cobalt', fuel: 'metan' },
+      { car: 11, name: 'Nexia 3', fuel: '' },
+    ]);
+  });
 });
 
 describe('fetchCarBrands', () => {

@@ -4,7 +4,7 @@ import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loa
 import { TextHolder } from '@/common/state/TextHolder';
 import type { Car } from '@/models/car/Car';
 import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
-import type { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
+import type { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
 import type {
   ProductCategoryByCarModel,
   ProductData,
@@ -100,6 +100,9 @@ export class CarsController {
       setCarPartCategoryId: action.bound,
       setSelectedCarPartCategoryName: action.bound,
       resetStation: action.bound,
+      chooseBrand: action.bound,
+      chooseCar: action.bound,
+      chooseCategory: action.bound,
       chooseMethane: action.bound,
       choosePropane: action.bound,
       searchCars: action.bound,
@@ -244,6 +247,47 @@ export class CarsController {
     this.isMethane = false;
     this.isPropane = false;
     this.stationType = '';
+  }
+
+  /**
+   * A brand logo tapped: it is highlighted, its cars are shown, and no car stays chosen. One
+   * action, so a view that follows the brand already finds the car cleared. A brand without an
+   * `id` cannot be chosen: nothing changes and the answer is false.
+   */
+  chooseBrand(index: number, brand: CarBrandData): boolean {
+    if (brand.id === undefined) return false;
+    this.setSelectedBrandIndex(index);
+    this.setSelectedBrandId(brand.id);
+    this.setIdOfCar(nothingChosen);
+    this.setSelectedCarIndex(noCarCardHighlighted);
+    return true;
+  }
+
+  /**
+   * A car card tapped: it becomes the chosen car and, unless `keepFuel` (the search result row),
+   * the fuel choice is cleared with it, so a view that follows the car never pairs it with the
+   * previous car's fuel. A car without an `id` cannot be chosen.
+   */
+  chooseCar(
+    index: number,
+    car: CarByBrandData | Car,
+    { keepFuel = false }: { keepFuel?: boolean } = {},
+  ): boolean {
+    if (car.id === undefined) return false;
+    this.setSelectedCarIndex(index);
+    this.setSelectedCarName(car.name ?? '');
+    this.setSelectedCarImage(car.image ?? '');
+    this.setIdOfCar(car.id);
+    if (!keepFuel) this.resetStation();
+    return true;
+  }
+
+  /** A category tapped: the products screen shows it. One without an `id` cannot be chosen. */
+  chooseCategory(category: ProductData): boolean {
+    if (category.id === undefined) return false;
+    this.setSelectedCarPartCategoryName(category.name ?? '');
+    this.setCarPartCategoryId(category.id);
+    return true;
   }
 
   chooseMethane(): void {
