@@ -1,7 +1,8 @@
 import { expectStack } from '@/common/app_routes/navigation';
 import * as ShellModule from './Shell';
+import type { LoadedShell } from './shellModule.types';
 
-export type LoadedShell = typeof ShellModule;
+export type { LoadedShell } from './shellModule.types';
 
 // The stack is built once the fonts have loaded. A stored token is checked only after that
 // (see stackMounted), so that the menu is the first route even when a refusal comes quickly.

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { expectStack } from '@/common/app_routes/navigation';
-import type * as ShellModule from './Shell';
+import type { LoadedShell } from './shellModule.types';
 
 // Expo installs its loader of lazy chunks when its own entry module runs, which comes late in
 // the start-up script; installing it here lets the request below go out first. Required, not
@@ -9,7 +9,7 @@ import type * as ShellModule from './Shell';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-export type LoadedShell = typeof ShellModule;
+export type { LoadedShell } from './shellModule.types';
 
 let loaded: LoadedShell | undefined;
 const listeners = new Set<() => void>();
