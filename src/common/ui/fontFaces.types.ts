@@ -2,7 +2,7 @@ import type { PlatformPair } from '../platformPair';
 import type * as Phone from './fontFaces';
 import type * as Web from './fontFaces.web';
 
-/** How the faces come: registered before the first frame on phones, declared by the page on the web. */
+/** The app's faces: registered before the first frame on phones, declared by the web's page. */
 export interface FontFacesModule {
   /** The font files registered at run time, by family name. */
   fontFiles: Record<string, number>;
