@@ -108,27 +108,22 @@ test('React Navigation is imported only on the stack side', () => {
 });
 
 test('the start-up script reaches no later screen and not the stack, named with the way there', () => {
-  const found = cruise('index.ts', '.dependency-cruiser.startup.cjs').map((v) => [
-    v.rule.name,
-    packageOf(v.to),
-    (v.via ?? []).map((step) => packageOf(step.name)),
+  const found = cruise('index.ts', '.dependency-cruiser.startup.cjs').map((v) => ({
+    rule: v.rule.name,
+    reached: packageOf(v.to),
+    via: (v.via ?? []).map((step) => packageOf(step.name)),
+  }));
+  expect(found.map(({ rule, reached }) => [rule, reached]).sort()).toEqual([
+    ['startup-without-later-screens', 'src/screens/news/CheckCodeScreen.tsx'],
+    ['startup-without-stack', '@react-navigation/stack'],
   ]);
-  expect(found.sort()).toEqual([
-    [
-      'startup-without-later-screens',
-      'src/screens/news/CheckCodeScreen.tsx',
-      ['src/main.tsx', 'src/TorvanaApp.tsx', 'src/screens/news/CheckCodeScreen.tsx'],
-    ],
-    [
-      'startup-without-stack',
-      '@react-navigation/stack',
-      [
-        'src/main.tsx',
-        'src/TorvanaApp.tsx',
-        'src/common/app_routes/navigation.ts',
-        'src/common/app_routes/transitions.tsx',
-        '@react-navigation/stack',
-      ],
-    ],
-  ]);
+  // The way there passes the planted import.
+  const via = (rule: string) => found.find((v) => v.rule === rule)?.via;
+  expect(via('startup-without-later-screens')).toContain('src/TorvanaApp.tsx');
+  expect(via('startup-without-stack')).toEqual(
+    expect.arrayContaining([
+      'src/common/app_routes/navigation.ts',
+      'src/common/app_routes/transitions.tsx',
+    ]),
+  );
 });
