@@ -1,10 +1,20 @@
 // Layer rules of the app (src/): shared code (common) knows nothing above it, records know
 // nothing above them, services know no controller or screen, controllers no screen, screens
 // reach services only through controllers, and only the root knows the route table
-// (navigation); no import cycles; no shipped code imports test code.
+// (navigation); only the stack side imports React Navigation; no import cycles; no shipped code
+// imports test code. What the web's start-up script may reach is checked by
+// .dependency-cruiser.startup.cjs.
 const tests = '\\.test\\.tsx?$';
 const testHelpers = ['\\.testing\\.tsx?$', '/testing/'];
 const testCode = [tests, ...testHelpers];
+
+// The stack side: the files that build React Navigation's container and stack, drive it, and
+// hand its hooks to the screens. On the web they come only in the route stack's script.
+const stackSide = [
+  '^src/navigation/Shell\\.tsx$',
+  '^src/common/app_routes/(RouteStack|withRouteScope|transitions)\\.tsx$',
+  '^src/common/app_routes/(navigationRef|stackRouteHooks)\\.ts$',
+];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -27,6 +37,19 @@ module.exports = {
         'screens and controllers move between routes through common/app_routes.',
       from: { path: '^src/(common|models|services|controllers|screens)/', pathNot: testCode },
       to: { path: '^src/navigation/' },
+    },
+    {
+      name: 'stack-library-on-stack-side',
+      severity: 'error',
+      comment:
+        'Only the stack side imports @react-navigation/*, even a type: src/navigation/Shell.tsx ' +
+        'and, in src/common/app_routes, RouteStack.tsx, withRouteScope.tsx, transitions.tsx, ' +
+        'navigationRef.ts and stackRouteHooks.ts. Screens and controllers reach the stack ' +
+        'through common/app_routes/navigation.ts (pushRoute, replaceStack, popTo, goBack) and ' +
+        'routeHooks.ts, so that on the web neither the first screens nor the later ones carry ' +
+        "the stack's code. Tests and test helpers may drive the stack directly.",
+      from: { path: '^src/', pathNot: [...stackSide, ...testCode] },
+      to: { path: 'node_modules/@react-navigation/' },
     },
     {
       name: 'no-circular',
@@ -85,8 +108,9 @@ module.exports = {
     },
   ],
   options: {
+    // Packages are cruised as leaves, so that rules can name them (stack-library-on-stack-side).
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: ['node_modules', '(^|/)dist(-e2e)?/'] },
+    exclude: { path: ['(^|/)dist(-e2e)?/'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -36,4 +36,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-e2e/*', 'server/.data/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
   },
+  {
+    // Expo's config lints every `*.web.*` file as the web's code, this JSON one too.
+    ignores: ['tsconfig.web.json'],
+  },
 ]);

@@ -1,10 +1,10 @@
 import { MenuTabIndex, RouteNames, type RouteName } from '@/common/app_routes/routeNames';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { NavigationMenu } from '@/screens/navigation/NavigationMenu';
-import { branchesRoutes } from './features/branches';
-import { carsRoutes } from './features/cars';
-import { newsRoutes } from './features/news';
-import { profileRoutes } from './features/profile';
+import { branchesRoutes } from './features/branchesRoutes';
+import { carsRoutes } from './features/carsRoutes';
+import { newsRoutes } from './features/newsRoutes';
+import { profileRoutes } from './features/profileRoutes';
 import { loadedOnOpen, type RouteEntry } from './loadedOnOpen';
 
 export interface AppRoute<K extends RouteName = RouteName> extends RouteEntry {

@@ -1,53 +1,14 @@
-import { useSyncExternalStore } from 'react';
-
 import { expectStack } from '@/common/app_routes/navigation';
-import type * as ShellModule from './Shell';
+import * as ShellModule from './Shell';
+import type { LoadedShell } from './shellModule.types';
 
-// Expo installs its loader of lazy chunks when its own entry module runs, which comes late in
-// the start-up script; installing it here lets the request below go out first. Required, not
-// imported: its sources do not type check under the app's settings.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+export type { LoadedShell } from './shellModule.types';
 
-export type LoadedShell = typeof ShellModule;
-
-let loaded: LoadedShell | undefined;
-const listeners = new Set<() => void>();
-
-function attempt(pauseMs: number): void {
-  const retry = (error: unknown) => {
-    // A dropped connection must not leave the app without its routes for good.
-    console.debug('The route stack could not be loaded; trying again', error);
-    setTimeout(() => attempt(Math.min(pauseMs * 2, 16_000)), pauseMs);
-  };
-  let loading: Promise<LoadedShell>;
-  try {
-    loading = import('./Shell');
-  } catch (error) {
-    // The bundler's import() throws at once when it has no loader to fetch the chunk with.
-    retry(error);
-    return;
-  }
-  loading.then((module) => {
-    loaded = module;
-    for (const listener of listeners) listener();
-  }, retry);
-}
-
-// On the web the route stack and the screens behind the first one come as a script of their
-// own; importing this module (first thing at start) begins its download, which then runs while
-// the start-up script is evaluated and the first screen is built.
+// The stack is built once the fonts have loaded. A stored token is checked only after that
+// (see stackMounted), so that the menu is the first route even when a refusal comes quickly.
 expectStack();
-attempt(500);
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const current = () => loaded;
-
-/** The shell once its code has arrived; undefined until then. */
+/** Phones carry all the code in one bundle: the shell is there from the start. */
 export function useShell(): LoadedShell | undefined {
-  return useSyncExternalStore(subscribe, current, current);
+  return ShellModule;
 }

@@ -1,13 +1,14 @@
-import type { BranchesRouteParams } from './features/branches';
-import type { CarsRouteParams } from './features/cars';
-import type { NewsRouteParams } from './features/news';
-import type { ProfileRouteParams } from './features/profile';
+import type { BranchesRouteParams } from './features/branchesRouteParams';
+import type { CarsRouteParams } from './features/carsRouteParams';
+import type { NewsRouteParams } from './features/newsRouteParams';
+import type { ProfileRouteParams } from './features/profileRouteParams';
 
 /**
  * Every route of the stack and the parameters it takes (`undefined`: none). The compiler then
  * checks each `pushRoute` / `replaceStack` call and demands the route's entry in the table
  * (src/navigation/AppRoutes.tsx), so a new route is one line here plus its entry there (a tab's
- * own routes: one line in features/<tab>.ts plus its entry in src/navigation/features/<tab>.tsx):
+ * own routes: one line in features/<tab>RouteParams.ts plus its entry in
+ * src/navigation/features/<tab>Routes.tsx):
  *
  *   carPartTypes: { categoryId: number };   // pushRoute('carPartTypes', { categoryId: 3 })
  *

@@ -1,19 +1,8 @@
 import { Image } from 'expo-image';
 
-export interface BundledImageProps {
-  /** A bundled asset (`require(...)`). */
-  source: number;
-  width: number;
-  height: number;
-  tintColor?: string;
-  fit?: 'contain' | 'fill';
-  accessibilityLabel?: string;
-  accessible?: boolean;
-  'aria-hidden'?: boolean;
-  role?: 'img';
-  testID?: string;
-  style?: object;
-}
+import type { BundledImageProps } from './BundledImage.types';
+
+export type { BundledImageProps } from './BundledImage.types';
 
 /** A picture shipped with the app; phones need expo-image for the SVG icons. */
 export function BundledImage({

@@ -1,8 +1,8 @@
 import { Image } from 'react-native';
 
-import type { BundledImageProps } from './BundledImage';
+import type { BundledImageProps } from './BundledImage.types';
 
-export type { BundledImageProps } from './BundledImage';
+export type { BundledImageProps } from './BundledImage.types';
 
 /**
  * The web draws bundled pictures and SVG icons with react-native-web's own image, which tints

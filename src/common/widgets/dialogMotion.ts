@@ -1,13 +1,10 @@
-import type { View } from 'react-native';
+import type { DialogEntrance } from './dialogMotion.types';
 
 /**
  * The entrance of a dialog's backdrop and card. On phones the dialog's modal fades in as a
  * whole, so there is nothing more to do here.
  */
-export function useDialogEntrance(): {
-  backdrop: (node: View | null) => void;
-  card: (node: View | null) => void;
-} {
+export function useDialogEntrance(): DialogEntrance {
   return { backdrop: noop, card: noop };
 }
 

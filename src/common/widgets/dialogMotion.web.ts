@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { View } from 'react-native';
 
 import { animatable } from '../ui/webMotion';
+import type { DialogEntrance } from './dialogMotion.types';
 
 export const BACKDROP_FADE_MS = 300;
 export const CARD_GROW_MS = 200;
@@ -11,10 +12,7 @@ export const CARD_GROW_MS = 200;
  * its title. The backdrop fades in and the card, opaque from its first frame, grows into place;
  * the browser runs both, with no React renders.
  */
-export function useDialogEntrance(): {
-  backdrop: (node: View | null) => void;
-  card: (node: View | null) => void;
-} {
+export function useDialogEntrance(): DialogEntrance {
   const backdrop = useCallback((node: View | null) => {
     animatable(node)?.animate([{ opacity: 0 }, { opacity: 1 }], {
       duration: BACKDROP_FADE_MS,

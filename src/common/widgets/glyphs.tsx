@@ -1,19 +1,14 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../ui/colors';
-import { glyphShapes, type GlyphName, type GlyphShape } from './glyphShapes';
+import { glyphShapes, type GlyphShape } from './glyphShapes';
+import type { GlyphProps } from './glyphs.types';
 
 // Small vector glyphs the controls draw (a 24 x 24 grid), so no icon font has to be loaded.
 
 export type { GlyphName } from './glyphShapes';
 
-export interface GlyphProps {
-  name: GlyphName;
-  /** Side length in pixels (already scaled by the caller). */
-  size: number;
-  color?: string;
-  testID?: string;
-}
+export type { GlyphProps } from './glyphs.types';
 
 function drawn(shape: GlyphShape, key: number) {
   switch (shape.kind) {

@@ -2,13 +2,13 @@ import { createElement } from 'react';
 
 import { colors } from '../ui/colors';
 import { glyphShapes } from './glyphShapes';
-import type { GlyphProps } from './glyphs';
+import type { GlyphProps } from './glyphs.types';
 
 // The web draws the glyphs as inline SVG elements: react-native-svg stays out of the start-up
 // JavaScript.
 
 export type { GlyphName } from './glyphShapes';
-export type { GlyphProps } from './glyphs';
+export type { GlyphProps } from './glyphs.types';
 
 /** One of the built-in vector glyphs, in primary blue unless told otherwise. */
 export function Glyph({ name, size, color = colors.primaryBlue, testID }: GlyphProps) {

@@ -1,4 +1,6 @@
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+import type { ShareOutcome } from './shareText.types';
+
+export type { ShareOutcome } from './shareText.types';
 
 /** Hands the text to the phone's share sheet. */
 export async function shareText(title: string, text: string): Promise<ShareOutcome> {

@@ -1,4 +1,6 @@
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+import type { ShareOutcome } from './shareText.types';
+
+export type { ShareOutcome } from './shareText.types';
 
 /** The browser's share sheet where it has one, else the clipboard. */
 export async function shareText(title: string, text: string): Promise<ShareOutcome> {

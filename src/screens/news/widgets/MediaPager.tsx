@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -70,7 +70,9 @@ const VideoPage = observer(function VideoPage({
       {/* Mounted from the start: on the web the element is what loads the file. */}
       {player ? (
         <VideoView
-          player={player}
+          // expo-video's web view is typed for its web player class, which createVideoPlayer
+          // makes there though it is typed as the shared player.
+          player={player as ComponentProps<typeof VideoView>['player']}
           style={{ width, height: mediaHeight }}
           contentFit="contain"
           nativeControls={false}

@@ -1,3 +1,5 @@
+import { Animated } from 'react-native';
+
 import { bounceInOut } from '@/common/ui';
 
 export const PULSE_LEG_MS = 500;
@@ -25,7 +27,7 @@ function keyframes(turnDegrees: number): Keyframe[] {
  */
 export class Pulse {
   /** The markers' own scale stays at rest; the browser's animation overrides it. */
-  readonly scale = 1;
+  readonly scale = new Animated.Value(1);
   private readonly animations = new Map<HTMLElement, Animation>();
   private target: { element: HTMLElement; turnDegrees: number } | undefined;
   private startedAt: CSSNumberish | null = null;

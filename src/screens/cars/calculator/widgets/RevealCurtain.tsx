@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type ViewStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { REVEAL_MS, curtainStyles } from './plotReveal';
+import type { RevealCurtainProps } from './RevealCurtain.types';
 
 /**
  * A white cover over a freshly shown plot that slides off to the right, uncovering it from the
  * left. Runs once, on the native driver; the box around it must hide its overflow.
  */
-export function RevealCurtain({ style }: { style: ViewStyle & { width: number } }) {
+export function RevealCurtain({ style }: RevealCurtainProps) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(offset, {

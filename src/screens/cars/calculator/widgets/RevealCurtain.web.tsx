@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { animatable, curveKeyframes, framesFor } from '@/common/ui/webMotion';
 import { REVEAL_MS, curtainStyles } from './plotReveal';
+import type { RevealCurtainProps } from './RevealCurtain.types';
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
@@ -20,7 +21,7 @@ export const revealTiming: KeyframeAnimationOptions = { duration: REVEAL_MS, eas
  * the right, so a browser that cannot animate shows the plot; the slide starts before the first
  * paint, so one that can never shows it uncovered before the sweep.
  */
-export function RevealCurtain({ style }: { style: ViewStyle & { width: number } }) {
+export function RevealCurtain({ style }: RevealCurtainProps) {
   const curtain = useRef<View>(null);
   useLayoutEffect(() => {
     const animation = animatable(curtain.current)?.animate(revealKeyframes, revealTiming);

@@ -96,7 +96,8 @@ export const VariantDropdown = observer(function VariantDropdown({
         >
           {chosen?.text ?? hint}
         </Text>
-        <Svg width={r(24)} height={r(24)} viewBox="0 0 24 24" style={{ marginLeft: w(8) }}>
+        {/* A list: react-native-svg's web types take no single style object. */}
+        <Svg width={r(24)} height={r(24)} viewBox="0 0 24 24" style={[{ marginLeft: w(8) }]}>
           <Path d="M7 10l5 5 5-5z" fill={colors.secondaryText} />
         </Svg>
       </Pressable>

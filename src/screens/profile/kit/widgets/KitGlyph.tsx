@@ -1,14 +1,10 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/common/ui';
-import { kitGlyphShapes, type KitGlyphName } from './kitGlyphShapes';
+import type { KitGlyphProps } from './KitGlyph.types';
+import { kitGlyphShapes } from './kitGlyphShapes';
 
-export interface KitGlyphProps {
-  name: KitGlyphName;
-  /** Side length in pixels (already scaled by the caller). */
-  size: number;
-  color?: string;
-}
+export type { KitGlyphProps } from './KitGlyph.types';
 
 export function KitGlyph({ name, size, color = colors.primaryBlue }: KitGlyphProps) {
   return (

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
 import { colors } from '@/common/ui';
-import type { KitGlyphProps } from './KitGlyph';
+import type { KitGlyphProps } from './KitGlyph.types';
 import { kitGlyphShapes } from './kitGlyphShapes';
 
-export type { KitGlyphProps } from './KitGlyph';
+export type { KitGlyphProps } from './KitGlyph.types';
 
 // Inline SVG, as the app's other glyphs on the web.
 export function KitGlyph({ name, size, color = colors.primaryBlue }: KitGlyphProps) {

@@ -1,6 +1,6 @@
 /**
  * Routes pushed from the profile tab and their parameters (`undefined`: none). Profile tab: the filling stations by fuel and region.
- * Each route also needs its entry in src/navigation/features/profile.tsx.
+ * Each route also needs its entry in src/navigation/features/profileRoutes.tsx.
  *
  * The station screens share the one StationController of the regions screen's route: the fuel,
  * the region and the station opened travel through it, not through the address.

@@ -1,5 +1,5 @@
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
-import type { ProfileRouteParams } from '@/common/app_routes/features/profile';
+import type { ProfileRouteParams } from '@/common/app_routes/features/profileRouteParams';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
 export const profileRoutes: FeatureRouteTable<ProfileRouteParams> = {

@@ -1,5 +1,5 @@
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
-import type { NewsRouteParams } from '@/common/app_routes/features/news';
+import type { NewsRouteParams } from '@/common/app_routes/features/newsRouteParams';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
 export const newsRoutes: FeatureRouteTable<NewsRouteParams> = {

@@ -1,6 +1,6 @@
 /**
  * Routes pushed from the branches tab and their parameters (`undefined`: none). Branches tab: a region's branches and a branch's page.
- * Each route also needs its entry in src/navigation/features/branches.tsx.
+ * Each route also needs its entry in src/navigation/features/branchesRoutes.tsx.
  */
 export type BranchesRouteParams = {
   // The chosen region is read from the branch directory's controller.

@@ -1,5 +1,5 @@
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
-import type { BranchesRouteParams } from '@/common/app_routes/features/branches';
+import type { BranchesRouteParams } from '@/common/app_routes/features/branchesRouteParams';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
 export const branchesRoutes: FeatureRouteTable<BranchesRouteParams> = {

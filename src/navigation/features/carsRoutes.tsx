@@ -1,5 +1,5 @@
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
-import type { CarsRouteParams } from '@/common/app_routes/features/cars';
+import type { CarsRouteParams } from '@/common/app_routes/features/carsRouteParams';
 import { loadedOnOpen, type FeatureRouteTable } from '../loadedOnOpen';
 
 export const carsRoutes: FeatureRouteTable<CarsRouteParams> = {

@@ -1,6 +1,6 @@
 /**
  * Routes pushed from the cars tab and their parameters (`undefined`: none). Cars tab: the products of the chosen car.
- * Each route also needs its entry in src/navigation/features/cars.tsx.
+ * Each route also needs its entry in src/navigation/features/carsRoutes.tsx.
  */
 export type CarsRouteParams = {
   /** The products of the chosen category; the choice lives in the cars controller. */
