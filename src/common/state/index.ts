@@ -2,6 +2,7 @@ export { TextHolder } from './TextHolder';
 export type { TextHolderValue, TextSelection } from './TextHolder';
 export { SnackbarQueue, snackbars, showSnackbar } from './snackbars';
 export type { Snackbar, SnackbarCurve, SnackbarRequest } from './snackbars';
+export { errorText } from './errorText';
 export { useLoad } from './useLoad';
 export type { LoadState } from './useLoad';
 export { alwaysCurrent, LoadSequence } from './loadTicket';

@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack, useOnRemove } from '@/common/app_routes/routeHooks';
 import { useController } from '@/common/registry';
-import { showSnackbar, useLoad } from '@/common/state';
+import { errorText, showSnackbar, useLoad } from '@/common/state';
 import { colors, h, r, w } from '@/common/ui';
 import { CustomButton } from '@/common/widgets/customButton';
 import { Glyph } from '@/common/widgets/glyphs';
 import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { BrandRow, BrandRowShimmer } from './widgets/BrandRow';
 import { CarGrid } from './widgets/CarGrid';

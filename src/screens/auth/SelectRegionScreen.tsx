@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/common/app_routes/routeHooks';
 import { useController } from '@/common/registry';
-import { showSnackbar, useLoad } from '@/common/state';
+import { errorText, showSnackbar, useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { CustomButton } from '@/common/widgets/customButton';
 import { SelectRegionAppBar } from '@/common/widgets/headers';
@@ -12,7 +12,6 @@ import { DefaultText } from '@/common/widgets/texts';
 // Straight from its module: through the barrel it would join the start-up JavaScript.
 import { RegionShimmerWidget } from '@/common/widgets/shimmers';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { LocationRadioButton } from './widgets/LocationRadioButton';
 import { nothingChosen } from '@/models/markers';

@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
-import { useLoad } from '@/common/state';
+import { errorText, useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
 import { BranchesController } from '@/controllers/branches/BranchesController';
 import type { RegionData } from '@/models/location/RegionsModel';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { RegionShimmerWidget1 } from './widgets/regionShimmerWidget1';
 

@@ -5,13 +5,12 @@ import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/common/registry';
-import { useLoad } from '@/common/state';
+import { errorText, useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
 import { DefaultText } from '@/common/widgets/texts';
 import { ConnectivityController } from '@/controllers/connectivity';
 import { NewsController } from '@/controllers/news/NewsController';
 import type { NewsItem } from '@/models/news/NewsItem';
-import { errorText } from '@/services/errors/exceptions';
 import { KitDueBanner } from '../profile/kit/widgets/KitDueBanner';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { CustomAppBarForNews } from './widgets/customAppBarForNews';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/common/app_routes/navigation';
 import { registry, useController } from '@/common/registry';
-import { useLoad } from '@/common/state';
+import { errorText, useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { CarContainerWithLogo } from '@/common/widgets/carControls';
 import { CarContainerWithLogoShimmer } from '@/common/widgets/shimmers';
@@ -14,7 +14,6 @@ import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
 import { ClientController } from '@/controllers/client/ClientController';
 import { KitController } from '@/controllers/kit/KitController';
 import { AccountController } from '@/controllers/profile/AccountController';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { KitStatusRow } from './kit/widgets/KitStatusRow';
 import {

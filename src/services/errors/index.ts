@@ -3,6 +3,7 @@ export {
   ServerException,
   NetworkException,
   GenericException,
-  errorText,
 } from './exceptions';
 export { TransportError, isTransportFailure } from './transport';
+// Until every caller imports it from its own home.
+export { errorText } from '@/common/state/errorText';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLoad, type LoadState } from '@/common/state';
+import { errorText, type LoadState, useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
 import { DefaultText } from '@/common/widgets/texts';
 // Straight from their modules: through the barrel they would join the start-up JavaScript.
@@ -10,7 +10,6 @@ import { CustomCarCard } from '@/common/widgets/carControls';
 import { CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import type { CarByBrandData } from '@/models/car/CarsByBrandModel';
-import { errorText } from '@/services/errors';
 import { nothingChosen } from '@/models/markers';
 
 const columns = 3;

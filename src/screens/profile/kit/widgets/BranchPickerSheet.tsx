@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLoad } from '@/common/state';
+import { errorText, useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import { ShimmerBox } from '@/common/widgets/shimmers';
 import type { KitController } from '@/controllers/kit/KitController';
-import { errorText } from '@/services/errors';
 
 export interface PickedBranch {
   regionId: number;
