@@ -3,7 +3,7 @@ export type { TextHolderValue, TextSelection } from './TextHolder';
 export { SnackbarQueue, snackbars, showSnackbar } from './snackbars';
 export type { Snackbar, SnackbarCurve, SnackbarRequest } from './snackbars';
 export { errorText } from './errorText';
-export { useLoad } from './useLoad';
+export { loadWaiting, useLoad } from './useLoad';
 export type { LoadState } from './useLoad';
 export { alwaysCurrent, LoadSequence } from './loadTicket';
 export type { LoadTicket, SequencedTicket } from './loadTicket';

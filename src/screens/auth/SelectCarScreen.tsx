@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack, useOnRemove } from '@/common/app_routes/routeHooks';
 import { useController } from '@/common/registry';
-import { errorText, showSnackbar, useLoad } from '@/common/state';
+import { showSnackbar, useLoad } from '@/common/state';
 import { colors, h, r, w } from '@/common/ui';
 import { CustomButton } from '@/common/widgets/customButton';
 import { Glyph } from '@/common/widgets/glyphs';
-import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
+import { BlackBoldText } from '@/common/widgets/texts';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { BrandRow, BrandRowShimmer } from './widgets/BrandRow';
@@ -62,15 +63,13 @@ const SelectCarContent = observer(function SelectCarContent({
           <BlackBoldText text="Автомобиль" style={styles.title} />
         </View>
         <View style={styles.fill} />
-        {brands.status === 'waiting' ? (
-          <BrandRowShimmer />
-        ) : brands.status === 'failed' ? (
-          <View style={[styles.centred, { height: h(120) }]}>
-            <DefaultText text={errorText(brands.error)} />
-          </View>
-        ) : (
-          <BrandRow cars={cars} brands={brands.value?.data ?? []} />
-        )}
+        <LoadRegion
+          load={brands}
+          placeholder={<BrandRowShimmer />}
+          note={{ style: { height: h(120) } }}
+        >
+          {(model) => <BrandRow cars={cars} brands={model?.data ?? []} />}
+        </LoadRegion>
       </View>
       <BlackBoldText
         text="Машины"
@@ -114,5 +113,4 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.primaryBlue, alignSelf: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
 });
