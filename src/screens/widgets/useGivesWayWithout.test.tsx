@@ -10,16 +10,16 @@ import { BranchesController } from '@/controllers/branches/BranchesController';
 import { CarsController } from '@/controllers/cars/CarsController';
 import { ConnectivityController } from '@/controllers/connectivity';
 import { NavigationMenuController } from '@/controllers/navigation/NavigationMenuController';
-import { StationController } from '@/controllers/station/StationController';
+import { StationController } from '@/controllers/stations/StationController';
 import { Branch, BranchesModel } from '@/models/location/BranchesModel';
 import { RegionData, RegionsModel } from '@/models/location/RegionsModel';
-import { StationModel } from '@/models/station/StationModel';
+import { StationModel } from '@/models/stations/StationModel';
 import { BranchDetailScreen, BranchesScreen } from '../branches/branchesScreens';
 import { CarPartDetailsScreen } from '../cars/CarPartDetailsScreen';
 import { CarPartTypesScreen } from '../cars/CarPartTypesScreen';
-import { MetProBranches } from '../profile/metan_propan/MetProBranches';
-import { MetProRegions } from '../profile/metan_propan/MetProRegions';
-import { PropOrMetanDetailScreen } from '../profile/metan_propan/PropOrMetanDetailScreen';
+import { MetProBranches } from '../profile/stations/MetProBranches';
+import { MetProRegions } from '../profile/stations/MetProRegions';
+import { PropOrMetanDetailScreen } from '../profile/stations/PropOrMetanDetailScreen';
 
 const menuKey = 'menu-1';
 

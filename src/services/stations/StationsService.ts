@@ -1,4 +1,4 @@
-import { StationModel } from '@/models/station/StationModel';
+import { StationModel } from '@/models/stations/StationModel';
 import {
   Backend,
   clientPerRequest,

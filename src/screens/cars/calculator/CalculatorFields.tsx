@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { h } from '@/common/ui';
-import { CustomTextFieldForCal } from '../widgets/CustomTextFieldForCal';
+import { CustomTextFieldForCal } from './widgets/CustomTextFieldForCal';
 import type { TextHolder } from '@/common/state';
 
 export interface CalculatorInputFields {

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, h, w } from '@/common/ui';
-import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
-import { CalculatorButton } from '../widgets/CalculatorButton';
-import { ResultText } from '../widgets/ResultText';
-import { SavingsBarChart } from '../widgets/SavingsBarChart';
+import { CalculatorAppBar } from './widgets/CalculatorAppBar';
+import { CalculatorButton } from './widgets/CalculatorButton';
+import { ResultText } from './widgets/ResultText';
+import { SavingsBarChart } from './widgets/SavingsBarChart';
 import { CalculatorFields } from './CalculatorFields';
 import { PaybackBlock } from './PaybackBlock';
 import type { JdiCalculatorState } from './CalculatorState';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, sp, w } from '@/common/ui';
-import { CalculatorAppBar } from '../widgets/CalculatorAppBar';
-import { VariantDropdown } from '../widgets/VariantDropdown';
+import { CalculatorAppBar } from './widgets/CalculatorAppBar';
+import { VariantDropdown } from './widgets/VariantDropdown';
 import { CalculatorFields } from './CalculatorFields';
 import type { MpiCalculatorState } from './CalculatorState';
 import { calculatorBackground } from './JdiCalculatorView';

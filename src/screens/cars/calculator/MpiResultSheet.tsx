@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
-import { CalculatorButton } from '../widgets/CalculatorButton';
-import { SavingsBarChart } from '../widgets/SavingsBarChart';
+import { CalculatorButton } from './widgets/CalculatorButton';
+import { SavingsBarChart } from './widgets/SavingsBarChart';
 import type { TextHolder } from '@/common/state';
 import type { ResultSheet } from './CalculatorState';
 import { PaybackBlock } from './PaybackBlock';

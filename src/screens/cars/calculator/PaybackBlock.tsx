@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import type { TextHolder } from '@/common/state';
 import { h } from '@/common/ui';
-import { CustomTextFieldForCal } from '../widgets/CustomTextFieldForCal';
-import { PaybackChart } from '../widgets/PaybackChart';
-import { ResultText } from '../widgets/ResultText';
+import { CustomTextFieldForCal } from './widgets/CustomTextFieldForCal';
+import { PaybackChart } from './widgets/PaybackChart';
+import { ResultText } from './widgets/ResultText';
 import {
   KILOGRAM_UNIT,
   KILOMETRE_UNIT,

@@ -33,7 +33,7 @@ import {
   parseWhole,
   PlainField,
 } from './widgets/kitFields';
-import { StationAppBar } from '../metan_propan/widgets/stationWidgets';
+import { StationAppBar } from '../stations/widgets/stationWidgets';
 import { KitGlyph } from './widgets/KitGlyph';
 import { stateColor, stateTint } from './widgets/kitLook';
 

@@ -9,9 +9,9 @@ import { ConnectivityController } from '@/controllers/connectivity/ConnectivityC
 import { ClientModel } from '@/models/client/ClientModel';
 import { AccountController } from '@/controllers/profile/AccountController';
 import { KitPassportScreen } from '../kit/KitPassportScreen';
-import { MetProBranches } from '../metan_propan/MetProBranches';
-import { MetProRegions } from '../metan_propan/MetProRegions';
-import { PropOrMetanDetailScreen } from '../metan_propan/PropOrMetanDetailScreen';
+import { MetProBranches } from '../stations/MetProBranches';
+import { MetProRegions } from '../stations/MetProRegions';
+import { PropOrMetanDetailScreen } from '../stations/PropOrMetanDetailScreen';
 import { ProfileScreen } from '../ProfileScreen';
 
 export const clientJson = {

@@ -6,7 +6,7 @@ import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { DefaultText } from '@/common/widgets/texts';
-import { StationController } from '@/controllers/station/StationController';
+import { StationController } from '@/controllers/stations/StationController';
 import { errorText } from '@/services/errors';
 import { RegionShimmerWidget1 } from '../../branches/widgets/regionShimmerWidget1';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';

@@ -8,7 +8,7 @@ import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import { openMap, startOpener } from '@/common/widgets/linkOpeners';
 import { HeaderText } from '@/common/widgets/texts';
-import { StationController } from '@/controllers/station/StationController';
+import { StationController } from '@/controllers/stations/StationController';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
 import { StationPictures } from './widgets/StationPictures';
 import { StationAppBar } from './widgets/stationWidgets';

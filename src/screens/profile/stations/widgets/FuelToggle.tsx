@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import type { StationController, StationType } from '@/controllers/station/StationController';
+import type { StationController, StationType } from '@/controllers/stations/StationController';
 
 const segments: { type: StationType; label: string }[] = [
   { type: 'metan', label: 'Метан' },

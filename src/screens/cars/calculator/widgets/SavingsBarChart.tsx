@@ -13,7 +13,7 @@ import {
 import { BarChart, yAxisSides, type barDataItem } from 'react-native-gifted-charts';
 
 import { colors, h, mulish, screenMetrics, w } from '@/common/ui';
-import { formatChartLabel } from '../calculator/savings';
+import { formatChartLabel } from '../savings';
 
 export interface SavingsBarChartProps {
   monthlySavings: number[];

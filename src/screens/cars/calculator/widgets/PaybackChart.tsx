@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
 import { colors, h, mulish, screenMetrics, sp, w } from '@/common/ui';
-import { PAYBACK_CHART_MONTHS, cumulativeSavings, formatAmount } from '../calculator/savings';
+import { PAYBACK_CHART_MONTHS, cumulativeSavings, formatAmount } from '../savings';
 import { RevealCurtain } from './RevealCurtain';
 
 export interface PaybackChartProps {

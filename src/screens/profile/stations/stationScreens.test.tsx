@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { currentRouteNames, resetApp, settle } from '@/common/testing/render';
 import { h } from '@/common/ui';
 import { RegionsModel } from '@/models/location/RegionsModel';
-import { StationModel } from '@/models/station/StationModel';
+import { StationModel } from '@/models/stations/StationModel';
 import { NetworkException } from '@/services/errors';
 import { openProfile } from '../testing/profileFixtures';
 

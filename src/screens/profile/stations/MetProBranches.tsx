@@ -8,7 +8,7 @@ import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { RegionShimmerWidget } from '@/common/widgets/shimmers';
 import { DefaultText, HeaderText } from '@/common/widgets/texts';
-import { StationController } from '@/controllers/station/StationController';
+import { StationController } from '@/controllers/stations/StationController';
 import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { LoadState } from '@/common/state';
+import { w } from '@/common/ui';
+import { CarLogo } from '@/common/widgets/carControls';
+import { CarLogoShimmer } from '@/common/widgets/shimmers';
+import type { CarsController } from '@/controllers/cars/CarsController';
+import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
+import { noCarCardHighlighted, nothingChosen } from '@/models/markers';
+import { errorText } from '@/services/errors';
+import { useRowScroller } from '@/screens/widgets/useRowScroller';
+import { ArrowButton, stepUnits } from './ArrowButton';
+import { Centred } from './Centred';
+
+export type Brands = LoadState<CarBrandsModel | undefined>;
+
+const BrandCell = observer(function BrandCell({
+  controller,
+  brand,
+  index,
+}: {
+  controller: CarsController;
+  brand: CarBrandData;
+  index: number;
+}) {
+  if (controller.isBrandsLoading) return <CarLogoShimmer />;
+  return (
+    <CarLogo
+      image={brand.image ?? ''}
+      name={brand.name ?? ''}
+      isSelected={controller.selectedBrandIndex === index}
+      onTap={() => {
+        if (brand.id === undefined) return;
+        controller.setSelectedBrandIndex(index);
+        controller.setSelectedBrandId(brand.id);
+        controller.setIdOfCar(nothingChosen);
+        controller.setSelectedCarIndex(noCarCardHighlighted);
+      }}
+    />
+  );
+});
+
+export const BrandRow = observer(function BrandRow({
+  controller,
+  brands,
+}: {
+  controller: CarsController;
+  brands: Brands;
+}) {
+  const scroller = useRowScroller();
+  if (brands.status === 'waiting') {
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.row, { gap: w(10), paddingRight: w(15) }]}
+        testID="brand-row-loading"
+      >
+        {Array.from({ length: 6 }, (_, i) => (
+          <CarLogoShimmer key={i} />
+        ))}
+      </ScrollView>
+    );
+  }
+  if (brands.status === 'failed') return <Centred text={errorText(brands.error)} />;
+  const list = brands.value?.data ?? [];
+  return (
+    <View style={styles.fill} testID="brand-row">
+      <ScrollView
+        ref={scroller.ref}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.row, { gap: w(10), paddingRight: w(15) }]}
+        {...scroller.scrollProps}
+      >
+        {list.map((brand, index) => (
+          <BrandCell
+            key={`${index}:${brand.id}`}
+            controller={controller}
+            brand={brand}
+            index={index}
+          />
+        ))}
+      </ScrollView>
+      <ArrowButton onPress={() => scroller.step(w(stepUnits))} style={{ right: w(15) }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { alignItems: 'center' },
+});

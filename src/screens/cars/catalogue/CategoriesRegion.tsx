@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pushRoute } from '@/common/app_routes/navigation';
+import { useLoad } from '@/common/state';
+import { h, w } from '@/common/ui';
+import type { CarsController } from '@/controllers/cars/CarsController';
+import type { ProductData } from '@/models/car/ProductCategoryByCarModel';
+import { nothingChosen } from '@/models/markers';
+import { errorText } from '@/services/errors';
+import { Centred } from './Centred';
+import { CarSparePartImage, CarSparePartShimmerWidget } from './sparePartWidgets';
+
+export const noPartsText = 'Нет данных по запчастям автомобиля';
+
+function CategoryGrid({ children, gap }: { children: ReactNode; gap: number }) {
+  return <View style={[styles.grid, { columnGap: w(5), rowGap: gap }]}>{children}</View>;
+}
+
+const cellWidth = () => (w(360) - 2 * w(15) - w(5)) / 2;
+
+const Categories = observer(function Categories({
+  controller,
+  idOfCar,
+}: {
+  controller: CarsController;
+  idOfCar: number;
+}) {
+  const load = useLoad(controller.fetchProductCategoriesByCar, [idOfCar]);
+  // Without this car's products (refused, or not come) an empty grid would read as "no parts".
+  const productsKnown = controller.productsOfCarId === idOfCar;
+  if (load.status === 'waiting') {
+    return (
+      <CategoryGrid gap={h(10)}>
+        {Array.from({ length: 4 }, (_, i) => (
+          <View key={i} style={{ width: cellWidth() }}>
+            <CarSparePartShimmerWidget />
+          </View>
+        ))}
+      </CategoryGrid>
+    );
+  }
+  if (load.status === 'failed') return <Centred text={errorText(load.error)} />;
+  const data = load.value?.data;
+  if (data === undefined || !productsKnown) return <Centred text={noPartsText} />;
+  const open = (category: ProductData) => {
+    if (category.id === undefined) return;
+    controller.setSelectedCarPartCategoryName(category.name ?? '');
+    controller.setCarPartCategoryId(category.id);
+    pushRoute('carPartTypes');
+  };
+  return (
+    <CategoryGrid gap={w(5)}>
+      {controller.categoriesToShow(data).map((category, i) => (
+        <View key={i} style={{ width: cellWidth(), aspectRatio: 5 / 7 }}>
+          <CarSparePartImage
+            name={category.name ?? ''}
+            image={category.image ?? ''}
+            onTap={() => open(category)}
+          />
+        </View>
+      ))}
+    </CategoryGrid>
+  );
+});
+
+/** The parts that fit the chosen car; no request while no car is chosen. */
+export const CategoriesRegion = observer(function CategoriesRegion({
+  controller,
+}: {
+  controller: CarsController;
+}) {
+  const idOfCar = controller.idOfCar;
+  return (
+    <View style={{ marginTop: h(20), paddingVertical: h(10) }} testID="categories">
+      {idOfCar === nothingChosen ? (
+        <Centred text={noPartsText} />
+      ) : (
+        <Categories controller={controller} idOfCar={idOfCar} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});
