@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, h, r, w } from '../ui';
 import { ShimmerSweep } from './ShimmerSweep';
@@ -72,6 +72,33 @@ export const CarLogoShimmer = observer(function CarLogoShimmer() {
   );
 });
 
+/** A row of `count` logo placeholders while the brands or a brand's cars load. */
+export const CarLogoRowShimmer = observer(function CarLogoRowShimmer({
+  count,
+  testID,
+  style,
+  contentStyle,
+}: {
+  count: number;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={style}
+      contentContainerStyle={[styles.logoRow, { gap: w(10) }, contentStyle]}
+      testID={testID}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <CarLogoShimmer key={i} />
+      ))}
+    </ScrollView>
+  );
+});
+
 /** The still outline of the chosen-car card while the profile loads. */
 export const CarContainerWithLogoShimmer = observer(function CarContainerWithLogoShimmer() {
   return (
@@ -108,6 +135,7 @@ const styles = StyleSheet.create({
   regionRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   grow: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  logoRow: { alignItems: 'center' },
   container: { alignSelf: 'stretch', backgroundColor: colors.white },
   outlineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -5,5 +5,3 @@ export {
   GenericException,
 } from './exceptions';
 export { TransportError, isTransportFailure } from './transport';
-// Until every caller imports it from its own home.
-export { errorText } from '@/common/state/errorText';
