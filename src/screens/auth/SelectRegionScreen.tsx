@@ -9,7 +9,6 @@ import { colors, h, w } from '@/common/ui';
 import { CustomButton } from '@/common/widgets/customButton';
 import { SelectRegionAppBar } from '@/common/widgets/headers';
 import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
-// Straight from its module: through the barrel it would join the start-up JavaScript.
 import { RegionShimmerWidget } from '@/common/widgets/shimmers';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, h, r, touchSlop, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
-// Straight from their modules: through the barrel they would join the start-up JavaScript.
 import { CarLogo } from '@/common/widgets/carControls';
 import { CarLogoRowShimmer, CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';

@@ -5,7 +5,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { loadWaiting, useLoad, type LoadState } from '@/common/state';
 import { h, w } from '@/common/ui';
 import { LoadRegion } from '@/common/widgets/LoadRegion';
-// Straight from their modules: through the barrel they would join the start-up JavaScript.
 import { CustomCarCard } from '@/common/widgets/carControls';
 import { CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';

@@ -61,10 +61,6 @@ export function ProfileCardShimmer() {
   );
 }
 
-export function profileCardShimmer(): ReactElement {
-  return <ProfileCardShimmer />;
-}
-
 interface OptionRowProps {
   icon: ReactNode;
   label: string;
