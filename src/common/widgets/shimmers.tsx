@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, h, r, w } from '../ui';
@@ -113,6 +113,32 @@ export const RowPlaceholder = observer(function RowPlaceholder({
   );
 });
 
+/** `count` placeholder rows (`divider` between them) standing for a list while it loads. */
+export function PlaceholderRows({
+  count,
+  row,
+  divider,
+  testID,
+  style,
+}: {
+  count: number;
+  row: () => ReactNode;
+  divider?: () => ReactNode;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View testID={testID} style={style}>
+      {Array.from({ length: count }, (_, i) => (
+        <Fragment key={i}>
+          {i > 0 && divider ? divider() : null}
+          {row()}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
 const regionBars = [
   { width: 200, height: 12 },
   { width: 200, height: 12 },
@@ -122,6 +148,23 @@ const regionBars = [
 export const RegionShimmerWidget = observer(function RegionShimmerWidget() {
   return <RowPlaceholder bars={regionBars} barGap={5} markGap={12} style={{ height: h(60) }} />;
 });
+
+const regionRow = () => <RegionShimmerWidget />;
+
+/** A branch or station list while it loads: ten region rows, `divider` between them. */
+export function RegionShimmerList({
+  divider,
+  testID,
+  style,
+}: {
+  divider: () => ReactNode;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <PlaceholderRows count={10} row={regionRow} divider={divider} testID={testID} style={style} />
+  );
+}
 
 /** Stands for one brand logo or car card. */
 export const CarLogoShimmer = observer(function CarLogoShimmer() {

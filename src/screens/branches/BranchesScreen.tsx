@@ -10,7 +10,7 @@ import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { AssetIcon } from '@/common/widgets/AssetIcon';
 import { Glyph } from '@/common/widgets/glyphs';
 import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
-import { RegionShimmerWidget } from '@/common/widgets/shimmers';
+import { RegionShimmerList } from '@/common/widgets/shimmers';
 import { BranchesController } from '@/controllers/branches/BranchesController';
 import type { Branch } from '@/models/location/BranchesModel';
 import { nothingChosen } from '@/models/markers';
@@ -29,6 +29,8 @@ function Divider() {
     </View>
   );
 }
+
+const placeholderDivider = () => <Divider />;
 
 function BranchRow({ branch, onTap }: { branch: Branch; onTap: () => void }) {
   return (
@@ -99,14 +101,11 @@ const BranchesBody = observer(function BranchesBody({
       <LoadRegion
         load={load}
         placeholder={
-          <View testID="branch-list-loading" style={[styles.clipped, inset()]}>
-            {Array.from({ length: 10 }, (_, i) => (
-              <Fragment key={i}>
-                {i > 0 ? <Divider /> : null}
-                <RegionShimmerWidget />
-              </Fragment>
-            ))}
-          </View>
+          <RegionShimmerList
+            divider={placeholderDivider}
+            testID="branch-list-loading"
+            style={[styles.clipped, inset()]}
+          />
         }
         note={{ style: [styles.fill, inset()], maxLines: 4 }}
       >

@@ -12,7 +12,7 @@ import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
 import { BranchesController } from '@/controllers/branches/BranchesController';
 import type { RegionData } from '@/models/location/RegionsModel';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
-import { RegionShimmerWidget1 } from './widgets/regionShimmerWidget1';
+import { RegionShimmerWidget1List } from './widgets/regionShimmerWidget1';
 
 const mapPicture = require('../../../assets/images/map.png');
 // The picture's own proportions (990 x 480 pixels), so it never changes height once drawn.
@@ -85,13 +85,7 @@ const RegionCard = observer(function RegionCard({ branches }: { branches: Branch
       <View style={{ height: h(200) }}>
         <LoadRegion
           load={regions}
-          placeholder={
-            <View testID="region-list-loading" style={styles.clipped}>
-              {Array.from({ length: 8 }, (_, i) => (
-                <RegionShimmerWidget1 key={i} />
-              ))}
-            </View>
-          }
+          placeholder={<RegionShimmerWidget1List testID="region-list-loading" />}
           note={{ style: styles.fill, maxLines: 4 }}
         >
           {() => <RegionList branches={branches} />}
@@ -149,7 +143,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.regionCard },
   heading: { color: colors.ink },
   fill: { flex: 1 },
-  clipped: { flex: 1, overflow: 'hidden' },
   regionRow: { alignSelf: 'stretch' },
   regionName: { color: colors.ink },
 });

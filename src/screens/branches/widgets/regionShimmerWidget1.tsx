@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h } from '@/common/ui';
-import { RowPlaceholder } from '@/common/widgets/shimmers';
+import { PlaceholderRows, RowPlaceholder } from '@/common/widgets/shimmers';
 
 const bars = [
   { width: 200, height: 15, radius: 5 },
@@ -19,10 +19,18 @@ export const RegionShimmerWidget1 = observer(function RegionShimmerWidget1() {
   );
 });
 
+const region = () => <RegionShimmerWidget1 />;
+
+/** The region list while it loads: eight still rows, cut at the list's box. */
+export function RegionShimmerWidget1List({ testID }: { testID: string }) {
+  return <PlaceholderRows count={8} row={region} testID={testID} style={styles.clipped} />;
+}
+
 export function regionShimmerWidget1(): ReactElement {
   return <RegionShimmerWidget1 />;
 }
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch' },
+  clipped: { flex: 1, overflow: 'hidden' },
 });

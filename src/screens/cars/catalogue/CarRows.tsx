@@ -9,7 +9,7 @@ import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { CarLogoRowShimmer } from '@/common/widgets/shimmers';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import type { Car } from '@/models/car/Car';
-import type { CarByBrandData } from '@/models/car/CarsByBrandModel';
+import type { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
 import { nothingChosen } from '@/models/markers';
 import { useRowScroller } from '@/screens/widgets/useRowScroller';
 import { ArrowButton, stepUnits } from './ArrowButton';
@@ -92,6 +92,13 @@ const BrandCars = observer(function BrandCars({
   brandId: number;
 }) {
   const cars = useLoad(() => controller.fetchCarsByBrand(brandId), [brandId]);
+  const row = (model: CarsByBrandModel | undefined) => (
+    <CarRow testID="car-row" arrow>
+      {(model?.data ?? []).map((car, index) => (
+        <CarCell key={index} controller={controller} car={car} index={index} keepsFuel={false} />
+      ))}
+    </CarRow>
+  );
   return (
     <LoadRegion
       load={cars}
@@ -100,19 +107,7 @@ const BrandCars = observer(function BrandCars({
       emptyText={noCarsText}
       note={catalogueNote}
     >
-      {(model) => (
-        <CarRow testID="car-row" arrow>
-          {(model?.data ?? []).map((car, index) => (
-            <CarCell
-              key={index}
-              controller={controller}
-              car={car}
-              index={index}
-              keepsFuel={false}
-            />
-          ))}
-        </CarRow>
-      )}
+      {row}
     </LoadRegion>
   );
 });

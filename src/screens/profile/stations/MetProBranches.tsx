@@ -6,7 +6,7 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
-import { RegionShimmerWidget } from '@/common/widgets/shimmers';
+import { RegionShimmerList } from '@/common/widgets/shimmers';
 import { CentredNote, LoadRegion, type NoteLook } from '@/common/widgets/LoadRegion';
 import { HeaderText } from '@/common/widgets/texts';
 import { StationController } from '@/controllers/stations/StationController';
@@ -14,6 +14,7 @@ import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
 import { FaintDivider, StationAppBar, StationRow } from './widgets/stationWidgets';
 
+const placeholderDivider = () => <FaintDivider />;
 const note: NoteLook = { style: { flexGrow: 1 }, maxLines: 4, centreLines: true };
 
 const StationList = observer(function StationList({
@@ -62,16 +63,7 @@ const StationsBody = observer(function StationsBody({
   return (
     <LoadRegion
       load={load}
-      placeholder={
-        <View testID="stations-waiting">
-          {Array.from({ length: 10 }, (_, i) => (
-            <Fragment key={i}>
-              {i > 0 ? <FaintDivider /> : null}
-              <RegionShimmerWidget />
-            </Fragment>
-          ))}
-        </View>
-      }
+      placeholder={<RegionShimmerList divider={placeholderDivider} testID="stations-waiting" />}
       note={note}
     >
       {() => <StationList controller={controller} regionName={regionName} />}

@@ -7,7 +7,7 @@ import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
 import { StationController } from '@/controllers/stations/StationController';
-import { RegionShimmerWidget1 } from '../../branches/widgets/regionShimmerWidget1';
+import { RegionShimmerWidget1List } from '../../branches/widgets/regionShimmerWidget1';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { FuelToggle } from './widgets/FuelToggle';
 import { RegionRow, StationAppBar } from './widgets/stationWidgets';
@@ -46,13 +46,7 @@ const RegionsBody = observer(function RegionsBody({
   return (
     <LoadRegion
       load={load}
-      placeholder={
-        <View testID="regions-waiting" style={styles.clipped}>
-          {Array.from({ length: 8 }, (_, i) => (
-            <RegionShimmerWidget1 key={i} />
-          ))}
-        </View>
-      }
+      placeholder={<RegionShimmerWidget1List testID="regions-waiting" />}
       note={{ style: styles.grow, maxLines: 4, centreLines: true }}
     >
       {() => <RegionList controller={controller} />}
@@ -79,5 +73,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   grow: { flexGrow: 1 },
-  clipped: { flex: 1, overflow: 'hidden' },
 });
