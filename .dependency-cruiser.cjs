@@ -87,8 +87,9 @@ module.exports = {
       severity: 'error',
       comment:
         'Screens reach the backend through controllers, never a service directly. The error ' +
-        'classes and their printed form (services/errors) are no backend call: screens print them. ' +
-        'A screen test may hand a controller a real service pointed at a local server.',
+        'classes (services/errors) are no backend call: a screen may tell them apart (their ' +
+        'printed form is common/state/errorText). A screen test may hand a controller a real ' +
+        'service pointed at a local server.',
       from: { path: '^src/screens/', pathNot: tests },
       to: { path: '^src/services/', pathNot: '^src/services/errors/' },
     },

@@ -15,25 +15,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The barrel sits in the start-up JavaScript: whatever a lazily loaded screen takes through
-    // it would be loaded at start too.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@/common/widgets',
-              message: 'Import the widget from its own module, e.g. @/common/widgets/texts.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     ignores: ['dist/*', 'dist-e2e/*', 'server/.data/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
   },
   {

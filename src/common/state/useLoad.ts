@@ -7,6 +7,9 @@ export type LoadState<T> =
 
 const waiting = { status: 'waiting' } as const;
 
+/** The waiting state, for a region that is still waiting on something besides its own load. */
+export const loadWaiting: LoadState<never> = waiting;
+
 function sameTriggers(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '../ui';
 import { AssetIcon } from './AssetIcon';
-import { Glyph } from './glyphs';
+import { BackBar } from './BackBar';
 import { BlackBoldText } from './texts';
 
 /**
@@ -56,18 +56,9 @@ export const SelectRegionAppBar = observer(function SelectRegionAppBar({
   onBack?: () => void;
 }) {
   return (
-    <View style={[styles.regionBar, { gap: w(8), paddingHorizontal: w(10), minHeight: h(56) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
-        hitSlop={8}
-        onPress={onBack}
-        style={{ padding: r(6) }}
-      >
-        <Glyph name="arrowBack" size={r(26)} color={colors.ink} />
-      </Pressable>
+    <BackBar onBack={onBack}>
       <BlackBoldText text="Регионы" />
-    </View>
+    </BackBar>
   );
 });
 
@@ -87,5 +78,4 @@ const styles = StyleSheet.create({
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logoText: { color: colors.white },
   authBar: { alignSelf: 'stretch', backgroundColor: colors.primaryBlue, alignItems: 'center' },
-  regionBar: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { errorText } from '@/common/state/errorText';
 import { showSnackbar } from '@/common/state/snackbars';
 import { todayOf, type CalendarDay } from '@/models/kit/calendarDay';
 import { defaultCylinderType, kindsFor, type KitFuel } from '@/models/kit/kitIntervals';
@@ -17,7 +18,6 @@ import {
 } from '@/models/kit/KitPassport';
 import type { BranchesModel } from '@/models/location/BranchesModel';
 import type { RegionsModel } from '@/models/location/RegionsModel';
-import { errorText } from '@/services/errors';
 import { KitReminderService } from '@/services/kit/KitReminderService';
 import { KitStore } from '@/services/kit/KitStore';
 import { shareText, type ShareOutcome } from '@/services/kit/shareText';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { errorText } from '@/common/state/errorText';
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { RegionsModel } from '@/models/location/RegionsModel';
 import type { Station, StationModel } from '@/models/stations/StationModel';
-import { errorText } from '@/services/errors';
 import { RegionsService } from '@/services/regions/RegionsService';
 import { StationsService } from '@/services/stations/StationsService';
 

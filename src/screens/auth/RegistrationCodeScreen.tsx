@@ -18,8 +18,8 @@ import { useOnRemove } from '@/common/app_routes/routeHooks';
 import { RouteNames } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { BackBar } from '@/common/widgets/BackBar';
 import { CustomButton } from '@/common/widgets/customButton';
-import { Glyph } from '@/common/widgets/glyphs';
 import { BlackBoldText } from '@/common/widgets/texts';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import {
@@ -181,18 +181,9 @@ export const RegistrationCodeScreen = observer(function RegistrationCodeScreen()
         }}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[styles.bar, { gap: w(8), paddingHorizontal: w(10), minHeight: h(56) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            hitSlop={8}
-            onPress={goBack}
-            style={{ padding: r(6) }}
-          >
-            <Glyph name="arrowBack" size={r(26)} color={colors.ink} />
-          </Pressable>
+        <BackBar>
           <BlackBoldText text="Код из SMS" />
-        </View>
+        </BackBar>
         <View style={{ paddingHorizontal: w(20), paddingTop: h(20) }}>
           <Text style={[styles.lead, { fontSize: sp(14), lineHeight: sp(20) }, mulish('regular')]}>
             Мы отправили код на номер
@@ -252,7 +243,6 @@ export const RegistrationCodeScreen = observer(function RegistrationCodeScreen()
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bar: { flexDirection: 'row', alignItems: 'center' },
   lead: { color: colors.secondaryText },
   linkButton: { alignItems: 'center', justifyContent: 'center' },
   codeInput: {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack, useOnRemove } from '@/common/app_routes/routeHooks';
 import { useController } from '@/common/registry';
 import { showSnackbar, useLoad } from '@/common/state';
 import { colors, h, r, w } from '@/common/ui';
+import { BackBar } from '@/common/widgets/BackBar';
 import { CustomButton } from '@/common/widgets/customButton';
-import { Glyph } from '@/common/widgets/glyphs';
-import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
+import { BlackBoldText } from '@/common/widgets/texts';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { BrandRow, BrandRowShimmer } from './widgets/BrandRow';
 import { CarGrid } from './widgets/CarGrid';
@@ -49,29 +49,18 @@ const SelectCarContent = observer(function SelectCarContent({
           },
         ]}
       >
-        <View style={[styles.titleRow, { paddingHorizontal: w(10), gap: w(8) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            hitSlop={8}
-            onPress={() => close()}
-            style={{ padding: r(6) }}
-          >
-            <Glyph name="arrowBack" size={r(26)} color={colors.ink} />
-          </Pressable>
+        <BackBar minHeight={0} onBack={() => close()}>
           {/* Shrinks to the row, so at the largest text sizes the word wraps instead of being cut. */}
           <BlackBoldText text="Автомобиль" style={styles.title} />
-        </View>
+        </BackBar>
         <View style={styles.fill} />
-        {brands.status === 'waiting' ? (
-          <BrandRowShimmer />
-        ) : brands.status === 'failed' ? (
-          <View style={[styles.centred, { height: h(120) }]}>
-            <DefaultText text={errorText(brands.error)} />
-          </View>
-        ) : (
-          <BrandRow cars={cars} brands={brands.value?.data ?? []} />
-        )}
+        <LoadRegion
+          load={brands}
+          placeholder={<BrandRowShimmer />}
+          note={{ style: { height: h(120) } }}
+        >
+          {(model) => <BrandRow cars={cars} brands={model?.data ?? []} />}
+        </LoadRegion>
       </View>
       <BlackBoldText
         text="Машины"
@@ -113,7 +102,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   header: { backgroundColor: colors.primaryBlue, alignSelf: 'stretch' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,11 +8,9 @@ import { showSnackbar, useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { CustomButton } from '@/common/widgets/customButton';
 import { SelectRegionAppBar } from '@/common/widgets/headers';
-import { DefaultText } from '@/common/widgets/texts';
-// Straight from its module: through the barrel it would join the start-up JavaScript.
+import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
 import { RegionShimmerWidget } from '@/common/widgets/shimmers';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { LocationRadioButton } from './widgets/LocationRadioButton';
 import { nothingChosen } from '@/models/markers';
@@ -26,13 +24,7 @@ const RegionList = observer(function RegionList({
 }) {
   const list = branches.regions?.data;
   // Only a missing list says so; an empty one is just a list without entries.
-  if (list === undefined) {
-    return (
-      <View style={styles.centred}>
-        <DefaultText text={noRegionsText} />
-      </View>
-    );
-  }
+  if (list === undefined) return <CentredNote text={noRegionsText} style={styles.fill} />;
   return (
     <ScrollView contentContainerStyle={{ gap: h(10), paddingVertical: h(5) }} testID="region-list">
       {list.map((region, index) => (
@@ -71,19 +63,19 @@ const SelectRegionContent = observer(function SelectRegionContent({
     <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom + h(15) }]}>
       <SelectRegionAppBar onBack={close} />
       <View style={{ height: h(500), paddingHorizontal: w(20) }}>
-        {regions.status === 'waiting' ? (
-          <ScrollView testID="region-list-loading" scrollEnabled={false}>
-            {Array.from({ length: 12 }, (_, i) => (
-              <RegionShimmerWidget key={i} />
-            ))}
-          </ScrollView>
-        ) : regions.status === 'failed' ? (
-          <View style={styles.centred}>
-            <DefaultText text={errorText(regions.error)} />
-          </View>
-        ) : (
-          <RegionList branches={branches} />
-        )}
+        <LoadRegion
+          load={regions}
+          placeholder={
+            <ScrollView testID="region-list-loading" scrollEnabled={false}>
+              {Array.from({ length: 12 }, (_, i) => (
+                <RegionShimmerWidget key={i} />
+              ))}
+            </ScrollView>
+          }
+          note={{ style: styles.fill }}
+        >
+          {() => <RegionList branches={branches} />}
+        </LoadRegion>
       </View>
       <View style={styles.fill} />
       <CustomButton text="Продолжить" onTap={_continue} />
@@ -108,5 +100,4 @@ export const SelectRegionScreen = observer(function SelectRegionScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

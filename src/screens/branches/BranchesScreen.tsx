@@ -5,16 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
-import { useLoad } from '@/common/state';
+import { errorText, useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { AssetIcon } from '@/common/widgets/AssetIcon';
 import { Glyph } from '@/common/widgets/glyphs';
-import { RegionShimmerWidget } from '@/common/widgets/shimmers';
-import { DefaultText } from '@/common/widgets/texts';
+import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
+import { RegionShimmerList } from '@/common/widgets/shimmers';
 import { BranchesController } from '@/controllers/branches/BranchesController';
 import type { Branch } from '@/models/location/BranchesModel';
 import { nothingChosen } from '@/models/markers';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { BranchesAppBar } from './widgets/BranchesAppBar';
@@ -30,6 +29,8 @@ function Divider() {
     </View>
   );
 }
+
+const placeholderDivider = () => <Divider />;
 
 function BranchRow({ branch, onTap }: { branch: Branch; onTap: () => void }) {
   return (
@@ -65,19 +66,12 @@ const BranchList = observer(function BranchList({ branches }: { branches: Branch
   // region's answer, and an empty screen would claim the region has no branches.
   if (!ownList && failure !== undefined && failure.regionId === branches.idOfRegion) {
     return (
-      <View style={[styles.centred, inset()]}>
-        <DefaultText text={errorText(failure.error)} maxLines={4} />
-      </View>
+      <CentredNote text={errorText(failure.error)} style={[styles.fill, inset()]} maxLines={4} />
     );
   }
   const list = branches.branches?.data ?? [];
-  if (list.length === 0) {
-    return (
-      <View style={[styles.centred, inset()]}>
-        <DefaultText text={noBranchesText} />
-      </View>
-    );
-  }
+  if (list.length === 0)
+    return <CentredNote text={noBranchesText} style={[styles.fill, inset()]} />;
   const open = (position: number) => {
     branches.setSelectedBranch(list[position]);
     pushRoute('branchDetail', { position });
@@ -104,22 +98,19 @@ const BranchesBody = observer(function BranchesBody({
   const load = useLoad(branches.fetchBranchesForSelectedRegion, []);
   return (
     <View style={styles.fill}>
-      {load.status === 'waiting' ? (
-        <View testID="branch-list-loading" style={[styles.clipped, inset()]}>
-          {Array.from({ length: 10 }, (_, i) => (
-            <Fragment key={i}>
-              {i > 0 ? <Divider /> : null}
-              <RegionShimmerWidget />
-            </Fragment>
-          ))}
-        </View>
-      ) : load.status === 'failed' ? (
-        <View style={[styles.centred, inset()]}>
-          <DefaultText text={errorText(load.error)} maxLines={4} />
-        </View>
-      ) : (
-        <BranchList branches={branches} />
-      )}
+      <LoadRegion
+        load={load}
+        placeholder={
+          <RegionShimmerList
+            divider={placeholderDivider}
+            testID="branch-list-loading"
+            style={[styles.clipped, inset()]}
+          />
+        }
+        note={{ style: [styles.fill, inset()], maxLines: 4 }}
+      >
+        {() => <BranchList branches={branches} />}
+      </LoadRegion>
     </View>
   );
 });
@@ -145,7 +136,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   clipped: { flex: 1, overflow: 'hidden' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dividerBox: { justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.branchDivider },
   branchRow: {

@@ -7,12 +7,12 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
 import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
 import { BranchesController } from '@/controllers/branches/BranchesController';
 import type { RegionData } from '@/models/location/RegionsModel';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
-import { RegionShimmerWidget1 } from './widgets/regionShimmerWidget1';
+import { RegionShimmerWidget1List } from './widgets/regionShimmerWidget1';
 
 const mapPicture = require('../../../assets/images/map.png');
 // The picture's own proportions (990 x 480 pixels), so it never changes height once drawn.
@@ -51,13 +51,7 @@ const RegionRow = observer(function RegionRow({
 
 const RegionList = observer(function RegionList({ branches }: { branches: BranchesController }) {
   const list = branches.regions?.data;
-  if (list === undefined) {
-    return (
-      <View style={styles.centred}>
-        <DefaultText text="No regions available" />
-      </View>
-    );
-  }
+  if (list === undefined) return <CentredNote text="No regions available" style={styles.fill} />;
   const open = (index: number) => {
     const region = branches.regions?.data?.[index];
     if (region?.id === undefined) return;
@@ -89,19 +83,13 @@ const RegionCard = observer(function RegionCard({ branches }: { branches: Branch
       <View style={{ height: h(15) }} />
       <DefaultText text="Города" />
       <View style={{ height: h(200) }}>
-        {regions.status === 'waiting' ? (
-          <View testID="region-list-loading" style={styles.clipped}>
-            {Array.from({ length: 8 }, (_, i) => (
-              <RegionShimmerWidget1 key={i} />
-            ))}
-          </View>
-        ) : regions.status === 'failed' ? (
-          <View style={styles.centred}>
-            <DefaultText text={errorText(regions.error)} maxLines={4} />
-          </View>
-        ) : (
-          <RegionList branches={branches} />
-        )}
+        <LoadRegion
+          load={regions}
+          placeholder={<RegionShimmerWidget1List testID="region-list-loading" />}
+          note={{ style: styles.fill, maxLines: 4 }}
+        >
+          {() => <RegionList branches={branches} />}
+        </LoadRegion>
       </View>
     </View>
   );
@@ -154,8 +142,7 @@ const styles = StyleSheet.create({
   offline: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.regionCard },
   heading: { color: colors.ink },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  clipped: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
   regionRow: { alignSelf: 'stretch' },
   regionName: { color: colors.ink },
 });

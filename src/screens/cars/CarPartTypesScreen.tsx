@@ -7,15 +7,17 @@ import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { DefaultText } from '@/common/widgets/texts';
 import { CarsController } from '@/controllers/cars/CarsController';
 import { nothingChosen } from '@/models/markers';
-import { errorText } from '@/services/errors';
 import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { CatalogueAppBar } from './catalogue/CatalogueAppBar';
 import { CarSparePartCard, CarSparePartCardShimmer } from './catalogue/sparePartWidgets';
 
 const placeholders = Array.from({ length: 10 }, (_, i) => i);
+// At the top of the list's box, where the cards start.
+const failureText = (text: string) => <DefaultText text={text} maxLines={4} />;
 
 /** The products of the chosen category that fit the chosen car and fuel. */
 export const CarPartTypesScreen = observer(function CarPartTypesScreen() {
@@ -41,50 +43,6 @@ const ProductsOfCategory = observer(function ProductsOfCategory({
   }));
   const products = useLoad(controller.fetchSpecificCategoryTypes, []);
 
-  let region: React.ReactNode;
-  if (products.status === 'waiting') {
-    region = (
-      // Ten cards are taller than the box: they scroll inside it rather than spill out of it.
-      <ScrollView
-        style={{ height: h(800) }}
-        nestedScrollEnabled
-        showsVerticalScrollIndicator={false}
-        testID="products-loading"
-      >
-        {placeholders.map((i) => (
-          <CarSparePartCardShimmer key={i} position={i} />
-        ))}
-      </ScrollView>
-    );
-  } else if (products.status === 'failed') {
-    region = <DefaultText text={errorText(products.error)} maxLines={4} />;
-  } else if (products.value?.data === undefined) {
-    region = (
-      <View style={styles.centred}>
-        <DefaultText text="Данные недоступны" />
-      </View>
-    );
-  } else {
-    const shown = products.value.data.filter((p) => p.stationType === opened.stationType);
-    region = shown.map((product, position) => (
-      <CarSparePartCard
-        key={position}
-        title={product.title ?? ''}
-        description={product.description ?? ''}
-        image={product.image ?? ''}
-        position={position}
-        onTap={() =>
-          pushRoute('carPartDetails', {
-            name: product.name,
-            image: product.image,
-            title: product.title,
-            description: product.description,
-          })
-        }
-      />
-    ));
-  }
-
   return (
     <View style={styles.screen}>
       <CatalogueAppBar title={opened.title} />
@@ -94,7 +52,47 @@ const ProductsOfCategory = observer(function ProductsOfCategory({
           paddingVertical: h(30),
         }}
       >
-        {region}
+        <LoadRegion
+          load={products}
+          placeholder={
+            // Ten cards are taller than the box: they scroll inside it rather than spill out of it.
+            <ScrollView
+              style={{ height: h(800) }}
+              nestedScrollEnabled
+              showsVerticalScrollIndicator={false}
+              testID="products-loading"
+            >
+              {placeholders.map((i) => (
+                <CarSparePartCardShimmer key={i} position={i} />
+              ))}
+            </ScrollView>
+          }
+          renderFailure={failureText}
+          isEmpty={(model) => model?.data === undefined}
+          emptyText="Данные недоступны"
+        >
+          {(model) =>
+            (model?.data ?? [])
+              .filter((p) => p.stationType === opened.stationType)
+              .map((product, position) => (
+                <CarSparePartCard
+                  key={position}
+                  title={product.title ?? ''}
+                  description={product.description ?? ''}
+                  image={product.image ?? ''}
+                  position={position}
+                  onTap={() =>
+                    pushRoute('carPartDetails', {
+                      name: product.name,
+                      image: product.image,
+                      title: product.title,
+                      description: product.description,
+                    })
+                  }
+                />
+              ))
+          }
+        </LoadRegion>
       </ScrollView>
     </View>
   );
@@ -102,5 +100,4 @@ const ProductsOfCategory = observer(function ProductsOfCategory({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centred: { alignItems: 'center' },
 });

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,12 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '@/common/app_routes/navigation';
 import { showSnackbar, TextHolder } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { BackBar } from '@/common/widgets/BackBar';
 import { CustomButton } from '@/common/widgets/customButton';
 import { CustomTextField } from '@/common/widgets/customTextField';
-import { Glyph } from '@/common/widgets/glyphs';
 import { showCustomAlertDialog } from '@/common/widgets/showCustomAlertDialog';
 import { CheckProductController } from '@/controllers/check_product/CheckProductController';
 import type { LabelValues } from '@/models/check_product/labelPayload';
@@ -105,18 +103,9 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
       style={[styles.screen, { paddingTop: insets.top }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <View style={[styles.appBar, { minHeight: h(56), paddingHorizontal: w(10), gap: w(8) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          hitSlop={8}
-          onPress={goBack}
-          style={{ padding: r(6) }}
-        >
-          <Glyph name="arrowBack" size={r(26)} color={colors.ink} />
-        </Pressable>
+      <BackBar>
         <Text style={[styles.title, { fontSize: sp(20) }, mulish('bold')]}>Проверить продукт</Text>
-      </View>
+      </BackBar>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingTop: h(20), paddingBottom: insets.bottom + h(20) }}
@@ -146,6 +135,5 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
   title: { color: colors.ink },
 });

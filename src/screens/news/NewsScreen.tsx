@@ -7,11 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
-import { DefaultText } from '@/common/widgets/texts';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { ConnectivityController } from '@/controllers/connectivity';
 import { NewsController } from '@/controllers/news/NewsController';
 import type { NewsItem } from '@/models/news/NewsItem';
-import { errorText } from '@/services/errors/exceptions';
 import { KitDueBanner } from '../profile/kit/widgets/KitDueBanner';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { CustomAppBarForNews } from './widgets/customAppBarForNews';
@@ -20,14 +19,6 @@ import { NewsCardMemories } from './widgets/newsCardMemory';
 import { ShimmerNews } from './widgets/ShimmerNews';
 
 const placeholders = [0, 1, 2, 3, 4];
-
-function Centred({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <DefaultText text={text} maxLines={6} style={styles.centredText} />
-    </View>
-  );
-}
 
 const itemKey = (item: NewsItem, i: number) => `${i}:${item.id ?? ''}`;
 // By id, so a reload that puts a new item first leaves the others' pages where they were.
@@ -41,7 +32,6 @@ const NewsList = observer(function NewsList({
   list: IObservableArray<NewsItem>;
   memories: NewsCardMemories;
 }) {
-  if (list.length === 0) return <Centred text="Новостей не найдено." />;
   return (
     <FlatList
       testID="news-list"
@@ -79,17 +69,21 @@ const NewsContent = observer(function NewsContent({
         testID="news-content"
         style={[styles.content, { top: top + h(110), left: w(15), right: w(15) }]}
       >
-        {feed.status === 'waiting' ? (
-          <ScrollView showsVerticalScrollIndicator={false} testID="news-loading">
-            {placeholders.map((i) => (
-              <ShimmerNews key={i} />
-            ))}
-          </ScrollView>
-        ) : feed.status === 'failed' ? (
-          <Centred text={errorText(feed.error)} />
-        ) : (
-          <NewsList list={feed.value} memories={memories} />
-        )}
+        <LoadRegion
+          load={feed}
+          placeholder={
+            <ScrollView showsVerticalScrollIndicator={false} testID="news-loading">
+              {placeholders.map((i) => (
+                <ShimmerNews key={i} />
+              ))}
+            </ScrollView>
+          }
+          isEmpty={(list) => list.length === 0}
+          emptyText="Новостей не найдено."
+          note={{ style: styles.fill, maxLines: 6, centreLines: true }}
+        >
+          {(list) => <NewsList list={list} memories={memories} />}
+        </LoadRegion>
       </View>
     </View>
   );
@@ -112,6 +106,5 @@ export const NewsScreen = observer(function NewsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { position: 'absolute', bottom: 0 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
+  fill: { flex: 1 },
 });

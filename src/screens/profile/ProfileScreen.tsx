@@ -7,14 +7,14 @@ import { registry, useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { CarContainerWithLogo } from '@/common/widgets/carControls';
+import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
 import { CarContainerWithLogoShimmer } from '@/common/widgets/shimmers';
 import { showConnectSelectionDialog } from '@/common/widgets/showConnectSelectionDialog';
 import { showCustomAlertDialog } from '@/common/widgets/showCustomAlertDialog';
-import { BlackBoldText, DefaultText } from '@/common/widgets/texts';
+import { BlackBoldText } from '@/common/widgets/texts';
 import { ClientController } from '@/controllers/client/ClientController';
 import { KitController } from '@/controllers/kit/KitController';
 import { AccountController } from '@/controllers/profile/AccountController';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { KitStatusRow } from './kit/widgets/KitStatusRow';
 import {
@@ -30,34 +30,28 @@ export const noClientDataText = 'Данные пользователя не на
 // shown: both start a new load of the client data.
 const ClientSection = observer(function ClientSection({ client }: { client: ClientController }) {
   const load = useLoad(() => client.fetchClientData());
-  if (load.status === 'waiting') {
-    return (
-      <View style={{ gap: h(10) }} testID="client-waiting">
-        <ProfileCardShimmer />
-        <CarContainerWithLogoShimmer />
-      </View>
-    );
-  }
-  if (load.status === 'failed') {
-    return (
-      <View style={styles.centred}>
-        <DefaultText text={errorText(load.error)} maxLines={4} style={styles.centredText} />
-      </View>
-    );
-  }
-  const data = load.value.data;
-  if (data === undefined) {
-    return (
-      <View style={styles.centred}>
-        <DefaultText text={noClientDataText} maxLines={3} style={styles.centredText} />
-      </View>
-    );
-  }
   return (
-    <View style={{ gap: h(10) }}>
-      <ProfileCard phoneNumber={data.phoneNumber ?? ''} />
-      <CarContainerWithLogo image={data.carImage ?? ''} title={data.carName ?? ''} />
-    </View>
+    <LoadRegion
+      load={load}
+      placeholder={
+        <View style={{ gap: h(10) }} testID="client-waiting">
+          <ProfileCardShimmer />
+          <CarContainerWithLogoShimmer />
+        </View>
+      }
+      note={{ maxLines: 4, centreLines: true }}
+    >
+      {({ data }) =>
+        data === undefined ? (
+          <CentredNote text={noClientDataText} maxLines={3} centreLines />
+        ) : (
+          <View style={{ gap: h(10) }}>
+            <ProfileCard phoneNumber={data.phoneNumber ?? ''} />
+            <CarContainerWithLogo image={data.carImage ?? ''} title={data.carName ?? ''} />
+          </View>
+        )
+      }
+    </LoadRegion>
   );
 });
 
@@ -117,5 +111,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.profileBackground },
   title: { alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
+import { errorText } from '@/common/state/errorText';
 import {
-  errorText,
   GenericException,
   isTransportFailure,
   NetworkException,

@@ -1,5 +1,6 @@
 // The failure vocabulary of every backend call. Screens print failures as
-// "Error: " + String(error), so each class carries the text form users see.
+// "Error: " + String(error) (common/state/errorText), so each class carries the text form users
+// see.
 
 function framed(name: string): string {
   return `Instance of '${name}'`;
@@ -47,9 +48,4 @@ export class GenericException extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
-}
-
-/** The text a screen shows for a failed load. */
-export function errorText(error: unknown): string {
-  return `Error: ${String(error)}`;
 }

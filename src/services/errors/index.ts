@@ -3,6 +3,5 @@ export {
   ServerException,
   NetworkException,
   GenericException,
-  errorText,
 } from './exceptions';
 export { TransportError, isTransportFailure } from './transport';

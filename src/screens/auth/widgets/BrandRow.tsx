@@ -3,9 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, h, r, touchSlop, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
-// Straight from their modules: through the barrel they would join the start-up JavaScript.
 import { CarLogo } from '@/common/widgets/carControls';
-import { CarLogoShimmer } from '@/common/widgets/shimmers';
+import { CarLogoRowShimmer, CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import type { CarBrandData } from '@/models/car/CarBrandsModel';
 import { nothingChosen } from '@/models/markers';
@@ -15,17 +14,12 @@ const stepUnits = 100;
 /** Six placeholders while the brand list loads. */
 export const BrandRowShimmer = observer(function BrandRowShimmer() {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ height: h(120), flexGrow: 0 }}
-      contentContainerStyle={[styles.rowContent, { gap: w(10), paddingHorizontal: w(20) }]}
+    <CarLogoRowShimmer
+      count={6}
       testID="brand-row-loading"
-    >
-      {Array.from({ length: 6 }, (_, i) => (
-        <CarLogoShimmer key={i} />
-      ))}
-    </ScrollView>
+      style={{ height: h(120), flexGrow: 0 }}
+      contentStyle={{ paddingHorizontal: w(20) }}
+    />
   );
 });
 

@@ -2,15 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLoad, type LoadState } from '@/common/state';
+import { loadWaiting, useLoad, type LoadState } from '@/common/state';
 import { h, w } from '@/common/ui';
-import { DefaultText } from '@/common/widgets/texts';
-// Straight from their modules: through the barrel they would join the start-up JavaScript.
+import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { CustomCarCard } from '@/common/widgets/carControls';
 import { CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
-import type { CarByBrandData } from '@/models/car/CarsByBrandModel';
-import { errorText } from '@/services/errors';
+import type { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
 import { nothingChosen } from '@/models/markers';
 
 const columns = 3;
@@ -87,49 +85,44 @@ export const CarGrid = observer(function CarGrid({
   const brandId = cars.idOfBrand;
   const load = useLoad(() => cars.fetchCarsByBrand(brandId), [brandId]);
   const noBrand = brandId === nothingChosen;
-  let body: ReactElement;
-  if (noBrand && brands.status === 'failed') {
+  const shown: LoadState<CarsByBrandModel | undefined> =
     // Without brands there are no cars to ask for; that is the brand load's failure, not "none".
-    body = (
-      <View style={styles.centred}>
-        <DefaultText text={errorText(brands.error)} />
-      </View>
-    );
-  } else if (
-    load.status === 'waiting' ||
-    cars.isBrandsLoading ||
-    (noBrand && brands.status === 'waiting')
-  ) {
-    // A brand load may still move the choice to another brand (or give the first one), so until
-    // it ends the grid is still loading, not "no cars" nor the cars of a brand about to change.
-    body = (
-      <Grid testID="car-grid-loading" items={placeholders} renderCell={() => <CarLogoShimmer />} />
-    );
-  } else if (load.status === 'failed') {
-    body = (
-      <View style={styles.centred}>
-        <DefaultText text={errorText(load.error)} />
-      </View>
-    );
-  } else {
-    const list = load.value?.data ?? [];
-    body =
-      list.length === 0 ? (
-        <View style={styles.centred}>
-          <DefaultText text={noCarsText} />
-        </View>
-      ) : (
-        <Grid
-          testID="car-grid"
-          items={list}
-          renderCell={(car, index) => <CarCell cars={cars} car={car} index={index} />}
-        />
-      );
-  }
-  return <View style={{ height: h(350) }}>{body}</View>;
+    noBrand && brands.status === 'failed'
+      ? brands
+      : // A brand load may still move the choice to another brand (or give the first one), so
+        // until it ends the grid is still loading, not "no cars" nor the cars of a brand about
+        // to change.
+        cars.isBrandsLoading || (noBrand && brands.status === 'waiting')
+        ? loadWaiting
+        : load;
+  return (
+    <View style={{ height: h(350) }}>
+      <LoadRegion
+        load={shown}
+        placeholder={
+          <Grid
+            testID="car-grid-loading"
+            items={placeholders}
+            renderCell={() => <CarLogoShimmer />}
+          />
+        }
+        isEmpty={(model) => (model?.data ?? []).length === 0}
+        emptyText={noCarsText}
+        note={{ style: styles.fill }}
+      >
+        {(model) => (
+          <Grid
+            testID="car-grid"
+            items={model?.data ?? []}
+            renderCell={(car, index) => <CarCell cars={cars} car={car} index={index} />}
+          />
+        )}
+      </LoadRegion>
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LoadState } from '@/common/state';
 import { w } from '@/common/ui';
 import { CarLogo } from '@/common/widgets/carControls';
-import { CarLogoShimmer } from '@/common/widgets/shimmers';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
+import { CarLogoRowShimmer, CarLogoShimmer } from '@/common/widgets/shimmers';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
-import { errorText } from '@/services/errors';
 import { useRowScroller } from '@/screens/widgets/useRowScroller';
 import { ArrowButton, stepUnits } from './ArrowButton';
-import { Centred } from './Centred';
+import { catalogueNote } from './Centred';
 
 export type Brands = LoadState<CarBrandsModel | undefined>;
 
@@ -41,23 +41,31 @@ export const BrandRow = observer(function BrandRow({
   controller: CarsController;
   brands: Brands;
 }) {
+  return (
+    <LoadRegion
+      load={brands}
+      placeholder={
+        <CarLogoRowShimmer
+          count={6}
+          testID="brand-row-loading"
+          contentStyle={{ paddingRight: w(15) }}
+        />
+      }
+      note={catalogueNote}
+    >
+      {(model) => <BrandCells controller={controller} list={model?.data ?? []} />}
+    </LoadRegion>
+  );
+});
+
+const BrandCells = observer(function BrandCells({
+  controller,
+  list,
+}: {
+  controller: CarsController;
+  list: readonly CarBrandData[];
+}) {
   const scroller = useRowScroller();
-  if (brands.status === 'waiting') {
-    return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.row, { gap: w(10), paddingRight: w(15) }]}
-        testID="brand-row-loading"
-      >
-        {Array.from({ length: 6 }, (_, i) => (
-          <CarLogoShimmer key={i} />
-        ))}
-      </ScrollView>
-    );
-  }
-  if (brands.status === 'failed') return <Centred text={errorText(brands.error)} />;
-  const list = brands.value?.data ?? [];
   return (
     <View style={styles.fill} testID="brand-row">
       <ScrollView

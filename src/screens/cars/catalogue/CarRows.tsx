@@ -2,19 +2,19 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLoad } from '@/common/state';
+import { loadWaiting, useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
 import { CustomCarCard } from '@/common/widgets/carControls';
-import { CarLogoShimmer } from '@/common/widgets/shimmers';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
+import { CarLogoRowShimmer } from '@/common/widgets/shimmers';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import type { Car } from '@/models/car/Car';
-import type { CarByBrandData } from '@/models/car/CarsByBrandModel';
+import type { CarByBrandData, CarsByBrandModel } from '@/models/car/CarsByBrandModel';
 import { nothingChosen } from '@/models/markers';
-import { errorText } from '@/services/errors';
 import { useRowScroller } from '@/screens/widgets/useRowScroller';
 import { ArrowButton, stepUnits } from './ArrowButton';
 import type { Brands } from './BrandRow';
-import { Centred } from './Centred';
+import { catalogueNote } from './Centred';
 
 export const noCarsText = 'Машины не найдены.';
 
@@ -73,17 +73,7 @@ const CarRow = observer(function CarRow({
 
 function CarPlaceholders() {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ height: h(120), flexGrow: 0 }}
-      contentContainerStyle={[styles.row, { gap: w(10) }]}
-      testID="car-row-loading"
-    >
-      {Array.from({ length: 5 }, (_, i) => (
-        <CarLogoShimmer key={i} />
-      ))}
-    </ScrollView>
+    <CarLogoRowShimmer count={5} testID="car-row-loading" style={{ height: h(120), flexGrow: 0 }} />
   );
 }
 
@@ -95,16 +85,23 @@ const BrandCars = observer(function BrandCars({
   brandId: number;
 }) {
   const cars = useLoad(() => controller.fetchCarsByBrand(brandId), [brandId]);
-  if (cars.status === 'waiting') return <CarPlaceholders />;
-  if (cars.status === 'failed') return <Centred text={errorText(cars.error)} />;
-  const list = cars.value?.data ?? [];
-  if (list.length === 0) return <Centred text={noCarsText} />;
-  return (
+  const row = (model: CarsByBrandModel | undefined) => (
     <CarRow testID="car-row" arrow>
-      {list.map((car, index) => (
+      {(model?.data ?? []).map((car, index) => (
         <CarCell key={index} controller={controller} car={car} index={index} keepsFuel={false} />
       ))}
     </CarRow>
+  );
+  return (
+    <LoadRegion
+      load={cars}
+      placeholder={<CarPlaceholders />}
+      isEmpty={(model) => (model?.data ?? []).length === 0}
+      emptyText={noCarsText}
+      note={catalogueNote}
+    >
+      {row}
+    </LoadRegion>
   );
 });
 
@@ -119,10 +116,14 @@ export const BrandCarRow = observer(function BrandCarRow({
   const brandId = controller.selectedBrandId;
   if (brandId === nothingChosen) {
     // Without a brand list there is nothing to ask for; its failure is the row's too.
-    return brands.status === 'failed' ? (
-      <Centred text={errorText(brands.error)} />
-    ) : (
-      <CarPlaceholders />
+    return (
+      <LoadRegion
+        load={brands.status === 'failed' ? brands : loadWaiting}
+        placeholder={<CarPlaceholders />}
+        note={catalogueNote}
+      >
+        {() => null}
+      </LoadRegion>
     );
   }
   return <BrandCars controller={controller} brandId={brandId} />;

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import type { ProductData } from '@/models/car/ProductCategoryByCarModel';
 import { nothingChosen } from '@/models/markers';
-import { errorText } from '@/services/errors';
-import { Centred } from './Centred';
+import { Centred, catalogueNote } from './Centred';
 import { CarSparePartImage, CarSparePartShimmerWidget } from './sparePartWidgets';
 
 export const noPartsText = 'Нет данных по запчастям автомобиля';
@@ -30,35 +30,39 @@ const Categories = observer(function Categories({
   const load = useLoad(controller.fetchProductCategoriesByCar, [idOfCar]);
   // Without this car's products (refused, or not come) an empty grid would read as "no parts".
   const productsKnown = controller.productsOfCarId === idOfCar;
-  if (load.status === 'waiting') {
-    return (
-      <CategoryGrid gap={h(10)}>
-        {Array.from({ length: 4 }, (_, i) => (
-          <View key={i} style={{ width: cellWidth() }}>
-            <CarSparePartShimmerWidget />
-          </View>
-        ))}
-      </CategoryGrid>
-    );
-  }
-  if (load.status === 'failed') return <Centred text={errorText(load.error)} />;
-  const data = load.value?.data;
-  if (data === undefined || !productsKnown) return <Centred text={noPartsText} />;
   const open = (category: ProductData) => {
     if (controller.chooseCategory(category)) pushRoute('carPartTypes');
   };
   return (
-    <CategoryGrid gap={w(5)}>
-      {controller.categoriesToShow(data).map((category, i) => (
-        <View key={i} style={{ width: cellWidth(), aspectRatio: 5 / 7 }}>
-          <CarSparePartImage
-            name={category.name ?? ''}
-            image={category.image ?? ''}
-            onTap={() => open(category)}
-          />
-        </View>
-      ))}
-    </CategoryGrid>
+    <LoadRegion
+      load={load}
+      placeholder={
+        <CategoryGrid gap={h(10)}>
+          {Array.from({ length: 4 }, (_, i) => (
+            <View key={i} style={{ width: cellWidth() }}>
+              <CarSparePartShimmerWidget />
+            </View>
+          ))}
+        </CategoryGrid>
+      }
+      isEmpty={(model) => model?.data === undefined || !productsKnown}
+      emptyText={noPartsText}
+      note={catalogueNote}
+    >
+      {(model) => (
+        <CategoryGrid gap={w(5)}>
+          {controller.categoriesToShow(model?.data ?? []).map((category, i) => (
+            <View key={i} style={{ width: cellWidth(), aspectRatio: 5 / 7 }}>
+              <CarSparePartImage
+                name={category.name ?? ''}
+                image={category.image ?? ''}
+                onTap={() => open(category)}
+              />
+            </View>
+          ))}
+        </CategoryGrid>
+      )}
+    </LoadRegion>
   );
 });
 

@@ -99,10 +99,6 @@ export function carSparePartImage(name: string, image: string, onTap: () => void
   return <CarSparePartImage name={name} image={image} onTap={onTap} />;
 }
 
-export function carSparePartShimmerWidget(): ReactElement {
-  return <CarSparePartShimmerWidget />;
-}
-
 function PictureBox({ children }: { children?: React.ReactNode }) {
   return (
     <View style={[styles.pictureBox, { width: w(130), height: h(80), borderRadius: r(12) }]}>
@@ -220,10 +216,6 @@ export function carSparePartCard(
       onTap={onTap}
     />
   );
-}
-
-export function carSparePartCardShimmer(position: number): ReactElement {
-  return <CarSparePartCardShimmer position={position} />;
 }
 
 const styles = StyleSheet.create({

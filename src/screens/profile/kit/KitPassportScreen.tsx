@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { registry, useController } from '@/common/registry';
+import { errorText } from '@/common/state/errorText';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { CustomButton } from '@/common/widgets/customButton';
 import { Glyph } from '@/common/widgets/glyphs';
@@ -22,7 +23,6 @@ import {
 import { formatDay } from '@/models/kit/calendarDay';
 import { cylinderKind, kindsFor, serviceDefaults, type KitFuel } from '@/models/kit/kitIntervals';
 import { limits, typeOf, type KitCylinder } from '@/models/kit/KitPassport';
-import { errorText } from '@/services/errors';
 import { BranchPickerSheet } from './widgets/BranchPickerSheet';
 import {
   DayField,

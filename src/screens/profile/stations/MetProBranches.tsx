@@ -6,21 +6,16 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
-import { RegionShimmerWidget } from '@/common/widgets/shimmers';
-import { DefaultText, HeaderText } from '@/common/widgets/texts';
+import { RegionShimmerList } from '@/common/widgets/shimmers';
+import { CentredNote, LoadRegion, type NoteLook } from '@/common/widgets/LoadRegion';
+import { HeaderText } from '@/common/widgets/texts';
 import { StationController } from '@/controllers/stations/StationController';
-import { errorText } from '@/services/errors';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
 import { FaintDivider, StationAppBar, StationRow } from './widgets/stationWidgets';
 
-function Centred({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <DefaultText text={text} maxLines={4} style={styles.centredText} />
-    </View>
-  );
-}
+const placeholderDivider = () => <FaintDivider />;
+const note: NoteLook = { style: { flexGrow: 1 }, maxLines: 4, centreLines: true };
 
 const StationList = observer(function StationList({
   controller,
@@ -30,13 +25,14 @@ const StationList = observer(function StationList({
   regionName: string;
 }) {
   // A failed load is not an empty region, even when an earlier load's list is held.
-  if (controller.errorMessage !== '') return <Centred text={controller.errorMessage} />;
+  if (controller.errorMessage !== '')
+    return <CentredNote text={controller.errorMessage} {...note} />;
   const held = controller.stationsOfChosenFuel;
   const shown = (held?.data ?? []).filter(
     (station) => station.region !== undefined && station.region === regionName,
   );
   if (shown.length === 0) {
-    return <Centred text={`В этом регионе нет ${controller.stationType} филиалов`} />;
+    return <CentredNote text={`В этом регионе нет ${controller.stationType} филиалов`} {...note} />;
   }
   return (
     <ScrollView testID="station-list" contentContainerStyle={{ paddingVertical: h(10) }}>
@@ -64,20 +60,15 @@ const StationsBody = observer(function StationsBody({
   regionName: string;
 }) {
   const load = useLoad((shown) => controller.fetchStations(shown));
-  if (load.status === 'waiting') {
-    return (
-      <View testID="stations-waiting">
-        {Array.from({ length: 10 }, (_, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <FaintDivider /> : null}
-            <RegionShimmerWidget />
-          </Fragment>
-        ))}
-      </View>
-    );
-  }
-  if (load.status === 'failed') return <Centred text={errorText(load.error)} />;
-  return <StationList controller={controller} regionName={regionName} />;
+  return (
+    <LoadRegion
+      load={load}
+      placeholder={<RegionShimmerList divider={placeholderDivider} testID="stations-waiting" />}
+      note={note}
+    >
+      {() => <StationList controller={controller} regionName={regionName} />}
+    </LoadRegion>
+  );
 });
 
 /** The stations of the chosen fuel in the region chosen before this screen was opened. */
@@ -104,6 +95,4 @@ export const MetProBranches = observer(function MetProBranches() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
 });

@@ -5,10 +5,9 @@ import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
-import { DefaultText } from '@/common/widgets/texts';
+import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
 import { StationController } from '@/controllers/stations/StationController';
-import { errorText } from '@/services/errors';
-import { RegionShimmerWidget1 } from '../../branches/widgets/regionShimmerWidget1';
+import { RegionShimmerWidget1List } from '../../branches/widgets/regionShimmerWidget1';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { FuelToggle } from './widgets/FuelToggle';
 import { RegionRow, StationAppBar } from './widgets/stationWidgets';
@@ -19,13 +18,7 @@ const RegionList = observer(function RegionList({ controller }: { controller: St
   const list = controller.regions?.data;
   // Only a missing list says so, as on the registration's region choice; an empty one is a
   // list without entries.
-  if (list === undefined) {
-    return (
-      <View style={styles.centred}>
-        <DefaultText text={noRegionsText} />
-      </View>
-    );
-  }
+  if (list === undefined) return <CentredNote text={noRegionsText} style={styles.grow} />;
   return (
     <ScrollView bounces alwaysBounceVertical testID="station-regions">
       {list.map((region, index) => (
@@ -50,23 +43,15 @@ const RegionsBody = observer(function RegionsBody({
 }) {
   // The region list does not depend on the fuel, but a switch shows it loading again.
   const load = useLoad((shown) => controller.fetchRegions(shown), [controller.stationType]);
-  if (load.status === 'waiting') {
-    return (
-      <View testID="regions-waiting" style={styles.clipped}>
-        {Array.from({ length: 8 }, (_, i) => (
-          <RegionShimmerWidget1 key={i} />
-        ))}
-      </View>
-    );
-  }
-  if (load.status === 'failed') {
-    return (
-      <View style={styles.centred}>
-        <DefaultText text={errorText(load.error)} maxLines={4} style={styles.centredText} />
-      </View>
-    );
-  }
-  return <RegionList controller={controller} />;
+  return (
+    <LoadRegion
+      load={load}
+      placeholder={<RegionShimmerWidget1List testID="regions-waiting" />}
+      note={{ style: styles.grow, maxLines: 4, centreLines: true }}
+    >
+      {() => <RegionList controller={controller} />}
+    </LoadRegion>
+  );
 });
 
 /** The fuel switch and the regions; a fresh visit starts with methane. */
@@ -87,7 +72,5 @@ export const MetProRegions = observer(function MetProRegions() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
-  clipped: { flex: 1, overflow: 'hidden' },
+  grow: { flexGrow: 1 },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { AssetIcon } from '@/common/widgets/AssetIcon';
 import { Glyph } from '@/common/widgets/glyphs';
-import { ShimmerBox } from '@/common/widgets/shimmers';
+import { RowPlaceholder } from '@/common/widgets/shimmers';
 import { DefaultText } from '@/common/widgets/texts';
 import { DeleteSweepIcon } from './DeleteSweepIcon';
 
@@ -34,6 +34,11 @@ export function profileCard(phoneNumber: string): ReactElement {
   return <ProfileCard phoneNumber={phoneNumber} />;
 }
 
+const shimmerBars = [
+  { width: 200, height: 12 },
+  { width: 200, height: 12 },
+] as const;
+
 // Fixed sizes, still: the outline of the card while the client data loads.
 export function ProfileCardShimmer() {
   return (
@@ -44,21 +49,16 @@ export function ProfileCardShimmer() {
         { borderRadius: r(10), paddingHorizontal: w(20), paddingVertical: h(5) },
       ]}
     >
-      <View style={[styles.row, { paddingVertical: 6 }]}>
-        <ShimmerBox width={30} height={30} radius={15} animated={false} />
-        <View style={{ marginLeft: 10, gap: 5, justifyContent: 'center' }}>
-          <ShimmerBox width={200} height={12} animated={false} />
-          <ShimmerBox width={200} height={12} animated={false} />
-        </View>
-        <View style={styles.grow} />
-        <ShimmerBox width={15} height={15} radius={10} animated={false} />
-      </View>
+      <RowPlaceholder
+        bars={shimmerBars}
+        barGap={5}
+        markGap={10}
+        animated={false}
+        fixed
+        style={{ paddingVertical: 6 }}
+      />
     </View>
   );
-}
-
-export function profileCardShimmer(): ReactElement {
-  return <ProfileCardShimmer />;
 }
 
 interface OptionRowProps {

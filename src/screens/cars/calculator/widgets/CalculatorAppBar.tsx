@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
-import { goBack } from '@/common/app_routes/navigation';
-import { colors, h, mulish, r, sp, w } from '@/common/ui';
-import { Glyph } from '@/common/widgets/glyphs';
+import { colors, h, mulish, sp } from '@/common/ui';
+import { BackBar } from '@/common/widgets/BackBar';
 
 /** A flat white top bar: a back arrow and a centred bold title. */
 export const FlatBackAppBar = observer(function FlatBackAppBar({
@@ -19,20 +16,8 @@ export const FlatBackAppBar = observer(function FlatBackAppBar({
   maxLines: number;
   padding?: number;
 }) {
-  // Outside a safe-area provider (tests, previews) there is simply no inset.
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const side = w(48);
   return (
-    <View style={[styles.bar, { paddingTop: top, minHeight: top + h(56) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
-        onPress={goBack}
-        hitSlop={8}
-        style={[styles.back, { width: side }]}
-      >
-        <Glyph name="arrowBack" size={r(24)} color={colors.ink} />
-      </Pressable>
+    <BackBar centred side={48}>
       <Text
         accessibilityRole="header"
         numberOfLines={maxLines}
@@ -44,8 +29,7 @@ export const FlatBackAppBar = observer(function FlatBackAppBar({
       >
         {title}
       </Text>
-      <View style={{ width: side }} />
-    </View>
+    </BackBar>
   );
 });
 
@@ -55,7 +39,5 @@ export function CalculatorAppBar({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  back: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  title: { flex: 1, textAlign: 'center', color: colors.ink },
+  title: { alignSelf: 'stretch', textAlign: 'center', color: colors.ink },
 });

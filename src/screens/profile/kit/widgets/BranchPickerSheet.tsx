@@ -5,9 +5,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { ShimmerBox } from '@/common/widgets/shimmers';
 import type { KitController } from '@/controllers/kit/KitController';
-import { errorText } from '@/services/errors';
 
 export interface PickedBranch {
   regionId: number;
@@ -25,6 +25,8 @@ function Waiting() {
     </View>
   );
 }
+
+const errorNote = (text: string) => <Note text={text} error />;
 
 function Note({ text, error = false }: { text: string; error?: boolean }) {
   return (
@@ -73,21 +75,21 @@ const Regions = observer(function Regions({
   onRegion: (id: number, name: string) => void;
 }) {
   const load = useLoad(() => kit.loadRegions());
-  if (load.status === 'waiting') return <Waiting />;
-  if (load.status === 'failed') return <Note text={errorText(load.error)} error />;
-  const regions = (load.value.data ?? []).filter((region) => region.id !== undefined);
-  if (regions.length === 0) return <Note text="Список регионов пуст." />;
   return (
-    <>
-      {regions.map((region, index) => (
-        <Choice
-          key={region.id}
-          index={index}
-          label={region.name ?? ''}
-          onPress={() => onRegion(region.id!, region.name ?? '')}
-        />
-      ))}
-    </>
+    <LoadRegion load={load} placeholder={<Waiting />} renderFailure={errorNote}>
+      {(model) => {
+        const regions = (model.data ?? []).filter((region) => region.id !== undefined);
+        if (regions.length === 0) return <Note text="Список регионов пуст." />;
+        return regions.map((region, index) => (
+          <Choice
+            key={region.id}
+            index={index}
+            label={region.name ?? ''}
+            onPress={() => onRegion(region.id!, region.name ?? '')}
+          />
+        ));
+      }}
+    </LoadRegion>
   );
 });
 
@@ -101,21 +103,21 @@ const Branches = observer(function Branches({
   onBranch: (id: number | undefined, name: string) => void;
 }) {
   const load = useLoad(() => kit.loadBranches(regionId), [regionId]);
-  if (load.status === 'waiting') return <Waiting />;
-  if (load.status === 'failed') return <Note text={errorText(load.error)} error />;
-  const branches = load.value.data.filter((branch) => (branch.name ?? '') !== '');
-  if (branches.length === 0) return <Note text="В этом регионе пока нет филиалов." />;
   return (
-    <>
-      {branches.map((branch, index) => (
-        <Choice
-          key={branch.id ?? `at-${index}`}
-          index={index}
-          label={branch.name!}
-          onPress={() => onBranch(branch.id, branch.name!)}
-        />
-      ))}
-    </>
+    <LoadRegion load={load} placeholder={<Waiting />} renderFailure={errorNote}>
+      {(model) => {
+        const branches = model.data.filter((branch) => (branch.name ?? '') !== '');
+        if (branches.length === 0) return <Note text="В этом регионе пока нет филиалов." />;
+        return branches.map((branch, index) => (
+          <Choice
+            key={branch.id ?? `at-${index}`}
+            index={index}
+            label={branch.name!}
+            onPress={() => onBranch(branch.id, branch.name!)}
+          />
+        ));
+      }}
+    </LoadRegion>
   );
 });
 

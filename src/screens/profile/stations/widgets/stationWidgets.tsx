@@ -1,32 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '@/common/app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { AssetIcon } from '@/common/widgets/AssetIcon';
+import { BackBar } from '@/common/widgets/BackBar';
 import { Glyph } from '@/common/widgets/glyphs';
 
 /** A flat app bar: the back arrow, then `children` centred between two flexible spaces. */
 export function StationAppBar({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top, minHeight: h(56) + insets.top }]}>
-      <Pressable
-        testID="back"
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
-        onPress={goBack}
-        hitSlop={r(8)}
-        style={[styles.side, { width: w(56) }]}
-      >
-        <Glyph name="arrowBack" size={r(24)} color={colors.ink} />
-      </Pressable>
-      <View style={styles.middle}>{children}</View>
-      <View style={{ width: w(56) }} />
-    </View>
-  );
+  return <BackBar centred>{children}</BackBar>;
 }
 
 export const RegionRow = observer(function RegionRow({
@@ -110,9 +93,6 @@ const shadow = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  side: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ink: { color: colors.ink },
   grow: { flex: 1 },
   stationRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
