@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry, Platform } from 'react-native';
+import { AccessibilityInfo, AppRegistry, Linking, Platform } from 'react-native';
 
 import { navigationRef } from '@/common/app_routes/navigationRef';
 import { buildServer } from '../server/src/app';
@@ -13,10 +13,18 @@ import { buildServer } from '../server/src/app';
  * opens every tab and a screen pushed from it, and logs out.
  */
 
+// A development build, as the app is installed; jest-expo's natives otherwise answer as Expo Go,
+// where expo-notifications refuses to load on Android.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));
+
 /** What differs between the two phones along the walk. */
 const phone = {
-  ios: { codeAutoComplete: 'one-time-code', dialogOverlay: false },
-  android: { codeAutoComplete: 'sms-otp', dialogOverlay: true },
+  // iOS has no live regions: a snackbar is announced.
+  ios: { codeAutoComplete: 'one-time-code', dialogOverlay: false, announcesSnackbars: true },
+  android: { codeAutoComplete: 'sms-otp', dialogOverlay: true, announcesSnackbars: false },
 }[Platform.OS as 'ios' | 'android'];
 
 // Loose enough for a cold transform cache, where each later screen is compiled on first use.
@@ -39,6 +47,28 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_ROOT = `http://127.0.0.1:${port}/`;
   // The preset's fetch is Expo's native one, a stub under jest (see jest.environment.phones.js).
   globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+
+  // Android's own notification modules, which jest-expo's mocks (taken from iOS) leave out.
+  const natives = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo;
+  const answersNothing = async () => null;
+  Object.assign(natives.modules, {
+    ExpoNotificationChannelManager: {
+      getNotificationChannelsAsync: async () => [],
+      getNotificationChannelAsync: answersNothing,
+      setNotificationChannelAsync: answersNothing,
+      deleteNotificationChannelAsync: answersNothing,
+    },
+    ExpoNotificationChannelGroupManager: {
+      getNotificationChannelGroupsAsync: async () => [],
+      getNotificationChannelGroupAsync: answersNothing,
+      setNotificationChannelGroupAsync: answersNothing,
+      deleteNotificationChannelGroupAsync: answersNothing,
+    },
+    ExpoTopicSubscriptionModule: {
+      subscribeToTopicAsync: answersNothing,
+      unsubscribeFromTopicAsync: answersNothing,
+    },
+  });
 
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   await import('../index');
@@ -68,10 +98,11 @@ async function keychain(): Promise<Map<string, string>> {
 }
 
 /** A phone with no reminder scheduled yet (the native scheduler's mock answers nothing). */
-async function noScheduledReminders(): Promise<void> {
+async function noScheduledReminders(): Promise<jest.Mock> {
   const scheduler = (await import('expo-notifications/build/NotificationScheduler'))
     .default as unknown as Record<string, jest.Mock>;
   scheduler.getAllScheduledNotificationsAsync.mockResolvedValue([]);
+  return scheduler.getAllScheduledNotificationsAsync;
 }
 
 /**
@@ -140,13 +171,21 @@ async function answerDialog(text: string, button: string) {
 
 test(`a customer registers, opens every tab and logs out on ${Platform.OS}`, async () => {
   const stored = await keychain();
-  await noScheduledReminders();
+  const scheduledReminders = await noScheduledReminders();
   const startReplaced = watchStartReplaced();
   render(<Root />);
   await waitFor(() => expect(startReplaced()).toBe(true), wait);
   await expectRoute('/registration');
 
-  // Registration: car, region, number and consent, then the code the backend "sent".
+  // Registration: nothing chosen is refused; then car, region, number and consent, and the code
+  // the backend "sent".
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  await tapButton('Продолжить');
+  const bar = await screen.findByTestId('snackbar', {}, wait);
+  expect(within(bar).getByText('Пожалуйста, выберите автомобиль.')).toBeTruthy();
+  expect(announce.mock.calls).toEqual(
+    phone.announcesSnackbars ? [['Нет выбора. Пожалуйста, выберите автомобиль.']] : [],
+  );
   await tapButton('Выберите машину');
   await expectRoute('selectCar');
   await tap('Cobalt');
@@ -170,6 +209,11 @@ test(`a customer registers, opens every tab and logs out on ${Platform.OS}`, asy
   await tapButton('Подтвердить');
   await expectRoute('/navigationMenu');
   expect([...stored.keys()]).toEqual(['token']);
+  // Laid out as on a phone's screen (jest lays nothing out), the bar draws its bump.
+  fireEvent(screen.getByTestId('curved-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 75 } },
+  });
+  expect(await screen.findByTestId('selected-bar-icon', {}, wait)).toBeTruthy();
 
   // News: the feed, then the product check pushed from it.
   await find('Torvana открывает новый сезон');
@@ -216,7 +260,15 @@ test(`a customer registers, opens every tab and logs out on ${Platform.OS}`, asy
   await expectRoute('branches');
   await tap('Torvana Юнусабад');
   await expectRoute('branchDetail');
-  await find('Посмотреть на карте');
+  // The phone's own opener takes the map search for the branch's address.
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await tapButton('Посмотреть на карте');
+  await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1), wait);
+  const { mapSearchUrl } = await import('@/common/config');
+  const enc = encodeURIComponent;
+  const address = `${enc('Ташкент')},%20${enc('Амира')}%20${enc('Темура')}%20107`;
+  expect(openURL).toHaveBeenCalledWith(`${mapSearchUrl}${address}`);
   await tapButton('Назад');
   await tapButton('Назад');
   await expectRoute('/navigationMenu');
@@ -236,4 +288,6 @@ test(`a customer registers, opens every tab and logs out on ${Platform.OS}`, asy
     '/registration',
   ]);
   expect(stored.size).toBe(0);
+  // The kit's reminders were looked up to be cancelled with the session.
+  await waitFor(() => expect(scheduledReminders).toHaveBeenCalled(), wait);
 }, 90_000);
