@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AccessibilityInfo, AppRegistry, Linking, Platform } from 'react-native';
+import { AccessibilityInfo, AppRegistry, Linking, Modal, Platform } from 'react-native';
 
 import { navigationRef } from '@/common/app_routes/navigationRef';
 import { buildServer } from '../server/src/app';
@@ -155,14 +155,18 @@ async function answerDialog(text: string, button: string) {
   const overlay = screen.queryByTestId('dialog-overlay');
   if (phone.dialogOverlay) {
     // Beside the blur target, which hides the screens from accessibility meanwhile.
-    expect(within(overlay!).getByText(text)).toBeTruthy();
+    if (overlay === null) throw new Error(`"${text}" is not drawn in an overlay`);
+    expect(within(overlay).getByText(text)).toBeTruthy();
     const target = screen.getByTestId('app-blur-target', { includeHiddenElements: true });
     expect(
       within(target).queryByTestId('dialog-overlay', { includeHiddenElements: true }),
     ).toBeNull();
     expect(target.props.importantForAccessibility).toBe('no-hide-descendants');
   } else {
-    expect(overlay).toBeNull();
+    // In a modal's own window, over screens left as they are.
+    const modal = screen.UNSAFE_queryByType(Modal);
+    if (modal === null || overlay !== null) throw new Error(`"${text}" is not drawn in a modal`);
+    expect(within(modal).getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('app-blur-target')).toBeNull();
   }
   fireEvent.press(within(overlay ?? screen.root).getByRole('button', { name: button }));
