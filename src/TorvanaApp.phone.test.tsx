@@ -149,6 +149,14 @@ async function expectRoute(name: string) {
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name), wait);
 }
 
+/** The pushed `route` stands and shows `text`; its back arrow returns to the menu. */
+async function seenAndBack(route: string, text: string) {
+  await expectRoute(route);
+  await find(text);
+  await tapButton('Назад');
+  await expectRoute('/navigationMenu');
+}
+
 /** Answers the dialog on show with `button`, after checking how this phone draws it. */
 async function answerDialog(text: string, button: string) {
   await find(text);
@@ -236,16 +244,10 @@ test(`a customer registers, opens every tab and logs out on ${Platform.OS}`, asy
   await tapIn('car-row', 'Nexia 3');
   await tapButton('Метан');
   await tapIn('categories', 'Газовые баллоны');
-  await expectRoute('carPartTypes');
-  await find('Баллон метановый 80 л, сталь');
-  await tapButton('Назад');
-  await expectRoute('/navigationMenu');
+  await seenAndBack('carPartTypes', 'Баллон метановый 80 л, сталь');
   await tapButton('Калькулятор метан');
   await answerDialog('Выберите калькулятор', 'MPI');
-  await expectRoute('secondMetanCalculator');
-  await find('Выберите вариант');
-  await tapButton('Назад');
-  await expectRoute('/navigationMenu');
+  await seenAndBack('secondMetanCalculator', 'Выберите вариант');
 
   // The showcase pushes nothing: a part chosen in the strip is the one marked on the car.
   openTab('Torvana');
@@ -281,10 +283,7 @@ test(`a customer registers, opens every tab and logs out on ${Platform.OS}`, asy
   openTab('Профиль');
   await find(phoneNumber);
   await tap('Пропан или Метан');
-  await expectRoute('metProRegions');
-  await find('Ташкент');
-  await tapButton('Назад');
-  await expectRoute('/navigationMenu');
+  await seenAndBack('metProRegions', 'Ташкент');
   await tapButton('Выйти');
   await answerDialog('Вы действительно хотите выйти?', 'Да');
   await expectRoute('/registration');
