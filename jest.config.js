@@ -1,6 +1,6 @@
-// Three projects: plain-node tests (records, services, controllers), screen tests under the
-// jest-expo preset, and the reference backend. The browser scenarios run on Playwright Test
-// (playwright.config.ts).
+// Five projects: plain-node tests (records, services, controllers), screen tests under the
+// jest-expo preset, the reference backend, and the whole app walked under each phone's preset.
+// The browser scenarios run on Playwright Test (playwright.config.ts).
 const babelTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
@@ -24,6 +24,22 @@ const esmPackages = [
   'mobx-react-lite',
 ];
 
+// The screens project's set-up, shared by the phone walks.
+const screensSetup = ['<rootDir>/jest.setup.timeout.ts', '<rootDir>/jest.setup.screens.ts'];
+
+// The whole app on a phone: the platform's preset resolves `.ios` / `.android` / `.native` files
+// and compiles `Platform.OS` to the platform, as Metro does for that phone's bundle.
+const phoneWalk = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testEnvironment: '<rootDir>/jest.environment.phones.js',
+  testMatch: ['<rootDir>/src/**/*.phone.test.tsx'],
+  setupFilesAfterEnv: screensSetup,
+  moduleNameMapper,
+  resolver: 'react-native-worklets/jest/resolver.js',
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+});
+
 module.exports = {
   projects: [
     {
@@ -41,7 +57,9 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.timeout.ts', '<rootDir>/jest.setup.screens.ts'],
+      // The phone walks have projects of their own.
+      testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx$'],
+      setupFilesAfterEnv: screensSetup,
       moduleNameMapper,
       // Worklets run as plain JS under jest.
       resolver: 'react-native-worklets/jest/resolver.js',
@@ -53,5 +71,7 @@ module.exports = {
       transform: babelTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
+    phoneWalk('ios'),
+    phoneWalk('android'),
   ],
 };

@@ -1,11 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page, Route } from '@playwright/test';
-
 import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
-import { jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
-import { fillRegistration, openCarChoice, registerThroughUi, tapWhenAlone } from './harness/flows';
+import { jsonAnswer, overrideEndpoint } from './harness/control';
+import {
+  fillRegistration,
+  holdRequests,
+  openCarChoice,
+  registerThroughUi,
+  tapWhenAlone,
+} from './harness/flows';
 import { commitCounter, countWhile, type Counted } from './harness/commits';
 import { artifactsDir } from './harness/paths';
 import { expect, test, type OpenAppFixture } from './harness/test';
@@ -23,36 +27,11 @@ function note(name: string, value: Counted): Counted {
   return value;
 }
 
-/** Holds every matching request until `release` runs. */
-function hold(page: Page, pattern: string) {
-  const held: Route[] = [];
-  let open = false;
-  const ready = page.route(pattern, (route) => {
-    if (open) return route.continue();
-    held.push(route);
-    return undefined;
-  });
-  return {
-    ready,
-    release: async () => {
-      open = true;
-      await Promise.all(held.map((route) => route.continue()));
-      await page.unroute(pattern);
-    },
-  };
-}
-
 test.describe('animations in the browser', () => {
   let app: OpenedApp | undefined;
 
-  test.beforeEach(async ({ openApp }) => {
-    await resetServer();
-    app = await openCounting(openApp);
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
+  test.beforeEach(async ({ openFresh }) => {
+    app = await openCounting(openFresh);
   });
 
   test.afterAll(() => {
@@ -65,8 +44,7 @@ test.describe('animations in the browser', () => {
 
   test('runs the loading shimmer without React renders', async () => {
     const { page } = app!;
-    const brands = hold(page, '**/api/brands');
-    await brands.ready;
+    const brands = await holdRequests(page, '**/api/brands');
     await openCarChoice(app!);
     await expect(page.getByTestId('shimmer').first()).toBeVisible();
     // Past the sweep's first delay, so it is moving.

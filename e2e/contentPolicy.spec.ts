@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appUrl, describeErrors, type OpenedApp } from './harness/browser';
-import { backendRoot, resetServer } from './harness/control';
+import { backendRoot } from './harness/control';
 import { registerThroughUi } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -74,22 +74,29 @@ const injections: [string, string, (page: Page) => Promise<unknown>][] = [
   ],
 ];
 
+/**
+ * Once the first screen shows, `inject` puts script into the page: it must not run, and the
+ * policy must report `directive` refusing it (provoked on purpose: taken out of the app's).
+ */
+async function expectRefused(
+  app: OpenedApp,
+  directive: string,
+  inject: (page: Page) => Promise<unknown>,
+): Promise<void> {
+  const { page } = app;
+  await expect(page.getByText('Выберите машину').first()).toBeVisible();
+  await inject(page);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate('window.injected')).toBeUndefined();
+  expect(app.policyViolations.some((v) => v.startsWith(`${directive} refused`))).toBe(true);
+  app.policyViolations.length = 0;
+}
+
 test.describe('the app under the policy', () => {
-  let app: OpenedApp | undefined;
-
-  test.beforeAll(async () => {
-    await resetServer();
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
   test('registers and shows every tab with its pictures and videos without a refusal', async ({
-    openApp,
+    openFresh,
   }) => {
-    app = await openApp('/');
+    const app = await openFresh('/');
     const { page } = app;
     await registerThroughUi(app, { phone: '+998901110099' });
     // The news come first, with their pictures and the newest item's video from the backend.
@@ -105,23 +112,15 @@ test.describe('the app under the policy', () => {
   });
 
   for (const [name, directive, inject] of injections) {
-    test(`refuses to run ${name}`, async ({ openApp }) => {
-      app = await openApp('/');
-      const { page } = app;
-      await expect(page.getByText('Выберите машину').first()).toBeVisible();
-      await inject(page);
-      await page.waitForTimeout(300);
-      expect(await page.evaluate('window.injected')).toBeUndefined();
-      expect(app.policyViolations.some((v) => v.startsWith(`${directive} refused`))).toBe(true);
-      // Provoked on purpose: not a fault of the app.
-      app.policyViolations.length = 0;
+    test(`refuses to run ${name}`, async ({ openFresh }) => {
+      await expectRefused(await openFresh('/'), directive, inject);
     });
   }
 
   test('refuses an inline script by the page alone, where a host sends no header', async ({
-    openApp,
+    openFresh,
   }) => {
-    app = await openApp('/', {
+    const app = await openFresh('/', {
       beforeOpen: (page) =>
         page.route(
           (url) => url.pathname === '/',
@@ -133,12 +132,6 @@ test.describe('the app under the policy', () => {
           },
         ),
     });
-    const { page } = app;
-    await expect(page.getByText('Выберите машину').first()).toBeVisible();
-    await injections[0][2](page);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate('window.injected')).toBeUndefined();
-    expect(app.policyViolations.some((v) => v.startsWith('script-src-elem refused'))).toBe(true);
-    app.policyViolations.length = 0;
+    await expectRefused(app, 'script-src-elem', injections[0][2]);
   });
 });

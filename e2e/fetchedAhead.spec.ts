@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
+import { describeErrors, waitForPath } from './harness/browser';
 import { holdRouteStack, registerThroughUi, shellScript, tapWhenAlone } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -42,23 +41,12 @@ function requestedAt(page: Page, pattern: string): Promise<number | undefined> {
 }
 
 test.describe('the car choice fetched ahead', () => {
-  let app: OpenedApp | undefined;
-
-  test.beforeEach(async () => {
-    await resetServer();
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
   test('asks for the later screens and the brands only after the first screen, then opens with them', async ({
-    openApp,
+    openFresh,
   }) => {
     let requests!: ReturnType<typeof recordRequests>;
     let release!: () => void;
-    app = await openApp('/', {
+    const app = await openFresh('/', {
       beforeOpen: async (page) => {
         requests = recordRequests(page);
         release = (await holdRouteStack(page)).release;
@@ -100,9 +88,9 @@ test.describe('the car choice fetched ahead', () => {
   });
 
   test('asks a returning customer for the later screens beside the stack, not after it', async ({
-    openApp,
+    openFresh,
   }) => {
-    app = await openApp('/');
+    const app = await openFresh('/');
     const { page } = app;
     await registerThroughUi(app, { phone: '+998905550291' });
     const requests = recordRequests(page);

@@ -1,5 +1,4 @@
 import { appUrl, describeErrors, waitForPath, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
 import { registerThroughUi, storedTexts } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -20,14 +19,8 @@ async function openProfileTab(app: OpenedApp): Promise<void> {
 test.describe('the gas kit passport in the browser', () => {
   let app: OpenedApp | undefined;
 
-  test.beforeEach(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
+  test.beforeEach(async ({ openFresh }) => {
+    app = await openFresh('/');
   });
 
   test('is filled, survives a reload, warns of a lapsed test, and is gone after log-out', async () => {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -55,14 +54,8 @@ const expandable = 'Переосвидетельствование баллон�
 test.describe('news cards in the browser', () => {
   let app: OpenedApp | undefined;
 
-  test.beforeEach(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
+  test.beforeEach(async ({ openFresh }) => {
+    app = await openFresh('/');
   });
 
   test('cards scrolled out of the list and back keep their page and their expanded description', async () => {

@@ -1,5 +1,5 @@
 import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
-import { backendRoot, resetServer } from './harness/control';
+import { backendRoot } from './harness/control';
 import { registerThroughUi, snackbarText, storedTexts } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -18,14 +18,8 @@ async function clientStatus(token: string): Promise<number> {
 test.describe('profile and stations in the browser', () => {
   let app: OpenedApp | undefined;
 
-  test.beforeEach(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
+  test.beforeEach(async ({ openFresh }) => {
+    app = await openFresh('/');
   });
 
   test('shows the customer, finds propane stations with pictures, and deletes the account', async () => {

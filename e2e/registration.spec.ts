@@ -1,5 +1,5 @@
 import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
-import { dropEndpoint, jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
+import { dropEndpoint, jsonAnswer, overrideEndpoint } from './harness/control';
 import {
   fillRegistration,
   openCarChoice,
@@ -12,14 +12,8 @@ import { expect, test } from './harness/test';
 test.describe('registration in the browser', () => {
   let app: OpenedApp | undefined;
 
-  test.beforeEach(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
+  test.beforeEach(async ({ openFresh }) => {
+    app = await openFresh('/');
   });
 
   test('registers a new customer, keeps the session over a reload and stores the token encrypted', async () => {

@@ -1,7 +1,6 @@
 import { labelLink } from '../server/scripts/labels';
 import { describeErrors, type OpenedApp } from './harness/browser';
 import { qrCodeVideo } from './harness/cameraVideo';
-import { resetServer } from './harness/control';
 import { registerThroughUi, snackbarText, tapWhenAlone } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -24,20 +23,11 @@ async function resultDialog(app: OpenedApp): Promise<string> {
 }
 
 test.describe('scanning a label on the check screen', () => {
-  let app: OpenedApp | undefined;
-
-  test.beforeEach(async () => {
-    await resetServer();
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
-  test('reads a sample label and says the product exists, without typing', async ({ openApp }) => {
+  test('reads a sample label and says the product exists, without typing', async ({
+    openFresh,
+  }) => {
     const video = qrCodeVideo('label-known', labelLink('ПАРТИЯ-7', 'КОД-42'));
-    app = await openApp('/', { ...withCamera(video), permissions: ['camera'] });
+    const app = await openFresh('/', { ...withCamera(video), permissions: ['camera'] });
     await openCheckScreen(app, '+998901112240');
     const decoder = app.page.waitForResponse((r) => r.url().endsWith('.wasm'));
     await app.page.getByText('Сканировать').tap();
@@ -50,17 +40,17 @@ test.describe('scanning a label on the check screen', () => {
     expect(describeErrors(app)).toBe('(none)');
   });
 
-  test('says a label of an unknown pair does not exist', async ({ openApp }) => {
+  test('says a label of an unknown pair does not exist', async ({ openFresh }) => {
     const video = qrCodeVideo('label-unknown', labelLink('TRV-2024-01', 'ZZZZZZ'));
-    app = await openApp('/', { ...withCamera(video), permissions: ['camera'] });
+    const app = await openFresh('/', { ...withCamera(video), permissions: ['camera'] });
     await openCheckScreen(app, '+998901112241');
     await app.page.getByText('Сканировать').tap();
     expect(await resultDialog(app)).toBe('Этот продукт не существует.');
   });
 
-  test('reports a code that is no label and keeps the camera open', async ({ openApp }) => {
+  test('reports a code that is no label and keeps the camera open', async ({ openFresh }) => {
     const video = qrCodeVideo('label-foreign', 'https://shop.example/item/42');
-    app = await openApp('/', { ...withCamera(video), permissions: ['camera'] });
+    const app = await openFresh('/', { ...withCamera(video), permissions: ['camera'] });
     await openCheckScreen(app, '+998901112243');
     await app.page.getByText('Сканировать').tap();
     expect(await snackbarText(app.page)).toContain('Код не распознан');
@@ -70,10 +60,10 @@ test.describe('scanning a label on the check screen', () => {
   });
 
   test('shows "Нет доступа к камере" when the camera is refused, and keeps the fields', async ({
-    openApp,
+    openFresh,
   }) => {
     const video = qrCodeVideo('label-refused', labelLink('TRV-2024-01', 'A1B2C3'));
-    app = await openApp('/', withCamera(video));
+    const app = await openFresh('/', withCamera(video));
     await openCheckScreen(app, '+998901112242');
     await app.page.getByText('Сканировать').tap();
     expect(await snackbarText(app.page)).toContain('Нет доступа к камере');

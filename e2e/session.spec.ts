@@ -1,30 +1,18 @@
-import { waitForPath, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
+import { waitForPath } from './harness/browser';
 import { expect, test } from './harness/test';
 
 // Long enough for the start-up sequence's delayed route replacement to have run.
 const settleMs = 700;
 
 test.describe('session start without a stored token', () => {
-  let app: OpenedApp | undefined;
-
-  test.beforeEach(async () => {
-    await resetServer();
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
   for (const [start, what] of [
     ['/', 'the app root'],
     ['/navigationMenu', 'a route behind the session'],
   ]) {
     test(`opening ${start} (${what}) ends on /registration with no page error`, async ({
-      openApp,
+      openFresh,
     }) => {
-      app = await openApp(start);
+      const app = await openFresh(start);
       const { page } = app;
 
       await waitForPath(app, '/registration');

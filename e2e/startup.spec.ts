@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appUrl, describeErrors, waitForPath, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
+import { appUrl, describeErrors, waitForPath } from './harness/browser';
 import { holdRouteStack, openCarChoice, registerThroughUi, shellScript } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -63,19 +62,8 @@ test.describe('the start-up script', () => {
 const settleMs = 700;
 
 test.describe('the first screen', () => {
-  let app: OpenedApp | undefined;
-
-  test.beforeAll(async () => {
-    await resetServer();
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
-  test('has its faces fetched by the script and shows in them', async ({ openApp }) => {
-    app = await openApp('/');
+  test('has its faces fetched by the script and shows in them', async ({ openFresh }) => {
+    const app = await openFresh('/');
     const { page } = app;
     await waitForPath(app, '/registration');
     // The start-up sequence replaces the first registration card once; let it finish.
@@ -116,22 +104,11 @@ test.describe('the first screen', () => {
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
 
 test.describe('the first screen before the route stack', () => {
-  let app: OpenedApp | undefined;
-
-  test.beforeEach(async () => {
-    await resetServer();
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
   test('shows the registration screen while the stack is on its way, takes no taps, then hands over', async ({
-    openApp,
+    openFresh,
   }) => {
     let hold!: Awaited<ReturnType<typeof holdRouteStack>>;
-    app = await openApp('/', {
+    const app = await openFresh('/', {
       beforeOpen: async (page) => void (hold = await holdRouteStack(page)),
       waitUntil: 'commit',
     });
@@ -160,9 +137,9 @@ test.describe('the first screen before the route stack', () => {
     expect(describeErrors(app)).toBe('(none)');
   });
 
-  test('fetches the stack again when its script fails to load', async ({ openApp }) => {
+  test('fetches the stack again when its script fails to load', async ({ openFresh }) => {
     let requests = 0;
-    app = await openApp('/', {
+    const app = await openFresh('/', {
       beforeOpen: (page) =>
         page.route(shellScript, (route) => {
           requests += 1;
@@ -175,9 +152,9 @@ test.describe('the first screen before the route stack', () => {
   });
 
   test('shows a returning customer nothing until the stack has come, then the menu', async ({
-    openApp,
+    openFresh,
   }) => {
-    app = await openApp('/');
+    const app = await openFresh('/');
     const { page } = app;
     await registerThroughUi(app, { phone: '+998905550031' });
     const hold = await holdRouteStack(page);

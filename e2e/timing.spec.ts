@@ -2,24 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
-import { openCarChoice, registerThroughUi, tapWhenAlone } from './harness/flows';
+import { holdRequests, openCarChoice, registerThroughUi, tapWhenAlone } from './harness/flows';
 import { expect, test } from './harness/test';
 
 // Late answers on a slow line: each held request is answered only when the test says so,
 // after the customer has moved on.
-
-/** Holds every request matching `pattern` until `release()`; counts them. */
-async function hold(page: Page, pattern: RegExp) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const held = { requests: 0, release };
-  await page.route(pattern, async (route) => {
-    held.requests += 1;
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return held;
-}
 
 const textsOf = (page: Page, testId: string) =>
   page
@@ -51,7 +38,7 @@ test.describe('late answers in the browser', () => {
     const { page } = app!;
     await page.getByRole('tab').nth(3).tap();
     await expect(page.getByTestId('region-row-0')).toBeVisible();
-    const tashkent = await hold(page, /\/api\/regions\/1\/branches$/);
+    const tashkent = await holdRequests(page, /\/api\/regions\/1\/branches$/);
     await page.getByTestId('region-row-0').tap();
     await expect(page.getByTestId('branch-list-loading')).toBeVisible();
     await back(page);
@@ -83,7 +70,7 @@ test.describe('late answers in the browser', () => {
     await page.getByText('Пропан или Метан').tap();
     await waitForPath(app!, '/profile/stations');
     await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
-    const methane = await hold(page, /\/api\/station\/metan$/);
+    const methane = await holdRequests(page, /\/api\/station\/metan$/);
     await page.getByText('Ташкент', { exact: true }).tap();
     await expect(page.getByTestId('stations-waiting')).toBeVisible();
     await back(page);
@@ -131,20 +118,11 @@ test.describe('late answers in the browser', () => {
 const laterScreens = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 
 test.describe('the later screens on a dropped link', () => {
-  let app: OpenedApp | undefined;
-
-  test.beforeEach(async () => {
-    await resetServer();
-  });
-
-  test.afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-
-  test('a script dropped once is fetched again, and the car choice opens', async ({ openApp }) => {
+  test('a script dropped once is fetched again, and the car choice opens', async ({
+    openFresh,
+  }) => {
     let requests = 0;
-    app = await openApp('/', {
+    const app = await openFresh('/', {
       beforeOpen: (page) =>
         page.route(laterScreens, (route) => {
           requests += 1;
@@ -159,11 +137,11 @@ test.describe('the later screens on a dropped link', () => {
   });
 
   test('a script that will not come shows a notice instead of a white page, and "Повторить" brings it', async ({
-    openApp,
+    openFresh,
   }) => {
     let dropping = true;
     let requests = 0;
-    app = await openApp('/', {
+    const app = await openFresh('/', {
       beforeOpen: (page) =>
         page.route(laterScreens, (route) => {
           requests += 1;

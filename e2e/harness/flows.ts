@@ -157,15 +157,32 @@ export async function snackbarText(page: Page): Promise<string> {
 /** The route stack's script, as the web export names it. */
 export const shellScript = /\/_expo\/static\/js\/web\/Shell-[0-9a-f]+\.js$/;
 
-/** Holds the route stack's script until `release()`; counts its requests. */
-export async function holdRouteStack(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const hold = { requests: 0, release };
-  await page.route(shellScript, async (route) => {
+/**
+ * Holds every request matching `pattern` until `release()`, and counts them. `release` lets the
+ * held ones go on (it resolves once they have) and every later one pass at once.
+ */
+export async function holdRequests(page: Page, pattern: string | RegExp) {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  const held: Promise<void>[] = [];
+  const hold = {
+    requests: 0,
+    release: async () => {
+      open();
+      await Promise.all(held);
+    },
+  };
+  await page.route(pattern, (route) => {
     hold.requests += 1;
-    await released;
-    await route.continue();
+    // A request whose page has gone meanwhile has nothing to go on to.
+    const goOn = opened.then(() => route.continue().catch(() => undefined));
+    held.push(goOn);
+    return goOn;
   });
   return hold;
+}
+
+/** Holds the route stack's script until `release()`; counts its requests. */
+export function holdRouteStack(page: Page) {
+  return holdRequests(page, shellScript);
 }

@@ -8,7 +8,7 @@ import { test as base } from '@playwright/test';
 import { startBackend, stopAndWait } from './backend';
 import { openAppIn, useSite, type OpenOptions, type OpenedApp } from './browser';
 import type { Deadlines } from './build';
-import { useBackend } from './control';
+import { resetServer, useBackend } from './control';
 import { exportDir, workerDir } from './paths';
 import { freePort } from './ports';
 import { createStaticServer, listen } from './staticServer';
@@ -29,9 +29,35 @@ export interface WorkerFixtures {
   openApp: (appPath?: string, options?: OpenOptions) => Promise<OpenedApp>;
 }
 
+export interface TestFixtures {
+  /**
+   * `openApp` for one test: the backend is reset (seed data, no overrides) before the test that
+   * asks for it begins, and every app opened through it is closed when the test ends, so that a
+   * policy refusal left in one fails the test.
+   */
+  openFresh: OpenAppFixture;
+}
+
 export type OpenAppFixture = WorkerFixtures['openApp'];
 
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  openFresh: async ({ openApp }, provide) => {
+    await resetServer();
+    const opened: OpenedApp[] = [];
+    try {
+      await provide(async (appPath, options) => {
+        const app = await openApp(appPath, options);
+        opened.push(app);
+        return app;
+      });
+    } finally {
+      // Each close runs, and the first failure is the test's.
+      const closes = await Promise.allSettled(opened.map((app) => app.close()));
+      const failed = closes.find((close) => close.status === 'rejected');
+      if (failed) throw failed.reason;
+    }
+  },
+
   deadlines: ['usual', { scope: 'worker', option: true }],
 
   backend: [
