@@ -17,8 +17,9 @@
 // With source maps beside the files (the build makes them), it also lists the start-up
 // JavaScript by package.
 //
-// Exits 1 when the start-up JavaScript is over the budget or comes as more than one script, or
-// when a phone bundle is over its budget.
+// Exits 1 when the start-up JavaScript is over the budget or comes as more than one script,
+// when a phone bundle is over its budget, or when the module list shows a phone evaluating at
+// start a package that no first screen needs.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -196,6 +197,7 @@ function reportPhoneModules(dir) {
       .map((s) => s.replace(/.*node_modules\//, ''));
     console.log(`  ${name}, through ${chain.join(' > ')}`);
   }
+  return early;
 }
 
 function main() {
@@ -228,7 +230,7 @@ function main() {
     }
 
     const result = reportWeb(dir);
-    if (listModules) reportPhoneModules(modulesDir);
+    const early = listModules ? reportPhoneModules(modulesDir) : [];
     const phoneSizes = Object.entries(phones).map(([platform, folder]) => ({
       platform,
       ...measurePhone(folder, platform),
@@ -255,6 +257,12 @@ function main() {
         console.error(`\nThe ${platform} bundle is over its budget by ${kib(bytes - limit)} KiB.`);
         process.exitCode = 1;
       }
+    }
+    if (early.length) {
+      // Each of them is evaluated before the first frame on every start; a Metro swap that an
+      // upgrade dropped is the usual cause (docs/startup.md).
+      console.error(`\nPhones evaluate at start what no first screen needs: ${early.join(', ')}.`);
+      process.exitCode = 1;
     }
     if (result.startup.length !== 1) {
       // The bundler splits a module that two lazy chunks share into a script of its own loaded
