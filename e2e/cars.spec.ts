@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
-import { registerThroughUi } from './harness/flows';
-import { expect, test } from './harness/test';
+import { expect, registeredAppForGroup, test } from './harness/test';
 
 /** The backend requests the page sends from now on. */
 function recordApiRequests(page: Page) {
@@ -40,21 +38,12 @@ async function searchRowNames(page: Page): Promise<string[]> {
 test.describe('cars tab in the browser', () => {
   // One app for the whole file: each step starts where the one before ended.
   test.describe.configure({ mode: 'serial' });
-  let app: OpenedApp | undefined;
-
-  test.beforeAll(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-    await registerThroughUi(app, { phone: '+998901234500' });
-    await openCarsTab(app);
-  });
-
-  test.afterAll(async () => {
-    await app?.close();
+  const app = registeredAppForGroup('+998901234500', async (opened) => {
+    await openCarsTab(opened);
   });
 
   test('a brand, a car and methane lead to its parts, a product and the calculator', async () => {
-    const { page } = app!;
+    const { page } = app();
     await brandLogo(page, 0).tap();
     await page.getByTestId('car-row').getByText('Nexia 3', { exact: true }).tap();
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
@@ -64,40 +53,40 @@ test.describe('cars tab in the browser', () => {
     expect(await categories.getByText('Газовые баллоны', { exact: true }).count()).toBe(1);
     expect(await categories.getByText('Мультиклапаны', { exact: true }).count()).toBe(0);
     await page.waitForTimeout(800);
-    await app!.screenshot('cars-tab');
+    await app().screenshot('cars-tab');
 
     await categories.getByText('Газовые баллоны', { exact: true }).tap();
-    await waitForPath(app!, '/cars/parts');
+    await waitForPath(app(), '/cars/parts');
     await expect(page.getByText('Баллон метановый 80 л, сталь', { exact: true })).toBeVisible();
     expect(await page.getByText('Тороидальный баллон 42 л').count()).toBe(0);
     await page.waitForTimeout(800);
-    await app!.screenshot('cars-products');
+    await app().screenshot('cars-products');
 
     await page.getByText('Баллон метановый 50 л, сталь', { exact: true }).tap();
-    await waitForPath(app!, '/cars/product');
+    await waitForPath(app(), '/cars/product');
     await expect(page.getByText('Описание товара', { exact: true })).toBeVisible();
     expect(await page.getByText('Баллон CNG 50 л', { exact: true }).count()).toBe(1);
     expect(await page.getByText(/Модель/).count()).toBe(0);
     await page.waitForTimeout(800);
-    await app!.screenshot('cars-product');
+    await app().screenshot('cars-product');
 
     await page.getByRole('button', { name: 'Назад' }).last().tap();
-    await waitForPath(app!, '/cars/parts');
+    await waitForPath(app(), '/cars/parts');
     await page.getByRole('button', { name: 'Назад' }).last().tap();
-    await waitForPath(app!, '/navigationMenu');
+    await waitForPath(app(), '/navigationMenu');
     await page.getByRole('button', { name: 'Калькулятор метан' }).tap();
     await expect(page.getByText('Выберите калькулятор', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'MPI', exact: true }).tap();
-    await waitForPath(app!, '/calculator/metan/mpi');
+    await waitForPath(app(), '/calculator/metan/mpi');
     await page.waitForTimeout(800);
-    await app!.screenshot('cars-calculator');
+    await app().screenshot('cars-calculator');
     await page.getByRole('button', { name: 'Назад' }).last().tap();
-    await waitForPath(app!, '/navigationMenu');
-    expect(describeErrors(app!)).toBe('(none)');
+    await waitForPath(app(), '/navigationMenu');
+    expect(describeErrors(app())).toBe('(none)');
   });
 
   test('typing "ne" shows the cars whose names begin with it', async () => {
-    const { page } = app!;
+    const { page } = app();
     const field = page.getByPlaceholder('Поиск машины');
     await field.pressSequentially('ne');
     expect(await searchRowNames(page)).toEqual(['Nexia 3', 'Nexia']);
@@ -106,7 +95,7 @@ test.describe('cars tab in the browser', () => {
   });
 
   test('typing, fuel presses and a brand tap send only the brand tap request', async () => {
-    const { page } = app!;
+    const { page } = app();
     await page.getByTestId('car-row').getByText('Cobalt', { exact: true }).tap();
     await page.waitForTimeout(500);
     const requests = recordApiRequests(page);
@@ -140,11 +129,11 @@ test.describe('cars tab in the browser', () => {
   });
 
   test('offline shows only the notice, and the content again when back', async () => {
-    const { page, context } = app!;
+    const { page, context } = app();
     await context.setOffline(true);
     await expect(page.getByText('No internet connection')).toBeVisible();
     expect(await page.getByText('Марка', { exact: true }).count()).toBe(0);
-    await app!.screenshot('cars-offline');
+    await app().screenshot('cars-offline');
     await context.setOffline(false);
     await expect(page.getByText('Марка', { exact: true })).toBeVisible();
     expect(await page.getByText('No internet connection').count()).toBe(0);

@@ -1,22 +1,10 @@
-import { describeErrors, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
-import { registerThroughUi } from './harness/flows';
-import { expect, test } from './harness/test';
+import { describeErrors } from './harness/browser';
+import { expect, registeredAppForGroup, test } from './harness/test';
 
 test.describe('navigation menu in the browser', () => {
   // One app, one registration: each tap follows the one before.
   test.describe.configure({ mode: 'serial' });
-  let app: OpenedApp | undefined;
-
-  test.beforeAll(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-    await registerThroughUi(app, { phone: '+998907654321' });
-  });
-
-  test.afterAll(async () => {
-    await app?.close();
-  });
+  const app = registeredAppForGroup('+998907654321');
 
   for (const [index, label] of [
     [1, 'Машины'],
@@ -26,7 +14,7 @@ test.describe('navigation menu in the browser', () => {
     [0, 'Новости'],
   ] as const) {
     test(`tapping tab ${index} (${label}) selects it`, async () => {
-      const { page } = app!;
+      const { page } = app();
       const tab = page.getByRole('tab').nth(index);
       await tab.tap();
       await expect(tab).toHaveAttribute('aria-selected', 'true');
@@ -35,8 +23,8 @@ test.describe('navigation menu in the browser', () => {
       // the showcase's logo does.)
       const bar = page.getByTestId('curved-navigation-bar');
       await expect(bar.getByText(label, { exact: true }).filter({ visible: true })).toHaveCount(0);
-      await app!.screenshot(`menu-tab-${index}`);
-      expect(describeErrors(app!)).toBe('(none)');
+      await app().screenshot(`menu-tab-${index}`);
+      expect(describeErrors(app())).toBe('(none)');
     });
   }
 });

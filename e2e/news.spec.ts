@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { type OpenedApp } from './harness/browser';
-import { jsonAnswer, overrideEndpoint, resetServer } from './harness/control';
-import { registerThroughUi, snackbarText } from './harness/flows';
-import { expect, test } from './harness/test';
+import { jsonAnswer, overrideEndpoint } from './harness/control';
+import { snackbarText } from './harness/flows';
+import { expect, registeredAppForGroup, test } from './harness/test';
 
 // Share of sampled pixels of the video element's screenshot that are not near-black. The
 // screenshot is decoded by the page itself (a data address never taints its canvas).
@@ -65,29 +64,19 @@ const card = (page: Page) => page.getByTestId('news-card');
 test.describe('news tab and product check in the browser', () => {
   // One app for the whole file: each step starts where the one before ended.
   test.describe.configure({ mode: 'serial' });
-  let app: OpenedApp | undefined;
-
-  test.beforeAll(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-    await registerThroughUi(app, { phone: '+998901112233' });
-  });
-
-  test.afterAll(async () => {
-    await app?.close();
-  });
+  const app = registeredAppForGroup('+998901112233');
 
   test('shows the seeded news, newest first', async () => {
-    const { page } = app!;
+    const { page } = app();
     await expect(page.getByText('Torvana открывает новый сезон')).toBeVisible();
     await page.waitForTimeout(500);
-    await app!.screenshot('news-loaded');
+    await app().screenshot('news-loaded');
     expect(await card(page).first().getByText('2025-04-01 09:00:00').count()).toBe(1);
     expect(await page.getByText('Проверить продукт').count()).toBe(1);
   });
 
   test("swipes the newest item's pager to its video, whose first frame shows", async () => {
-    const { page } = app!;
+    const { page } = app();
     const media = card(page).first().getByTestId('news-media');
     const box = (await media.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -109,17 +98,17 @@ test.describe('news tab and product check in the browser', () => {
     const share = await litShare(page, await video.screenshot());
     console.log(`video first frame: ${(share * 100).toFixed(0)}% of samples lit`);
     expect(share).toBeGreaterThan(0.2);
-    await app!.screenshot('news-video-page');
+    await app().screenshot('news-video-page');
   });
 
   test('expands and collapses a long description', async () => {
-    const { page } = app!;
+    const { page } = app();
     const first = card(page).first();
     const description = first.getByTestId('news-description');
     expect(await description.innerText()).toMatch(/\.\.\.$/);
     await first.getByText('ещё...').tap();
     expect(await description.innerText()).toMatch(/не больше шести машин в день\.$/);
-    await app!.screenshot('news-expanded');
+    await app().screenshot('news-expanded');
     await first.getByText('Меньше').tap();
     expect(await description.innerText()).toMatch(/\.\.\.$/);
   });
@@ -137,7 +126,7 @@ test.describe('news tab and product check in the browser', () => {
     ['an unknown pair', 'TRV-2024-01', 'ZZZ', 'Этот продукт не существует.'],
   ]) {
     test(`checks ${what}`, async () => {
-      const { page } = app!;
+      const { page } = app();
       if ((await page.getByTestId('batch-field').count()) === 0) {
         await page.getByText('Проверить продукт').tap();
         await expect(page.getByTestId('batch-field')).toBeVisible();
@@ -145,14 +134,14 @@ test.describe('news tab and product check in the browser', () => {
       await check(page, batch, code);
       await expect(page.getByText('Проверить результат')).toBeVisible();
       expect(await page.getByText(verdict, { exact: true }).count()).toBe(1);
-      if (verdict.includes('не')) await app!.screenshot('check-dialog');
+      if (verdict.includes('не')) await app().screenshot('check-dialog');
       await page.getByText('Хорошо').tap();
       await expect(page.getByText('Проверить результат')).toHaveCount(0);
     });
   }
 
   test('an empty field: the missing-information snackbar and no request', async () => {
-    const { page } = app!;
+    const { page } = app();
     let requests = 0;
     page.on('request', (r) => void (r.url().includes('serial-number') && requests++));
     await check(page, '   ', 'A1B2C3');
@@ -162,19 +151,19 @@ test.describe('news tab and product check in the browser', () => {
   });
 
   test('a 500 from the check: the error snackbar and no dialog', async () => {
-    const { page } = app!;
+    const { page } = app();
     await overrideEndpoint('POST', 'api/serial-number/check', jsonAnswer(500, { message: 'x' }));
     await check(page, 'TRV-2024-01', 'A1B2C3');
     expect(await snackbarText(page)).toContain('Ошибка');
     await page.waitForTimeout(500);
     expect(await page.getByText('Проверить результат').count()).toBe(0);
-    await app!.screenshot('check-failed');
+    await app().screenshot('check-failed');
     // The refused request itself is logged by the browser; nothing was thrown.
-    expect(app!.pageErrors).toEqual([]);
+    expect(app().pageErrors).toEqual([]);
   });
 
   test('keeps the DOM small while scrolling 1,000 news items, and scrolls smoothly', async () => {
-    const { page } = app!;
+    const { page } = app();
     // Small items: the control switch takes at most 64 KiB per override.
     const data = Array.from({ length: 1000 }, (_, i) => ({
       title: `N${1000 - i}`,
@@ -197,12 +186,12 @@ test.describe('news tab and product check in the browser', () => {
   });
 
   test('offline shows only the notice', async () => {
-    const { page, context } = app!;
+    const { page, context } = app();
     await page.goto(page.url().replace(/news\/check.*$/, 'navigationMenu'));
     await expect(page.getByTestId('news-app-bar')).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByText('No internet connection')).toBeVisible({ timeout: 10_000 });
-    await app!.screenshot('news-offline');
+    await app().screenshot('news-offline');
     await context.setOffline(false);
   });
 });

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { describeErrors, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
-import { registerThroughUi } from './harness/flows';
-import { expect, test } from './harness/test';
+import { describeErrors } from './harness/browser';
+import { expect, registeredAppForGroup, test } from './harness/test';
 
 // Screens taller than the window scroll inside it, with the wheel as with a finger: the page
 // itself is fixed to the window, as on a phone.
@@ -23,21 +21,10 @@ async function wheel(page: Page, dy: number): Promise<void> {
 test.describe('scrolling in the browser', () => {
   // One app for the whole file: each step starts where the one before ended.
   test.describe.configure({ mode: 'serial' });
-  let app: OpenedApp | undefined;
-
-  test.beforeAll(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-    await registerThroughUi(app, { phone: '+998901230088' });
-  });
-
-  test.afterAll(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  const app = registeredAppForGroup('+998901230088');
 
   test('a calculator scrolls down to its results and back', async () => {
-    const { page } = app!;
+    const { page } = app();
     await page.getByRole('tab', { name: 'Машины' }).tap();
     await page.getByRole('button', { name: 'Nexia 3', exact: true }).tap();
     await page.getByRole('button', { name: 'Метан', exact: true }).tap();
@@ -51,7 +38,7 @@ test.describe('scrolling in the browser', () => {
     await wheel(page, 600);
     const down = await top(button);
     expect(before - down).toBeGreaterThan(300);
-    await app!.screenshot('scrolling-calculator');
+    await app().screenshot('scrolling-calculator');
     // The page did not move: the screen scrolled inside the window.
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
 
@@ -62,7 +49,7 @@ test.describe('scrolling in the browser', () => {
   });
 
   test('the news list still scrolls in the menu', async () => {
-    const { page } = app!;
+    const { page } = app();
     await page.getByRole('tab', { name: 'Новости' }).tap();
     const first = page.getByTestId('news-title').first();
     await expect(first).toBeVisible();
@@ -70,6 +57,6 @@ test.describe('scrolling in the browser', () => {
     const before = await top(first);
     await wheel(page, 500);
     expect(before - (await top(first))).toBeGreaterThan(200);
-    expect(describeErrors(app!)).toBe('(none)');
+    expect(describeErrors(app())).toBe('(none)');
   });
 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { describeErrors, waitForPath, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
-import { holdRequests, openCarChoice, registerThroughUi, tapWhenAlone } from './harness/flows';
-import { expect, test } from './harness/test';
+import { describeErrors, waitForPath } from './harness/browser';
+import { holdRequests, openCarChoice, tapWhenAlone } from './harness/flows';
+import { expect, registeredAppForGroup, test } from './harness/test';
 
 // Late answers on a slow line: each held request is answered only when the test says so,
 // after the customer has moved on.
@@ -22,20 +21,10 @@ async function back(page: Page) {
 test.describe('late answers in the browser', () => {
   // One app for the whole file: each step starts where the one before ended.
   test.describe.configure({ mode: 'serial' });
-  let app: OpenedApp | undefined;
-
-  test.beforeAll(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-    await registerThroughUi(app, { phone: '+998905550077' });
-  });
-
-  test.afterAll(async () => {
-    await app?.close();
-  });
+  const app = registeredAppForGroup('+998905550077');
 
   test("a region's late branches do not fill the list of the region opened after it", async () => {
-    const { page } = app!;
+    const { page } = app();
     await page.getByRole('tab').nth(3).tap();
     await expect(page.getByTestId('region-row-0')).toBeVisible();
     const tashkent = await holdRequests(page, /\/api\/regions\/1\/branches$/);
@@ -54,7 +43,7 @@ test.describe('late answers in the browser', () => {
       'Torvana Самарканд-Центр',
       'Torvana Самарканд-Сиаб',
     ]);
-    await app!.screenshot('timing-branches-after-late-answer');
+    await app().screenshot('timing-branches-after-late-answer');
     await page.getByText('Torvana Самарканд-Центр', { exact: true }).tap();
     await expect(page.getByRole('button', { name: 'Посмотреть на карте' })).toBeVisible();
     // Branch 5's own telephone: the page is the tapped row's branch.
@@ -65,10 +54,10 @@ test.describe('late answers in the browser', () => {
   });
 
   test('a late methane answer does not replace the propane list opened after it', async () => {
-    const { page } = app!;
+    const { page } = app();
     await page.getByRole('tab').nth(4).tap();
     await page.getByText('Пропан или Метан').tap();
-    await waitForPath(app!, '/profile/stations');
+    await waitForPath(app(), '/profile/stations');
     await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
     const methane = await holdRequests(page, /\/api\/station\/metan$/);
     await page.getByText('Ташкент', { exact: true }).tap();
@@ -87,14 +76,14 @@ test.describe('late answers in the browser', () => {
     expect(await page.getByText('Пропан Мирабад').count()).toBe(1);
     expect(await page.getByText(/В этом регионе нет/).count()).toBe(0);
     expect(await page.getByText('Метан Чиланзар').count()).toBe(0);
-    await app!.screenshot('timing-stations-after-late-answer');
+    await app().screenshot('timing-stations-after-late-answer');
     await back(page);
     await back(page);
     await page.unroute(/\/api\/station\/metan$/);
   });
 
   test('a search kept across a tab switch still matches the field when every car comes again', async () => {
-    const { page } = app!;
+    const { page } = app();
     await page.getByRole('tab').nth(1).tap();
     await expect(page.getByTestId('car-row').getByText('Nexia 3', { exact: true })).toBeVisible();
     await page.getByPlaceholder('Поиск машины').fill('co');
@@ -111,7 +100,7 @@ test.describe('late answers in the browser', () => {
     expect(await page.getByPlaceholder('Поиск машины').inputValue()).toBe('co');
     expect(await textsOf(page, 'search-row')).toEqual(['Cobalt', 'Corolla']);
     await page.getByRole('button', { name: 'Очистить' }).tap();
-    expect(describeErrors(app!)).toBe('(none)');
+    expect(describeErrors(app())).toBe('(none)');
   });
 });
 

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { describeErrors, type OpenedApp } from './harness/browser';
-import { resetServer } from './harness/control';
-import { registerThroughUi } from './harness/flows';
-import { expect, test } from './harness/test';
+import { describeErrors } from './harness/browser';
+import { commitCounter } from './harness/commits';
+import { expect, registeredAppForGroup, test } from './harness/test';
 
 const partKeys = [
   'gazoviyklapan',
@@ -39,7 +38,7 @@ async function sampleScale(page: Page, testId: string, ms: number): Promise<numb
 }
 
 function reactCommits(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits);
+  return page.evaluate(() => (window as unknown as { __commits: number }).__commits);
 }
 
 async function box(page: Page, testId: string) {
@@ -66,49 +65,26 @@ async function markersOnCar(page: Page): Promise<string[]> {
 test.describe('the showcase tab in the browser', () => {
   // One app for the whole file: each step starts where the one before ended.
   test.describe.configure({ mode: 'serial' });
-  let app: OpenedApp | undefined;
-
-  test.beforeAll(async ({ openApp }) => {
-    await resetServer();
-    app = await openApp('/');
-    await registerThroughUi(app, { phone: '+998907650017' });
-    // Counts React commits through the hook React reports to developer tools.
-    await app.context.addInitScript(() => {
-      const counted = window as unknown as { reactCommits: number } & Record<string, unknown>;
-      counted.reactCommits = 0;
-      counted.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-        supportsFiber: true,
-        renderers: new Map(),
-        inject: () => 1,
-        checkDCE: () => undefined,
-        onScheduleFiberRoot: () => undefined,
-        onCommitFiberRoot: () => void counted.reactCommits++,
-        onPostCommitFiberRoot: () => undefined,
-        onCommitFiberUnmount: () => undefined,
-      };
-    });
-    await app.page.reload();
-    await expect(app.page.getByRole('tab').nth(2)).toBeVisible();
-    await app.page.getByRole('tab').nth(2).tap();
-    await expect(app.page.getByText('Audi R5', { exact: true })).toBeVisible();
+  const app = registeredAppForGroup('+998907650017', async (opened) => {
+    await opened.context.addInitScript(commitCounter);
+    await opened.page.reload();
+    await expect(opened.page.getByRole('tab').nth(2)).toBeVisible();
+    await opened.page.getByRole('tab').nth(2).tap();
+    await expect(opened.page.getByText('Audi R5', { exact: true })).toBeVisible();
     // The pictures are in place before anything is measured or shot.
-    await app.page.waitForTimeout(800);
-  });
-
-  test.afterAll(async () => {
-    await app?.close();
+    await opened.page.waitForTimeout(800);
   });
 
   test('shows the car with every marker on it, and the part strip with its arrow', async () => {
-    const { page } = app!;
+    const { page } = app();
     expect(await markersOnCar(page)).toEqual([]);
     expect(await page.getByTestId('torvana-strip-forward').isVisible()).toBe(true);
-    await app!.screenshot('torvana-360x690');
-    expect(describeErrors(app!)).toBe('(none)');
+    await app().screenshot('torvana-360x690');
+    expect(describeErrors(app())).toBe('(none)');
   });
 
   test('turns the tank valve marker 120° clockwise about its centre, unscaled', async () => {
-    const { page } = app!;
+    const { page } = app();
     const style = await page.getByTestId('marker-ventil').evaluate((el) => {
       const computed = getComputedStyle(el);
       return { transform: computed.transform, origin: computed.transformOrigin };
@@ -121,7 +97,7 @@ test.describe('the showcase tab in the browser', () => {
   });
 
   test('pulses the manometer marker up to about 2 and back, and rests at 1 after a second tap', async () => {
-    const { page } = app!;
+    const { page } = app();
     const card = page.getByRole('button', { name: 'Manometr', exact: true });
     const commitsAtRest = await reactCommits(page);
     await card.tap();
@@ -133,7 +109,7 @@ test.describe('the showcase tab in the browser', () => {
     // A second of pulsing is ~60 frames; none of them goes through React.
     expect((await reactCommits(page)) - commitsBefore).toBe(0);
     const others = await sampleScale(page, 'marker-reduktor', 200);
-    await app!.screenshot('torvana-manometr-pulsing');
+    await app().screenshot('torvana-manometr-pulsing');
     expect(Math.max(...pulse)).toBeGreaterThan(1.9);
     expect(Math.max(...pulse)).toBeLessThanOrEqual(2.001);
     // It rose and came back within the second.
@@ -156,11 +132,11 @@ test.describe('the showcase tab in the browser', () => {
     const rest = await sampleScale(page, 'marker-manometr', 500);
     expect(rest.every((s) => Math.abs(s - 1) < 1e-6)).toBe(true);
     expect(await card.getAttribute('aria-selected')).not.toBe('true');
-    expect(describeErrors(app!)).toBe('(none)');
+    expect(describeErrors(app())).toBe('(none)');
   });
 
   test('moves the strip 100 design units per arrow press until its end, where the arrow goes', async () => {
-    const { page } = app!;
+    const { page } = app();
     const strip = page.getByTestId('torvana-strip');
     const arrow = page.getByTestId('torvana-strip-forward');
     const offset = () => strip.evaluate((el) => el.scrollLeft);
@@ -174,7 +150,7 @@ test.describe('the showcase tab in the browser', () => {
     expect(await arrow.count()).toBe(0);
     expect(seen.at(-1)).toBeCloseTo(end, 0);
     for (let i = 1; i < seen.length - 1; i++) expect(seen[i] - seen[i - 1]).toBeCloseTo(100, 0);
-    await app!.screenshot('torvana-strip-end');
+    await app().screenshot('torvana-strip-end');
 
     await strip.evaluate((el) => el.scrollBy({ left: -20 }));
     await expect(arrow).toBeVisible();
@@ -182,10 +158,10 @@ test.describe('the showcase tab in the browser', () => {
   });
 
   test('keeps every marker on the car at 412 x 915', async () => {
-    const { page } = app!;
+    const { page } = app();
     await page.setViewportSize({ width: 412, height: 915 });
     await page.waitForTimeout(500);
     expect(await markersOnCar(page)).toEqual([]);
-    await app!.screenshot('torvana-412x915');
+    await app().screenshot('torvana-412x915');
   });
 });

@@ -9,6 +9,7 @@ import { startBackend, stopAndWait } from './backend';
 import { openAppIn, useSite, type OpenOptions, type OpenedApp } from './browser';
 import type { Deadlines } from './build';
 import { resetServer, useBackend } from './control';
+import { registerThroughUi } from './flows';
 import { exportDir, workerDir } from './paths';
 import { freePort } from './ports';
 import { createStaticServer, listen } from './staticServer';
@@ -115,3 +116,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 });
+
+/**
+ * One registered app for a serial group, whose steps each start where the one before ended:
+ * before the group's first test the backend is reset, the app opened and registered with
+ * `phone`, then `prepare` runs; after its last test the app is closed. Call it in the group's
+ * `describe`; the function it returns gives the app inside the group's tests.
+ */
+export function registeredAppForGroup(
+  phone: string,
+  prepare?: (app: OpenedApp) => Promise<void>,
+): () => OpenedApp {
+  let app: OpenedApp | undefined;
+  test.beforeAll(async ({ openApp }) => {
+    await resetServer();
+    app = await openApp('/');
+    await registerThroughUi(app, { phone });
+    await prepare?.(app);
+  });
+  test.afterAll(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return () => {
+    if (!app) throw new Error("the group's app is not open: registration failed or it closed");
+    return app;
+  };
+}
