@@ -89,3 +89,11 @@ test('what the done region reads of a controller keeps it up to date', () => {
   expect(screen.getByText('a, b')).toBeTruthy();
   expect(screen.queryByText('Ничего нет')).toBeNull();
 });
+
+test('a load that fails after an earlier one succeeded shows the failure, not what came before', () => {
+  const view = renderScreen(<Region load={{ status: 'done', value: ['a', 'b'] }} />);
+  expect(screen.getByText('a, b')).toBeTruthy();
+  view.rerender(<Region load={{ status: 'failed', error: new Refused() }} />);
+  expect(screen.getByText("Error: Instance of 'ServerException'")).toBeTruthy();
+  expect(screen.queryByText('a, b')).toBeNull();
+});
