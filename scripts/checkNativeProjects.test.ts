@@ -219,6 +219,20 @@ const cases: [string, Change, string, number, string, string][] = [
     'not among the permissions the app uses',
   ],
   [
+    'a permission asked for from Android 6 on only',
+    {
+      androidLibrary: {
+        name: 'maps',
+        file: '/libs/maps/AndroidManifest.xml',
+        text: '<manifest>\n  <uses-permission-sdk-23 android:name="android.permission.ACCESS_FINE_LOCATION"/>\n</manifest>',
+      },
+    },
+    '/libs/maps/AndroidManifest.xml',
+    2,
+    'uses-permission-sdk-23',
+    'ACCESS_FINE_LOCATION is not among the permissions the app uses',
+  ],
+  [
     'a permission that is no longer blocked',
     {
       files: {

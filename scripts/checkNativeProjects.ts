@@ -53,6 +53,8 @@ export const iosAccessedApis: Record<string, string[]> = {
 export const iosUsageKeys = ['NSCameraUsageDescription'];
 
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// Both ask for a permission; the second only from Android 6 on.
+const usesPermission = 'uses-permission(?:-sdk-23)?';
 
 // ---- reading the files -------------------------------------------------------------------------
 
@@ -193,13 +195,13 @@ function checkAndroid(report: Report, inputs: Inputs) {
   // The permissions: the app's own and its libraries', less those the app's manifest removes.
   const blocked = new Map<string, number>();
   const granted = new Map<string, { file: string; text: string; line: number }>();
-  for (const { attrs, line } of elements(manifest, 'uses-permission')) {
+  for (const { attrs, line } of elements(manifest, usesPermission)) {
     const name = attrs['android:name'];
     if (attrs['tools:node'] === 'remove') blocked.set(name, line);
     else granted.set(name, { file: manifestFile, text: manifest, line });
   }
   for (const library of inputs.androidLibraries) {
-    for (const { attrs, line } of elements(library.text, 'uses-permission')) {
+    for (const { attrs, line } of elements(library.text, usesPermission)) {
       const name = attrs['android:name'];
       if (!blocked.has(name) && !granted.has(name)) {
         granted.set(name, { file: library.file, text: library.text, line });
