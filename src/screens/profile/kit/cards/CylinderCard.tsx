@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
 import { colors, h, mulish, r, sp } from '@/common/ui';
+import { showCustomAlertDialog } from '@/common/widgets/showCustomAlertDialog';
 import type { KitController } from '@/controllers/kit/KitController';
 import { nextTestDay, testIntervalOf, testNeeds } from '@/controllers/kit/kitDue';
+import { monthOfDay } from '@/models/kit/calendarDay';
 import { cylinderKind, kindsFor } from '@/models/kit/kitIntervals';
 import { limits, typeOf, type KitCylinder } from '@/models/kit/KitPassport';
 import {
@@ -15,6 +17,7 @@ import {
   parseWhole,
   PlainField,
 } from '../widgets/kitFields';
+import { firstDayLimit, earlier, later } from '../widgets/dateLimits';
 import { KitGlyph } from '../widgets/KitGlyph';
 import { Hint } from './Card';
 import { DueLine } from './DueLine';
@@ -53,7 +56,18 @@ export const CylinderCard = observer(function CylinderCard({
           testID="kit-cylinder-remove"
           accessibilityRole="button"
           accessibilityLabel={`Удалить: ${title}`}
-          onPress={() => kit.removeCylinder(id)}
+          onPress={() =>
+            // One slip of a finger must not take a cylinder's dates with it.
+            showCustomAlertDialog(
+              'Удалить',
+              'Всё, что записано об этом баллоне, будет удалено.',
+              `${title}: удалить?`,
+              {
+                buttonText2: 'Отмена',
+                onTap: () => kit.removeCylinder(id),
+              },
+            )
+          }
           hitSlop={r(8)}
         >
           <KitGlyph name="close" size={r(20)} color={colors.mutedText} />
@@ -103,6 +117,15 @@ export const CylinderCard = observer(function CylinderCard({
         value={cylinder.manufactured}
         onCommit={(manufactured) => update({ manufactured })}
         today={kit.today}
+        to={earlier(
+          { at: monthOfDay(kit.today)!, text: 'Месяц изготовления не может быть позже текущего' },
+          cylinder.lastTest === undefined
+            ? undefined
+            : {
+                at: monthOfDay(cylinder.lastTest)!,
+                text: 'Баллон не может быть изготовлен позже последней проверки',
+              },
+        )}
         testID="kit-manufactured"
       />
       <DayField
@@ -110,6 +133,16 @@ export const CylinderCard = observer(function CylinderCard({
         value={cylinder.lastTest}
         onCommit={(lastTest) => update({ lastTest })}
         today={kit.today}
+        from={later(
+          firstDayLimit,
+          cylinder.manufactured === undefined
+            ? undefined
+            : {
+                at: `${cylinder.manufactured}-01`,
+                text: 'Проверка не может быть раньше месяца изготовления',
+              },
+        )}
+        to={{ at: kit.today, text: 'Последняя проверка не может быть позже сегодняшнего дня' }}
         testID="kit-last-test"
       />
       <ParsedField
@@ -128,7 +161,12 @@ export const CylinderCard = observer(function CylinderCard({
         maxLength={3}
         testID="kit-interval"
       />
-      {test && next ? (
+      {test?.status === 'check' ? (
+        <Hint
+          text="Исправьте дату последней проверки, чтобы рассчитать следующую."
+          testID="kit-test-check"
+        />
+      ) : test && next ? (
         <DueLine
           label={`Следующая проверка (раз в ${testIntervalOf(cylinder)} мес.)`}
           item={test}

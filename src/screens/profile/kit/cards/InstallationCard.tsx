@@ -26,6 +26,7 @@ export const InstallationCard = observer(function InstallationCard({
         value={installation?.date}
         onCommit={(date) => kit.updateInstallation({ date })}
         today={kit.today}
+        to={{ at: kit.today, text: 'Установка не может быть позже сегодняшнего дня' }}
         testID="kit-installed"
       />
       <FieldLabel text="Филиал, где установлено" />

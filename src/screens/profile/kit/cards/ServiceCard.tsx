@@ -25,6 +25,7 @@ export const ServiceCard = observer(function ServiceCard({ kit }: { kit: KitCont
         value={service?.lastDate}
         onCommit={(lastDate) => kit.updateService({ lastDate })}
         today={kit.today}
+        to={{ at: kit.today, text: 'Обслуживание не может быть позже сегодняшнего дня' }}
         testID="kit-service-date"
       />
       <ParsedField
@@ -85,7 +86,12 @@ export const ServiceCard = observer(function ServiceCard({ kit }: { kit: KitCont
         maxLength={9}
         testID="kit-odometer"
       />
-      {byDate ? (
+      {byDate?.status === 'check' ? (
+        <Hint
+          text="Исправьте дату обслуживания или установки, чтобы рассчитать следующее."
+          testID="kit-service-check"
+        />
+      ) : byDate ? (
         <DueLine label="Следующее обслуживание" item={byDate} testID="kit-service-due-date" />
       ) : null}
       {due.dueKm !== undefined ? (
