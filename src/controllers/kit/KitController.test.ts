@@ -1,4 +1,5 @@
-import { KitPassport } from '@/models/kit/KitPassport';
+import { KitCylinder, KitPassport } from '@/models/kit/KitPassport';
+import { FakeAppState } from '../client/fakeAppState.testing';
 import type { KitReminder } from '@/services/kit/KitReminderService';
 import { KitController, remindersRefusedText, type KitControllerDeps } from './KitController';
 
@@ -195,5 +196,81 @@ describe('KitController', () => {
     expect(showSnackbar).toHaveBeenLastCalledWith('Не удалось поделиться', expect.any(String));
     expect(debug.mock.calls).toEqual([['The passport could not be shared', 'Error: no']]);
     debug.mockRestore();
+  });
+
+  it('follows the day past midnight, and again when the phone wakes the app', async () => {
+    let clock = new Date(2026, 0, 1, 23, 59, 30);
+    const timers: { run: () => void; ms: number; cancelled: boolean }[] = [];
+    const appState = new FakeAppState('active');
+    const store = new FakeStore();
+    // Next test on 2 January 2026: due tomorrow, then due today.
+    store.stored = new KitPassport({
+      cylinders: [new KitCylinder({ id: 'a', type: 'cng2', lastTest: '2023-01-02' })],
+    });
+    const kit = new KitController({
+      store,
+      reminders: new FakeReminders(),
+      now: () => clock,
+      setTimer: (run, ms) => {
+        const timer = { run, ms, cancelled: false };
+        timers.push(timer);
+        return () => void (timer.cancelled = true);
+      },
+      appState: () => appState,
+    });
+    kit.onInit();
+    await kit.settled();
+    await kit.load();
+    expect(kit.today).toBe('2026-01-01');
+    expect(kit.line.text).toBe('Проверка баллона через 1 день');
+    // Due a second past midnight.
+    expect(timers.map((t) => t.ms)).toEqual([31_000]);
+
+    clock = new Date(2026, 0, 2, 0, 0, 1);
+    timers[0].run();
+    expect(kit.today).toBe('2026-01-02');
+    expect(kit.line.text).toBe('Проверка баллона сегодня');
+
+    // Asleep through the next night; the timer it set has not run.
+    clock = new Date(2026, 0, 3, 8);
+    appState.change('background');
+    appState.change('active');
+    await Promise.resolve();
+    expect(kit.today).toBe('2026-01-03');
+    expect(kit.line.text).toBe('Проверка баллона просрочена');
+    expect(timers.filter((t) => !t.cancelled)).toHaveLength(1);
+
+    kit.onClose();
+    expect(timers.every((t) => t.cancelled)).toBe(true);
+    appState.change('background');
+    expect(appState.listeners.size).toBe(0);
+  });
+
+  it('lets only the latest read write, whatever order the answers come in', async () => {
+    const answers: ((passport: KitPassport | Error) => void)[] = [];
+    const store = new FakeStore();
+    store.read = () =>
+      new Promise<KitPassport>((resolve, reject) =>
+        answers.push((p) => (p instanceof Error ? reject(p) : resolve(p))),
+      );
+    const kit = new KitController({ store, reminders: new FakeReminders(), now });
+    const older = kit.load();
+    const latest = kit.load();
+    const mine = new KitPassport({ fuel: 'propan' });
+    answers[1](mine);
+    await latest;
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    answers[0](new Error('late and wrong'));
+    await older;
+    debug.mockRestore();
+    expect(kit.state).toBe('ready');
+    expect(kit.passport).toBe(mine);
+
+    const third = kit.load();
+    const fourth = kit.load();
+    answers[3](mine);
+    answers[2](new KitPassport({ fuel: 'metan' }));
+    await Promise.all([third, fourth]);
+    expect(kit.passport.fuel).toBe('propan');
   });
 });
