@@ -150,6 +150,30 @@ describe('the passport screen', () => {
   });
 });
 
+describe("a cylinder's cross", () => {
+  it('asks first: "Отмена" keeps every date, "Удалить" removes the cylinder', async () => {
+    const cylinder = new KitCylinder({ id: 'c1', type: 'cng2', lastTest: '2024-01-15' });
+    const store = new MemoryStore(new KitPassport({ fuel: 'metan', cylinders: [cylinder] }));
+    const { kit } = await openPassport(store);
+    fireEvent.press(screen.getByTestId('kit-cylinder-remove'));
+    await settle();
+    expect(screen.getByText('Баллон: удалить?')).toBeTruthy();
+    expect(screen.getAllByTestId('kit-cylinder')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+    await settle();
+    expect(screen.queryByText('Баллон: удалить?')).toBeNull();
+    expect(screen.getByTestId('kit-last-test').props.value).toBe('15.01.2024');
+
+    fireEvent.press(screen.getByTestId('kit-cylinder-remove'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Удалить' }));
+    await settle();
+    expect(screen.queryByTestId('kit-cylinder')).toBeNull();
+    await kit.settled();
+    expect(store.stored.cylinders).toEqual([]);
+  });
+});
+
 describe('dates that cannot be right', () => {
   const passport = (cylinder: Partial<ConstructorParameters<typeof KitCylinder>[0]> = {}) =>
     new KitPassport({
