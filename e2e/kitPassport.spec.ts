@@ -104,4 +104,71 @@ test.describe('the gas kit passport in the browser', () => {
     ).toBeVisible();
     expect(describeErrors(app!)).toBe('(none)');
   });
+
+  test('a far date typed is refused, one already stored still reads, and after a reload every tab works', async () => {
+    const { page } = app!;
+    await registerThroughUi(app!, { phone: '+998901234353' });
+    await openProfileTab(app!);
+    await page.getByTestId('kit-row').tap();
+    await waitForPath(app!, '/profile/kit');
+    await page.getByTestId('kit-fuel-metan').tap();
+    await page.getByText('Добавить баллон').tap();
+    await page.getByTestId('kit-type-cng2').tap();
+    await page.getByTestId('kit-last-test').fill('01.01.2150');
+    await expect(page.getByTestId('kit-last-test-error')).toHaveText(
+      'Последняя проверка не может быть позже сегодняшнего дня',
+    );
+    await page.getByTestId('kit-manufactured').fill('03.1949');
+    await expect(page.getByTestId('kit-manufactured-error')).toHaveText('Год — не раньше 1950');
+    await page.waitForTimeout(400);
+    await app!.screenshot('kit-far-date-refused');
+
+    // The year picker: a manufacture month in 2019 is three taps away.
+    await page.getByTestId('kit-manufactured').fill('');
+    await page.getByTestId('kit-manufactured-pick').tap();
+    await page.getByTestId('calendar-title').tap();
+    await expect(page.getByTestId('year-2019')).toBeVisible();
+    await app!.screenshot('kit-calendar-years');
+    await page.getByTestId('year-2019').tap();
+    await page.getByTestId('month-2019-03').tap();
+    await expect(page.getByTestId('kit-manufactured')).toHaveValue('03.2019');
+
+    // What an earlier build let through: the stored passport itself says 2150.
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('kitPassport') ?? '{}') as {
+        cylinders?: { lastTest?: string }[];
+      };
+      stored.cylinders![0].lastTest = '2150-01-01';
+      localStorage.setItem('kitPassport', JSON.stringify(stored));
+    });
+    await page.reload();
+    await waitForPath(app!, '/profile/kit');
+    await expect(page.getByTestId('kit-last-test')).toHaveValue('01.01.2150');
+    await expect(page.getByTestId('kit-summary-text')).toHaveText(
+      'Проверьте дату последней проверки баллона',
+    );
+    await page.waitForTimeout(400);
+    await app!.screenshot('kit-far-date-stored');
+
+    await page.goto(appUrl('/'));
+    await waitForPath(app!, '/navigationMenu');
+    for (const index of [0, 1, 2, 3, 4]) {
+      const tab = page.getByRole('tab').nth(index);
+      await tab.tap();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await page.waitForTimeout(300);
+      await expect(page.getByText(/Не удалось (загрузить|показать) экран/)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('kit-row-status')).toHaveText(
+      'Проверьте дату последней проверки баллона',
+    );
+    await page.getByRole('tab').nth(0).tap();
+    await expect(page.getByTestId('kit-banner')).toContainText('Проверьте дату');
+    // Log-out stays within reach.
+    await openProfileTab(app!);
+    await page.getByText('Выйти', { exact: true }).tap();
+    await page.getByRole('button', { name: 'Да', exact: true }).tap();
+    await waitForPath(app!, '/registration');
+    expect(describeErrors(app!)).toBe('(none)');
+  });
 });
