@@ -1,4 +1,5 @@
 import { appUrl, describeErrors, waitForPath, type OpenedApp } from './harness/browser';
+import { clearEndpoint, jsonAnswer, overrideEndpoint } from './harness/control';
 import { registerThroughUi, storedTexts } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -170,5 +171,59 @@ test.describe('the gas kit passport in the browser', () => {
     await page.getByRole('button', { name: 'Да', exact: true }).tap();
     await waitForPath(app!, '/registration');
     expect(describeErrors(app!)).toBe('(none)');
+  });
+
+  test('belongs to the number that made it when the backend has refused the session', async () => {
+    const { page } = app!;
+    const keeper = '+998901234361';
+    const passportOf = async () => {
+      await openProfileTab(app!);
+      await page.getByTestId('kit-row').tap();
+      await waitForPath(app!, '/profile/kit');
+    };
+    const refuseSession = async () => {
+      await overrideEndpoint('GET', 'api/client', jsonAnswer(401, { message: 'Unauthenticated.' }));
+      await page.reload();
+      await waitForPath(app!, '/registration');
+      await clearEndpoint('GET', 'api/client');
+    };
+    await registerThroughUi(app!, { phone: keeper });
+    await passportOf();
+    await page.getByTestId('kit-fuel-metan').tap();
+    await page.getByText('Добавить баллон').tap();
+    await page.getByTestId('kit-serial').fill('AB-7001');
+    await page.waitForTimeout(400);
+
+    // Another number on this browser: nothing of the first customer's.
+    await refuseSession();
+    await registerThroughUi(app!, { phone: '+998901234362' });
+    await openProfileTab(app!);
+    await expect(
+      page.getByTestId('kit-row').getByText('Заполните паспорт, чтобы видеть сроки'),
+    ).toBeVisible();
+    expect((await storedTexts(page)).some((text) => text.includes('AB-7001'))).toBe(false);
+    await passportOf();
+    await page.getByTestId('kit-fuel-propan').tap();
+    await page.getByText('Добавить баллон').tap();
+    await page.getByTestId('kit-serial').fill('PR-9');
+    await page.waitForTimeout(400);
+
+    // The same number again after a refusal keeps what it wrote.
+    await page.goto(appUrl('/'));
+    await waitForPath(app!, '/navigationMenu');
+    await refuseSession();
+    await registerThroughUi(app!, { phone: '+998901234362' });
+    await passportOf();
+    await expect(page.getByTestId('kit-serial')).toHaveValue('PR-9');
+    // Only the two refusals asked for, as the browser logs them.
+    expect(
+      describeErrors({
+        ...app!,
+        consoleErrors: app!.consoleErrors.filter(
+          (text) => !/status of 401 .*api\/client/.test(text),
+        ),
+      }),
+    ).toBe('(none)');
+    expect(app!.consoleErrors.filter((text) => text.includes('401'))).toHaveLength(2);
   });
 });

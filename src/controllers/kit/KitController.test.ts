@@ -219,7 +219,6 @@ describe('KitController', () => {
       appState: () => appState,
     });
     kit.onInit();
-    await kit.settled();
     await kit.load();
     expect(kit.today).toBe('2026-01-01');
     expect(kit.line.text).toBe('Проверка баллона через 1 день');
