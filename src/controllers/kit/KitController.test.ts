@@ -1,6 +1,8 @@
 import { KitCylinder, KitPassport } from '@/models/kit/KitPassport';
 import { FakeAppState } from '../client/fakeAppState.testing';
-import type { KitReminder } from '@/services/kit/KitReminderService';
+import { forgetKit } from '@/services/kit/forgetKit';
+import { KitReminderService, type KitReminder } from '@/services/kit/KitReminderService';
+import type { NotificationsApi } from '@/services/kit/notificationsApi';
 import { KitController, remindersRefusedText, type KitControllerDeps } from './KitController';
 
 class FakeStore {
@@ -271,5 +273,54 @@ describe('KitController', () => {
     answers[2](new KitPassport({ fuel: 'metan' }));
     await Promise.all([third, fourth]);
     expect(kit.passport.fuel).toBe('propan');
+  });
+
+  it('leaves no reminder once log-out comes while the reminders are being set after a load', async () => {
+    const pending = new Set<string>();
+    const calls: string[] = [];
+    // Each call to the phone takes a moment, as over the bridge.
+    const moment = () => new Promise((resolve) => setTimeout(resolve, 2));
+    const phone: NotificationsApi = {
+      isAllowed: async () => true,
+      requestAllowed: async () => true,
+      schedule: async ({ id }) => {
+        calls.push(`schedule ${id}`);
+        await moment();
+        pending.add(id);
+      },
+      cancel: async (id) => {
+        await moment();
+        pending.delete(id);
+      },
+      scheduledIds: async () => [...pending],
+    };
+    const store = new FakeStore();
+    // Two cylinders and a service: seven reminders ahead.
+    store.stored = new KitPassport({
+      reminders: true,
+      cylinders: [
+        new KitCylinder({ id: 'a', type: 'cng2', lastTest: '2024-01-15' }),
+        new KitCylinder({ id: 'b', type: 'cng2', lastTest: '2024-03-15' }),
+        new KitCylinder({
+          id: 'c',
+          type: 'lpgSteel',
+          lastTest: '2025-01-01',
+          serviceLifeEnd: '2026-01',
+        }),
+      ],
+    });
+    const kit = new KitController({
+      store,
+      reminders: new KitReminderService(async () => phone),
+      now,
+    });
+    const loading = kit.load();
+    while (calls.length < 2) await moment();
+    calls.push('log-out');
+    await forgetKit({ remove: async () => {} }, new KitReminderService(async () => phone));
+    await loading;
+    await kit.settled();
+    expect(calls.slice(calls.indexOf('log-out') + 1)).toEqual([]);
+    expect([...pending]).toEqual([]);
   });
 });
