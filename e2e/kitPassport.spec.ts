@@ -133,6 +133,12 @@ test.describe('the gas kit passport in the browser', () => {
     await page.getByTestId('year-2019').tap();
     await page.getByTestId('month-2019-03').tap();
     await expect(page.getByTestId('kit-manufactured')).toHaveValue('03.2019');
+    // The day calendar stops at today: the days after it take no tap.
+    await page.getByTestId('kit-last-test-pick').tap();
+    await expect(page.getByRole('button', { name: 'Следующий месяц' })).toBeDisabled();
+    await page.waitForTimeout(300);
+    await app!.screenshot('kit-calendar-days');
+    await page.getByRole('button', { name: 'Отмена', exact: true }).tap();
 
     // What an earlier build let through: the stored passport itself says 2150.
     await page.evaluate(() => {
