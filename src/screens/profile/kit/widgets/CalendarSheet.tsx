@@ -291,9 +291,9 @@ export function DaySheet({
   const shown = fromIndex(clamp(index, first, last));
   const step = (by: number) => setIndex((i) => clamp(i + by, first, last));
   // Day of the week of the 1st, Monday = 0, on the calendar alone.
-  const first1st = new Date(0);
-  first1st.setUTCFullYear(shown.year, shown.month - 1, 1);
-  const offset = (first1st.getUTCDay() + 6) % 7;
+  const firstOfMonth = new Date(0);
+  firstOfMonth.setUTCFullYear(shown.year, shown.month - 1, 1);
+  const offset = (firstOfMonth.getUTCDay() + 6) % 7;
   const count = daysInMonth(shown.year, shown.month);
   const cells: (number | undefined)[] = [
     ...Array.from({ length: offset }, () => undefined),
