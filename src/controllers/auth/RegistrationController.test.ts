@@ -13,6 +13,9 @@ jest.mock('@/common/config', () => ({
   backendRoot: 'http://127.0.0.1:9/',
 }));
 
+// The phone's kit store is not what these tests are about; the claim has a test of its own.
+jest.mock('@/services/kit/forgetKit', () => ({ claimKit: async () => {} }));
+
 const unexpected = 'An unexpected error occurred. Please try again later.';
 
 let notices: SnackbarQueue;
@@ -75,6 +78,37 @@ test('a token in the answer is stored and reported as success; the phone goes ou
   expect(await TokenService.getToken()).toBe('new-token');
   expect(notices.current).toBeUndefined();
 });
+
+test.each([
+  ['kept', async () => {}, []],
+  [
+    'not readable',
+    () => Promise.reject(new Error('disk gone')),
+    [['Device data could not be claimed', 'Error: disk gone']],
+  ],
+])(
+  "the phone's kit is claimed for the number before success is told, and when %s the customer still signs in",
+  async (_, outcome, logged) => {
+    const order: string[] = [];
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const controller = new RegistrationController(
+      answering(async () => new RegisterModel({ message: 'ok', token: 'new-token' })).auth,
+      { saveToken: async (token) => void order.push(`token ${token}`) },
+      notices,
+      Date.now,
+      {
+        claim: (phoneNumber) => {
+          order.push(`claim ${phoneNumber}`);
+          return outcome();
+        },
+      },
+    );
+    await expect(controller.register('7', '0', ' +998901112233 ', '2')).resolves.toBe('registered');
+    expect(order).toEqual(['token new-token', 'claim +998901112233']);
+    expect(debug.mock.calls).toEqual(logged);
+    debug.mockRestore();
+  },
+);
 
 test.each([
   ['ServerException', () => new ServerException('Error 422.'), 'Registration Error', 'Error 422.'],

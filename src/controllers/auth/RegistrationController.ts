@@ -12,6 +12,7 @@ import {
 } from '@/services/auth/AuthService';
 import { CodeRefusedException, TooManyTriesException } from '@/services/auth/codeFailures';
 import { NetworkException, ServerException } from '@/services/errors';
+import { claimKit } from '@/services/kit/forgetKit';
 import { TokenService } from '@/services/token/TokenService';
 
 export interface RegistrationCalls {
@@ -36,6 +37,14 @@ export interface PendingCode {
 export interface TokenSink {
   saveToken(token: string): Promise<void>;
 }
+
+/** What the phone keeps of a customer besides the token (the kit passport). */
+export interface DeviceData {
+  /** Keeps it for this number's session, removing what another number kept. */
+  claim(phoneNumber: string): Promise<void>;
+}
+
+const kitClaim: DeviceData = { claim: (phoneNumber) => claimKit(phoneNumber, 'register') };
 
 /** A 200 answer that carries no usable token is no registration. */
 class NoTokenError extends Error {
@@ -68,6 +77,7 @@ export class RegistrationController implements Controller {
     private readonly tokens: TokenSink = TokenService,
     private readonly notices: SnackbarQueue = snackbars,
     private readonly now: () => number = Date.now,
+    private readonly deviceData: DeviceData = kitClaim,
   ) {
     makeObservable<RegistrationController, 'setLoading' | 'setVerifying' | 'setPending'>(this, {
       isChecked: observable,
@@ -121,7 +131,7 @@ export class RegistrationController implements Controller {
         this.setPending(this.pendingFor(request, answer));
         return 'codeSent';
       }
-      await this.keepToken(answer);
+      await this.keepToken(answer, request.phone_number);
       return 'registered';
     } catch (error) {
       this.report(error);
@@ -142,7 +152,7 @@ export class RegistrationController implements Controller {
     try {
       const answer = await this.auth.register(pending.request);
       if (answer instanceof RegisterModel) {
-        await this.keepToken(answer);
+        await this.keepToken(answer, pending.phoneNumber);
         this.setPending(undefined);
         return 'registered';
       }
@@ -173,7 +183,7 @@ export class RegistrationController implements Controller {
     this.setVerifying(true);
     try {
       const answer = await this.auth.verifyCode({ phone_number: pending.phoneNumber, code });
-      await this.keepToken(answer);
+      await this.keepToken(answer, pending.phoneNumber);
       this.setPending(undefined);
       this.codeController.clear();
       return true;
@@ -200,11 +210,16 @@ export class RegistrationController implements Controller {
     };
   }
 
-  private async keepToken(answer: RegisterModel): Promise<void> {
+  private async keepToken(answer: RegisterModel, phoneNumber: string): Promise<void> {
     // An empty token would count as no session at the next start, so it is refused here
     // rather than reported as a success.
     if (answer.token === undefined || answer.token === '') throw new NoTokenError();
     await this.tokens.saveToken(answer.token);
+    // Before the menu shows: another number's passport must not be seen even for a frame. A
+    // storage that cannot be read keeps no one from signing in.
+    await this.deviceData
+      .claim(phoneNumber)
+      .catch((error: unknown) => console.debug('Device data could not be claimed', String(error)));
   }
 
   private setLoading(value: boolean): void {
