@@ -126,21 +126,27 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
     retryAfterMs: number,
   ): void {
     const now = options.now().getTime();
-    const [key, text] =
+    const range = numberRange(phone);
+    const [key, text, whom] =
       reason === 'source'
-        ? [`source|${source}`, `the address ${source} has had codes sent to its most numbers`]
+        ? [
+            `source|${source}`,
+            `the address ${source} has had codes sent to its most numbers for 10 minutes`,
+            'it',
+          ]
         : reason === 'range'
           ? [
-              `range|${numberRange(phone)}`,
-              `the numbers ${numberRange(phone)}…. have had their most codes`,
+              `range|${range}`,
+              `the numbers ${range}#### have had their most codes for an hour`,
+              'them',
             ]
           : reason === 'overall'
-            ? ['overall', 'the hourly budget of codes in all is spent']
-            : [undefined, undefined];
+            ? ['overall', 'the hourly budget of codes in all is spent', 'every number']
+            : [undefined, undefined, undefined];
     if (key === undefined || !firstOfEpisode(key, now, now + retryAfterMs)) return;
     const status = refusalAnswers[reason].status;
     request.log.warn(
-      `Login codes: ${text}; login-register answers ${status} for them for up to ${Math.ceil(retryAfterMs / 1000)} s.`,
+      `Login codes: ${text}; login-register answers ${status} for ${whom} for up to ${Math.ceil(retryAfterMs / 1000)} s.`,
     );
   }
 

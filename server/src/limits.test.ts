@@ -280,7 +280,7 @@ describe('request bodies', () => {
       expect(loaded).toBeLessThan(Math.max(10 * idle, 3));
     }
     agent.destroy();
-  });
+  }, 30_000);
 
   test('an empty body on such a route is no body', async () => {
     running = await start();

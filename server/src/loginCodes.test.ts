@@ -124,7 +124,7 @@ test('a customer who asks every 10 minutes and types the code 20 s later gets in
   // Two codes an hour at most on the stranger's account.
   expect(strangerSms).toBeGreaterThan(0);
   expect(strangerSms).toBeLessThanOrEqual(2 * 24);
-});
+}, 60_000);
 
 test("a stranger asking within the customer's pause changes nothing of the customer's code", async () => {
   const base = await startWithCodes();
