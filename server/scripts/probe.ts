@@ -204,18 +204,27 @@ async function pumpingOneAddressHour() {
   return s.sent.length;
 }
 
-async function pumpingTwentyAddresses(numbers: (i: number) => string) {
+async function pumpingManyAddresses(
+  addresses: number,
+  each: number,
+  numbers: (i: number) => string,
+) {
   const s = await codeServer();
   const started = performance.now();
   await Promise.all(
-    Array.from({ length: 20 }, async (_, a) => {
-      for (let k = 0; k < 10; k += 1) {
-        await s.as('pump', `127.0.1.${a + 1}`, '/api/auth/login-register', {
-          car_id: '1',
-          region_id: '1',
-          phone_number: numbers(a * 10 + k),
-          is_agreed: '1',
-        });
+    Array.from({ length: addresses }, async (_, a) => {
+      for (let k = 0; k < each; k += 1) {
+        await s.as(
+          'pump',
+          `127.0.${1 + Math.floor(a / 250)}.${1 + (a % 250)}`,
+          '/api/auth/login-register',
+          {
+            car_id: '1',
+            region_id: '1',
+            phone_number: numbers(a * each + k),
+            is_agreed: '1',
+          },
+        );
       }
     }),
   );
@@ -369,12 +378,17 @@ async function main(): Promise<void> {
       `pumping, one address, 10 a minute for an hour: ${await pumpingOneAddressHour()} codes`,
     );
     console.log(
-      `pumping, 20 addresses × 10 distinct numbers, spread over ranges: ${await pumpingTwentyAddresses(numberAt)}`,
+      `pumping, 20 addresses × 10 distinct numbers, spread over ranges: ${await pumpingManyAddresses(20, 10, numberAt)}`,
     );
     console.log(
-      `pumping, 20 addresses × 10 distinct numbers in one range: ${await pumpingTwentyAddresses(
+      `pumping, 20 addresses × 10 distinct numbers in one range: ${await pumpingManyAddresses(
+        20,
+        10,
         (i) => `+99890111${String(i).padStart(4, '0')}`,
       )}`,
+    );
+    console.log(
+      `pumping, 400 addresses × 5 distinct numbers, spread over ranges: ${await pumpingManyAddresses(400, 5, numberAt)}`,
     );
   }
   if (!only || only === 'bodies') {
