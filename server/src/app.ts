@@ -206,6 +206,18 @@ function skipChunkedBodies(server: Server): void {
   });
 }
 
+/** The status that refuses a request's body unread, or undefined when the route may read it. */
+function bodyRefusal(request: FastifyRequest): number | undefined {
+  const raw = request.raw;
+  if (!hasBody(raw)) return undefined;
+  if (!request.routeOptions.config.takesBody) return request.is404 ? 404 : 413;
+  // Every client of the API knows its body's length before sending it: a chunked one is only a
+  // way to cost the server more.
+  if (raw.headers['transfer-encoding'] !== undefined) return 411;
+  if (!isReadType(raw.headers['content-type'])) return 415;
+  return undefined;
+}
+
 /** Node keeps the first of several Host headers; a request that names two hosts names none. */
 function hostCount(request: IncomingMessage): number {
   let n = 0;
@@ -458,23 +470,12 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       reply.header('connection', 'close');
       return reply.code(417).send({ message: errorMessage(417) });
     }
-    if (hasBody(raw)) {
+    const refused = bodyRefusal(request);
+    if (refused !== undefined) {
       // Refused before a byte of it is read, and the connection closed so that Node does not
-      // read the rest to reach a next request. Every client of the API knows its body's length
-      // before it sends it: a chunked one is only a way to cost the server more.
-      const status = !request.routeOptions.config.takesBody
-        ? request.is404
-          ? 404
-          : 413
-        : raw.headers['transfer-encoding'] !== undefined
-          ? 411
-          : !isReadType(raw.headers['content-type'])
-            ? 415
-            : undefined;
-      if (status !== undefined) {
-        reply.header('connection', 'close');
-        return reply.code(status).send({ message: errorMessage(status) });
-      }
+      // read the rest to reach a next request.
+      reply.header('connection', 'close');
+      return reply.code(refused).send({ message: errorMessage(refused) });
     }
     return undefined;
   });
