@@ -127,26 +127,28 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
   ): void {
     const now = options.now().getTime();
     const range = numberRange(phone);
-    const [key, text, whom] =
-      reason === 'source'
-        ? [
-            `source|${source}`,
-            `the address ${source} has had codes sent to its most numbers for 10 minutes`,
-            'it',
-          ]
-        : reason === 'range'
-          ? [
-              `range|${range}`,
-              `the numbers ${range}#### have had their most codes for an hour`,
-              'them',
-            ]
-          : reason === 'overall'
-            ? ['overall', 'the hourly budget of codes in all is spent', 'every number']
-            : [undefined, undefined, undefined];
-    if (key === undefined || !firstOfEpisode(key, now, now + retryAfterMs)) return;
+    let key: string;
+    let text: string;
+    switch (reason) {
+      case 'source':
+        key = `source|${source}`;
+        text = `the address ${source} has had codes sent to its most numbers for 10 minutes; login-register answers it`;
+        break;
+      case 'range':
+        key = `range|${range}`;
+        text = `the numbers ${range}#### have had their most codes for an hour; login-register answers them`;
+        break;
+      case 'overall':
+        key = 'overall';
+        text = 'the hourly budget of codes in all is spent; login-register answers every number';
+        break;
+      default:
+        return;
+    }
+    if (!firstOfEpisode(key, now, now + retryAfterMs)) return;
     const status = refusalAnswers[reason].status;
     request.log.warn(
-      `Login codes: ${text}; login-register answers ${status} for ${whom} for up to ${Math.ceil(retryAfterMs / 1000)} s.`,
+      `Login codes: ${text} ${status} for up to ${Math.ceil(retryAfterMs / 1000)} s.`,
     );
   }
 

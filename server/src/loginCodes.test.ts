@@ -241,7 +241,14 @@ test('one address gets codes to five numbers in 10 minutes, and the log says so 
 });
 
 test('a number range gets its hourly budget of codes, from however many addresses', async () => {
-  const base = await startWithCodes({ codeBudget: { perRangePerHour: 12 } });
+  const logStream = new PassThrough();
+  let logged = '';
+  logStream.on('data', (chunk: Buffer) => (logged += chunk.toString('utf8')));
+  const base = await startWithCodes({
+    codeBudget: { perRangePerHour: 12 },
+    logger: true,
+    logStream,
+  });
   const statuses = [];
   for (let i = 0; i < 13; i += 1) {
     statuses.push(
@@ -249,9 +256,15 @@ test('a number range gets its hourly budget of codes, from however many addresse
     );
   }
   expect(statuses).toEqual([...Array(12).fill(202), 429]);
+  expect((await ask(base, '127.0.1.9', '+998901111998')).json).toEqual({
+    message: 'Too many codes for numbers like this one. Try again later.',
+    retry_after: 3600,
+  });
   expect((await ask(base, '127.0.2.1', '+998901121000')).status).toBe(202);
   clock += 60 * 60_000;
   expect((await ask(base, '127.0.2.1', '+998901111999')).status).toBe(202);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(logged.match(/the numbers \+99890111#### have had their most codes/g)).toHaveLength(1);
 });
 
 test('past the hourly budget in all, login-register is 503 until the hour has passed, logged once', async () => {
