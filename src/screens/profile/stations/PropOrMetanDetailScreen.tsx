@@ -11,6 +11,7 @@ import { HeaderText } from '@/common/widgets/texts';
 import { StationController } from '@/controllers/stations/StationController';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
 import { StationPictures } from './widgets/StationPictures';
+import { StationStatusBlock } from './widgets/stationStatusWidgets';
 import { StationAppBar } from './widgets/stationWidgets';
 
 /** One station: its pictures, texts and the map button. */
@@ -42,6 +43,9 @@ export const PropOrMetanDetailScreen = observer(function PropOrMetanDetailScreen
         )}
         <View style={{ paddingHorizontal: w(24), paddingVertical: h(20) }}>
           <Text style={[styles.ink, { fontSize: sp(20) }, mulish('bold')]}>{name}</Text>
+          {station !== undefined ? (
+            <StationStatusBlock controller={controller} station={station} />
+          ) : null}
           <View style={[styles.dividerBox, { height: h(32) }]}>
             <View style={[styles.divider, { height: 2 }]} />
           </View>
