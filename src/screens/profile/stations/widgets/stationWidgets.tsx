@@ -75,19 +75,24 @@ export const StationRow = observer(function StationRow({
         tintColor={colors.ink}
       />
       <View style={[styles.grow, { paddingVertical: h(8), gap: h(4) }]}>
-        <Text numberOfLines={2} style={[styles.ink, { fontSize: sp(16) }, mulish('medium')]}>
-          {name}
-        </Text>
+        <View style={[styles.nameLine, { gap: w(8) }]}>
+          <Text
+            numberOfLines={2}
+            style={[styles.ink, styles.grow, { fontSize: sp(16) }, mulish('medium')]}
+          >
+            {name}
+          </Text>
+          {distance !== undefined ? (
+            <Text
+              testID="station-distance"
+              style={[styles.distance, { fontSize: sp(13) }, mulish('semibold')]}
+            >
+              {distance}
+            </Text>
+          ) : null}
+        </View>
         {state !== undefined ? <StatusLines state={state} /> : null}
       </View>
-      {distance !== undefined ? (
-        <Text
-          testID="station-distance"
-          style={[styles.distance, { fontSize: sp(13) }, mulish('semibold')]}
-        >
-          {distance}
-        </Text>
-      ) : null}
       <Glyph name="arrowForward" size={r(20)} color={colors.ink} />
     </Pressable>
   );
@@ -112,6 +117,7 @@ const styles = StyleSheet.create({
   ink: { color: colors.ink },
   grow: { flex: 1 },
   distance: { color: colors.mutedText },
+  nameLine: { flexDirection: 'row', alignItems: 'baseline' },
   stationRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightBorder },
 });
