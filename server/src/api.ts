@@ -2,6 +2,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
+import { registerStationRoutes } from './stationRoutes';
+import { reportsOf, statusesOf } from './stationStatusDb';
 import { clientIdForHeader } from './tokens';
 
 export interface ApiOptions {
@@ -13,6 +15,8 @@ export interface ApiOptions {
   now: () => Date;
   /** Runs a writing transaction, waiting for the write lock without holding up other requests. */
   write: <T>(work: () => T) => Promise<T>;
+  /** The supplier's staff key for the station routes; without it they do not exist. */
+  staffKey?: string;
 }
 
 declare module 'fastify' {
@@ -80,6 +84,7 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
     await write(() =>
       db
         .transaction(() => {
+          db.prepare('DELETE FROM station_reports WHERE client_id = ?').run(request.clientId);
           db.prepare('DELETE FROM tokens WHERE client_id = ?').run(request.clientId);
           db.prepare('DELETE FROM clients WHERE id = ?').run(request.clientId);
         })
@@ -357,6 +362,8 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
       if (list) list.push(i.path);
       else images.set(i.station_id, [i.path]);
     }
+    const statuses = statusesOf(db, kind);
+    const reports = reportsOf(db, kind, options.now().getTime());
     return {
       data: rows.map((s) => ({
         id: s.id,
@@ -369,7 +376,18 @@ export function registerApi(app: FastifyInstance, options: ApiOptions): void {
         images: images.get(s.id) ?? [],
         additional_info_first: s.additional_info_first,
         additional_info_second: s.additional_info_second,
+        ...statuses.get(s.id),
+        reports: reports.get(s.id) ?? { open: 0, closed: 0, queue: 0, latest_at: null },
       })),
     };
+  });
+
+  registerStationRoutes(app, {
+    db,
+    now: options.now,
+    write,
+    requireClient,
+    refuse,
+    staffKey: options.staffKey,
   });
 }

@@ -40,6 +40,8 @@ export interface BuildOptions {
   publicUrl?: string;
   /** Registers the /__test control switch; off by default. */
   testControl?: boolean;
+  /** Bearer key of the supplier's staff routes for stations; without it those routes do not exist. */
+  staffKey?: string;
   /** Request logging (pino) with the Authorization header redacted; off by default. */
   logger?: boolean;
   /** Where the log goes when `logger` is on (default: standard output). */
@@ -496,6 +498,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ),
     now: options.now ?? (() => new Date()),
     write,
+    staffKey: options.staffKey,
   };
   const authOptions = {
     db,

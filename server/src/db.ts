@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import * as seed from './seed';
+import { migration as stationStatusMigration } from './stationStatusDb';
 
 export type Db = Database.Database;
 
@@ -141,6 +142,8 @@ const migrations: string[] = [
   CREATE INDEX login_codes_by_range ON login_codes (number_range, sent_at);
   CREATE INDEX login_codes_by_time ON login_codes (sent_at);
   `,
+  // Stations' status, hours and coordinates, and drivers' reports.
+  stationStatusMigration,
 ];
 
 /**
@@ -186,6 +189,7 @@ export async function writeWhenFree<T>(work: () => T, waitMs = busyTimeoutMs): P
 
 /** Tables in an order that deletes children before parents. */
 const tablesChildFirst = [
+  'station_reports',
   'login_codes',
   'tokens',
   'clients',
@@ -309,8 +313,9 @@ function insertSeed(db: Db): void {
 
   const station = db.prepare(
     `INSERT INTO stations (id, region_id, station_type, name, location, location_link, description,
-       phone_number, additional_info_first, additional_info_second)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       phone_number, additional_info_first, additional_info_second, status, hours, status_note,
+       status_updated_at, latitude, longitude)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const stationImage = db.prepare(
     'INSERT INTO station_images (station_id, position, path) VALUES (?, ?, ?)',
@@ -327,6 +332,12 @@ function insertSeed(db: Db): void {
       s.phoneNumber,
       s.additionalInfoFirst,
       s.additionalInfoSecond,
+      s.status,
+      s.hours === null ? null : JSON.stringify(s.hours),
+      s.statusNote,
+      s.statusUpdatedAt,
+      s.latitude,
+      s.longitude,
     );
     s.images.forEach((file, position) => stationImage.run(s.id, position, file));
   }

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     dbPath: settings.dbPath,
     publicUrl: settings.publicUrl,
     testControl: settings.testControl,
+    staffKey: settings.staffKey,
     logger: settings.logger,
     rateLimit: { scale: settings.rateLimitScale },
     connections: { max: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress },
