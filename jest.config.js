@@ -70,6 +70,9 @@ module.exports = {
       testEnvironment: 'node',
       transform: babelTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // One PostgreSQL cluster for the run, when the machine has PostgreSQL.
+      globalSetup: '<rootDir>/server/src/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/src/test/globalTeardown.ts',
     },
     phoneWalk('ios'),
     phoneWalk('android'),
