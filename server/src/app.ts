@@ -29,7 +29,8 @@ import {
 import { isBusy, isFull, openDb, resetToSeed, writeWhenFree, type Db } from './db';
 import { codePolicy } from './loginCodes';
 import { privacyPolicyHtml } from './privacyPolicy';
-import { defaultConnectionLimits } from './settings';
+import { defaultConnectionLimits, defaultTokenDays } from './settings';
+import { SqliteStore } from './store/sqlite/sqliteStore';
 import { registerTestControl } from './testControl';
 
 export interface BuildOptions {
@@ -69,6 +70,8 @@ export interface BuildOptions {
    * connection past either is closed as soon as it is accepted.
    */
   connections?: { max?: number; perAddress?: number };
+  /** Days a session lasts after its token was last used (default 180). */
+  tokenDays?: number;
 }
 
 declare module 'fastify' {
@@ -301,16 +304,23 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   // A full disk is logged when it is first met and again only after a write has gone through.
   let diskFull = false;
-  const write = async <T>(work: () => T): Promise<T> => {
-    const result = await writeWhenFree(work);
+  const noteWritten = () => {
     if (diskFull) {
       diskFull = false;
       app.log.info('Database writes go through again.');
     }
+  };
+  const write = async <T>(work: () => T): Promise<T> => {
+    const result = await writeWhenFree(work);
+    noteWritten();
     return result;
   };
+  const store = new SqliteStore(db, {
+    tokenDays: options.tokenDays ?? defaultTokenDays,
+    onWritten: noteWritten,
+  });
   app.addHook('onClose', async () => {
-    db.close();
+    await store.close();
     await log?.flush();
   });
 
@@ -436,14 +446,13 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   // In a plugin of its own, so that its routes are declared after the rate-limit plugin has
   // loaded (it attaches to routes when they are declared).
+  const now = options.now ?? (() => new Date());
   const apiOptions = {
-    db,
+    store,
     publicUrl,
     serialCheckPerMinute: limit(
       options.rateLimit?.serialCheckPerMinute ?? defaultRateLimits.serialCheckPerMinute,
     ),
-    now: options.now ?? (() => new Date()),
-    write,
   };
   const authOptions = {
     db,
@@ -455,7 +464,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ),
     codeSender: () => codeSender,
     resendAfterMs: () => resendAfterMs,
-    now: apiOptions.now,
+    now,
     write,
   };
   app.register(async (scope) => {

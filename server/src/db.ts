@@ -116,6 +116,12 @@ const migrations: string[] = [
   UPDATE clients SET public_id = (random() & 281474976710655) + 1;
   CREATE UNIQUE INDEX clients_by_public_id ON clients (public_id);
   `,
+  // Sessions that end: when each token was last used, in milliseconds on the database's clock.
+  // Tokens issued before this start their period now.
+  `
+  ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET used_at = CAST(unixepoch('subsec') * 1000 AS INTEGER);
+  `,
 ];
 
 /**

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     connections: { max: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress },
     loginCode: settings.loginCode,
     sms: settings.sms,
+    tokenDays: settings.tokenDays,
   });
 
   let stopping = false;

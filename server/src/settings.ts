@@ -9,6 +9,9 @@ import {
   type LoginCodeMode,
 } from './codeSenders';
 
+/** Days a session lasts after its token was last used, unless TORVANA_TOKEN_DAYS says. */
+export const defaultTokenDays = 180;
+
 /** Most open connections in all and from one client address. */
 export const defaultConnectionLimits = { max: 4096, perAddress: 256 };
 
@@ -22,6 +25,8 @@ export interface Settings {
   rateLimitScale: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Days a session lasts after its token was last used. */
+  tokenDays: number;
   loginCode: LoginCodeMode;
   /** Only with `loginCode` "http". */
   sms?: HttpSenderSettings;
@@ -101,6 +106,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       'TORVANA_MAX_CONNECTIONS_PER_ADDRESS',
       defaultConnectionLimits.perAddress,
     ),
+    tokenDays: count(env, 'TORVANA_TOKEN_DAYS', defaultTokenDays),
     ...readLoginCode(env),
   };
 }

@@ -24,6 +24,8 @@ export interface ClientControllerDeps {
   stackMounted?: () => Promise<void>;
   /** Removes what the customer kept on this phone besides the token (the gas kit passport). */
   forgetDeviceData?: () => Promise<void>;
+  /** Ends the token's session on the backend. */
+  endSession?: (token: string) => Promise<void>;
 }
 
 const hasToken = (token: string | undefined): boolean => token !== undefined && token !== '';
@@ -44,6 +46,7 @@ export class ClientController {
   private readonly delay: (ms: number) => Promise<void>;
   private readonly stackMounted: () => Promise<void>;
   private readonly forgetDeviceData: () => Promise<void>;
+  private readonly endSession: (token: string) => Promise<void>;
   private lifecycle: LifecycleEventHandler | undefined;
   /** The token the backend last refused (it stays stored until the next registration). */
   private refusedToken: string | undefined;
@@ -57,6 +60,7 @@ export class ClientController {
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.stackMounted = deps.stackMounted ?? stackMounted;
     this.forgetDeviceData = deps.forgetDeviceData ?? (() => forgetKit());
+    this.endSession = deps.endSession ?? ((token) => new ClientService().endSession(token));
     makeObservable<ClientController, 'update'>(this, {
       client: observable.ref,
       isLoading: observable,
@@ -140,9 +144,16 @@ export class ClientController {
 
   /**
    * Forgets the token and what the customer kept on the phone, and returns to registration; the
-   * observables keep their values.
+   * observables keep their values. The backend is told to end the session too, unless it already
+   * has (a deleted account); the phone does not wait for its answer, and leaves whatever it is.
    */
-  async logOut(): Promise<void> {
+  async logOut({ endedOnBackend = false }: { endedOnBackend?: boolean } = {}): Promise<void> {
+    const token = endedOnBackend ? undefined : await this.readToken();
+    if (token) {
+      void this.endSession(token).catch((error: unknown) =>
+        console.debug('The session could not be ended on the backend', String(error)),
+      );
+    }
     try {
       await this.tokens.removeToken();
       // A store that cannot be written must not keep the customer from leaving.
