@@ -4,125 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import * as seed from './seed';
+import { migrations } from './store/migrations';
+import { seedTables, tablesChildFirst } from './store/seedRows';
 
 export type Db = Database.Database;
-
-const migrations: string[] = [
-  `
-  CREATE TABLE brands (id INTEGER PRIMARY KEY, name TEXT NOT NULL, image TEXT NOT NULL);
-  CREATE TABLE cars (
-    id INTEGER PRIMARY KEY,
-    brand_id INTEGER NOT NULL REFERENCES brands(id),
-    name TEXT NOT NULL,
-    image TEXT NOT NULL
-  );
-  CREATE TABLE product_categories (
-    id INTEGER PRIMARY KEY, name TEXT NOT NULL, title TEXT, description TEXT, image TEXT NOT NULL
-  );
-  CREATE TABLE products (
-    id INTEGER PRIMARY KEY,
-    category_id INTEGER NOT NULL REFERENCES product_categories(id),
-    name TEXT NOT NULL,
-    title TEXT,
-    description TEXT,
-    image TEXT NOT NULL,
-    station_type TEXT NOT NULL CHECK (station_type IN ('metan', 'propan'))
-  );
-  CREATE TABLE product_cars (
-    product_id INTEGER NOT NULL REFERENCES products(id),
-    car_id INTEGER NOT NULL REFERENCES cars(id),
-    PRIMARY KEY (product_id, car_id)
-  );
-  CREATE TABLE news (
-    id INTEGER PRIMARY KEY, title TEXT, description TEXT, created_at TEXT NOT NULL
-  );
-  CREATE TABLE news_files (
-    news_id INTEGER NOT NULL REFERENCES news(id),
-    position INTEGER NOT NULL,
-    path TEXT NOT NULL,
-    PRIMARY KEY (news_id, position)
-  );
-  CREATE TABLE regions (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
-  CREATE TABLE branches (
-    id INTEGER PRIMARY KEY,
-    region_id INTEGER NOT NULL REFERENCES regions(id),
-    name TEXT,
-    description TEXT,
-    address TEXT,
-    address_link TEXT,
-    image TEXT NOT NULL,
-    first_additional_field TEXT,
-    second_additional_field TEXT
-  );
-  CREATE TABLE stations (
-    id INTEGER PRIMARY KEY,
-    region_id INTEGER NOT NULL REFERENCES regions(id),
-    station_type TEXT NOT NULL CHECK (station_type IN ('metan', 'propan')),
-    name TEXT,
-    location TEXT,
-    location_link TEXT,
-    description TEXT,
-    phone_number TEXT,
-    additional_info_first TEXT,
-    additional_info_second TEXT
-  );
-  CREATE TABLE station_images (
-    station_id INTEGER NOT NULL REFERENCES stations(id),
-    position INTEGER NOT NULL,
-    path TEXT NOT NULL,
-    PRIMARY KEY (station_id, position)
-  );
-  CREATE TABLE serial_numbers (batch_id TEXT NOT NULL, code TEXT NOT NULL, PRIMARY KEY (batch_id, code));
-  CREATE TABLE clients (
-    id INTEGER PRIMARY KEY,
-    car_id INTEGER NOT NULL REFERENCES cars(id),
-    region_id INTEGER NOT NULL REFERENCES regions(id),
-    phone_number TEXT NOT NULL UNIQUE,
-    is_agreed TEXT NOT NULL,
-    created_at TEXT NOT NULL,
-    updated_at TEXT NOT NULL
-  );
-  CREATE TABLE tokens (
-    token_hash TEXT PRIMARY KEY,
-    client_id INTEGER NOT NULL REFERENCES clients(id),
-    created_at TEXT NOT NULL
-  );
-  `,
-  // Lookups by car, region and station kind, and cars by brand, without reading whole tables.
-  `
-  CREATE INDEX product_cars_by_car ON product_cars (car_id, product_id);
-  CREATE INDEX branches_by_region ON branches (region_id);
-  CREATE INDEX stations_by_type ON stations (station_type);
-  CREATE INDEX cars_by_brand ON cars (brand_id);
-  `,
-  // Login codes (only their keyed hash), and client ids that are no running count: the id in
-  // an answer must not tell how many customers there are or which came before.
-  `
-  CREATE TABLE login_codes (
-    phone_number TEXT PRIMARY KEY,
-    code_hash TEXT,
-    expires_at INTEGER NOT NULL,
-    tries_left INTEGER NOT NULL,
-    sent_at INTEGER NOT NULL,
-    window_start INTEGER NOT NULL,
-    sends_in_window INTEGER NOT NULL,
-    locked_until INTEGER NOT NULL,
-    car_id INTEGER,
-    region_id INTEGER,
-    is_agreed TEXT
-  );
-  ALTER TABLE clients ADD COLUMN public_id INTEGER;
-  UPDATE clients SET public_id = (random() & 281474976710655) + 1;
-  CREATE UNIQUE INDEX clients_by_public_id ON clients (public_id);
-  `,
-  // Sessions that end: when each token was last used, in milliseconds on the database's clock.
-  // Tokens issued before this start their period now.
-  `
-  ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
-  UPDATE tokens SET used_at = CAST(unixepoch('subsec') * 1000 AS INTEGER);
-  `,
-];
 
 /**
  * How long a write waits for another connection's write lock; past it the request is answered
@@ -165,25 +50,6 @@ export async function writeWhenFree<T>(work: () => T, waitMs = busyTimeoutMs): P
   }
 }
 
-/** Tables in an order that deletes children before parents. */
-const tablesChildFirst = [
-  'login_codes',
-  'tokens',
-  'clients',
-  'serial_numbers',
-  'station_images',
-  'stations',
-  'branches',
-  'regions',
-  'news_files',
-  'news',
-  'product_cars',
-  'products',
-  'product_categories',
-  'cars',
-  'brands',
-];
-
 export function openDb(dbPath: string): Db {
   if (dbPath !== ':memory:') {
     // Phone numbers live here: only the owner may read the folder we make and the file.
@@ -219,7 +85,7 @@ function migrate(db: Db): void {
   const step = db.transaction((): boolean => {
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version >= migrations.length) return false;
-    db.exec(migrations[version]);
+    db.exec(migrations[version].sqlite);
     db.pragma(`user_version = ${version + 1}`);
     return true;
   });
@@ -237,81 +103,10 @@ export function resetToSeed(db: Db): void {
 }
 
 function insertSeed(db: Db): void {
-  const brand = db.prepare('INSERT INTO brands (id, name, image) VALUES (?, ?, ?)');
-  for (const b of seed.brands) brand.run(b.id, b.name, b.image);
-
-  const car = db.prepare('INSERT INTO cars (id, brand_id, name, image) VALUES (?, ?, ?, ?)');
-  for (const c of seed.cars) car.run(c.id, c.brandId, c.name, c.image);
-
-  const category = db.prepare(
-    'INSERT INTO product_categories (id, name, title, description, image) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (const c of seed.categories) category.run(c.id, c.name, c.title, c.description, c.image);
-
-  const product = db.prepare(
-    `INSERT INTO products (id, category_id, name, title, description, image, station_type)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const productCar = db.prepare('INSERT INTO product_cars (product_id, car_id) VALUES (?, ?)');
-  for (const p of seed.products) {
-    product.run(p.id, p.categoryId, p.name, p.title, p.description, p.image, p.stationType);
-    for (const carId of new Set(p.carIds)) productCar.run(p.id, carId);
-  }
-
-  const newsItem = db.prepare(
-    'INSERT INTO news (id, title, description, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const newsFile = db.prepare('INSERT INTO news_files (news_id, position, path) VALUES (?, ?, ?)');
-  for (const n of seed.news) {
-    newsItem.run(n.id, n.title, n.description, n.createdAt);
-    n.files.forEach((file, position) => newsFile.run(n.id, position, file));
-  }
-
-  const region = db.prepare('INSERT INTO regions (id, name) VALUES (?, ?)');
-  for (const r of seed.regions) region.run(r.id, r.name);
-
-  const branch = db.prepare(
-    `INSERT INTO branches (id, region_id, name, description, address, address_link, image,
-       first_additional_field, second_additional_field) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const b of seed.branches) {
-    branch.run(
-      b.id,
-      b.regionId,
-      b.name,
-      b.description,
-      b.address,
-      b.addressLink,
-      b.image,
-      b.firstAdditionalField,
-      b.secondAdditionalField,
+  for (const { table, columns, rows } of seedTables()) {
+    const insert = db.prepare(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
     );
+    for (const row of rows) insert.run(...row);
   }
-
-  const station = db.prepare(
-    `INSERT INTO stations (id, region_id, station_type, name, location, location_link, description,
-       phone_number, additional_info_first, additional_info_second)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const stationImage = db.prepare(
-    'INSERT INTO station_images (station_id, position, path) VALUES (?, ?, ?)',
-  );
-  for (const s of seed.stations) {
-    station.run(
-      s.id,
-      s.regionId,
-      s.stationType,
-      s.name,
-      s.location,
-      s.locationLink,
-      s.description,
-      s.phoneNumber,
-      s.additionalInfoFirst,
-      s.additionalInfoSecond,
-    );
-    s.images.forEach((file, position) => stationImage.run(s.id, position, file));
-  }
-
-  const serial = db.prepare('INSERT INTO serial_numbers (batch_id, code) VALUES (?, ?)');
-  for (const s of seed.serialNumbers) serial.run(s.batchId, s.code);
 }
