@@ -1,9 +1,13 @@
+import { Client } from 'pg';
+
 import { openDb } from '../../db';
 import { onPostgres, testDatabase, type TestDatabase } from '../../test/postgres';
 import { hashToken } from '../../tokens';
 import { migrations } from '../migrations';
 import { SqliteStore } from '../sqlite/sqliteStore';
+import { isBusy } from '../errors';
 import type { Store } from '../store';
+import { get, lock, run, type Work } from '../work';
 import { PostgresStore } from './postgresStore';
 
 const dayMs = 24 * 60 * 60_000;
@@ -166,6 +170,79 @@ onPostgres('the PostgreSQL store', () => {
       expect(await store.serialNumberExists('LPG 5', 'X&Y=1')).toBe(true);
       const { rows } = await store.pool.query('SELECT count(*) AS n FROM clients');
       expect(rows[0].n).toBe(0);
+    });
+  });
+
+  describe('transactions', () => {
+    /** Inserts a serial number unless one of the batch is there: read, then write. */
+    const addOnce = (batch: string, locked: boolean) =>
+      function* (): Work<boolean> {
+        if (locked) yield* lock(batch);
+        const found = yield* get<{ n: number }>(
+          'SELECT count(*) AS n FROM serial_numbers WHERE batch_id = ?',
+          [batch],
+        );
+        if (found!.n > 0) return false;
+        yield* run('INSERT INTO serial_numbers (batch_id, code) VALUES (?, ?)', [
+          batch,
+          String(Math.random()),
+        ]);
+        return true;
+      };
+
+    test('ten at once under one lock: one of them writes', async () => {
+      const outcomes = await Promise.all(
+        Array.from({ length: 10 }, () => store.transact(addOnce('race', true))),
+      );
+      expect(outcomes.filter(Boolean)).toHaveLength(1);
+      const { rows } = await store.pool.query(
+        "SELECT count(*) AS n FROM serial_numbers WHERE batch_id = 'race'",
+      );
+      expect(rows[0].n).toBe(1);
+    });
+
+    test('a transaction that loses a race is tried again, and fails as busy after three tries', async () => {
+      const conflict =
+        "DO $$ BEGIN RAISE EXCEPTION 'lost' USING ERRCODE = 'serialization_failure'; END $$";
+      let tries = 0;
+      const losesOnce = function* () {
+        tries += 1;
+        if (tries === 1) yield* run(conflict);
+        return yield* addOnce('retry', false)();
+      };
+      await expect(store.transact(losesOnce)).resolves.toBe(true);
+      expect(tries).toBe(2);
+
+      tries = 0;
+      const alwaysLoses = function* () {
+        tries += 1;
+        yield* run(conflict);
+      };
+      const failure = await store.transact(alwaysLoses).catch((error: unknown) => error);
+      expect(tries).toBe(3);
+      expect(isBusy(failure)).toBe(true);
+    });
+
+    test('a row held by another connection is waited for 200 ms, then the write fails as busy', async () => {
+      const holder = new Client({ connectionString: database.url });
+      await holder.connect();
+      try {
+        await holder.query('BEGIN');
+        await holder.query('SELECT * FROM brands WHERE id = 1 FOR UPDATE');
+        const started = performance.now();
+        const failure = await store
+          .transact(function* () {
+            return yield* get('SELECT * FROM brands WHERE id = ?', [1], true);
+          })
+          .catch((error: unknown) => error);
+        const waited = performance.now() - started;
+        expect(isBusy(failure)).toBe(true);
+        expect(waited).toBeGreaterThanOrEqual(190);
+        expect(waited).toBeLessThan(2000);
+      } finally {
+        await holder.query('ROLLBACK');
+        await holder.end();
+      }
     });
   });
 });

@@ -1,7 +1,7 @@
 // The store on PostgreSQL through a `pg` pool. Each operation is one statement or one
 // transaction; a transaction that loses a race (serialization failure, deadlock) is tried again a
 // few times, and a lock held longer than lock_timeout fails it (the server answers 503).
-import { Pool, types, type PoolClient } from 'pg';
+import { Client, Pool, types, type PoolClient } from 'pg';
 
 import { postgresRetryable } from '../errors';
 import { migrations } from '../migrations';
@@ -17,6 +17,7 @@ import type {
   StationRow,
   Store,
 } from '../store';
+import { numbered, type Work } from '../work';
 
 export interface PostgresStoreOptions {
   /** Most connections this process keeps open. */
@@ -27,6 +28,8 @@ export interface PostgresStoreOptions {
   lockTimeoutMs?: number;
   /** Called after every write that went through (the server notes a full disk clearing). */
   onWritten?: () => void;
+  /** A clock for the store's own decisions instead of the database's (tests fix it). */
+  now?: () => number;
 }
 
 const dayMs = 24 * 60 * 60_000;
@@ -72,7 +75,7 @@ function errorCode(error: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-async function insertSeed(client: PoolClient): Promise<void> {
+async function insertSeed(client: Pick<PoolClient, 'query'>): Promise<void> {
   for (const { table, columns, rows } of seedTables()) {
     if (rows.length === 0) continue;
     // One statement per table: the values as parameters, $1 … $n.
@@ -108,7 +111,7 @@ export class PostgresStore implements Store {
     pool.on('error', () => {});
     const store = new PostgresStore(pool, options);
     try {
-      await store.migrate();
+      await store.migrate(url);
     } catch (error) {
       await pool.end();
       throw error;
@@ -120,11 +123,12 @@ export class PostgresStore implements Store {
    * Takes the missing steps of the schema and seeds an empty database, under one advisory lock:
    * processes starting together wait for each other, and the first does the work.
    */
-  private async migrate(): Promise<void> {
-    const client = await this.pool.connect();
+  private async migrate(url: string): Promise<void> {
+    // A connection of its own, outside the pool: starting up may wait longer for a lock than a
+    // request may.
+    const client = new Client({ connectionString: url, types: typeParsers });
+    await client.connect();
     try {
-      // Starting up may wait longer for a lock than a request may.
-      await client.query('SET lock_timeout = 0');
       await client.query('SELECT pg_advisory_lock($1, $2)', [lockSpace, migrationLock]);
       try {
         await client.query('CREATE TABLE IF NOT EXISTS schema_version (steps integer NOT NULL)');
@@ -151,7 +155,7 @@ export class PostgresStore implements Store {
         await client.query('SELECT pg_advisory_unlock($1, $2)', [lockSpace, migrationLock]);
       }
     } finally {
-      client.release();
+      await client.end();
     }
   }
 
@@ -184,6 +188,36 @@ export class PostgresStore implements Store {
         client.release();
       }
     }
+  }
+
+  /**
+   * Runs a transaction's logic step by step on one connection; all of it again, from the start,
+   * when the transaction loses a race.
+   */
+  transact<T>(work: () => Work<T>): Promise<T> {
+    return this.transaction(async (client) => {
+      const steps = work();
+      let step = steps.next();
+      while (!step.done) {
+        const s = step.value;
+        let result: unknown;
+        if (s.kind === 'get' || s.kind === 'all') {
+          const sql = numbered(s.sql) + (s.forUpdate ? ' FOR UPDATE' : '');
+          const { rows } = await client.query(sql, s.params);
+          result = s.kind === 'get' ? rows[0] : rows;
+        } else if (s.kind === 'run') {
+          result = (await client.query(numbered(s.sql), s.params)).rowCount ?? 0;
+        } else if (s.kind === 'lock') {
+          await client.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [lockSpace, s.key]);
+        } else {
+          result =
+            this.options.now?.() ??
+            (await client.query<{ now: number }>(`SELECT ${postgresNowMs} AS now`)).rows[0].now;
+        }
+        step = steps.next(result);
+      }
+      return step.value;
+    });
   }
 
   brands() {

@@ -12,12 +12,15 @@ import type {
   StationRow,
   Store,
 } from '../store';
+import type { Work } from '../work';
 
 export interface SqliteStoreOptions {
   /** A session ends this long after its token was last used. */
   tokenDays: number;
   /** Called after every write that went through (the server notes a full disk clearing). */
   onWritten?: () => void;
+  /** The clock of the store's own decisions (login codes); a test may fix it. */
+  now?: () => number;
 }
 
 const dayMs = 24 * 60 * 60_000;
@@ -53,6 +56,26 @@ export class SqliteStore implements Store {
     private readonly options: SqliteStoreOptions,
   ) {
     this.sessionMs = options.tokenDays * dayMs;
+  }
+
+  /** Runs a transaction's logic to its end inside one IMMEDIATE transaction. */
+  transact<T>(work: () => Work<T>): Promise<T> {
+    return this.write(() => this.db.transaction(() => this.runSync(work())).immediate());
+  }
+
+  private runSync<T>(work: Work<T>): T {
+    const now = this.options.now ?? Date.now;
+    let step = work.next();
+    while (!step.done) {
+      const s = step.value;
+      let result: unknown;
+      if (s.kind === 'get') result = this.db.prepare(s.sql).get(...s.params);
+      else if (s.kind === 'all') result = this.db.prepare(s.sql).all(...s.params);
+      else if (s.kind === 'run') result = this.db.prepare(s.sql).run(...s.params).changes;
+      else if (s.kind === 'now') result = now();
+      step = work.next(result);
+    }
+    return step.value;
   }
 
   private async write<T>(work: () => T): Promise<T> {
