@@ -231,4 +231,13 @@ export const migrations: Migration[] = [
   UPDATE tokens SET used_at = (extract(epoch FROM now()) * 1000)::bigint;
   `,
   },
+  // Per-address request counts that every process behind the proxy shares (PostgreSQL only: a
+  // SQLite server is one process and counts in memory).
+  {
+    sqlite: `SELECT 1`,
+    postgres: `
+  CREATE TABLE rate_limits (key text PRIMARY KEY, current integer NOT NULL, window_ends bigint NOT NULL);
+  CREATE INDEX rate_limits_by_end ON rate_limits (window_ends);
+  `,
+  },
 ];
