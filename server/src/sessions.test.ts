@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { readSettings } from './settings';
+import { migrations } from './store/migrations';
 import { getJson, register, start, type Running } from './test/harness';
 import { hashToken } from './tokens';
 
@@ -98,7 +99,7 @@ test('tokens issued before sessions could end start their period when the server
     // Back to the schema before the session column: drop it and the migration's mark.
     const db = new Database(dbPath);
     db.exec('ALTER TABLE tokens DROP COLUMN used_at');
-    db.pragma(`user_version = ${(db.pragma('user_version', { simple: true }) as number) - 1}`);
+    db.pragma(`user_version = ${migrations.findIndex((m) => m.sqlite.includes('used_at'))}`);
     db.close();
     const updated = await start({ dbPath, tokenDays: 30 });
     try {

@@ -8,6 +8,7 @@ import {
   type HttpSenderSettings,
   type LoginCodeMode,
 } from './codeSenders';
+import { defaultCodeBudget } from './loginCodes';
 
 /** Days a session lasts after its token was last used, unless TORVANA_TOKEN_DAYS says. */
 export const defaultTokenDays = 180;
@@ -27,6 +28,8 @@ export interface Settings {
   maxConnectionsPerAddress: number;
   /** Days a session lasts after its token was last used. */
   tokenDays: number;
+  /** Most login codes sent in an hour, to all numbers together. */
+  codesPerHour: number;
   loginCode: LoginCodeMode;
   /** Only with `loginCode` "http". */
   sms?: HttpSenderSettings;
@@ -107,6 +110,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       defaultConnectionLimits.perAddress,
     ),
     tokenDays: count(env, 'TORVANA_TOKEN_DAYS', defaultTokenDays),
+    codesPerHour: count(env, 'TORVANA_CODES_PER_HOUR', defaultCodeBudget.perHour),
     ...readLoginCode(env),
   };
 }

@@ -219,6 +219,55 @@ export const migrations: Migration[] = [
   CREATE UNIQUE INDEX clients_by_public_id ON clients (public_id);
   `,
   },
+  // One row per code sent, kept a day: a number may have codes from several senders at once,
+  // each with its own id, tries and details, and the budgets count the rows. Codes pending here
+  // were hashed under an earlier process's key and could not be checked anyway.
+  {
+    sqlite: `
+  DROP TABLE login_codes;
+  CREATE TABLE login_codes (
+    id_hash TEXT PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    number_range TEXT NOT NULL,
+    source TEXT NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('pending', 'replaced', 'used', 'dead')),
+    code_hash TEXT,
+    expires_at INTEGER NOT NULL,
+    tries_left INTEGER NOT NULL,
+    sent_at INTEGER NOT NULL,
+    ended_at INTEGER,
+    car_id INTEGER NOT NULL,
+    region_id INTEGER NOT NULL,
+    is_agreed TEXT NOT NULL
+  );
+  CREATE INDEX login_codes_by_number ON login_codes (phone_number, sent_at);
+  CREATE INDEX login_codes_by_source ON login_codes (source, sent_at);
+  CREATE INDEX login_codes_by_range ON login_codes (number_range, sent_at);
+  CREATE INDEX login_codes_by_time ON login_codes (sent_at);
+  `,
+    postgres: `
+  DROP TABLE login_codes;
+  CREATE TABLE login_codes (
+    id_hash text PRIMARY KEY,
+    phone_number text NOT NULL,
+    number_range text NOT NULL,
+    source text NOT NULL,
+    state text NOT NULL CHECK (state IN ('pending', 'replaced', 'used', 'dead')),
+    code_hash text,
+    expires_at bigint NOT NULL,
+    tries_left integer NOT NULL,
+    sent_at bigint NOT NULL,
+    ended_at bigint,
+    car_id bigint NOT NULL,
+    region_id bigint NOT NULL,
+    is_agreed text NOT NULL
+  );
+  CREATE INDEX login_codes_by_number ON login_codes (phone_number, sent_at);
+  CREATE INDEX login_codes_by_source ON login_codes (source, sent_at);
+  CREATE INDEX login_codes_by_range ON login_codes (number_range, sent_at);
+  CREATE INDEX login_codes_by_time ON login_codes (sent_at);
+  `,
+  },
   // Sessions that end: when each token was last used, in milliseconds on the database's clock.
   // Tokens issued before this start their period now.
   {

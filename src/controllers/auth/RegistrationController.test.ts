@@ -392,6 +392,46 @@ describe('the code sent to the number', () => {
     });
   });
 
+  test("the code's id goes back with it; an answer naming no code keeps the pending one's id for that number only", async () => {
+    const service = new AuthService({ root: server.root, client: new HttpClient() });
+    const controller = new RegistrationController(service, TokenService, notices, now);
+    const naming = (codeId?: string) => ({
+      status: 202,
+      body: { code_required: true, code_length: 6, resend_after: 60, code_id: codeId },
+    });
+    server.reply = naming('first-id');
+    await controller.register('7', '1', '+998901112233', '2');
+    expect(controller.pendingCode?.codeId).toBe('first-id');
+
+    // The backend had a code out already and sent none.
+    clock += 60_000;
+    server.reply = naming(undefined);
+    await controller.resendCode();
+    expect(controller.pendingCode?.codeId).toBe('first-id');
+
+    clock += 60_000;
+    server.reply = naming('second-id');
+    await controller.resendCode();
+    server.requests.length = 0;
+    controller.codeController.edit('012345');
+    server.reply = { body: { message: 'ok', token: 'code-token' } };
+    await expect(controller.verifyCode()).resolves.toBe(true);
+    expect(JSON.parse(server.only.body)).toEqual({
+      phone_number: '+998901112233',
+      code: '012345',
+      code_id: 'second-id',
+    });
+
+    server.reply = naming('third-id');
+    await controller.register('7', '1', '+998907778899', '2');
+    server.reply = naming(undefined);
+    await controller.register('7', '1', '+998905556677', '2');
+    expect(controller.pendingCode).toMatchObject({
+      phoneNumber: '+998905556677',
+      codeId: undefined,
+    });
+  });
+
   test('a new code that the backend refuses shows the registration snackbar and keeps the code', async () => {
     const controller = await waitingForCode();
     clock += 60_000;

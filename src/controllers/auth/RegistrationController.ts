@@ -31,6 +31,8 @@ export interface PendingCode {
   readonly resendAt: number;
   /** The login-register body, sent again for a new code. */
   readonly request: RegisterRequest;
+  /** The id the backend gave the code, sent back with it. */
+  readonly codeId?: string;
 }
 
 export interface TokenSink {
@@ -172,7 +174,11 @@ export class RegistrationController implements Controller {
     }
     this.setVerifying(true);
     try {
-      const answer = await this.auth.verifyCode({ phone_number: pending.phoneNumber, code });
+      const answer = await this.auth.verifyCode({
+        phone_number: pending.phoneNumber,
+        code,
+        code_id: pending.codeId,
+      });
       await this.keepToken(answer);
       this.setPending(undefined);
       this.codeController.clear();
@@ -192,11 +198,15 @@ export class RegistrationController implements Controller {
   }
 
   private pendingFor(request: RegisterRequest, answer: CodeRequired): PendingCode {
+    // A repeat within the pause sends no new code and names none: the one pending stays valid.
+    const held = this.pendingCode;
     return {
       phoneNumber: request.phone_number,
       codeLength: answer.codeLength,
       resendAt: this.now() + answer.resendAfter * 1000,
       request,
+      codeId:
+        answer.codeId ?? (held?.phoneNumber === request.phone_number ? held.codeId : undefined),
     };
   }
 
