@@ -1,6 +1,7 @@
 // What the routes ask of the database, whichever database it is. Every operation is one
 // statement or one transaction inside the store; the routes never hold a transaction open.
 // Ids and times are plain numbers here, whatever the columns are.
+import type { Work } from './work';
 
 export interface BrandRow {
   id: number;
@@ -119,7 +120,11 @@ export interface ClientStore {
 }
 
 export interface Store extends CatalogueStore, ClientStore {
+  /** Runs a transaction written once for every store (see work.ts), trying again a lost race. */
+  transact<T>(work: () => Work<T>): Promise<T>;
   /** Back to the seed: clients, tokens and pending codes gone (the test control switch). */
   resetToSeed(): Promise<void>;
+  /** Called after every write that went through (the server notes a full disk clearing). */
+  watchWrites(listener: () => void): void;
   close(): Promise<void>;
 }

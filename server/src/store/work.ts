@@ -48,6 +48,14 @@ export function* now(): Generator<Step, number, number> {
   return yield { kind: 'now' };
 }
 
+/**
+ * `{now_ms}` in a statement stands for the database's clock in milliseconds, for times that every
+ * process must measure alike (a session's last use), whatever clock the decisions run on.
+ */
+export function withClock(sql: string, nowMs: string): string {
+  return sql.replaceAll('{now_ms}', nowMs);
+}
+
 /** `?` placeholders as PostgreSQL's `$1`, `$2`, …; the SQL here holds no `?` in a literal. */
 export function numbered(sql: string): string {
   let n = 0;

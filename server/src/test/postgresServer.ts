@@ -73,7 +73,11 @@ function run(bin: string, command: string, args: string[], options: SpawnSyncOpt
   }
 }
 
-export async function startCluster(bin: string): Promise<TestCluster> {
+/**
+ * `durable`: commits reach the disk before they are acknowledged, as on a real server (the
+ * bench); the tests' cluster skips that.
+ */
+export async function startCluster(bin: string, { durable = false } = {}): Promise<TestCluster> {
   const owner = runAs();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-pg-'));
   if (owner) fs.chownSync(dir, owner.uid, owner.gid);
@@ -106,8 +110,7 @@ export async function startCluster(bin: string): Promise<TestCluster> {
     "-c listen_addresses='127.0.0.1'",
     `-c unix_socket_directories='${dir}'`,
     // A crash of the backend process is what the tests simulate, not one of the machine.
-    '-c fsync=off',
-    '-c full_page_writes=off',
+    ...(durable ? [] : ['-c fsync=off', '-c full_page_writes=off']),
     '-c max_connections=300',
   ].join(' ');
   run(

@@ -17,7 +17,7 @@ import type {
   StationRow,
   Store,
 } from '../store';
-import { numbered, type Work } from '../work';
+import { numbered, withClock, type Work } from '../work';
 
 export interface PostgresStoreOptions {
   /** Most connections this process keeps open. */
@@ -26,8 +26,6 @@ export interface PostgresStoreOptions {
   tokenDays: number;
   /** How long a statement waits for a lock before it fails (the same 200 ms as SQLite's wait). */
   lockTimeoutMs?: number;
-  /** Called after every write that went through (the server notes a full disk clearing). */
-  onWritten?: () => void;
   /** A clock for the store's own decisions instead of the database's (tests fix it). */
   now?: () => number;
 }
@@ -91,6 +89,7 @@ async function insertSeed(client: Pick<PoolClient, 'query'>): Promise<void> {
 
 export class PostgresStore implements Store {
   private readonly sessionMs: number;
+  private written?: () => void;
 
   private constructor(
     readonly pool: Pool,
@@ -178,7 +177,7 @@ export class PostgresStore implements Store {
         await client.query('BEGIN');
         const result = await work(client);
         await client.query('COMMIT');
-        this.options.onWritten?.();
+        this.written?.();
         return result;
       } catch (error) {
         await client.query('ROLLBACK').catch(() => {});
@@ -202,11 +201,13 @@ export class PostgresStore implements Store {
         const s = step.value;
         let result: unknown;
         if (s.kind === 'get' || s.kind === 'all') {
-          const sql = numbered(s.sql) + (s.forUpdate ? ' FOR UPDATE' : '');
+          const sql =
+            numbered(withClock(s.sql, postgresNowMs)) + (s.forUpdate ? ' FOR UPDATE' : '');
           const { rows } = await client.query(sql, s.params);
           result = s.kind === 'get' ? rows[0] : rows;
         } else if (s.kind === 'run') {
-          result = (await client.query(numbered(s.sql), s.params)).rowCount ?? 0;
+          result =
+            (await client.query(numbered(withClock(s.sql, postgresNowMs)), s.params)).rowCount ?? 0;
         } else if (s.kind === 'lock') {
           await client.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [lockSpace, s.key]);
         } else {
@@ -341,7 +342,7 @@ export class PostgresStore implements Store {
       await this.pool.query(`UPDATE tokens SET used_at = ${postgresNowMs} WHERE token_hash = $1`, [
         tokenHash,
       ]);
-      this.options.onWritten?.();
+      this.written?.();
     } catch {
       // The request goes on with the session as it was; the next use tries again.
     }
@@ -377,6 +378,10 @@ export class PostgresStore implements Store {
       await client.query(`TRUNCATE ${tablesChildFirst.join(', ')} RESTART IDENTITY`);
       await insertSeed(client);
     });
+  }
+
+  watchWrites(listener: () => void): void {
+    this.written = listener;
   }
 
   async close() {

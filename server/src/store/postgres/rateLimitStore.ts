@@ -49,8 +49,9 @@ export function postgresRateLimitStore(pool: Pool) {
         );
     }
 
-    child(routeOptions: RouteInfo): PostgresRateLimitStore {
-      const { method, url } = routeOptions.routeInfo;
+    // The plugin hands in the route's options with the route under `routeInfo`.
+    child(routeOptions: unknown): PostgresRateLimitStore {
+      const { method, url } = (routeOptions as RouteInfo).routeInfo;
       return new PostgresRateLimitStore(undefined, `${this.prefix}${String(method)} ${url}|`);
     }
   }

@@ -12,13 +12,11 @@ import type {
   StationRow,
   Store,
 } from '../store';
-import type { Work } from '../work';
+import { withClock, type Work } from '../work';
 
 export interface SqliteStoreOptions {
   /** A session ends this long after its token was last used. */
   tokenDays: number;
-  /** Called after every write that went through (the server notes a full disk clearing). */
-  onWritten?: () => void;
   /** The clock of the store's own decisions (login codes); a test may fix it. */
   now?: () => number;
 }
@@ -50,6 +48,7 @@ function grouped<K, V>(rows: { key: K; value: V }[]): Map<K, V[]> {
 
 export class SqliteStore implements Store {
   private readonly sessionMs: number;
+  private written?: () => void;
 
   constructor(
     readonly db: Db,
@@ -69,9 +68,10 @@ export class SqliteStore implements Store {
     while (!step.done) {
       const s = step.value;
       let result: unknown;
-      if (s.kind === 'get') result = this.db.prepare(s.sql).get(...s.params);
-      else if (s.kind === 'all') result = this.db.prepare(s.sql).all(...s.params);
-      else if (s.kind === 'run') result = this.db.prepare(s.sql).run(...s.params).changes;
+      const sql = 'sql' in s ? withClock(s.sql, sqliteNowMs) : '';
+      if (s.kind === 'get') result = this.db.prepare(sql).get(...s.params);
+      else if (s.kind === 'all') result = this.db.prepare(sql).all(...s.params);
+      else if (s.kind === 'run') result = this.db.prepare(sql).run(...s.params).changes;
       else if (s.kind === 'now') result = now();
       step = work.next(result);
     }
@@ -80,7 +80,7 @@ export class SqliteStore implements Store {
 
   private async write<T>(work: () => T): Promise<T> {
     const result = await writeWhenFree(work);
-    this.options.onWritten?.();
+    this.written?.();
     return result;
   }
 
@@ -221,7 +221,7 @@ export class SqliteStore implements Store {
       this.db
         .prepare(`UPDATE tokens SET used_at = ${sqliteNowMs} WHERE token_hash = ?`)
         .run(tokenHash);
-      this.options.onWritten?.();
+      this.written?.();
     } catch (error) {
       if (!isBusy(error) && !isFull(error)) throw error;
     }
@@ -258,6 +258,10 @@ export class SqliteStore implements Store {
 
   async resetToSeed() {
     await this.write(() => resetToSeed(this.db));
+  }
+
+  watchWrites(listener: () => void): void {
+    this.written = listener;
   }
 
   async close() {
