@@ -70,7 +70,25 @@ module.exports = {
       testEnvironment: 'node',
       transform: babelTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // One PostgreSQL cluster for the run, when the machine has PostgreSQL.
+      // PostgreSQL's own tests run in the project below.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/server/src/store/postgres/',
+        '/server/src/test/',
+      ],
+    },
+    // The server's behaviour again on PostgreSQL: one cluster for the run (a database per test
+    // file), when the machine has PostgreSQL; CI must have it.
+    {
+      displayName: 'server-postgres',
+      testEnvironment: 'node',
+      transform: babelTransform,
+      testMatch: [
+        '<rootDir>/server/src/{api,auth,loginCodes,sessions,server}.test.ts',
+        '<rootDir>/server/src/store/postgres/*.test.ts',
+        '<rootDir>/server/src/test/*.test.ts',
+      ],
+      setupFiles: ['<rootDir>/server/src/test/onPostgres.setup.js'],
       globalSetup: '<rootDir>/server/src/test/globalSetup.ts',
       globalTeardown: '<rootDir>/server/src/test/globalTeardown.ts',
     },

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { readSettings } from './settings';
 import { migrations } from './store/migrations';
-import { getJson, register, start, type Running } from './test/harness';
+import { getJson, register, rows, start, type Running } from './test/harness';
 import { hashToken } from './tokens';
 
 const dayMs = 24 * 60 * 60_000;
@@ -31,18 +31,24 @@ const logOut = (token?: string) =>
 const clientStatus = async (token: string) => (await getJson(`${base}api/client`, token)).status;
 
 /** When the token was last used, on the database's clock. */
-const usedAt = (token: string) =>
-  (
-    server.app.torvanaDb
-      .prepare('SELECT used_at FROM tokens WHERE token_hash = ?')
-      .get(hashToken(token)) as { used_at: number }
-  ).used_at;
+const usedAt = async (token: string) =>
+  Number(
+    (
+      await rows<{ used_at: number }>(
+        server.app,
+        'SELECT used_at FROM tokens WHERE token_hash = ?',
+        [hashToken(token)],
+      )
+    )[0].used_at,
+  );
 
 /** Moves the token's last use back by `ms`, as if that much time had gone by. */
 const age = (token: string, ms: number) =>
-  server.app.torvanaDb
-    .prepare('UPDATE tokens SET used_at = used_at - ? WHERE token_hash = ?')
-    .run(ms, hashToken(token));
+  rows(
+    server.app,
+    'UPDATE tokens SET used_at = used_at - ? WHERE token_hash = ? RETURNING used_at',
+    [ms, hashToken(token)],
+  );
 
 test('log-out ends that session only: its token is refused, the phone’s other session stays', async () => {
   const first = (await register(base)).json.token as string;
@@ -72,19 +78,19 @@ test.each<[string, number, number]>([
   ['last used 30 days ago: expired', 30 * dayMs, 401],
 ])('a token %s', async (name, ago, status) => {
   const token = (await register(base)).json.token as string;
-  age(token, ago);
-  const before = usedAt(token);
+  await age(token, ago);
+  const before = await usedAt(token);
   expect(await clientStatus(token)).toBe(status);
   if (status === 401) return;
-  if (ago < dayMs) expect(usedAt(token)).toBe(before);
-  else expect(usedAt(token)).toBeGreaterThanOrEqual(before + ago - 1000);
+  if (ago < dayMs) expect(await usedAt(token)).toBe(before);
+  else expect(await usedAt(token)).toBeGreaterThanOrEqual(before + ago - 1000);
 });
 
 test('a renewed session lasts a full period from its last use', async () => {
   const token = (await register(base)).json.token as string;
-  age(token, 20 * dayMs);
+  await age(token, 20 * dayMs);
   expect(await clientStatus(token)).toBe(200);
-  age(token, 20 * dayMs);
+  await age(token, 20 * dayMs);
   // 40 days after it was issued, but 20 after its last use.
   expect(await clientStatus(token)).toBe(200);
 });

@@ -375,7 +375,10 @@ export class PostgresStore implements Store {
 
   async resetToSeed() {
     await this.transaction(async (client) => {
-      await client.query(`TRUNCATE ${tablesChildFirst.join(', ')} RESTART IDENTITY`);
+      // The shared per-address counts go too, as the test reset forgets them.
+      await client.query(
+        `TRUNCATE ${[...tablesChildFirst, 'rate_limits'].join(', ')} RESTART IDENTITY`,
+      );
       await insertSeed(client);
     });
   }
