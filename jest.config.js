@@ -84,7 +84,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: babelTransform,
       testMatch: [
-        '<rootDir>/server/src/{api,auth,loginCodes,races,sessions,server}.test.ts',
+        '<rootDir>/server/src/{api,auth,loginCodes,proxy,races,sessions,server}.test.ts',
         '<rootDir>/server/src/store/postgres/*.test.ts',
         '<rootDir>/server/src/test/*.test.ts',
       ],
