@@ -1,5 +1,6 @@
-// Five projects: plain-node tests (records, services, controllers), screen tests under the
-// jest-expo preset, the reference backend, and the whole app walked under each phone's preset.
+// Six projects: plain-node tests (records, services, controllers), screen tests under the
+// jest-expo preset, the reference backend (on SQLite and again on PostgreSQL), and the whole app
+// walked under each phone's preset.
 // The browser scenarios run on Playwright Test (playwright.config.ts).
 const babelTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
