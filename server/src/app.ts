@@ -16,8 +16,9 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { registerApi } from './api';
-import { registerAuth } from './auth';
+import { registerAuth } from './routes/auth';
+import { registerCatalogue } from './routes/catalogue';
+import { registerClient } from './routes/client';
 import { hasBody, isReadType, registerBodyParsers } from './body';
 import {
   httpSender,
@@ -26,17 +27,17 @@ import {
   type HttpSenderSettings,
   type LoginCodeMode,
 } from './codeSenders';
-import { openDb, type Db } from './db';
-import { codePolicy, defaultCodeBudget, type CodeBudget } from './loginCodes';
+import { openDb, type Db } from './store/sqlite/db';
+import { codePolicy, defaultCodeBudget, type CodeBudget } from './limits/loginCodes';
 import { privacyPolicyHtml } from './privacyPolicy';
 import { defaultConnectionLimits, defaultTokenDays } from './settings';
-import { sourceOf } from './sources';
+import { sourceOf } from './limits/sources';
 import { isBusy, isFull } from './store/errors';
 import { PostgresStore } from './store/postgres/postgresStore';
 import { postgresRateLimitStore } from './store/postgres/rateLimitStore';
 import { SqliteStore } from './store/sqlite/sqliteStore';
 import type { Store } from './store/store';
-import { registerTestControl } from './testControl';
+import { registerTestControl } from './routes/testControl';
 
 export interface BuildOptions {
   /** SQLite file, or ":memory:" (the default). Created, migrated, and seeded when empty. */
@@ -588,7 +589,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     now,
   };
   app.register(async (scope) => {
-    registerApi(scope, apiOptions);
+    registerClient(scope, { store, publicUrl });
+    registerCatalogue(scope, apiOptions);
     registerAuth(scope, authOptions);
   });
 

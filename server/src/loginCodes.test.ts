@@ -4,7 +4,7 @@ import { PassThrough } from 'node:stream';
 import type { BuildOptions } from './app';
 import type { CodeSender } from './codeSenders';
 import { readSettings } from './settings';
-import { sourceOf } from './sources';
+import { sourceOf } from './limits/sources';
 import { rows as rowsOf, start, type Running } from './test/harness';
 
 // Requests from chosen loopback addresses: the limits count per sender.

@@ -9,7 +9,7 @@ import {
   type HttpSenderSettings,
   type LoginCodeMode,
 } from './codeSenders';
-import { defaultCodeBudget } from './loginCodes';
+import { defaultCodeBudget } from './limits/loginCodes';
 
 /** Days a session lasts after its token was last used, unless TORVANA_TOKEN_DAYS says. */
 export const defaultTokenDays = 180;

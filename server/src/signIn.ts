@@ -2,7 +2,7 @@
 // transaction that proved it (a login code's, or login-register's with codes off).
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { PendingDetails } from './loginCodes';
+import type { PendingDetails } from './limits/loginCodes';
 import { get, lock, run, type Work } from './store/work';
 import { hashToken } from './tokens';
 

@@ -1,6 +1,6 @@
 import { Client } from 'pg';
 
-import { openDb } from '../../db';
+import { openDb } from '../sqlite/db';
 import { onPostgres, testDatabase, type TestDatabase } from '../../test/postgres';
 import { hashToken } from '../../tokens';
 import { migrations } from '../migrations';

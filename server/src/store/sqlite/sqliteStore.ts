@@ -1,6 +1,6 @@
 // The store on SQLite (better-sqlite3): synchronous statements behind the async interface, writes
 // through writeWhenFree so that a held write lock is waited out on timers.
-import { isBusy, isFull, resetToSeed, writeWhenFree, type Db } from '../../db';
+import { isBusy, isFull, resetToSeed, writeWhenFree, type Db } from './db';
 import type {
   BranchRow,
   CarRow,

@@ -2,8 +2,8 @@
 // token at once) and verify-code (issues the token for a good code).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { refuse, timestamp, type Fields } from './api';
-import type { CodeSender } from './codeSenders';
+import { refuse, timestamp, type Fields } from './answers';
+import type { CodeSender } from '../codeSenders';
 import {
   codePolicy,
   LoginCodes,
@@ -11,10 +11,10 @@ import {
   type CodeBudget,
   type CodeKeys,
   type Refusal,
-} from './loginCodes';
-import { signIn } from './signIn';
-import { sourceOf } from './sources';
-import type { Store } from './store/store';
+} from '../limits/loginCodes';
+import { signIn } from '../signIn';
+import { sourceOf } from '../limits/sources';
+import type { Store } from '../store/store';
 
 export interface AuthOptions {
   store: Store;

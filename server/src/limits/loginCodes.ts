@@ -6,7 +6,7 @@
 // spend the same try or the same place in a budget, on one process or several.
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { all, get, lock, now as clock, run, type Work } from './store/work';
+import { all, get, lock, now as clock, run, type Work } from '../store/work';
 
 export const codePolicy = {
   length: 6,

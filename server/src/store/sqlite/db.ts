@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { migrations } from './store/migrations';
-import { seedTables, tablesChildFirst } from './store/seedRows';
+import { migrations } from '../migrations';
+import { seedTables, tablesChildFirst } from '../seedRows';
 
 export type Db = Database.Database;
 

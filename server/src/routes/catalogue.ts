@@ -1,85 +1,24 @@
-// The endpoints the app calls, with the keys and JSON types its records decode.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// The catalogue and the other reads the app makes, with the keys and JSON types its records
+// decode.
+import type { FastifyInstance } from 'fastify';
 
-import type { CarRow, ProductRow, Store } from './store/store';
-import { tokenHashForHeader } from './tokens';
+import type { CarRow, ProductRow, Store } from '../store/store';
+import { idParam, notFound, refuse, type Fields } from './answers';
+import { clientGuard } from './client';
 
-export interface ApiOptions {
+export interface CatalogueOptions {
   store: Store;
   /** Public address ending in "/"; full media addresses are this followed by the relative path. */
   publicUrl: string;
   serialCheckPerMinute: number;
 }
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    clientId: number;
-    /** The hash of the token the request came with, once requireClient has let it through. */
-    tokenHash: string;
-  }
-}
-
-export type Fields = Record<string, string[]>;
-
-/** Laravel-style validation refusal: 422 with the first message and every failing field. */
-export function refuse(reply: FastifyReply, errors: Fields): FastifyReply {
-  const messages = Object.values(errors).flat();
-  const more = messages.length - 1;
-  const message =
-    more > 0 ? `${messages[0]} (and ${more} more error${more > 1 ? 's' : ''})` : messages[0];
-  return reply.code(422).send({ message, errors });
-}
-
-function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).send({ message: 'Not found.' });
-}
-
-/** A path parameter that is a decimal id, or undefined. */
-function idParam(value: unknown): number | undefined {
-  return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : undefined;
-}
-
-export function timestamp(date: Date): string {
-  // Laravel's JSON form, for example "2025-04-01T09:00:00.000000Z".
-  return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
-}
-
-export function registerApi(app: FastifyInstance, options: ApiOptions): void {
+export function registerCatalogue(app: FastifyInstance, options: CatalogueOptions): void {
   const { store, publicUrl } = options;
   const full = (relative: string): string => publicUrl + relative;
 
-  app.decorateRequest('clientId', 0);
-  app.decorateRequest('tokenHash', '');
-
-  async function requireClient(request: FastifyRequest, reply: FastifyReply) {
-    const tokenHash = tokenHashForHeader(request.headers.authorization);
-    const clientId = tokenHash === undefined ? undefined : await store.clientForToken(tokenHash);
-    if (clientId === undefined) return reply.code(401).send({ message: 'Unauthenticated.' });
-    request.clientId = clientId;
-    request.tokenHash = tokenHash!;
-    return undefined;
-  }
-
+  const requireClient = clientGuard(store);
   const minute = 60_000;
-
-  // ---- the client and its session -------------------------------------------------------
-  app.get('/api/client', { onRequest: requireClient }, async (request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    const row = await store.clientSummary(request.clientId);
-    if (!row) return { data: null };
-    return { data: { ...row, car_image: full(row.car_image) } };
-  });
-
-  app.delete('/api/client', { onRequest: requireClient }, async (request, reply) => {
-    await store.deleteClient(request.clientId);
-    return reply.code(204).send();
-  });
-
-  // Log-out: the token stops working here and now, not only on the phone that forgets it.
-  app.delete('/api/auth/session', { onRequest: requireClient }, async (request, reply) => {
-    await store.revokeToken(request.tokenHash);
-    return reply.code(204).send();
-  });
 
   // ---- catalogue ------------------------------------------------------------------------
   const carJson = (row: CarRow) => ({ ...row, image: full(row.image) });
