@@ -1,24 +1,41 @@
 // npm run server:stations -- changes.json: applies the supplier's station changes from a file to
-// the database the server uses, all of them or, when any is wrong, none.
+// the database the server uses (SQLite, or PostgreSQL with TORVANA_DATABASE_URL), all of them
+// or, when any is wrong, none.
 import fs from 'node:fs';
 
-import { openDb } from './db';
 import { readSettings } from './settings';
 import { readChangesFile } from './stationChanges';
-import { applyChanges } from './stationStatusDb';
+import { applyChanges, UnknownTargets } from './stationStatus';
+import { PostgresStore } from './store/postgres/postgresStore';
+import { openDb } from './store/sqlite/db';
+import { SqliteStore } from './store/sqlite/sqliteStore';
+import type { Store } from './store/store';
 
 export interface CommandOutput {
   out: (line: string) => void;
   err: (line: string) => void;
 }
 
+async function openStore(env: NodeJS.ProcessEnv, now?: () => Date): Promise<Store> {
+  const settings = readSettings(env);
+  const clock = now && (() => now().getTime());
+  if (settings.database) {
+    return PostgresStore.open(settings.database.url, {
+      poolSize: 1,
+      tokenDays: settings.tokenDays,
+      now: clock,
+    });
+  }
+  return new SqliteStore(openDb(settings.dbPath), { tokenDays: settings.tokenDays, now: clock });
+}
+
 /** The exit status: 0 when every change was applied, 1 when none was, 2 for a wrong call. */
-export function runStationsCommand(
+export async function runStationsCommand(
   args: string[],
   env: NodeJS.ProcessEnv,
   io: CommandOutput,
-  now: () => Date = () => new Date(),
-): number {
+  now?: () => Date,
+): Promise<number> {
   if (args.length !== 1) {
     io.err('Usage: npm run server:stations -- changes.json');
     return 2;
@@ -38,16 +55,16 @@ export function runStationsCommand(
     }
     return 1;
   }
-  const db = openDb(readSettings(env).dbPath);
+  const store = await openStore(env, now);
   try {
-    const unknown = applyChanges(db, changes, now().getTime());
-    if (unknown.length > 0) {
-      io.err('Nothing was changed; the file names what the database does not hold:');
-      for (const line of unknown) io.err(`  ${line}`);
-      return 1;
-    }
+    await store.transact(() => applyChanges(changes));
+  } catch (error) {
+    if (!(error instanceof UnknownTargets)) throw error;
+    io.err('Nothing was changed; the file names what the database does not hold:');
+    for (const line of error.targets) io.err(`  ${line}`);
+    return 1;
   } finally {
-    db.close();
+    await store.close();
   }
   io.out(`Applied ${changes.length} change${changes.length === 1 ? '' : 's'}.`);
   return 0;

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDb } from './db';
-import { staffKeyMatches } from './stationRoutes';
-import { runStationsCommand } from './stationsCommand';
-import { getJson, newClient, register, start, type Running } from './test/harness';
+import { runStationsCommand } from '../stationsCommand';
+import { openDb } from '../store/sqlite/db';
+import { getJson, newClient, register, start, type Running } from '../test/harness';
+import { staffKeyMatches } from './stations';
 
 const staffKey = 'k'.repeat(40);
 let clock = Date.UTC(2027, 0, 4, 5, 0);
@@ -221,7 +221,7 @@ describe('the changes file command', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  function run(changes: unknown): number {
+  function run(changes: unknown): Promise<number> {
     const file = path.join(dir, 'changes.json');
     fs.writeFileSync(file, typeof changes === 'string' ? changes : JSON.stringify(changes));
     return runStationsCommand([file], env, io, () => new Date(clock));
@@ -235,8 +235,8 @@ describe('the changes file command', () => {
     }
   }
 
-  test('a good file is applied whole', () => {
-    const code = run([
+  test('a good file is applied whole', async () => {
+    const code = await run([
       { station: 1, status: 'closed', note: 'Ремонт' },
       { region: 3, fuel: 'metan', hours: null, status: 'open' },
     ]);
@@ -271,14 +271,14 @@ describe('the changes file command', () => {
       /no region 99/,
     ],
     ['broken JSON', '[{"station": 1', /Cannot read/],
-  ])('%s changes nothing', (_, changes, says) => {
-    expect(run(changes)).toBe(1);
+  ])('%s changes nothing', async (_, changes, says) => {
+    expect(await run(changes)).toBe(1);
     expect(lines.join('\n')).toMatch(says);
     expect(statusOf(1)).toEqual({ status: null, status_note: null });
   });
 
-  test('a wrong call says how to call it', () => {
-    expect(runStationsCommand([], env, io)).toBe(2);
+  test('a wrong call says how to call it', async () => {
+    expect(await runStationsCommand([], env, io)).toBe(2);
     expect(lines[0]).toMatch(/^Usage/);
   });
 });
