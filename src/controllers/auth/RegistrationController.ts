@@ -10,7 +10,11 @@ import {
   type RegisterRequest,
   type VerifyCodeRequest,
 } from '@/services/auth/AuthService';
-import { CodeRefusedException, TooManyTriesException } from '@/services/auth/codeFailures';
+import {
+  CodeRefusedException,
+  CodeRequestsLimitedException,
+  TooManyTriesException,
+} from '@/services/auth/codeFailures';
 import { NetworkException, ServerException } from '@/services/errors';
 import { TokenService } from '@/services/token/TokenService';
 
@@ -47,6 +51,11 @@ class NoTokenError extends Error {
 
 const snackbarMs = 3000;
 
+const minutesOf = (seconds: number) => Math.ceil(seconds / 60);
+/** A short wait in the words a snackbar says it: seconds below a minute, else minutes. */
+const waitOf = (seconds: number) =>
+  seconds < 60 ? `${seconds} сек.` : `${minutesOf(seconds)} мин.`;
+
 /** The registration form's own state, the login-register request and the code sent for it. */
 export class RegistrationController implements Controller {
   isChecked = false;
@@ -62,6 +71,11 @@ export class RegistrationController implements Controller {
   readonly codeController = new TextHolder('');
   /** Set when the backend has sent a code; nothing is stored until it accepts it. */
   pendingCode: PendingCode | undefined = undefined;
+  /**
+   * Counts the customer's leavings of the code screen: a request begun there whose answer comes
+   * after the count moved on changes nothing (no token, no code, no snackbar).
+   */
+  private codeVisit = 0;
 
   constructor(
     private readonly auth: RegistrationCalls = AuthService.shared(),
@@ -69,7 +83,10 @@ export class RegistrationController implements Controller {
     private readonly notices: SnackbarQueue = snackbars,
     private readonly now: () => number = Date.now,
   ) {
-    makeObservable<RegistrationController, 'setLoading' | 'setVerifying' | 'setPending'>(this, {
+    makeObservable<
+      RegistrationController,
+      'setLoading' | 'setVerifying' | 'setIdle' | 'setPending'
+    >(this, {
       isChecked: observable,
       isLoading: observable,
       isVerifying: observable,
@@ -77,6 +94,7 @@ export class RegistrationController implements Controller {
       toggleCheckbox: action.bound,
       setLoading: action,
       setVerifying: action,
+      setIdle: action,
       setPending: action,
     });
     this.register = this.register.bind(this);
@@ -138,9 +156,11 @@ export class RegistrationController implements Controller {
   async resendCode(): Promise<RegistrationOutcome> {
     const pending = this.pendingCode;
     if (this.isBusy || pending === undefined || this.now() < pending.resendAt) return 'failed';
+    const visit = this.codeVisit;
     this.setLoading(true);
     try {
       const answer = await this.auth.register(pending.request);
+      if (visit !== this.codeVisit) return 'failed';
       if (answer instanceof RegisterModel) {
         await this.keepToken(answer);
         this.setPending(undefined);
@@ -151,10 +171,13 @@ export class RegistrationController implements Controller {
       this.notify('Код отправлен', `Новый код придёт на номер ${pending.phoneNumber}.`);
       return 'codeSent';
     } catch (error) {
-      this.report(error);
+      if (visit !== this.codeVisit) return 'failed';
+      if (error instanceof CodeRequestsLimitedException) this.holdNewCode(error, pending);
+      else this.report(error);
       return 'failed';
     } finally {
-      this.setLoading(false);
+      // Leaving the code screen freed the form already; it may be sending a request of its own.
+      if (visit === this.codeVisit) this.setLoading(false);
     }
   }
 
@@ -170,25 +193,33 @@ export class RegistrationController implements Controller {
       this.notify('Введите код', 'Введите код из SMS полностью.');
       return false;
     }
+    const visit = this.codeVisit;
     this.setVerifying(true);
     try {
       const answer = await this.auth.verifyCode({ phone_number: pending.phoneNumber, code });
+      // Signed in with a number the customer has since gone back to change: not at all.
+      if (visit !== this.codeVisit) return false;
       await this.keepToken(answer);
       this.setPending(undefined);
       this.codeController.clear();
       return true;
     } catch (error) {
-      this.reportCodeFailure(error, pending);
+      if (visit === this.codeVisit) this.reportCodeFailure(error, pending);
       return false;
     } finally {
-      this.setVerifying(false);
+      if (visit === this.codeVisit) this.setVerifying(false);
     }
   }
 
-  /** Leaves the code behind ("Изменить номер"); the form keeps its values. */
+  /**
+   * The customer left the code screen ("Изменить номер", the back key or gesture): the code is
+   * forgotten, a request still running from there is disowned, and the form is free to send.
+   */
   forgetCode(): void {
+    this.codeVisit++;
     this.codeController.clear();
     this.setPending(undefined);
+    if (this.isBusy) this.setIdle();
   }
 
   private pendingFor(request: RegisterRequest, answer: CodeRequired): PendingCode {
@@ -215,6 +246,11 @@ export class RegistrationController implements Controller {
     this.isVerifying = value;
   }
 
+  private setIdle(): void {
+    this.isLoading = false;
+    this.isVerifying = false;
+  }
+
   private setPending(value: PendingCode | undefined): void {
     this.pendingCode = value;
   }
@@ -239,7 +275,7 @@ export class RegistrationController implements Controller {
       } else {
         this.notify('Неверный код', 'Проверьте код из SMS и введите его ещё раз.');
       }
-    } else if (error instanceof TooManyTriesException) {
+    } else if (error instanceof TooManyTriesException && error.numberLocked) {
       this.codeController.clear();
       const seconds = error.retryAfterSeconds;
       if (seconds !== undefined) {
@@ -247,12 +283,20 @@ export class RegistrationController implements Controller {
         const until = this.now() + seconds * 1000;
         if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
       }
-      const minutes = seconds === undefined ? undefined : Math.ceil(seconds / 60);
       this.notify(
         'Слишком много попыток',
-        minutes === undefined
+        seconds === undefined
           ? 'Номер временно заблокирован. Попробуйте позже.'
-          : `Номер временно заблокирован. Попробуйте через ${minutes} мин.`,
+          : `Номер временно заблокирован. Попробуйте через ${minutesOf(seconds)} мин.`,
+      );
+    } else if (error instanceof TooManyTriesException) {
+      // Too many checks from this phone or network: the code stays good, and so does the number.
+      const seconds = error.retryAfterSeconds;
+      this.notify(
+        'Слишком много попыток',
+        seconds === undefined
+          ? 'Подождите немного и введите код ещё раз.'
+          : `Подождите ${waitOf(seconds)} и введите код ещё раз.`,
       );
     } else if (error instanceof NetworkException) {
       this.notify('Нет соединения', 'Проверьте подключение к интернету и попробуйте ещё раз.');
@@ -261,6 +305,21 @@ export class RegistrationController implements Controller {
     } else {
       this.notify('Не удалось проверить код', 'Попробуйте ещё раз позже.');
     }
+  }
+
+  /** A new code refused for a while: the button waits it out, counting down as after a send. */
+  private holdNewCode(error: CodeRequestsLimitedException, pending: PendingCode): void {
+    const seconds = error.retryAfterSeconds;
+    if (seconds === undefined) {
+      this.notify('Слишком много запросов кода', 'Новый код можно будет запросить позже.');
+      return;
+    }
+    const until = this.now() + seconds * 1000;
+    if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
+    this.notify(
+      'Слишком много запросов кода',
+      `Новый код можно запросить через ${minutesOf(seconds)} мин.`,
+    );
   }
 
   private report(error: unknown): void {
