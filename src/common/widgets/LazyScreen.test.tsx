@@ -95,3 +95,14 @@ test.each([
     expect(screen.getByText('Экран на месте')).toBeTruthy();
   },
 );
+
+test('a pushed screen that fails keeps a way back', async () => {
+  const load = jest.fn(async () => {
+    throw new Error('Loading chunk failed');
+  });
+  const Screen = lazyScreen(load, null, undefined, { withBack: true });
+  renderScreen(<Screen />);
+  await settle();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+});

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 
 import { colors, h, w } from '../ui';
+import { BackBar } from './BackBar';
 import { CustomButton } from './customButton';
 import { DrawingBoundary } from './DrawingBoundary';
 import { DefaultText, HeaderText } from './texts';
@@ -23,8 +24,16 @@ class ScreenCodeMissing extends Error {
 }
 
 /** What shows instead of a screen that could not be had or drawn: never a blank page. */
-function ScreenFailed({ codeMissing, onRetry }: { codeMissing: boolean; onRetry: () => void }) {
-  return (
+function ScreenFailed({
+  codeMissing,
+  withBack,
+  onRetry,
+}: {
+  codeMissing: boolean;
+  withBack: boolean;
+  onRetry: () => void;
+}) {
+  const notice = (
     <View
       style={[styles.failed, { paddingHorizontal: w(20), gap: h(12) }]}
       testID={codeMissing ? 'load-failed' : 'draw-failed'}
@@ -39,6 +48,16 @@ function ScreenFailed({ codeMissing, onRetry }: { codeMissing: boolean; onRetry:
       <View style={styles.button}>
         <CustomButton text={retryLabel} onTap={onRetry} />
       </View>
+    </View>
+  );
+  if (!withBack) return notice;
+  // A pushed screen's own bar went with it: the way back stays on screen.
+  return (
+    <View style={styles.page}>
+      <BackBar centred>
+        <View />
+      </BackBar>
+      {notice}
     </View>
   );
 }
@@ -61,14 +80,15 @@ function NextFrame({ children, fallback }: { children: ReactNode; fallback: Reac
  * for a while (see `loadedOnce`); when it gives up, the screen is replaced by a short notice
  * with "Повторить", which asks for the code again. A screen that throws while drawing says so
  * in other words (its code is there: the connection is not to blame), and "Повторить" draws it
- * afresh. `ready` gives the screen
- * when its code is already there (fetched ahead), which then shows from the next frame instead
- * of after a round through the fallback and its reveal delay.
+ * afresh. `ready` gives the screen when its code is already there (fetched ahead), which then
+ * shows from the next frame instead of after a round through the fallback and its reveal delay.
+ * `withBack`: a pushed screen's notice keeps a back arrow, as its own bar would have had.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
   fallback: ReactNode,
   ready: () => ComponentType | undefined = () => undefined,
+  { withBack = false }: { withBack?: boolean } = {},
 ): ComponentType {
   const make = () =>
     lazy(async () => {
@@ -94,6 +114,7 @@ export function lazyScreen(
         fallback={(error) => (
           <ScreenFailed
             codeMissing={error instanceof ScreenCodeMissing}
+            withBack={withBack}
             onRetry={() => setAttempt((n) => n + 1)}
           />
         )}
@@ -120,6 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
+  page: { flex: 1, backgroundColor: colors.white },
   centred: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });
