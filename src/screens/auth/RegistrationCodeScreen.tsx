@@ -110,12 +110,19 @@ const ResendButton = observer(function ResendButton({
       testID="resend-code"
     >
       {registration.isLoading ? (
-        <ActivityIndicator color={colors.primaryBlue} size="small" testID="resend-spinner" />
+        // The button takes the tap, not the spinner nor the label (see CustomButton).
+        <ActivityIndicator
+          color={colors.primaryBlue}
+          size="small"
+          testID="resend-spinner"
+          style={styles.passThrough}
+        />
       ) : (
         <Text
           style={[
             { fontSize: sp(14), color: waiting ? colors.mutedText : colors.primaryBlue },
             mulish(waiting ? 'regular' : 'bold'),
+            styles.passThrough,
           ]}
         >
           {label}
@@ -271,6 +278,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   lead: { color: colors.secondaryText },
   linkButton: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
   codeInput: {
     backgroundColor: colors.paleBlue,
     color: colors.ink,
