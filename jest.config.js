@@ -48,7 +48,7 @@ module.exports = {
       transform: babelTransform,
       // Build-time settings compile to an import of Expo's ESM env module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // Jest 29 ignores `testTimeout` inside a project; a setup file is honoured.
       setupFilesAfterEnv: ['<rootDir>/jest.setup.timeout.ts'],
       moduleNameMapper,

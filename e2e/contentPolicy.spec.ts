@@ -29,6 +29,7 @@ test.describe('the policy as served', () => {
     const response = await fetch(appUrl('/registration'));
     const html = await response.text();
     expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     const header = directives(response.headers.get('content-security-policy') ?? '');
     const backend = backendRoot();
     expect(header.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);

@@ -1,4 +1,5 @@
 import { appUrl, describeErrors, waitForPath, type OpenedApp } from './harness/browser';
+import { clearEndpoint, jsonAnswer, overrideEndpoint } from './harness/control';
 import { registerThroughUi, storedTexts } from './harness/flows';
 import { expect, test } from './harness/test';
 
@@ -103,5 +104,132 @@ test.describe('the gas kit passport in the browser', () => {
       page.getByTestId('kit-row').getByText('Заполните паспорт, чтобы видеть сроки'),
     ).toBeVisible();
     expect(describeErrors(app!)).toBe('(none)');
+  });
+
+  test('a far date typed is refused, one already stored still reads, and after a reload every tab works', async () => {
+    const { page } = app!;
+    await registerThroughUi(app!, { phone: '+998901234353' });
+    await openProfileTab(app!);
+    await page.getByTestId('kit-row').tap();
+    await waitForPath(app!, '/profile/kit');
+    await page.getByTestId('kit-fuel-metan').tap();
+    await page.getByText('Добавить баллон').tap();
+    await page.getByTestId('kit-type-cng2').tap();
+    await page.getByTestId('kit-last-test').fill('01.01.2150');
+    await expect(page.getByTestId('kit-last-test-error')).toHaveText(
+      'Последняя проверка не может быть позже сегодняшнего дня',
+    );
+    await page.getByTestId('kit-manufactured').fill('03.1949');
+    await expect(page.getByTestId('kit-manufactured-error')).toHaveText('Год — не раньше 1950');
+    await page.waitForTimeout(400);
+    await app!.screenshot('kit-far-date-refused');
+
+    // The year picker: a manufacture month in 2019 is three taps away.
+    await page.getByTestId('kit-manufactured').fill('');
+    await page.getByTestId('kit-manufactured-pick').tap();
+    await page.getByTestId('calendar-title').tap();
+    await expect(page.getByTestId('year-2019')).toBeVisible();
+    await app!.screenshot('kit-calendar-years');
+    await page.getByTestId('year-2019').tap();
+    await page.getByTestId('month-2019-03').tap();
+    await expect(page.getByTestId('kit-manufactured')).toHaveValue('03.2019');
+    // The day calendar stops at today: the days after it take no tap.
+    await page.getByTestId('kit-last-test-pick').tap();
+    await expect(page.getByRole('button', { name: 'Следующий месяц' })).toBeDisabled();
+    await page.waitForTimeout(300);
+    await app!.screenshot('kit-calendar-days');
+    await page.getByRole('button', { name: 'Отмена', exact: true }).tap();
+
+    // What an earlier build let through: the stored passport itself says 2150.
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('kitPassport') ?? '{}') as {
+        cylinders?: { lastTest?: string }[];
+      };
+      stored.cylinders![0].lastTest = '2150-01-01';
+      localStorage.setItem('kitPassport', JSON.stringify(stored));
+    });
+    await page.reload();
+    await waitForPath(app!, '/profile/kit');
+    await expect(page.getByTestId('kit-last-test')).toHaveValue('01.01.2150');
+    await expect(page.getByTestId('kit-summary-text')).toHaveText(
+      'Проверьте дату последней проверки баллона',
+    );
+    await page.waitForTimeout(400);
+    await app!.screenshot('kit-far-date-stored');
+
+    await page.goto(appUrl('/'));
+    await waitForPath(app!, '/navigationMenu');
+    for (const index of [0, 1, 2, 3, 4]) {
+      const tab = page.getByRole('tab').nth(index);
+      await tab.tap();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await page.waitForTimeout(300);
+      await expect(page.getByText(/Не удалось (загрузить|показать) экран/)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('kit-row-status')).toHaveText(
+      'Проверьте дату последней проверки баллона',
+    );
+    await page.getByRole('tab').nth(0).tap();
+    await expect(page.getByTestId('kit-banner')).toContainText('Проверьте дату');
+    // Log-out stays within reach.
+    await openProfileTab(app!);
+    await page.getByText('Выйти', { exact: true }).tap();
+    await page.getByRole('button', { name: 'Да', exact: true }).tap();
+    await waitForPath(app!, '/registration');
+    expect(describeErrors(app!)).toBe('(none)');
+  });
+
+  test('belongs to the number that made it when the backend has refused the session', async () => {
+    const { page } = app!;
+    const keeper = '+998901234361';
+    const passportOf = async () => {
+      await openProfileTab(app!);
+      await page.getByTestId('kit-row').tap();
+      await waitForPath(app!, '/profile/kit');
+    };
+    const refuseSession = async () => {
+      await overrideEndpoint('GET', 'api/client', jsonAnswer(401, { message: 'Unauthenticated.' }));
+      await page.reload();
+      await waitForPath(app!, '/registration');
+      await clearEndpoint('GET', 'api/client');
+    };
+    await registerThroughUi(app!, { phone: keeper });
+    await passportOf();
+    await page.getByTestId('kit-fuel-metan').tap();
+    await page.getByText('Добавить баллон').tap();
+    await page.getByTestId('kit-serial').fill('AB-7001');
+    await page.waitForTimeout(400);
+
+    // Another number on this browser: nothing of the first customer's.
+    await refuseSession();
+    await registerThroughUi(app!, { phone: '+998901234362' });
+    await openProfileTab(app!);
+    await expect(
+      page.getByTestId('kit-row').getByText('Заполните паспорт, чтобы видеть сроки'),
+    ).toBeVisible();
+    expect((await storedTexts(page)).some((text) => text.includes('AB-7001'))).toBe(false);
+    await passportOf();
+    await page.getByTestId('kit-fuel-propan').tap();
+    await page.getByText('Добавить баллон').tap();
+    await page.getByTestId('kit-serial').fill('PR-9');
+    await page.waitForTimeout(400);
+
+    // The same number again after a refusal keeps what it wrote.
+    await page.goto(appUrl('/'));
+    await waitForPath(app!, '/navigationMenu');
+    await refuseSession();
+    await registerThroughUi(app!, { phone: '+998901234362' });
+    await passportOf();
+    await expect(page.getByTestId('kit-serial')).toHaveValue('PR-9');
+    // Only the two refusals asked for, as the browser logs them.
+    expect(
+      describeErrors({
+        ...app!,
+        consoleErrors: app!.consoleErrors.filter(
+          (text) => !/status of 401 .*api\/client/.test(text),
+        ),
+      }),
+    ).toBe('(none)');
+    expect(app!.consoleErrors.filter((text) => text.includes('401'))).toHaveLength(2);
   });
 });

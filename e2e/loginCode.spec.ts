@@ -58,6 +58,8 @@ test.describe('a phone number proven by a code sent to it', () => {
     const resent = answerOf(page, '/api/auth/login-register');
     await resendButton.tap();
     expect((await resent).status()).toBe(202);
+    const { code_id: codeId } = (await (await resent).json()) as { code_id?: unknown };
+    expect(typeof codeId).toBe('string');
     await expect(page.getByText('Новый код придёт на номер +998901119988.')).toBeVisible();
     const second = await lastLoginCode(phone);
 
@@ -66,6 +68,12 @@ test.describe('a phone number proven by a code sent to it', () => {
     await page.getByRole('button', { name: 'Подтвердить' }).tap();
     const body = (await (await verified).json()) as { token?: unknown };
     expect(typeof body.token).toBe('string');
+    // The new code went back with the id its answer gave it.
+    expect((await verified).request().postDataJSON()).toEqual({
+      phone_number: phone,
+      code: second,
+      code_id: codeId,
+    });
     await waitForPath(app!, '/navigationMenu');
     expect(await page.getByRole('tab').count()).toBe(5);
 

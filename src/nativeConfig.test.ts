@@ -24,9 +24,14 @@ beforeAll(() => {
 
 test('the iOS app asks only for the camera, in Russian, to scan labels', () => {
   const plist = config.ios.infoPlist;
-  expect(Object.keys(plist).filter((key) => key.endsWith('UsageDescription'))).toEqual([
-    'NSCameraUsageDescription',
-  ]);
+  // The development client's local-network text, which its build phase strips from release
+  // builds as long as the text is its own (the prebuild check holds that phase in place).
+  const devOnly = (key: string) =>
+    key === 'NSLocalNetworkUsageDescription' &&
+    String(plist[key]).startsWith('Expo Dev Launcher uses the local network');
+  expect(
+    Object.keys(plist).filter((key) => key.endsWith('UsageDescription') && !devOnly(key)),
+  ).toEqual(['NSCameraUsageDescription']);
   expect(plist.NSCameraUsageDescription).toMatch(/этикетк/);
 });
 

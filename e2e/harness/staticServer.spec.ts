@@ -15,6 +15,7 @@ interface Answer {
   status: number;
   type: string | undefined;
   body: string;
+  nosniff?: boolean;
 }
 
 // node:http sends the path as written, so "../" and odd encodings reach the server unchanged.
@@ -25,7 +26,12 @@ function get(port: number, rawPath: string, headers: http.OutgoingHttpHeaders = 
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          body,
+          nosniff: res.headers['x-content-type-options'] === 'nosniff',
+        }),
       );
     });
     req.on('error', reject);
@@ -87,7 +93,7 @@ test.describe('static server of the web export', () => {
   ] as const) {
     test(`answers ${rawPath} with ${status} ${type}`, async () => {
       const answer = await get(port, rawPath);
-      expect(answer).toEqual({ status, type, body: expect.stringContaining(body) });
+      expect(answer).toEqual({ status, type, body: expect.stringContaining(body), nosniff: true });
     });
   }
 
@@ -119,6 +125,6 @@ test.describe('static server of the web export', () => {
 
   test('answers a byte range of a video with 206', async () => {
     const answer = await get(port, '/clip.mp4', { range: 'bytes=2-5' });
-    expect(answer).toEqual({ status: 206, type: 'video/mp4', body: '2345' });
+    expect(answer).toEqual({ status: 206, type: 'video/mp4', body: '2345', nosniff: true });
   });
 });

@@ -58,6 +58,8 @@ export function pageHeaders(backendRoot: string): Record<string, string> {
   return {
     'content-security-policy': pagePolicy(backendRoot),
     'referrer-policy': 'no-referrer',
+    // A file is what its extension says: a browser must not guess a script out of anything else.
+    'x-content-type-options': 'nosniff',
   };
 }
 

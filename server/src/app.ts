@@ -18,7 +18,7 @@ import Fastify, {
 
 import { registerApi } from './api';
 import { registerAuth } from './auth';
-import { hasBody, registerBodyParsers } from './body';
+import { hasBody, isReadType, registerBodyParsers } from './body';
 import {
   httpSender,
   logSender,
@@ -27,9 +27,10 @@ import {
   type LoginCodeMode,
 } from './codeSenders';
 import { isBusy, isFull, openDb, resetToSeed, writeWhenFree, type Db } from './db';
-import { codePolicy } from './loginCodes';
+import { codePolicy, defaultCodeBudget, type CodeBudget } from './loginCodes';
 import { privacyPolicyHtml } from './privacyPolicy';
 import { defaultConnectionLimits } from './settings';
+import { sourceOf } from './sources';
 import { registerTestControl } from './testControl';
 
 export interface BuildOptions {
@@ -55,6 +56,11 @@ export interface BuildOptions {
   sms?: HttpSenderSettings;
   /** Replaces the sender of `loginCode` (tests hand in one that keeps the codes). */
   codeSender?: CodeSender;
+  /**
+   * Budgets of login codes: per sender and per number range (both multiplied by the rate-limit
+   * `scale`) and per hour in all (`TORVANA_CODES_PER_HOUR`, not scaled).
+   */
+  codeBudget?: Partial<CodeBudget>;
   /** Largest accepted request body in bytes; default 64 KiB. */
   bodyLimit?: number;
   /** Clock for client timestamps. */
@@ -174,6 +180,51 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
     return;
   }
   answerOnSocket(socket, status);
+}
+
+/**
+ * Every chunked body is refused (411 on a route that takes a body, 413 or 404 elsewhere), but
+ * Node's parser would still hand each chunk of what the socket has already read to JavaScript, a
+ * few microseconds apiece: one read of one-byte chunks would cost some 30 ms of everyone's time.
+ * Unhooking the parser's body callback leaves only llhttp's own pass over those bytes. Node reuses
+ * parsers for later connections, so the callback goes back when this one closes, and it closes
+ * once its answer is out.
+ */
+function skipChunkedBodies(server: Server): void {
+  server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (request.headers['transfer-encoding'] === undefined) return;
+    const socket = request.socket;
+    const parser = (socket as Socket & { parser?: { [slot: number]: unknown } | null }).parser;
+    const slot = (parser?.constructor as { kOnBody?: unknown } | undefined)?.kOnBody;
+    if (!parser || typeof slot !== 'number' || typeof parser[slot] !== 'function') return;
+    const onBody = parser[slot];
+    parser[slot] = undefined;
+    socket.once('close', () => {
+      parser[slot] = onBody;
+    });
+    response.once('finish', () => socket.destroy());
+  });
+}
+
+/** The status that refuses a request's body unread, or undefined when the route may read it. */
+function bodyRefusal(request: FastifyRequest): number | undefined {
+  const raw = request.raw;
+  if (!hasBody(raw)) return undefined;
+  if (!request.routeOptions.config.takesBody) return request.is404 ? 404 : 413;
+  // Every client of the API knows its body's length before sending it: a chunked one is only a
+  // way to cost the server more.
+  if (raw.headers['transfer-encoding'] !== undefined) return 411;
+  if (!isReadType(raw.headers['content-type'])) return 415;
+  return undefined;
+}
+
+/** Node keeps the first of several Host headers; a request that names two hosts names none. */
+function hostCount(request: IncomingMessage): number {
+  let n = 0;
+  for (let i = 0; i < request.rawHeaders.length; i += 2) {
+    if (request.rawHeaders[i].toLowerCase() === 'host') n += 1;
+  }
+  return n;
 }
 
 /**
@@ -298,6 +349,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.server.on('connect', (_request: IncomingMessage, socket: Socket) =>
     answerOnSocket(socket, 405, [`allow: ${allowedMethods.join(', ')}`]),
   );
+  skipChunkedBodies(app.server);
 
   // A full disk is logged when it is first met and again only after a write has gone through.
   let diskFull = false;
@@ -327,7 +379,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   let generation = 0;
   app.register(rateLimit, {
     global: false,
-    keyGenerator: (request) => `${generation}|${request.ip}`,
+    keyGenerator: (request) => `${generation}|${sourceOf(request.ip)}`,
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       message: 'Too Many Attempts.',
@@ -409,7 +461,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     const raw = request.raw;
-    if (raw.httpVersion === '1.1' && !raw.headers.host) {
+    if ((raw.httpVersion === '1.1' && !raw.headers.host) || hostCount(raw) > 1) {
       reply.header('connection', 'close');
       return reply.code(400).send({ message: errorMessage(400) });
     }
@@ -418,12 +470,12 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       reply.header('connection', 'close');
       return reply.code(417).send({ message: errorMessage(417) });
     }
-    if (hasBody(raw) && !request.routeOptions.config.takesBody) {
+    const refused = bodyRefusal(request);
+    if (refused !== undefined) {
       // Refused before a byte of it is read, and the connection closed so that Node does not
       // read the rest to reach a next request.
       reply.header('connection', 'close');
-      const status = request.is404 ? 404 : 413;
-      return reply.code(status).send({ message: errorMessage(status) });
+      return reply.code(refused).send({ message: errorMessage(refused) });
     }
     return undefined;
   });
@@ -455,6 +507,15 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ),
     codeSender: () => codeSender,
     resendAfterMs: () => resendAfterMs,
+    codeBudget: {
+      numbersPerSource: limit(
+        options.codeBudget?.numbersPerSource ?? defaultCodeBudget.numbersPerSource,
+      ),
+      perRangePerHour: limit(
+        options.codeBudget?.perRangePerHour ?? defaultCodeBudget.perRangePerHour,
+      ),
+      perHour: options.codeBudget?.perHour ?? defaultCodeBudget.perHour,
+    },
     now: apiOptions.now,
     write,
   };

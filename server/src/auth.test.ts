@@ -47,8 +47,8 @@ async function post(base: string, path: string, body: unknown) {
   return { status: response.status, json: JSON.parse(text), headers: response.headers };
 }
 
-const verify = (base: string, code: string, phone = newClient.phone_number) =>
-  post(base, 'api/auth/verify-code', { phone_number: phone, code });
+const verify = (base: string, code: string, phone = newClient.phone_number, codeId?: string) =>
+  post(base, 'api/auth/verify-code', { phone_number: phone, code, code_id: codeId });
 
 const lastCode = () => sent[sent.length - 1].code;
 const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -64,6 +64,7 @@ test('login-register asks for a code and issues nothing; a good code then signs 
     code_required: true,
     code_length: 6,
     resend_after: 60,
+    code_id: expect.stringMatching(/^[A-Za-z0-9_-]{22}$/),
   });
   expect(sent).toEqual([{ phone: newClient.phone_number, code: expect.stringMatching(/^\d{6}$/) }]);
   expect(count('SELECT COUNT(*) AS n FROM tokens')).toBe(0);
@@ -74,8 +75,9 @@ test('login-register asks for a code and issues nothing; a good code then signs 
     unknown
   >;
   expect(JSON.stringify(row)).not.toContain(lastCode());
+  expect(JSON.stringify(row)).not.toContain(asked.json.code_id);
 
-  const signedIn = await verify(base, lastCode());
+  const signedIn = await verify(base, lastCode(), newClient.phone_number, asked.json.code_id);
   expect(signedIn.status).toBe(200);
   expect(signedIn.headers.get('cache-control')).toBe('no-store');
   expect(Object.keys(signedIn.json).sort()).toEqual(['client', 'message', 'token']);
@@ -92,7 +94,11 @@ test('login-register asks for a code and issues nothing; a good code then signs 
   const client = await getJson(`${base}api/client`, signedIn.json.token);
   expect(client.json.data).toMatchObject({ id: signedIn.json.client.id, car_name: 'Gentra' });
 
-  // Used up: the same code again is no code at all.
+  // Used up: the same code again is no code at all, with its id or without.
+  expect(await verify(base, lastCode(), newClient.phone_number, asked.json.code_id)).toMatchObject({
+    status: 422,
+    json: { tries_left: 0 },
+  });
   expect(await verify(base, lastCode())).toMatchObject({ status: 422, json: { tries_left: 0 } });
 });
 
@@ -104,19 +110,22 @@ test('a known number and a new one get the same answer, and ids are no running c
   const known = await register(base, { ...newClient, car_id: '1' });
   const unknown = await register(base, { ...newClient, phone_number: '+998907778899' });
   expect(unknown.status).toBe(known.status);
-  expect(unknown.json).toEqual(known.json);
+  expect(known.json.code_id).not.toBe(unknown.json.code_id);
+  expect({ ...unknown.json, code_id: 'x' }).toEqual({ ...known.json, code_id: 'x' });
 
   const secondId = (await verify(base, lastCode(), '+998907778899')).json.client.id as number;
   expect(Math.abs(secondId - firstId)).toBeGreaterThan(1);
   expect(Math.min(firstId, secondId)).toBeGreaterThan(1000);
 });
 
-test('each wrong code spends a try; the fifth locks the number, codes and sending alike, for 15 minutes', async () => {
+test('each wrong code spends a try of that code; the fifth kills it, and its sender gets no new code for the number for 15 minutes', async () => {
   const base = await startWithCodes();
-  await register(base);
+  const asked = await register(base);
   const good = lastCode();
   const answers = [];
-  for (let i = 0; i < 5; i += 1) answers.push(await verify(base, otherThan(good)));
+  for (let i = 0; i < 5; i += 1) {
+    answers.push(await verify(base, otherThan(good), newClient.phone_number, asked.json.code_id));
+  }
   expect(answers.map((a) => [a.status, a.json.tries_left])).toEqual([
     [422, 4],
     [422, 3],
@@ -131,14 +140,21 @@ test('each wrong code spends a try; the fifth locks the number, codes and sendin
     retry_after: 900,
   });
 
-  expect((await verify(base, good)).status).toBe(429);
-  expect((await register(base)).status).toBe(429);
+  // Dead: the good code no longer opens anything.
+  expect(await verify(base, good, newClient.phone_number, asked.json.code_id)).toMatchObject({
+    status: 422,
+    json: { message: 'The code has expired. Ask for a new one.', tries_left: 0 },
+  });
+  clock += 60_000;
+  expect(await register(base)).toMatchObject({ status: 429, json: { retry_after: 840 } });
   expect(sent).toHaveLength(1);
 
-  clock += 15 * 60_000;
-  expect((await verify(base, good)).json.tries_left).toBe(0);
-  expect((await register(base)).status).toBe(202);
-  expect((await verify(base, lastCode())).status).toBe(200);
+  clock += 14 * 60_000;
+  const again = await register(base);
+  expect(again.status).toBe(202);
+  expect((await verify(base, lastCode(), newClient.phone_number, again.json.code_id)).status).toBe(
+    200,
+  );
 });
 
 test('a code is valid for five minutes', async () => {
@@ -154,38 +170,35 @@ test('a code is valid for five minutes', async () => {
   });
 });
 
-test('a resend within 60 s sends nothing and keeps the code; after it a new code replaces the old', async () => {
+test('a resend within 60 s sends nothing and changes nothing; after it a new code replaces the old', async () => {
   const base = await startWithCodes();
-  await register(base);
-  const first = lastCode();
+  const first = await register(base);
+  const firstCode = lastCode();
   clock += 20_500;
-  const early = await register(base, { ...newClient, car_id: '1' });
+  const early = await register(base, { ...newClient, car_id: '1', is_agreed: '0' });
+  // The seconds left, and not the code's id: that went only to the request that got the code.
   expect(early).toMatchObject({ status: 202, json: { resend_after: 40 } });
+  expect(early.json.code_id).toBeUndefined();
   expect(sent).toHaveLength(1);
 
   clock += 39_500;
-  expect((await register(base, { ...newClient, car_id: '21' })).json.resend_after).toBe(60);
+  const second = await register(base, { ...newClient, car_id: '21' });
+  expect(second.json.resend_after).toBe(60);
   expect(sent).toHaveLength(2);
-  // The old code is now a wrong one (unless chance drew the same six digits).
-  if (lastCode() !== first) expect((await verify(base, first)).json.tries_left).toBe(4);
-  const signedIn = await verify(base, lastCode());
-  // The latest request's car is the one the code applies.
-  expect(signedIn.json.client.car_id).toBe('21');
-});
-
-test('at most five codes an hour per number', async () => {
-  const base = await startWithCodes();
-  const statuses = [];
-  for (let i = 0; i < 6; i += 1) {
-    statuses.push((await register(base)).status);
-    clock += 61_000;
+  // The replaced code is expired, typed with its id or without, and spends no try of the new one.
+  for (const codeId of [first.json.code_id, undefined]) {
+    expect(await verify(base, firstCode, newClient.phone_number, codeId)).toMatchObject({
+      status: 422,
+      json: { message: 'The code has expired. Ask for a new one.', tries_left: 0 },
+    });
   }
-  expect(statuses).toEqual([202, 202, 202, 202, 202, 429]);
-  expect(sent).toHaveLength(5);
-  // Another number is not held up by it.
-  expect((await register(base, { ...newClient, phone_number: '+998907778899' })).status).toBe(202);
-  clock += 60 * 60_000;
-  expect((await register(base)).status).toBe(202);
+  expect(
+    (await verify(base, otherThan(lastCode()), newClient.phone_number, second.json.code_id)).json
+      .tries_left,
+  ).toBe(4);
+  const signedIn = await verify(base, lastCode(), newClient.phone_number, second.json.code_id);
+  // The details of the request that got the code.
+  expect(signedIn.json.client).toMatchObject({ car_id: '21', is_agreed: '1' });
 });
 
 test('verify-code is limited per client address, and refuses a malformed body without spending tries', async () => {
@@ -351,7 +364,7 @@ describe('the test control switch', () => {
     clock += 2000;
     expect((await register(base, { ...newClient, phone_number: phone })).status).toBe(202);
     if ((await read(phone)).json.code !== firstCode) {
-      expect((await verify(base, firstCode, phone)).json.tries_left).toBe(4);
+      expect((await verify(base, firstCode, phone)).json.tries_left).toBe(0);
     }
 
     await post(base, '__test/reset', {});

@@ -2,12 +2,20 @@
 // token at once) and verify-code (issues the token for a good code).
 import { randomInt } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { refuse, timestamp, type Fields } from './api';
 import type { CodeSender } from './codeSenders';
 import type { Db } from './db';
-import { codePolicy, LoginCodes, type PendingDetails } from './loginCodes';
+import {
+  codePolicy,
+  LoginCodes,
+  numberRange,
+  type CodeBudget,
+  type PendingDetails,
+  type Refusal,
+} from './loginCodes';
+import { sourceOf } from './sources';
 import { issueToken } from './tokens';
 
 export interface AuthOptions {
@@ -18,6 +26,8 @@ export interface AuthOptions {
   codeSender: () => CodeSender | undefined;
   /** The pause before another code; the usual one unless given. */
   resendAfterMs?: () => number;
+  /** The budgets of codes per sender, number range and hour; the defaults unless given. */
+  codeBudget?: CodeBudget;
   now: () => Date;
   /** Runs a writing transaction once the write lock is free (see writeWhenFree). */
   write: <T>(work: () => T) => Promise<T>;
@@ -56,17 +66,91 @@ function checkPhone(phone: string | undefined, errors: Fields): void {
   }
 }
 
-function tooMany(reply: FastifyReply, retryAfterMs: number, message: string): FastifyReply {
+function tooMany(
+  reply: FastifyReply,
+  retryAfterMs: number,
+  message: string,
+  status = 429,
+): FastifyReply {
   const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
   return reply
-    .code(429)
+    .code(status)
     .header('retry-after', String(seconds))
     .send({ message, retry_after: seconds });
 }
 
+/** A code id as login-register hands it out: 16 random bytes, base64url. */
+const codeIdPattern = /^[A-Za-z0-9_-]{22}$/;
+
+const refusalAnswers: Record<Refusal, { status: number; message: string }> = {
+  lock: { status: 429, message: 'Too many codes for this number. Try again later.' },
+  number: { status: 429, message: 'Too many codes for this number. Try again later.' },
+  source: { status: 429, message: 'Too many codes from this address. Try again later.' },
+  range: { status: 429, message: 'Too many codes for numbers like this one. Try again later.' },
+  overall: { status: 503, message: 'Codes cannot be sent now. Try again later.' },
+};
+
+/**
+ * Notes a spent budget in the log once per episode: when it first refuses, and again only once
+ * the wait it announced has passed and it refuses anew.
+ */
+function episodeLog() {
+  const noted = new Map<string, number>();
+  return (key: string, now: number, until: number): boolean => {
+    if ((noted.get(key) ?? -Infinity) > now) return false;
+    if (noted.size >= 1000) {
+      for (const [k, end] of noted) if (end <= now) noted.delete(k);
+      if (noted.size >= 1000) noted.clear();
+    }
+    noted.set(key, until);
+    return true;
+  };
+}
+
 export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
   const { db } = options;
-  const codes = new LoginCodes(db, () => options.now().getTime(), options.resendAfterMs);
+  const codes = new LoginCodes(
+    db,
+    () => options.now().getTime(),
+    options.resendAfterMs,
+    options.codeBudget,
+  );
+  const firstOfEpisode = episodeLog();
+
+  /** One line when a budget against pumping begins to refuse (see episodeLog). */
+  function noteSpent(
+    request: FastifyRequest,
+    reason: Refusal,
+    source: string,
+    phone: string,
+    retryAfterMs: number,
+  ): void {
+    const now = options.now().getTime();
+    const range = numberRange(phone);
+    let key: string;
+    let text: string;
+    switch (reason) {
+      case 'source':
+        key = `source|${source}`;
+        text = `the address ${source} has had codes sent to its most numbers for 10 minutes; login-register answers it`;
+        break;
+      case 'range':
+        key = `range|${range}`;
+        text = `the numbers ${range}#### have had their most codes for an hour; login-register answers them`;
+        break;
+      case 'overall':
+        key = 'overall';
+        text = 'the hourly budget of codes in all is spent; login-register answers every number';
+        break;
+      default:
+        return;
+    }
+    if (!firstOfEpisode(key, now, now + retryAfterMs)) return;
+    const status = refusalAnswers[reason].status;
+    request.log.warn(
+      `Login codes: ${text} ${status} for up to ${Math.ceil(retryAfterMs / 1000)} s.`,
+    );
+  }
 
   /** Creates or updates the client and issues a token; runs inside the caller's transaction. */
   function signIn(phone: string, details: PendingDetails) {
@@ -162,13 +246,12 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
       if (!sender)
         return options.write(() => db.transaction(() => signIn(phone!, details)).immediate());
 
-      const outcome = await options.write(() => codes.issue(phone!, details));
+      const source = sourceOf(request.ip);
+      const outcome = await options.write(() => codes.issue(phone!, source, details));
       if (outcome.kind === 'limited') {
-        return tooMany(
-          reply,
-          outcome.retryAfterMs,
-          'Too many codes for this number. Try again later.',
-        );
+        noteSpent(request, outcome.reason, source, phone!, outcome.retryAfterMs);
+        const { status, message } = refusalAnswers[outcome.reason];
+        return tooMany(reply, outcome.retryAfterMs, message, status);
       }
       if (outcome.kind === 'issued') {
         try {
@@ -179,11 +262,14 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
           return reply.code(503).send({ message: 'The code could not be sent. Try again later.' });
         }
       }
+      // Only the request that got the code learns its id: a repeat within the pause says the
+      // seconds left and nothing else.
       return reply.code(202).send({
         message: codeSentMessage,
         code_required: true,
         code_length: codePolicy.length,
         resend_after: Math.ceil(outcome.resendAfterMs / 1000),
+        ...(outcome.kind === 'issued' ? { code_id: outcome.codeId } : {}),
       });
     },
   );
@@ -206,10 +292,18 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
       if (code !== undefined && !new RegExp(`^[0-9]{${codePolicy.length}}$`).test(code)) {
         errors.code = [`The code must be ${codePolicy.length} digits.`];
       }
+      // Optional: an app that keeps no code id is checked against its address's own codes.
+      const givenId = (request.body as Body | null | undefined)?.code_id ?? undefined;
+      const codeId =
+        typeof givenId === 'string' && codeIdPattern.test(givenId) ? givenId : undefined;
+      if (givenId !== undefined && codeId === undefined) {
+        errors.code_id = ['The code id is not one this server gave out.'];
+      }
       if (Object.keys(errors).length > 0) return refuse(reply, errors);
 
+      const check = { phoneNumber: phone!, code: code!, codeId, source: sourceOf(request.ip) };
       const outcome = await options.write(() =>
-        codes.check(phone!, code!, (details) => signIn(phone!, details)),
+        codes.check(check, (details) => signIn(phone!, details)),
       );
       switch (outcome.kind) {
         case 'accepted':

@@ -47,6 +47,17 @@ export function charsetOf(contentType: string | undefined): string | undefined {
   return undefined;
 }
 
+/** The media types the API reads, each in UTF-8. */
+const readTypes = new Set(['application/json', 'application/x-www-form-urlencoded']);
+
+/** True for a Content-Type the API reads: one of its two types, with no charset but UTF-8. */
+export function isReadType(contentType: string | undefined): boolean {
+  if (contentType === undefined) return false;
+  if (!readTypes.has(contentType.split(';')[0].trim().toLowerCase())) return false;
+  const charset = charsetOf(contentType);
+  return charset === undefined || charset === 'utf-8' || charset === 'utf8';
+}
+
 /** True when the request carries a body (of any length but zero). */
 export function hasBody(request: IncomingMessage): boolean {
   if (request.headers['transfer-encoding'] !== undefined) return true;
@@ -104,10 +115,13 @@ function readBody(
   payload.on('error', onError);
 }
 
-/** Replaces fastify's JSON reader and adds the form reader; other types stay 415. */
+/**
+ * The JSON and form readers, and no others: fastify's default text reader would read a body
+ * nobody asked for. The request hook refuses other types before this (415).
+ */
 export function registerBodyParsers(app: FastifyInstance, limits: BodyLimits): void {
   const json = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', (request, payload, done) => {
     readBody(request, payload, limits, (error, body) => {
       if (error || body === undefined) done(error, undefined);

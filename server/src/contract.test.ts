@@ -92,6 +92,12 @@ describe('error answers keep the documented form', () => {
 
   test.each([
     ['an HTTP/1.1 request without Host', `GET /api/${marker} HTTP/1.1\r\n\r\n`, 400],
+    ['two Host headers', `GET /api/brands HTTP/1.1\r\nHost: a\r\nHost: ${marker}\r\n\r\n`, 400],
+    [
+      'two Host headers under HTTP/1.0',
+      `GET /api/brands HTTP/1.0\r\nHost: a\r\nhost: ${marker}\r\n\r\n`,
+      400,
+    ],
     [
       'an Expect other than 100-continue',
       `GET /api/brands HTTP/1.1\r\nHost: a\r\nExpect: ${marker}\r\n\r\n`,

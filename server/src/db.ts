@@ -116,6 +116,31 @@ const migrations: string[] = [
   UPDATE clients SET public_id = (random() & 281474976710655) + 1;
   CREATE UNIQUE INDEX clients_by_public_id ON clients (public_id);
   `,
+  // One row per code sent, kept a day: a number may have codes from several senders at once,
+  // each with its own id, tries and details, and the budgets count the rows. Codes pending here
+  // were hashed under an earlier process's key and could not be checked anyway.
+  `
+  DROP TABLE login_codes;
+  CREATE TABLE login_codes (
+    id_hash TEXT PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    number_range TEXT NOT NULL,
+    source TEXT NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('pending', 'replaced', 'used', 'dead')),
+    code_hash TEXT,
+    expires_at INTEGER NOT NULL,
+    tries_left INTEGER NOT NULL,
+    sent_at INTEGER NOT NULL,
+    ended_at INTEGER,
+    car_id INTEGER NOT NULL,
+    region_id INTEGER NOT NULL,
+    is_agreed TEXT NOT NULL
+  );
+  CREATE INDEX login_codes_by_number ON login_codes (phone_number, sent_at);
+  CREATE INDEX login_codes_by_source ON login_codes (source, sent_at);
+  CREATE INDEX login_codes_by_range ON login_codes (number_range, sent_at);
+  CREATE INDEX login_codes_by_time ON login_codes (sent_at);
+  `,
 ];
 
 /**

@@ -45,10 +45,15 @@ async function within<T>(promises: Promise<T>[], ms: number): Promise<(T | undef
 }
 
 /** One complete GET from `from`; resolves with the status, or throws when refused. */
-function getFrom(port: number, from: string, path = '/api/regions'): Promise<number> {
+function getFrom(
+  port: number,
+  from: string,
+  path = '/api/regions',
+  agent: http.Agent | false = false,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const request = http.get(
-      { host: '127.0.0.1', port, path, localAddress: from, agent: false },
+      { host: '127.0.0.1', port, path, localAddress: from, agent },
       (response) => {
         response.resume();
         response.on('end', () => resolve(response.statusCode ?? 0));
@@ -165,7 +170,7 @@ describe('request bodies', () => {
   test.each([
     ['an unknown path', 'POST', '/api/nothing', 404],
     ['a route that takes no body', 'GET', '/api/brands', 413],
-    ['a route that takes one', 'POST', '/api/auth/login-register', 413],
+    ['a route that takes one', 'POST', '/api/auth/login-register', 411],
   ])(
     'a body of one-byte chunks to %s is refused for a small part of what reading it costs',
     async (_name, method, path, status) => {
@@ -190,22 +195,92 @@ describe('request bodies', () => {
     },
   );
 
-  test('a body on a route that takes none is refused before it is read', async () => {
+  const login = 'POST /api/auth/login-register HTTP/1.1\r\nHost: a\r\n';
+  test.each([
+    [
+      'on a route that takes none',
+      'DELETE /api/client HTTP/1.1\r\nHost: a\r\nContent-Length: 5000\r\n\r\n',
+      413,
+      'The request body is too large.',
+    ],
+    [
+      'of a type the API does not read',
+      `${login}Content-Type: text/plain\r\nContent-Length: 5000\r\n\r\n`,
+      415,
+      'Unsupported Media Type',
+    ],
+    ['of no type', `${login}Content-Length: 5000\r\n\r\n`, 415, 'Unsupported Media Type'],
+    [
+      'sent in chunks',
+      `${login}Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n1\r\n{\r\n`,
+      411,
+      'Length Required',
+    ],
+  ])('a body %s is refused before it is read', async (_name, head, status, message) => {
     running = await start();
     const port = portOf(running);
     // The body never comes: a server that waited to read it would answer only at the deadline.
-    const held = hold(
-      port,
-      '127.0.0.1',
-      'DELETE /api/client HTTP/1.1\r\nHost: a\r\nContent-Length: 5000\r\n\r\n',
-    );
+    const held = hold(port, '127.0.0.1', head);
     const [closed] = await within([held.closedAt], 2000);
     expect(closed).toBeDefined();
     const answer = parseAnswer(held.received());
-    expect(answer?.status).toBe(413);
+    expect(answer?.status).toBe(status);
     expect(answer?.headers['access-control-allow-origin']).toBe('*');
-    expect(JSON.parse(answer!.body)).toEqual({ message: 'The request body is too large.' });
+    expect(JSON.parse(answer!.body)).toEqual({ message });
   });
+
+  test("bodies one address sends to be refused leave others' answers within a few times their idle time", async () => {
+    running = await start({ rateLimit: { scale: 1_000_000 } });
+    const port = portOf(running);
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const median = async (ms: number) => {
+      const times: number[] = [];
+      const until = performance.now() + ms;
+      while (performance.now() < until) {
+        const t0 = performance.now();
+        expect(await getFrom(port, '127.0.0.2', '/api/brands', agent)).toBe(200);
+        times.push(performance.now() - t0);
+      }
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    };
+    await median(200);
+    const idle = await median(500);
+    const pieces = (type: string) =>
+      Buffer.from(
+        `${login}Content-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n${'1\r\n \r\n'.repeat(12_000)}0\r\n\r\n`,
+        'latin1',
+      );
+    const loads = [
+      pieces('application/json'),
+      pieces('text/plain'),
+      Buffer.from(
+        `${login}Content-Type: text/plain\r\nContent-Length: 60000\r\n\r\n${'x'.repeat(60_000)}`,
+      ),
+    ];
+    for (const bytes of loads) {
+      // Eight connections from one address, each sending the body again once refused.
+      let stopped = false;
+      const refusals: number[] = [];
+      const attack = () => {
+        if (stopped) return;
+        const { socket, received, closedAt } = hold(port, '127.0.0.3', '');
+        socket.write(bytes);
+        void closedAt.then(() => {
+          refusals.push(parseAnswer(received())?.status ?? 0);
+          attack();
+        });
+      };
+      for (let i = 0; i < 8; i += 1) attack();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const loaded = await median(800);
+      stopped = true;
+      expect(refusals.length).toBeGreaterThan(8);
+      expect(new Set(refusals)).toEqual(new Set([bytes.includes('chunked') ? 411 : 415]));
+      // Loose for a shared machine: reading them cost about a hundred times the idle figure.
+      expect(loaded).toBeLessThan(Math.max(10 * idle, 3));
+    }
+    agent.destroy();
+  }, 30_000);
 
   test('an empty body on such a route is no body', async () => {
     running = await start();

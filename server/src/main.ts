@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     rateLimit: { scale: settings.rateLimitScale },
     connections: { max: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress },
     loginCode: settings.loginCode,
+    codeBudget: { perHour: settings.codesPerHour },
     sms: settings.sms,
   });
 

@@ -8,6 +8,7 @@ import {
   type HttpSenderSettings,
   type LoginCodeMode,
 } from './codeSenders';
+import { defaultCodeBudget } from './loginCodes';
 
 /** Most open connections in all and from one client address. */
 export const defaultConnectionLimits = { max: 4096, perAddress: 256 };
@@ -22,6 +23,8 @@ export interface Settings {
   rateLimitScale: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Most login codes sent in an hour, to all numbers together. */
+  codesPerHour: number;
   loginCode: LoginCodeMode;
   /** Only with `loginCode` "http". */
   sms?: HttpSenderSettings;
@@ -101,6 +104,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       'TORVANA_MAX_CONNECTIONS_PER_ADDRESS',
       defaultConnectionLimits.perAddress,
     ),
+    codesPerHour: count(env, 'TORVANA_CODES_PER_HOUR', defaultCodeBudget.perHour),
     ...readLoginCode(env),
   };
 }

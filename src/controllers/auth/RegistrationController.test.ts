@@ -13,6 +13,9 @@ jest.mock('@/common/config', () => ({
   backendRoot: 'http://127.0.0.1:9/',
 }));
 
+// The phone's kit store is not what these tests are about; the claim has a test of its own.
+jest.mock('@/services/kit/forgetKit', () => ({ claimKit: async () => {} }));
+
 const unexpected = 'An unexpected error occurred. Please try again later.';
 
 let notices: SnackbarQueue;
@@ -75,6 +78,37 @@ test('a token in the answer is stored and reported as success; the phone goes ou
   expect(await TokenService.getToken()).toBe('new-token');
   expect(notices.current).toBeUndefined();
 });
+
+test.each([
+  ['kept', async () => {}, []],
+  [
+    'not readable',
+    () => Promise.reject(new Error('disk gone')),
+    [['Device data could not be claimed', 'Error: disk gone']],
+  ],
+])(
+  "the phone's kit is claimed for the number before success is told, and when %s the customer still signs in",
+  async (_, outcome, logged) => {
+    const order: string[] = [];
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const controller = new RegistrationController(
+      answering(async () => new RegisterModel({ message: 'ok', token: 'new-token' })).auth,
+      { saveToken: async (token) => void order.push(`token ${token}`) },
+      notices,
+      Date.now,
+      {
+        claim: (phoneNumber) => {
+          order.push(`claim ${phoneNumber}`);
+          return outcome();
+        },
+      },
+    );
+    await expect(controller.register('7', '0', ' +998901112233 ', '2')).resolves.toBe('registered');
+    expect(order).toEqual(['token new-token', 'claim +998901112233']);
+    expect(debug.mock.calls).toEqual(logged);
+    debug.mockRestore();
+  },
+);
 
 test.each([
   ['ServerException', () => new ServerException('Error 422.'), 'Registration Error', 'Error 422.'],
@@ -428,6 +462,46 @@ describe('the code sent to the number', () => {
       expect(controller.isLoading).toBe(false);
     },
   );
+
+  test("the code's id goes back with it; an answer naming no code keeps the pending one's id for that number only", async () => {
+    const service = new AuthService({ root: server.root, client: new HttpClient() });
+    const controller = new RegistrationController(service, TokenService, notices, now);
+    const naming = (codeId?: string) => ({
+      status: 202,
+      body: { code_required: true, code_length: 6, resend_after: 60, code_id: codeId },
+    });
+    server.reply = naming('first-id');
+    await controller.register('7', '1', '+998901112233', '2');
+    expect(controller.pendingCode?.codeId).toBe('first-id');
+
+    // The backend had a code out already and sent none.
+    clock += 60_000;
+    server.reply = naming(undefined);
+    await controller.resendCode();
+    expect(controller.pendingCode?.codeId).toBe('first-id');
+
+    clock += 60_000;
+    server.reply = naming('second-id');
+    await controller.resendCode();
+    server.requests.length = 0;
+    controller.codeController.edit('012345');
+    server.reply = { body: { message: 'ok', token: 'code-token' } };
+    await expect(controller.verifyCode()).resolves.toBe(true);
+    expect(JSON.parse(server.only.body)).toEqual({
+      phone_number: '+998901112233',
+      code: '012345',
+      code_id: 'second-id',
+    });
+
+    server.reply = naming('third-id');
+    await controller.register('7', '1', '+998907778899', '2');
+    server.reply = naming(undefined);
+    await controller.register('7', '1', '+998905556677', '2');
+    expect(controller.pendingCode).toMatchObject({
+      phoneNumber: '+998905556677',
+      codeId: undefined,
+    });
+  });
 
   test('a new code refused otherwise shows the registration snackbar and keeps the code', async () => {
     const controller = await waitingForCode();

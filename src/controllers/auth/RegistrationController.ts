@@ -16,6 +16,7 @@ import {
   TooManyTriesException,
 } from '@/services/auth/codeFailures';
 import { NetworkException, ServerException } from '@/services/errors';
+import { claimKit } from '@/services/kit/forgetKit';
 import { TokenService } from '@/services/token/TokenService';
 
 export interface RegistrationCalls {
@@ -35,11 +36,21 @@ export interface PendingCode {
   readonly resendAt: number;
   /** The login-register body, sent again for a new code. */
   readonly request: RegisterRequest;
+  /** The id the backend gave the code, sent back with it. */
+  readonly codeId?: string;
 }
 
 export interface TokenSink {
   saveToken(token: string): Promise<void>;
 }
+
+/** What the phone keeps of a customer besides the token (the kit passport). */
+export interface DeviceData {
+  /** Keeps it for this number's session, removing what another number kept. */
+  claim(phoneNumber: string): Promise<void>;
+}
+
+const kitClaim: DeviceData = { claim: (phoneNumber) => claimKit(phoneNumber, 'register') };
 
 /** A 200 answer that carries no usable token is no registration. */
 class NoTokenError extends Error {
@@ -82,6 +93,7 @@ export class RegistrationController implements Controller {
     private readonly tokens: TokenSink = TokenService,
     private readonly notices: SnackbarQueue = snackbars,
     private readonly now: () => number = Date.now,
+    private readonly deviceData: DeviceData = kitClaim,
   ) {
     makeObservable<
       RegistrationController,
@@ -139,7 +151,7 @@ export class RegistrationController implements Controller {
         this.setPending(this.pendingFor(request, answer));
         return 'codeSent';
       }
-      await this.keepToken(answer);
+      await this.keepToken(answer, request.phone_number);
       return 'registered';
     } catch (error) {
       this.report(error);
@@ -162,7 +174,7 @@ export class RegistrationController implements Controller {
       const answer = await this.auth.register(pending.request);
       if (visit !== this.codeVisit) return 'failed';
       if (answer instanceof RegisterModel) {
-        await this.keepToken(answer);
+        await this.keepToken(answer, pending.phoneNumber);
         this.setPending(undefined);
         return 'registered';
       }
@@ -196,10 +208,14 @@ export class RegistrationController implements Controller {
     const visit = this.codeVisit;
     this.setVerifying(true);
     try {
-      const answer = await this.auth.verifyCode({ phone_number: pending.phoneNumber, code });
+      const answer = await this.auth.verifyCode({
+        phone_number: pending.phoneNumber,
+        code,
+        code_id: pending.codeId,
+      });
       // Signed in with a number the customer has since gone back to change: not at all.
       if (visit !== this.codeVisit) return false;
-      await this.keepToken(answer);
+      await this.keepToken(answer, pending.phoneNumber);
       this.setPending(undefined);
       this.codeController.clear();
       return true;
@@ -223,19 +239,28 @@ export class RegistrationController implements Controller {
   }
 
   private pendingFor(request: RegisterRequest, answer: CodeRequired): PendingCode {
+    // A repeat within the pause sends no new code and names none: the one pending stays valid.
+    const held = this.pendingCode;
     return {
       phoneNumber: request.phone_number,
       codeLength: answer.codeLength,
       resendAt: this.now() + answer.resendAfter * 1000,
       request,
+      codeId:
+        answer.codeId ?? (held?.phoneNumber === request.phone_number ? held.codeId : undefined),
     };
   }
 
-  private async keepToken(answer: RegisterModel): Promise<void> {
+  private async keepToken(answer: RegisterModel, phoneNumber: string): Promise<void> {
     // An empty token would count as no session at the next start, so it is refused here
     // rather than reported as a success.
     if (answer.token === undefined || answer.token === '') throw new NoTokenError();
     await this.tokens.saveToken(answer.token);
+    // Before the menu shows: another number's passport must not be seen even for a frame. A
+    // storage that cannot be read keeps no one from signing in.
+    await this.deviceData
+      .claim(phoneNumber)
+      .catch((error: unknown) => console.debug('Device data could not be claimed', String(error)));
   }
 
   private setLoading(value: boolean): void {

@@ -49,6 +49,7 @@ async function session(
   if (stored !== undefined) await store.setItem('token', stored);
   const routes: string[] = [];
   const delays: number[] = [];
+  const claimed: string[] = [];
   const appState = new FakeAppState('active');
   let services = 0;
   const controller = new ClientController({
@@ -59,13 +60,14 @@ async function session(
     replaceStack: (route) => void routes.push(route),
     // What the customer keeps on the phone has its own tests below.
     forgetDeviceData: async () => {},
+    claimDeviceData: async (phoneNumber) => void claimed.push(phoneNumber),
     appState: () => appState,
     delay: async (ms) => {
       delays.push(ms);
       await delay();
     },
   });
-  return { controller, routes, delays, appState, servicesMade: () => services };
+  return { controller, routes, delays, appState, claimed, servicesMade: () => services };
 }
 
 const shownSnackbar = () =>
@@ -308,6 +310,13 @@ describe('return to the foreground', () => {
   });
 });
 
+test('a confirmed session names its number as the owner of what the phone kept', async () => {
+  server.reply = { status: 200, body: { data: clientJson } };
+  const { controller, claimed } = await session('tok-1');
+  await controller.checkAuthentication();
+  expect(claimed).toEqual([clientJson.phone_number]);
+});
+
 describe('logOut', () => {
   test('removes the token and returns to registration, observables untouched', async () => {
     server.reply = { status: 200, body: { data: clientJson } };
@@ -364,7 +373,8 @@ describe('logOut and what the customer kept on the phone', () => {
       appState: () => new FakeAppState('active'),
     });
     await controller.logOut();
-    expect(order).toEqual(['token', 'device data']);
+    // The kit's end begins first, so nothing of it is scheduled while the token goes.
+    expect(order).toEqual(['device data', 'token']);
     expect(routes).toEqual(['/registration']);
     expect(snackbars.current).toBeUndefined();
     expect(debug.mock.calls).toEqual(
@@ -372,6 +382,23 @@ describe('logOut and what the customer kept on the phone', () => {
     );
     debug.mockRestore();
   });
+});
+
+test('log-out returns to registration only once the kit is removed', async () => {
+  let removed!: () => void;
+  const routes: string[] = [];
+  const controller = new ClientController({
+    tokens: { getToken: async () => 't', removeToken: async () => {} },
+    forgetDeviceData: () => new Promise<void>((resolve) => (removed = resolve)),
+    replaceStack: (route) => void routes.push(route),
+    appState: () => new FakeAppState('active'),
+  });
+  const leaving = controller.logOut();
+  await settle();
+  expect(routes).toEqual([]);
+  removed();
+  await leaving;
+  expect(routes).toEqual(['/registration']);
 });
 
 describe('fetchClientData', () => {

@@ -6,7 +6,7 @@ import { showSnackbar } from '@/common/state/snackbars';
 import { ClientModel } from '@/models/client/ClientModel';
 import { ClientService } from '@/services/client/ClientService';
 import { isTransportFailure } from '@/services/errors/transport';
-import { forgetKit } from '@/services/kit/forgetKit';
+import { claimKit, forgetKit } from '@/services/kit/forgetKit';
 import { TokenService } from '@/services/token/TokenService';
 import { reactNativeAppState } from './appStateSource';
 import { LifecycleEventHandler, type AppStateSource } from './LifecycleEventHandler';
@@ -24,6 +24,8 @@ export interface ClientControllerDeps {
   stackMounted?: () => Promise<void>;
   /** Removes what the customer kept on this phone besides the token (the gas kit passport). */
   forgetDeviceData?: () => Promise<void>;
+  /** Names the confirmed session's number as the owner of what the phone kept without one. */
+  claimDeviceData?: (phoneNumber: string) => Promise<void>;
 }
 
 const hasToken = (token: string | undefined): boolean => token !== undefined && token !== '';
@@ -44,6 +46,7 @@ export class ClientController {
   private readonly delay: (ms: number) => Promise<void>;
   private readonly stackMounted: () => Promise<void>;
   private readonly forgetDeviceData: () => Promise<void>;
+  private readonly claimDeviceData: (phoneNumber: string) => Promise<void>;
   private lifecycle: LifecycleEventHandler | undefined;
   /** The token the backend last refused (it stays stored until the next registration). */
   private refusedToken: string | undefined;
@@ -57,6 +60,8 @@ export class ClientController {
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.stackMounted = deps.stackMounted ?? stackMounted;
     this.forgetDeviceData = deps.forgetDeviceData ?? (() => forgetKit());
+    this.claimDeviceData =
+      deps.claimDeviceData ?? ((phoneNumber) => claimKit(phoneNumber, 'confirmed'));
     makeObservable<ClientController, 'update'>(this, {
       client: observable.ref,
       isLoading: observable,
@@ -110,6 +115,12 @@ export class ClientController {
       const client = await this.newClientService().getClientData();
       if (!(await this.stillStored(checked))) return;
       this.update({ client, isAuthenticated: true });
+      const phoneNumber = client.data?.phoneNumber;
+      if (phoneNumber !== undefined) {
+        void this.claimDeviceData(phoneNumber).catch((error: unknown) =>
+          console.debug('Device data could not be claimed', String(error)),
+        );
+      }
     } catch (error) {
       if (!(await this.stillStored(checked))) return;
       if (isTransportFailure(error)) {
@@ -143,12 +154,15 @@ export class ClientController {
    * observables keep their values.
    */
   async logOut(): Promise<void> {
+    // Begun before anything is awaited: a reminder scheduled while the token is being removed
+    // would outlive the session. A store that cannot be written must not keep the customer from
+    // leaving.
+    const forgotten = this.forgetDeviceData().catch((error: unknown) =>
+      console.debug('Device data could not be removed', String(error)),
+    );
     try {
       await this.tokens.removeToken();
-      // A store that cannot be written must not keep the customer from leaving.
-      await this.forgetDeviceData().catch((error: unknown) =>
-        console.debug('Device data could not be removed', String(error)),
-      );
+      await forgotten;
       await this.replaceStack(RouteNames.registration);
     } catch {
       this.snackbar('Error happened while log out', 'Please try later...');

@@ -1,5 +1,8 @@
-import { KitPassport } from '@/models/kit/KitPassport';
-import type { KitReminder } from '@/services/kit/KitReminderService';
+import { KitCylinder, KitPassport } from '@/models/kit/KitPassport';
+import { FakeAppState } from '../client/fakeAppState.testing';
+import { forgetKit } from '@/services/kit/forgetKit';
+import { KitReminderService, type KitReminder } from '@/services/kit/KitReminderService';
+import type { NotificationsApi } from '@/services/kit/notificationsApi';
 import { KitController, remindersRefusedText, type KitControllerDeps } from './KitController';
 
 class FakeStore {
@@ -195,5 +198,129 @@ describe('KitController', () => {
     expect(showSnackbar).toHaveBeenLastCalledWith('Не удалось поделиться', expect.any(String));
     expect(debug.mock.calls).toEqual([['The passport could not be shared', 'Error: no']]);
     debug.mockRestore();
+  });
+
+  it('follows the day past midnight, and again when the phone wakes the app', async () => {
+    let clock = new Date(2026, 0, 1, 23, 59, 30);
+    const timers: { run: () => void; ms: number; cancelled: boolean }[] = [];
+    const appState = new FakeAppState('active');
+    const store = new FakeStore();
+    // Next test on 2 January 2026: due tomorrow, then due today.
+    store.stored = new KitPassport({
+      cylinders: [new KitCylinder({ id: 'a', type: 'cng2', lastTest: '2023-01-02' })],
+    });
+    const kit = new KitController({
+      store,
+      reminders: new FakeReminders(),
+      now: () => clock,
+      setTimer: (run, ms) => {
+        const timer = { run, ms, cancelled: false };
+        timers.push(timer);
+        return () => void (timer.cancelled = true);
+      },
+      appState: () => appState,
+    });
+    kit.onInit();
+    await kit.load();
+    expect(kit.today).toBe('2026-01-01');
+    expect(kit.line.text).toBe('Проверка баллона через 1 день');
+    // Due a second past midnight.
+    expect(timers.map((t) => t.ms)).toEqual([31_000]);
+
+    clock = new Date(2026, 0, 2, 0, 0, 1);
+    timers[0].run();
+    expect(kit.today).toBe('2026-01-02');
+    expect(kit.line.text).toBe('Проверка баллона сегодня');
+
+    // Asleep through the next night; the timer it set has not run.
+    clock = new Date(2026, 0, 3, 8);
+    appState.change('background');
+    appState.change('active');
+    await Promise.resolve();
+    expect(kit.today).toBe('2026-01-03');
+    expect(kit.line.text).toBe('Проверка баллона просрочена');
+    expect(timers.filter((t) => !t.cancelled)).toHaveLength(1);
+
+    kit.onClose();
+    expect(timers.every((t) => t.cancelled)).toBe(true);
+    appState.change('background');
+    expect(appState.listeners.size).toBe(0);
+  });
+
+  it('lets only the latest read write, whatever order the answers come in', async () => {
+    const answers: ((passport: KitPassport | Error) => void)[] = [];
+    const store = new FakeStore();
+    store.read = () =>
+      new Promise<KitPassport>((resolve, reject) =>
+        answers.push((p) => (p instanceof Error ? reject(p) : resolve(p))),
+      );
+    const kit = new KitController({ store, reminders: new FakeReminders(), now });
+    const older = kit.load();
+    const latest = kit.load();
+    const mine = new KitPassport({ fuel: 'propan' });
+    answers[1](mine);
+    await latest;
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    answers[0](new Error('late and wrong'));
+    await older;
+    debug.mockRestore();
+    expect(kit.state).toBe('ready');
+    expect(kit.passport).toBe(mine);
+
+    const third = kit.load();
+    const fourth = kit.load();
+    answers[3](mine);
+    answers[2](new KitPassport({ fuel: 'metan' }));
+    await Promise.all([third, fourth]);
+    expect(kit.passport.fuel).toBe('propan');
+  });
+
+  it('leaves no reminder once log-out comes while the reminders are being set after a load', async () => {
+    const pending = new Set<string>();
+    const calls: string[] = [];
+    // Each call to the phone takes a moment, as over the bridge.
+    const moment = () => new Promise((resolve) => setTimeout(resolve, 2));
+    const phone: NotificationsApi = {
+      isAllowed: async () => true,
+      requestAllowed: async () => true,
+      schedule: async ({ id }) => {
+        calls.push(`schedule ${id}`);
+        await moment();
+        pending.add(id);
+      },
+      cancel: async (id) => {
+        await moment();
+        pending.delete(id);
+      },
+      scheduledIds: async () => [...pending],
+    };
+    const store = new FakeStore();
+    // Two cylinders and a service: seven reminders ahead.
+    store.stored = new KitPassport({
+      reminders: true,
+      cylinders: [
+        new KitCylinder({ id: 'a', type: 'cng2', lastTest: '2024-01-15' }),
+        new KitCylinder({ id: 'b', type: 'cng2', lastTest: '2024-03-15' }),
+        new KitCylinder({
+          id: 'c',
+          type: 'lpgSteel',
+          lastTest: '2025-01-01',
+          serviceLifeEnd: '2026-01',
+        }),
+      ],
+    });
+    const kit = new KitController({
+      store,
+      reminders: new KitReminderService(async () => phone),
+      now,
+    });
+    const loading = kit.load();
+    while (calls.length < 2) await moment();
+    calls.push('log-out');
+    await forgetKit({ remove: async () => {} }, new KitReminderService(async () => phone));
+    await loading;
+    await kit.settled();
+    expect(calls.slice(calls.indexOf('log-out') + 1)).toEqual([]);
+    expect([...pending]).toEqual([]);
   });
 });

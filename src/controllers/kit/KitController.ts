@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { errorText } from '@/common/state/errorText';
+import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import { showSnackbar } from '@/common/state/snackbars';
-import { todayOf, type CalendarDay } from '@/models/kit/calendarDay';
+import { nextMidnight, todayOf, type CalendarDay } from '@/models/kit/calendarDay';
 import { defaultCylinderType, kindsFor, type KitFuel } from '@/models/kit/kitIntervals';
 import {
   fuelOf,
@@ -32,6 +33,8 @@ import {
   type ServiceDue,
 } from './kitDue';
 import { kitShareText } from './kitShareText';
+import { reactNativeAppState } from '../client/appStateSource';
+import { LifecycleEventHandler, type AppStateSource } from '../client/LifecycleEventHandler';
 
 export interface KitControllerDeps {
   store?: Pick<KitStore, 'read' | 'write' | 'retired'>;
@@ -48,7 +51,18 @@ export interface KitControllerDeps {
   showSnackbar?: (title: string, message: string) => void;
   now?: () => Date;
   newId?: () => string;
+  /** Runs `run` after `ms`; returns what cancels it. */
+  setTimer?: (run: () => void, ms: number) => () => void;
+  /** React Native's AppState unless given; read when the controller starts. */
+  appState?: () => AppStateSource;
 }
+
+const realTimer = (run: () => void, ms: number) => {
+  const id = setTimeout(run, ms);
+  // Under node (the tests) a day-long timer must not keep the process alive.
+  (id as { unref?: () => void }).unref?.();
+  return () => clearTimeout(id);
+};
 
 export type KitLoadState = 'loading' | 'ready' | 'failed';
 
@@ -76,6 +90,11 @@ export class KitController {
   private readonly snackbar: (title: string, message: string) => void;
   private readonly now: () => Date;
   private readonly newId: () => string;
+  private readonly setTimer: (run: () => void, ms: number) => () => void;
+  private readonly appState: () => AppStateSource;
+  private readonly loads = new LoadSequence();
+  private cancelMidnight: (() => void) | undefined;
+  private lifecycle: LifecycleEventHandler | undefined;
   private dirty = false;
   private flushing: Promise<void> | undefined;
   /** What was last handed to the phone; undefined when not known this run. */
@@ -92,6 +111,8 @@ export class KitController {
     this.snackbar = deps.showSnackbar ?? showSnackbar;
     this.now = deps.now ?? (() => new Date());
     this.newId = deps.newId ?? randomId;
+    this.setTimer = deps.setTimer ?? realTimer;
+    this.appState = deps.appState ?? reactNativeAppState;
     this.today = todayOf(this.now());
     makeObservable<KitController, 'commit'>(this, {
       passport: observable.ref,
@@ -113,6 +134,28 @@ export class KitController {
 
   onInit(): void {
     void this.load();
+    this.untilMidnight();
+    // A phone holds timers while the app sleeps: coming back, the day is read again.
+    this.lifecycle = new LifecycleEventHandler(async () => this.untilMidnight());
+    this.lifecycle.attach(this.appState());
+  }
+
+  onClose(): void {
+    this.cancelMidnight?.();
+    this.cancelMidnight = undefined;
+    this.lifecycle?.detach();
+    this.lifecycle = undefined;
+  }
+
+  // The passport stays open past midnight: its "today", the due dates and the fields' bounds
+  // follow the new day.
+  private untilMidnight(): void {
+    this.cancelMidnight?.();
+    this.refreshToday();
+    const now = this.now();
+    // A moment past midnight, so the clock surely reads the new day.
+    const ms = nextMidnight(now).getTime() - now.getTime() + 1000;
+    this.cancelMidnight = this.setTimer(() => this.untilMidnight(), ms);
   }
 
   get remindersSupported(): boolean {
@@ -153,7 +196,9 @@ export class KitController {
     if (today !== this.today) this.today = today;
   }
 
-  async load(): Promise<void> {
+  /** Reads the stored passport; only the latest read, while `shown` holds, writes what it got. */
+  async load(shown: LoadTicket = alwaysCurrent): Promise<void> {
+    const ticket = this.loads.begin(shown);
     runInAction(() => {
       this.state = 'loading';
       this.loadError = undefined;
@@ -164,12 +209,14 @@ export class KitController {
       passport = await this.store.read();
     } catch (error) {
       console.debug('The kit passport could not be read', String(error));
+      if (!ticket.current) return;
       runInAction(() => {
         this.state = 'failed';
         this.loadError = error;
       });
       return;
     }
+    if (!ticket.current) return;
     runInAction(() => {
       this.passport = passport;
       this.state = 'ready';

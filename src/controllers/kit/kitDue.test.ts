@@ -103,6 +103,81 @@ describe('status of a kit', () => {
   });
 });
 
+describe('dates that cannot be right', () => {
+  const today = '2027-01-04';
+  const fine = cylinder({ id: 'fine', type: 'cng1', lastTest: '2024-01-10' });
+  it.each([
+    [
+      'a test tomorrow',
+      { cylinders: [cylinder({ type: 'cng2', lastTest: '2027-01-05' })] },
+      'Проверьте дату последней проверки баллона',
+    ],
+    // The reproduction: the field took it, and every screen that read the status fell over.
+    [
+      'a test on 01.01.2150',
+      { cylinders: [cylinder({ type: 'cng2', lastTest: '2150-01-01' })] },
+      'Проверьте дату последней проверки баллона',
+    ],
+    [
+      'a test in 2150 beside a cylinder that is fine',
+      { cylinders: [fine, cylinder({ type: 'lpgSteel', lastTest: '2150-12-31' })] },
+      'Проверьте дату последней проверки баллона',
+    ],
+    [
+      'a service after today',
+      { service: new KitService({ lastDate: '2150-06-01' }) },
+      'Проверьте дату обслуживания или установки',
+    ],
+    [
+      'an installation after today and no service',
+      { installation: new KitInstallation({ date: '2027-02-01' }) },
+      'Проверьте дату обслуживания или установки',
+    ],
+  ])('%s never reads as fine, and sets no reminder', (_, values, text) => {
+    const passport = new KitPassport(values);
+    const items = kitDueItems(passport, today);
+    expect(dueLine(worstDue(items))).toEqual({ text, state: 'check' });
+    expect(
+      reminderPlan(items, new Date(2027, 0, 4, 12)).filter((r) => !r.id.startsWith('test:fine')),
+    ).toEqual([]);
+  });
+
+  it('yields to a lapse that is known', () => {
+    const passport = new KitPassport({
+      cylinders: [
+        cylinder({ id: 'a', type: 'cng2', lastTest: '2150-01-01' }),
+        cylinder({ id: 'b', type: 'cng2', lastTest: '2020-01-01' }),
+      ],
+    });
+    expect(dueLine(worstDue(kitDueItems(passport, today))).text).toBe(
+      'Проверка баллона просрочена',
+    );
+  });
+
+  it('counts a test done today as done', () => {
+    const passport = new KitPassport({ cylinders: [cylinder({ type: 'cng2', lastTest: today })] });
+    expect(dueLine(worstDue(kitDueItems(passport, today)))).toEqual({
+      text: 'Всё в порядке',
+      state: 'ok',
+    });
+  });
+
+  it('keeps the far dates it is given as answers', () => {
+    // Seen from 2150 itself, a stored last test that year is no slip: next due 2153.
+    const passport = new KitPassport({
+      cylinders: [cylinder({ type: 'cng2', lastTest: '2150-12-31', serviceLifeEnd: '2150-12' })],
+      service: new KitService({ lastDate: '2150-12-31', intervalMonths: 120 }),
+    });
+    const items = kitDueItems(passport, '2150-12-31');
+    expect(items.map((i) => [i.key, i.dueDay, i.status])).toEqual([
+      ['test:c1', '2153-12-31', 'ok'],
+      ['life:c1', '2150-12-31', 'soon'],
+      ['service:date', '2160-12-31', 'ok'],
+    ]);
+    expect(reminderPlan(items, new Date(2150, 11, 31, 9)).map((r) => r.id)).toContain('test:c1:30');
+  });
+});
+
 describe('service due', () => {
   it('counts from the last service, else from the installation, with the defaults', () => {
     const installed = new KitPassport({

@@ -13,7 +13,8 @@ import { typeOf, type KitCylinder, type KitPassport } from '@/models/kit/KitPass
 // What falls due when, and how urgent it is: the one place these rules live.
 
 export type DueKind = 'cylinderTest' | 'cylinderLife' | 'serviceDate' | 'serviceKm';
-export type DueStatus = 'ok' | 'soon' | 'overdue';
+/** 'check': the date it would be counted from lies after today, so nothing can be said. */
+export type DueStatus = 'ok' | 'soon' | 'overdue' | 'check';
 
 export interface DueItem {
   /** Unique within a passport: the reminders are named after it. */
@@ -108,33 +109,42 @@ export function serviceDue(passport: KitPassport): ServiceDue {
   };
 }
 
-function byDay(item: Omit<DueItem, 'status' | 'daysLeft'>, today: CalendarDay): DueItem {
-  const daysLeft = daysBetween(today, item.dueDay!);
-  return { ...item, daysLeft, status: statusInDays(daysLeft) };
+function byDay(
+  item: Omit<DueItem, 'status' | 'daysLeft'>,
+  today: CalendarDay,
+): DueItem | undefined {
+  const daysLeft = item.dueDay === undefined ? undefined : daysBetween(today, item.dueDay);
+  return daysLeft === undefined ? undefined : { ...item, daysLeft, status: statusInDays(daysLeft) };
+}
+
+/** True when a day the customer has lived through is given as later than today. */
+export function isAfterToday(day: CalendarDay | undefined, today: CalendarDay): boolean {
+  if (day === undefined) return false;
+  const ahead = daysBetween(today, day);
+  return ahead !== undefined && ahead > 0;
 }
 
 /** Everything the passport lets us date or count, as of `today`. */
 export function kitDueItems(passport: KitPassport, today: CalendarDay): DueItem[] {
   const items: DueItem[] = [];
+  const push = (item: DueItem | undefined) => {
+    if (item !== undefined) items.push(item);
+  };
   const cylinders = passport.cylinders ?? [];
   cylinders.forEach((cylinder, index) => {
     const number = cylinders.length > 1 ? index + 1 : undefined;
-    const test = nextTestDay(cylinder);
-    if (test !== undefined) {
-      items.push(
-        byDay(
-          {
-            key: `test:${cylinder.id}`,
-            kind: 'cylinderTest',
-            cylinderNumber: number,
-            dueDay: test,
-          },
-          today,
-        ),
-      );
+    const key = `test:${cylinder.id}`;
+    // A test "done" after today is a typing slip: counting from it would promise years of peace.
+    if (isAfterToday(cylinder.lastTest, today)) {
+      push({ key, kind: 'cylinderTest', cylinderNumber: number, status: 'check' });
+    } else {
+      const test = nextTestDay(cylinder);
+      if (test !== undefined) {
+        push(byDay({ key, kind: 'cylinderTest', cylinderNumber: number, dueDay: test }, today));
+      }
     }
     if (cylinder.serviceLifeEnd !== undefined) {
-      items.push(
+      push(
         byDay(
           {
             key: `life:${cylinder.id}`,
@@ -148,8 +158,10 @@ export function kitDueItems(passport: KitPassport, today: CalendarDay): DueItem[
     }
   });
   const service = serviceDue(passport);
-  if (service.dueDay !== undefined) {
-    items.push(byDay({ key: 'service:date', kind: 'serviceDate', dueDay: service.dueDay }, today));
+  if (isAfterToday(service.fromDay, today)) {
+    push({ key: 'service:date', kind: 'serviceDate', status: 'check' });
+  } else if (service.dueDay !== undefined) {
+    push(byDay({ key: 'service:date', kind: 'serviceDate', dueDay: service.dueDay }, today));
   }
   if (service.dueKm !== undefined && service.kmLeft !== undefined) {
     items.push({
@@ -163,7 +175,8 @@ export function kitDueItems(passport: KitPassport, today: CalendarDay): DueItem[
   return items;
 }
 
-const severity: Record<DueStatus, number> = { overdue: 2, soon: 1, ok: 0 };
+// A date to check hides a real one that may have lapsed: only a known lapse comes before it.
+const severity: Record<DueStatus, number> = { overdue: 3, check: 2, soon: 1, ok: 0 };
 // A lapsed test can cost the customer their filling, so it leads among equals.
 const precedence: Record<DueKind, number> = {
   cylinderTest: 0,
@@ -224,6 +237,11 @@ export function dueLine(item: DueItem | undefined): { text: string; state: KitSt
 }
 
 function dueText(item: DueItem): string {
+  if (item.status === 'check') {
+    return item.kind === 'cylinderTest'
+      ? 'Проверьте дату последней проверки баллона'
+      : 'Проверьте дату обслуживания или установки';
+  }
   const overdue = item.status === 'overdue';
   const when =
     item.daysLeft === 0
@@ -277,8 +295,9 @@ export function reminderPlan(items: readonly DueItem[], now: Date): Reminder[] {
   for (const item of items) {
     if (item.dueDay === undefined) continue;
     for (const lead of reminderLeadDays) {
-      const at = localMoment(addDays(item.dueDay, -lead), reminderHour);
-      if (at.getTime() <= now.getTime()) continue;
+      const day = addDays(item.dueDay, -lead);
+      const at = day === undefined ? undefined : localMoment(day, reminderHour);
+      if (at === undefined || at.getTime() <= now.getTime()) continue;
       plan.push({
         id: `${item.key}:${lead}`,
         at,

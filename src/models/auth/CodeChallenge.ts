@@ -8,4 +8,6 @@ export class CodeChallenge extends record('CodeChallenge', {
   codeLength: int.key('code_length'),
   /** Seconds before another code may be asked for. */
   resendAfter: int.key('resend_after'),
+  /** Names the code sent, for verify-code; absent when the answer sent none. */
+  codeId: text.key('code_id'),
 }) {}

@@ -15,9 +15,12 @@ export interface Ymd {
   day: number;
 }
 
-const firstYear = 1950;
-const lastYear = 2150;
-const msPerDay = 86_400_000;
+/** The years a passport's dates may have: what the fields take and the stored record keeps. */
+export const passportYears = { first: 1950, last: 2150 } as const;
+
+// The arithmetic itself takes any day with a four-digit year, so that a date computed from a
+// stored one (a test due in 2153) is still an answer; what cannot be written so is unknown.
+const anyYears = { first: 1, last: 9999 } as const;
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -28,13 +31,16 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-function validYmd({ year, month, day }: Ymd): boolean {
+function validYmd(
+  { year, month, day }: Ymd,
+  years: { first: number; last: number } = anyYears,
+): boolean {
   return (
     Number.isInteger(year) &&
     Number.isInteger(month) &&
     Number.isInteger(day) &&
-    year >= firstYear &&
-    year <= lastYear &&
+    year >= years.first &&
+    year <= years.last &&
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
@@ -48,7 +54,11 @@ export function dayOf(ymd: Ymd): CalendarDay {
   return `${pad(ymd.year, 4)}-${pad(ymd.month)}-${pad(ymd.day)}`;
 }
 
-/** The parts of a stored day, or undefined when the text is not a real day. */
+export function monthOf(year: number, month: number): CalendarMonth {
+  return `${pad(year, 4)}-${pad(month)}`;
+}
+
+/** The parts of a day, or undefined when the text is not a real day. */
 export function parseDay(text: string): Ymd | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
@@ -56,8 +66,10 @@ export function parseDay(text: string): Ymd | undefined {
   return validYmd(ymd) ? ymd : undefined;
 }
 
+/** A day a passport may hold. */
 export function isDay(text: string): text is CalendarDay {
-  return parseDay(text) !== undefined;
+  const ymd = parseDay(text);
+  return ymd !== undefined && validYmd(ymd, passportYears);
 }
 
 export function parseMonth(text: string): { year: number; month: number } | undefined {
@@ -67,27 +79,53 @@ export function parseMonth(text: string): { year: number; month: number } | unde
   return validYmd({ ...parts, day: 1 }) ? parts : undefined;
 }
 
+/** A month a passport may hold. */
 export function isMonth(text: string): text is CalendarMonth {
-  return parseMonth(text) !== undefined;
+  const parts = parseMonth(text);
+  return parts !== undefined && validYmd({ ...parts, day: 1 }, passportYears);
 }
 
-/** Days since 1970-01-01, counted on the calendar alone. */
+// Days since 1970-01-01 and back, on the proleptic Gregorian calendar alone (no Date: it reads
+// years below 100 as 19xx).
 function serial({ year, month, day }: Ymd): number {
-  return Math.round(Date.UTC(year, month - 1, day) / msPerDay);
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
 }
 
 function fromSerial(n: number): Ymd {
-  const date = new Date(n * msPerDay);
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  const z = n + 719_468;
+  const era = Math.floor(z / 146_097);
+  const doe = z - era * 146_097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
 }
 
-/** `to` minus `from` in days: positive when `to` is later. */
-export function daysBetween(from: CalendarDay, to: CalendarDay): number {
-  return serial(mustParse(to)) - serial(mustParse(from));
+/** A day that can be written, or unknown. */
+function written(ymd: Ymd): CalendarDay | undefined {
+  return validYmd(ymd) ? dayOf(ymd) : undefined;
 }
 
-export function addDays(day: CalendarDay, days: number): CalendarDay {
-  return dayOf(fromSerial(serial(mustParse(day)) + days));
+/** `to` minus `from` in days: positive when `to` is later; unknown unless both are days. */
+export function daysBetween(from: CalendarDay, to: CalendarDay): number | undefined {
+  const a = parseDay(from);
+  const b = parseDay(to);
+  return a === undefined || b === undefined ? undefined : serial(b) - serial(a);
+}
+
+export function addDays(day: CalendarDay, days: number): CalendarDay | undefined {
+  const ymd = parseDay(day);
+  if (ymd === undefined || !Number.isInteger(days)) return undefined;
+  return written(fromSerial(serial(ymd) + days));
 }
 
 /**
@@ -95,23 +133,28 @@ export function addDays(day: CalendarDay, days: number): CalendarDay {
  * on 29 February is next due on 28 February of a year without one, and 31 August plus six
  * months is the end of February.
  */
-export function addMonths(day: CalendarDay, months: number): CalendarDay {
-  const { year, month, day: d } = mustParse(day);
-  const index = year * 12 + (month - 1) + months;
-  const nextYear = Math.floor(index / 12);
-  const nextMonth = (index % 12) + 1;
-  return dayOf({
-    year: nextYear,
-    month: nextMonth,
-    day: Math.min(d, daysInMonth(nextYear, nextMonth)),
-  });
+export function addMonths(day: CalendarDay, months: number): CalendarDay | undefined {
+  const ymd = parseDay(day);
+  if (ymd === undefined || !Number.isInteger(months)) return undefined;
+  const index = ymd.year * 12 + (ymd.month - 1) + months;
+  const year = Math.floor(index / 12);
+  const month = index - year * 12 + 1;
+  if (year < anyYears.first || year > anyYears.last) return undefined;
+  return written({ year, month, day: Math.min(ymd.day, daysInMonth(year, month)) });
 }
 
 /** The last day of a month: a service life printed as "05.2035" runs through 31 May 2035. */
-export function lastDayOf(month: CalendarMonth): CalendarDay {
+export function lastDayOf(month: CalendarMonth): CalendarDay | undefined {
   const parts = parseMonth(month);
-  if (!parts) throw new RangeError(`Not a calendar month: ${month}`);
-  return dayOf({ ...parts, day: daysInMonth(parts.year, parts.month) });
+  return parts === undefined
+    ? undefined
+    : dayOf({ ...parts, day: daysInMonth(parts.year, parts.month) });
+}
+
+/** The month a day lies in. */
+export function monthOfDay(day: CalendarDay): CalendarMonth | undefined {
+  const ymd = parseDay(day);
+  return ymd === undefined ? undefined : monthOf(ymd.year, ymd.month);
 }
 
 /** The day the phone's own calendar shows at `now`. */
@@ -119,31 +162,40 @@ export function todayOf(now: Date = new Date()): CalendarDay {
   return dayOf({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
 }
 
-/** 10:00 on that day by the phone's clock, as the moment a reminder is shown. */
-export function localMoment(day: CalendarDay, hour: number): Date {
-  const { year, month, day: d } = mustParse(day);
-  return new Date(year, month - 1, d, hour, 0, 0, 0);
+/** The first moment of the day after the one the phone shows at `now`. */
+export function nextMidnight(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
 }
 
-/** "15.03.2026". */
+/** That hour of the day by the phone's clock, as the moment a reminder is shown. */
+export function localMoment(day: CalendarDay, hour: number): Date | undefined {
+  const ymd = parseDay(day);
+  if (ymd === undefined) return undefined;
+  const at = new Date(2000, ymd.month - 1, ymd.day, hour, 0, 0, 0);
+  at.setFullYear(ymd.year, ymd.month - 1, ymd.day);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
+/** "15.03.2026"; a text that is no day is shown as it is. */
 export function formatDay(day: CalendarDay): string {
-  const { year, month, day: d } = mustParse(day);
-  return `${pad(d)}.${pad(month)}.${pad(year, 4)}`;
+  const ymd = parseDay(day);
+  return ymd === undefined ? day : `${pad(ymd.day)}.${pad(ymd.month)}.${pad(ymd.year, 4)}`;
 }
 
-/** "03.2026". */
+/** "03.2026"; a text that is no month is shown as it is. */
 export function formatMonth(month: CalendarMonth): string {
   const parts = parseMonth(month);
-  if (!parts) throw new RangeError(`Not a calendar month: ${month}`);
-  return `${pad(parts.month)}.${pad(parts.year, 4)}`;
+  return parts === undefined ? month : `${pad(parts.month)}.${pad(parts.year, 4)}`;
 }
 
-/** A day typed as "15.03.2026" (also with "/" or "-" between the parts). */
+/**
+ * A day typed as "15.03.2026" (also with "/" or "-" between the parts), whatever its year; the
+ * field says which years it takes.
+ */
 export function parseTypedDay(text: string): CalendarDay | undefined {
   const match = /^\s*(\d{1,2})[./-](\d{1,2})[./-](\d{4})\s*$/.exec(text);
   if (!match) return undefined;
-  const ymd = { year: +match[3], month: +match[2], day: +match[1] };
-  return validYmd(ymd) ? dayOf(ymd) : undefined;
+  return written({ year: +match[3], month: +match[2], day: +match[1] });
 }
 
 /** A month typed as "03.2026". */
@@ -151,11 +203,9 @@ export function parseTypedMonth(text: string): CalendarMonth | undefined {
   const match = /^\s*(\d{1,2})[./-](\d{4})\s*$/.exec(text);
   if (!match) return undefined;
   const parts = { year: +match[2], month: +match[1] };
-  return validYmd({ ...parts, day: 1 }) ? `${pad(parts.year, 4)}-${pad(parts.month)}` : undefined;
+  return validYmd({ ...parts, day: 1 }) ? monthOf(parts.year, parts.month) : undefined;
 }
 
-function mustParse(day: CalendarDay): Ymd {
-  const ymd = parseDay(day);
-  if (!ymd) throw new RangeError(`Not a calendar day: ${day}`);
-  return ymd;
+export function yearOf(dayOrMonth: string): number | undefined {
+  return (parseDay(dayOrMonth) ?? parseMonth(dayOrMonth))?.year;
 }

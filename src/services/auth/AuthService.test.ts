@@ -117,6 +117,16 @@ describe('a backend that asks for a code', () => {
     ],
     ['without length or pause', { code_required: true }, { codeLength: 6, resendAfter: 60 }],
     [
+      'naming the code it sent',
+      { code_required: true, resend_after: 60, code_id: 'Zx_3-q' },
+      { codeLength: 6, resendAfter: 60, codeId: 'Zx_3-q' },
+    ],
+    [
+      'with an empty code id',
+      { code_required: true, code_id: '' },
+      { codeLength: 6, resendAfter: 60 },
+    ],
+    [
       'with a pause below zero',
       { code_required: true, resend_after: -5 },
       { codeLength: 6, resendAfter: 0 },
@@ -141,6 +151,11 @@ describe('a backend that asks for a code', () => {
     [
       '202 with "code_length" as text',
       { status: 202, body: { code_required: true, code_length: '6' } },
+      GenericException,
+    ],
+    [
+      '202 with "code_id" as a number',
+      { status: 202, body: { code_required: true, code_id: 42 } },
       GenericException,
     ],
   ])('%s is a failure', async (_, reply, kind) => {
@@ -182,6 +197,14 @@ describe('verifyCode', () => {
     expect(server.only.headers.authorization).toBeUndefined();
     expect(server.only.body).toBe('{"phone_number":"+998901112233","code":"012345"}');
     expect(model.token).toBe('new-token');
+  });
+
+  test('sends the code id along when there is one', async () => {
+    server.reply = { body: { message: 'ok', client, token: 'new-token' } };
+    await service.verifyCode({ phone_number: '+998901112233', code: '012345', code_id: 'Zx_3-q' });
+    expect(server.only.body).toBe(
+      '{"phone_number":"+998901112233","code":"012345","code_id":"Zx_3-q"}',
+    );
   });
 
   test.each([

@@ -25,10 +25,12 @@ import {
  */
 export type RegisterRequest = Readonly<Record<string, string>>;
 
-/** The verify-code body: the number the code was sent to, and the code. */
+/** The verify-code body: the number the code was sent to, the code, and the id it came with. */
 export interface VerifyCodeRequest {
   phone_number: string;
   code: string;
+  /** Left out when the backend gave none: it then checks the code by the address asking. */
+  code_id?: string;
 }
 
 /** A code the backend asks for, as the code screen needs it. */
@@ -36,6 +38,11 @@ export interface CodeRequired {
   codeLength: number;
   /** Seconds before another code may be asked for. */
   resendAfter: number;
+  /**
+   * Which code was sent, sent back with it; absent when no new code went out (a repeat within
+   * the pause) or the backend names none.
+   */
+  codeId?: string;
 }
 
 /** The code lengths a field can sensibly take; anything else is an answer we cannot use. */
@@ -87,7 +94,7 @@ export class AuthService {
     return asSubmitFailure('An unexpected error occurred during the code check: ', async () => {
       const answer = await this.backend.post(
         'api/auth/verify-code',
-        JSON.stringify({ phone_number: body.phone_number, code: body.code }),
+        JSON.stringify({ phone_number: body.phone_number, code: body.code, code_id: body.code_id }),
         jsonUtf8,
       );
       return recordOf(answer, RegisterModel, codeRefused);
@@ -100,7 +107,9 @@ function codeRequired(challenge: CodeChallenge): CodeRequired {
   if (codeLength < codeLengths.min || codeLength > codeLengths.max) {
     throw new TypeError(`A code of ${codeLength} digits cannot be entered`);
   }
-  return { codeLength, resendAfter: Math.max(0, challenge.resendAfter ?? usualResendAfter) };
+  const resendAfter = Math.max(0, challenge.resendAfter ?? usualResendAfter);
+  const codeId = challenge.codeId === '' ? undefined : challenge.codeId;
+  return codeId === undefined ? { codeLength, resendAfter } : { codeLength, resendAfter, codeId };
 }
 
 function refused(answer: HttpAnswer): never {

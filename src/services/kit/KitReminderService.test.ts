@@ -1,3 +1,4 @@
+import { forgetKit } from './forgetKit';
 import { KitReminderService, maxScheduled } from './KitReminderService';
 import type { NotificationsApi } from './notificationsApi';
 
@@ -16,7 +17,12 @@ class FakeNotifications implements NotificationsApi {
     if (this.grantOnRequest) this.allowed = true;
     return this.allowed;
   }
+  /** Each call to the phone takes this long, as the real ones take a bridge round trip. */
+  delayMs = 0;
+  readonly log: string[] = [];
   async schedule({ id, ...rest }: { id: string; at: Date; title: string; body: string }) {
+    this.log.push(`schedule ${id}`);
+    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     this.pending.set(id, rest);
   }
   async cancel(id: string) {
@@ -70,5 +76,27 @@ describe('KitReminderService', () => {
     expect(service.supported).toBe(false);
     expect(await service.requestAllowed()).toBe(false);
     await expect(service.replace([reminder('x', 1)])).resolves.toBeUndefined();
+  });
+
+  it('ends with the session: a reschedule under way at log-out stops and leaves nothing', async () => {
+    const phone = new FakeNotifications();
+    phone.delayMs = 5;
+    const service = new KitReminderService(async () => phone);
+    const plan = Array.from({ length: 7 }, (_, i) => reminder(`test:a:${i}`, i + 1));
+    const rescheduling = service.replace(plan);
+    await new Promise((resolve) => setTimeout(resolve, 12));
+    expect(phone.log.length).toBeGreaterThan(0);
+    const scheduledBefore = phone.log.length;
+    const loggingOut = forgetKit(
+      { remove: async () => {} },
+      new KitReminderService(async () => phone),
+    );
+    phone.log.push('log-out');
+    // A reschedule that starts after log-out has begun schedules nothing at all.
+    const late = service.replace(plan);
+    await Promise.all([rescheduling, loggingOut, late]);
+    expect(phone.log.indexOf('log-out')).toBe(scheduledBefore);
+    expect(phone.log.slice(scheduledBefore + 1)).toEqual([]);
+    expect([...phone.pending.keys()]).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { currentGeneration } from './kitStorage';
 import { loadNotifications } from './kitNotifications';
 import type { NotificationsApi } from './notificationsApi';
 
@@ -13,9 +14,22 @@ const idPrefix = 'kit:';
 // iOS keeps at most 64 pending local notifications per app; the earliest matter most.
 export const maxScheduled = 60;
 
+// One change of the phone's reminders at a time, across every instance: a reschedule that is
+// cancelling and scheduling one by one and log-out's cancel must never interleave, or the
+// cancel reads the list before the reschedule has finished writing it.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 /** The passport's reminders as local notifications on the phone; no server is involved. */
 export class KitReminderService {
   private readonly load: (() => Promise<NotificationsApi>) | undefined;
+  /** The session this service was made in; it schedules nothing once that has ended. */
+  private readonly generation = currentGeneration();
 
   /** `null`: a platform without local notifications. */
   constructor(load: (() => Promise<NotificationsApi>) | null = loadNotifications ?? null) {
@@ -38,19 +52,34 @@ export class KitReminderService {
     return (await this.load()).requestAllowed();
   }
 
-  /** Replaces every reminder of ours with `plan` (earliest first). */
-  async replace(plan: readonly KitReminder[]): Promise<void> {
-    if (!this.load) return;
-    const api = await this.load();
-    await this.cancelOurs(api);
-    for (const reminder of plan.slice(0, maxScheduled)) {
-      await api.schedule({ ...reminder, id: idPrefix + reminder.id });
-    }
+  /** True once the session this service was made in has ended (log-out has begun). */
+  get retired(): boolean {
+    return this.generation !== currentGeneration();
   }
 
+  /**
+   * Replaces every reminder of ours with `plan` (earliest first). Once the session has ended it
+   * schedules nothing more, not even the rest of a plan it has begun.
+   */
+  async replace(plan: readonly KitReminder[]): Promise<void> {
+    const load = this.load;
+    if (!load) return;
+    await inTurn(async () => {
+      if (this.retired) return;
+      const api = await load();
+      await this.cancelOurs(api);
+      for (const reminder of plan.slice(0, maxScheduled)) {
+        if (this.retired) return;
+        await api.schedule({ ...reminder, id: idPrefix + reminder.id });
+      }
+    });
+  }
+
+  /** Cancels every reminder of ours, after any change of them that is under way. */
   async cancelAll(): Promise<void> {
-    if (!this.load) return;
-    await this.cancelOurs(await this.load());
+    const load = this.load;
+    if (!load) return;
+    await inTurn(async () => this.cancelOurs(await load()));
   }
 
   private async cancelOurs(api: NotificationsApi): Promise<void> {

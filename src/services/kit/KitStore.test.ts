@@ -1,5 +1,6 @@
 import { KitCylinder, KitInstallation, KitPassport, KitService } from '@/models/kit/KitPassport';
-import { forgetKit } from './forgetKit';
+import { claimKit, forgetKit } from './forgetKit';
+import { kitOwnerKey } from './kitStorage';
 import { kitPassportKey, KitStore, type KeyValueStorage } from './KitStore';
 
 class MemoryStorage implements KeyValueStorage {
@@ -145,5 +146,64 @@ describe('KitStore', () => {
     // The next session's store works again.
     await new KitStore(async () => storage).write(full);
     expect(storage.values.has(kitPassportKey)).toBe(true);
+  });
+});
+
+describe('whose passport it is', () => {
+  const a = '+998901112233';
+  it.each([
+    // owner stored, passport stored, who claims it, as what: kept?, owner after
+    ['nobody before', null, false, a, 'register', true, '998901112233'],
+    ['the same number back', '998901112233', true, a, 'register', true, '998901112233'],
+    [
+      'the same number typed with spaces',
+      '998901112233',
+      true,
+      '+998 90 111 22 33',
+      'register',
+      true,
+      '998901112233',
+    ],
+    ['another number', '998901112233', true, '+998907778899', 'register', false, '998907778899'],
+    ['a passport of nobody known', null, true, '+998907778899', 'register', false, '998907778899'],
+    [
+      'a confirmed session and a passport of nobody known',
+      null,
+      true,
+      a,
+      'confirmed',
+      true,
+      '998901112233',
+    ],
+    [
+      'a confirmed session of another number',
+      '998907778899',
+      true,
+      a,
+      'confirmed',
+      true,
+      '998907778899',
+    ],
+  ] as const)('%s', async (_, owner, kept, number, by, staysKept, ownerAfter) => {
+    const storage = new MemoryStorage();
+    if (owner !== null) storage.values.set(kitOwnerKey, owner);
+    if (kept) await new KitStore(async () => storage).write(full);
+    const cancelAll = jest.fn(async () => {});
+    await claimKit(
+      number,
+      by,
+      async () => storage,
+      () => forgetKit(new KitStore(async () => storage), { cancelAll }),
+    );
+    expect(storage.values.has(kitPassportKey)).toBe(kept && staysKept);
+    expect(cancelAll).toHaveBeenCalledTimes(kept && !staysKept ? 1 : 0);
+    expect(storage.values.get(kitOwnerKey)).toBe(ownerAfter);
+  });
+
+  it('goes with the passport at log-out', async () => {
+    const storage = new MemoryStorage();
+    await claimKit(a, 'register', async () => storage);
+    await forgetKit(new KitStore(async () => storage), { cancelAll: async () => {} });
+    expect([...storage.values.keys()]).toEqual([]);
   });
 });

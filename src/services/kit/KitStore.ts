@@ -2,6 +2,7 @@ import { KitPassport, kitPassportVersion, readKitPassport } from '@/models/kit/K
 import {
   asyncStorage,
   currentGeneration,
+  kitOwnerKey,
   kitPassportKey,
   type KeyValueStorage,
 } from './kitStorage';
@@ -44,6 +45,7 @@ export class KitStore {
   }
 
   async remove(): Promise<void> {
-    await (await this.storage()).removeItem(kitPassportKey);
+    const storage = await this.storage();
+    await Promise.all([storage.removeItem(kitPassportKey), storage.removeItem(kitOwnerKey)]);
   }
 }

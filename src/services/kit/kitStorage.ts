@@ -8,6 +8,8 @@ export interface KeyValueStorage {
 }
 
 export const kitPassportKey = 'kitPassport';
+/** The phone number of the session that keeps the passport, digits only. */
+export const kitOwnerKey = 'kitOwner';
 
 /** The app's small on-device store, loaded on first use. */
 export const asyncStorage = async (): Promise<KeyValueStorage> =>

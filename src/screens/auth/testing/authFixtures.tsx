@@ -106,8 +106,15 @@ export function installFakes(first: NetInfoReading = online): Fakes {
   registry.put(CarsControllerAuth, { scope, create: () => new CarsControllerAuth(fakes.carCalls) });
   registry.put(RegistrationController, {
     scope,
+    // Whose kit the phone keeps is not what the registration screens' tests are about.
     create: () =>
-      new RegistrationController(fakes.authCalls, { saveToken: fakes.saveToken }, snackbars),
+      new RegistrationController(
+        fakes.authCalls,
+        { saveToken: fakes.saveToken },
+        snackbars,
+        Date.now,
+        { claim: async () => {} },
+      ),
   });
   registry.put(BranchesControllerForAuth, {
     scope,

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { registry } from '@/common/registry';
 import { currentRouteNames, renderRoutes, resetApp, settle } from '@/common/testing/render';
 import { KitController, remindersRefusedText } from '@/controllers/kit/KitController';
-import { KitCylinder, KitPassport } from '@/models/kit/KitPassport';
+import { KitCylinder, KitInstallation, KitPassport } from '@/models/kit/KitPassport';
 import { openProfile } from '../testing/profileFixtures';
 import { KitPassportScreen } from './KitPassportScreen';
 
@@ -147,6 +147,188 @@ describe('the passport screen', () => {
       /Не удалось прочитать паспорт.*disk gone/,
     );
     expect(screen.queryByTestId('kit-summary')).toBeNull();
+  });
+});
+
+describe("a cylinder's cross", () => {
+  it('asks first: "Отмена" keeps every date, "Удалить" removes the cylinder', async () => {
+    const cylinder = new KitCylinder({ id: 'c1', type: 'cng2', lastTest: '2024-01-15' });
+    const store = new MemoryStore(new KitPassport({ fuel: 'metan', cylinders: [cylinder] }));
+    const { kit } = await openPassport(store);
+    fireEvent.press(screen.getByTestId('kit-cylinder-remove'));
+    await settle();
+    expect(screen.getByText('Баллон: удалить?')).toBeTruthy();
+    expect(screen.getAllByTestId('kit-cylinder')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+    await settle();
+    expect(screen.queryByText('Баллон: удалить?')).toBeNull();
+    expect(screen.getByTestId('kit-last-test').props.value).toBe('15.01.2024');
+
+    fireEvent.press(screen.getByTestId('kit-cylinder-remove'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Удалить' }));
+    await settle();
+    expect(screen.queryByTestId('kit-cylinder')).toBeNull();
+    await kit.settled();
+    expect(store.stored.cylinders).toEqual([]);
+  });
+});
+
+describe('dates that cannot be right', () => {
+  const passport = (cylinder: Partial<ConstructorParameters<typeof KitCylinder>[0]> = {}) =>
+    new KitPassport({
+      fuel: 'metan',
+      cylinders: [new KitCylinder({ id: 'c1', type: 'cng2', ...cylinder })],
+    });
+
+  // Today is 1 June 2026 on the phone.
+  it.each([
+    ['kit-last-test', '02.06.2026', {}, 'Последняя проверка не может быть позже сегодняшнего дня'],
+    ['kit-last-test', '01.01.2150', {}, 'Последняя проверка не может быть позже сегодняшнего дня'],
+    ['kit-last-test', '31.12.1949', {}, 'Год — не раньше 1950'],
+    [
+      'kit-last-test',
+      '30.04.2020',
+      { manufactured: '2020-05' },
+      'Проверка не может быть раньше месяца изготовления',
+    ],
+    ['kit-manufactured', '07.2026', {}, 'Месяц изготовления не может быть позже текущего'],
+    [
+      'kit-manufactured',
+      '02.2024',
+      { lastTest: '2024-01-15' },
+      'Баллон не может быть изготовлен позже последней проверки',
+    ],
+    ['kit-manufactured', '12.1949', {}, 'Год — не раньше 1950'],
+    ['kit-life', '01.2151', {}, 'Год — не позже 2150'],
+    ['kit-life', '12.1949', {}, 'Год — не раньше 1950'],
+    ['kit-installed', '02.06.2026', {}, 'Установка не может быть позже сегодняшнего дня'],
+    ['kit-service-date', '15.08.2026', {}, 'Обслуживание не может быть позже сегодняшнего дня'],
+  ])(
+    '%s refuses %s under the field and keeps what was stored',
+    async (field, typed, cylinder, text) => {
+      const store = new MemoryStore(passport(cylinder));
+      const before = JSON.stringify(store.stored.toJson());
+      const { kit } = await openPassport(store);
+      fireEvent.changeText(screen.getByTestId(field), typed);
+      expect(screen.getByTestId(`${field}-error`)).toHaveTextContent(text);
+      await kit.settled();
+      expect(JSON.stringify(store.stored.toJson())).toBe(before);
+    },
+  );
+
+  it.each([
+    ['kit-last-test', '01.06.2026', { manufactured: '2026-06' }],
+    ['kit-last-test', '01.01.1950', {}],
+    ['kit-manufactured', '01.2024', { lastTest: '2024-01-15' }],
+    ['kit-life', '12.2150', {}],
+    ['kit-installed', '01.06.2026', {}],
+  ])('%s takes %s, a bound itself', async (field, typed, cylinder) => {
+    const store = new MemoryStore(passport(cylinder));
+    const { kit } = await openPassport(store);
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    expect(screen.queryByTestId(`${field}-error`)).toBeNull();
+    await kit.settled();
+    expect(JSON.stringify(store.stored.toJson())).toContain(typed.split('.').reverse().join('-'));
+  });
+
+  it('shows a far date the store holds, says what to fix, and never reads as fine', async () => {
+    const store = new MemoryStore(
+      new KitPassport({
+        fuel: 'metan',
+        cylinders: [
+          new KitCylinder({
+            id: 'c1',
+            type: 'cng2',
+            lastTest: '2150-01-01',
+            serviceLifeEnd: '2150-12',
+          }),
+        ],
+        installation: new KitInstallation({ date: '2150-12-31' }),
+      }),
+    );
+    await openPassport(store);
+    expect(screen.getByTestId('kit-summary-text')).toHaveTextContent(
+      'Проверьте дату последней проверки баллона',
+    );
+    expect(screen.getByTestId('kit-last-test').props.value).toBe('01.01.2150');
+    expect(screen.getByTestId('kit-last-test-error')).toHaveTextContent(/позже сегодняшнего дня/);
+    expect(screen.getByTestId('kit-test-check')).toHaveTextContent(
+      /Исправьте дату последней проверки/,
+    );
+    expect(screen.getByTestId('kit-service-check')).toBeTruthy();
+    expect(screen.getByTestId('kit-life').props.value).toBe('12.2150');
+  });
+});
+
+describe('the calendars', () => {
+  const stored = () =>
+    new MemoryStore(
+      new KitPassport({
+        fuel: 'metan',
+        cylinders: [new KitCylinder({ id: 'c1', type: 'cng2', manufactured: '2019-03' })],
+      }),
+    );
+  const disabled = (label: string) =>
+    screen.getByLabelText(label).props.accessibilityState?.disabled === true;
+
+  it.each([
+    // field, the unit of its arrows, the first and last it takes, one thing it refuses
+    ['kit-last-test', 'месяц', ['Март 2019', 'Июнь 2026'], 'day-2026-06-02'],
+    ['kit-installed', 'месяц', ['Январь 1950', 'Июнь 2026'], 'day-2026-06-02'],
+    ['kit-service-date', 'месяц', ['Январь 1950', 'Июнь 2026'], 'day-2026-06-30'],
+    ['kit-manufactured', 'год', ['1950', '2026'], 'month-2026-07'],
+    ['kit-life', 'год', ['1950', '2150'], undefined],
+  ] as const)(
+    '%s steps and offers years only within what it takes',
+    async (field, unit, [first, last], refused) => {
+      await openPassport(stored());
+      fireEvent.press(screen.getByTestId(`${field}-pick`));
+      const firstYear = Number(first.slice(-4));
+      const lastYear = Number(last.slice(-4));
+      const chooseYear = (year: number) => {
+        fireEvent.press(screen.getByTestId('calendar-title'));
+        expect(screen.queryByTestId(`year-${firstYear - 1}`)).toBeNull();
+        expect(screen.queryByTestId(`year-${lastYear + 1}`)).toBeNull();
+        fireEvent.press(screen.getByTestId(`year-${year}`));
+      };
+      // To the last year, then on with the arrow as far as it goes.
+      chooseYear(lastYear);
+      for (let i = 0; i < 12; i++) fireEvent.press(screen.getByLabelText(`Следующий ${unit}`));
+      expect(screen.getByTestId('calendar-title')).toHaveTextContent(last);
+      expect(disabled(`Следующий ${unit}`)).toBe(true);
+      if (refused !== undefined) {
+        expect(screen.getByTestId(refused).props.accessibilityState?.disabled).toBe(true);
+      }
+      chooseYear(firstYear);
+      for (let i = 0; i < 12; i++) fireEvent.press(screen.getByLabelText(`Предыдущий ${unit}`));
+      expect(screen.getByTestId('calendar-title')).toHaveTextContent(first);
+      expect(disabled(`Предыдущий ${unit}`)).toBe(true);
+    },
+  );
+
+  it('reaches a month years back in three taps and names days as they are read', async () => {
+    const store = stored();
+    const { kit } = await openPassport(store);
+    fireEvent.press(screen.getByTestId('kit-life-pick'));
+    fireEvent.press(screen.getByTestId('calendar-title'));
+    fireEvent.press(screen.getByTestId('year-2041'));
+    fireEvent.press(screen.getByTestId('month-2041-03'));
+    await settle();
+    expect(screen.getByTestId('kit-life').props.value).toBe('03.2041');
+
+    fireEvent.press(screen.getByTestId('kit-last-test-pick'));
+    fireEvent.press(screen.getByLabelText('Предыдущий месяц'));
+    expect(screen.getByTestId('day-2026-05-22').props.accessibilityLabel).toBe('22 мая 2026');
+    fireEvent.press(screen.getByTestId('calendar-title'));
+    fireEvent.press(screen.getByTestId('year-2021'));
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('Май 2021');
+    fireEvent.press(screen.getByTestId('day-2021-05-22'));
+    await kit.settled();
+    expect(store.stored.cylinders?.[0]).toMatchObject({
+      lastTest: '2021-05-22',
+      serviceLifeEnd: '2041-03',
+    });
   });
 });
 

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import {
   dayOf,
   daysInMonth,
+  monthOf,
   parseDay,
   parseMonth,
   type CalendarDay,
@@ -25,6 +26,21 @@ const monthNames = [
   'Октябрь',
   'Ноябрь',
   'Декабрь',
+];
+// How a day is read out: "22 января 2027".
+const monthsOfDays = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
 ];
 const shortMonths = [
   'янв',
@@ -94,76 +110,198 @@ function Sheet({
   );
 }
 
+/** A month as one number, so that stepping and bounds are plain comparisons. */
+const indexOf = (year: number, month: number) => year * 12 + month - 1;
+const fromIndex = (index: number) => ({ year: Math.floor(index / 12), month: (index % 12) + 1 });
+
+function Arrow({
+  label,
+  onPress,
+  disabled,
+  flip,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  flip?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={r(10)}
+      style={[flip ? styles.flip : undefined, { opacity: disabled ? 0.25 : 1 }]}
+    >
+      <Glyph name="chevronForward" size={r(18)} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+/**
+ * The title between the arrows; a tap on it opens the years, so a year far off is two taps
+ * away rather than dozens.
+ */
 function Stepper({
   label,
   unit,
   onPrev,
   onNext,
+  canPrev,
+  canNext,
+  choosingYear,
+  onTitle,
 }: {
   label: string;
   unit: 'месяц' | 'год';
   onPrev: () => void;
   onNext: () => void;
+  canPrev: boolean;
+  canNext: boolean;
+  choosingYear: boolean;
+  onTitle: () => void;
 }) {
   return (
     <View style={[styles.row, { marginBottom: h(8) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Предыдущий ${unit}`}
+      <Arrow
+        label={`Предыдущий ${unit}`}
         onPress={onPrev}
-        hitSlop={r(10)}
-        style={styles.flip}
-      >
-        <Glyph name="chevronForward" size={r(18)} color={colors.ink} />
-      </Pressable>
-      <Text
-        testID="calendar-title"
-        style={[styles.ink, styles.grow, { fontSize: sp(16), textAlign: 'center' }, mulish('bold')]}
-      >
-        {label}
-      </Text>
+        disabled={!canPrev || choosingYear}
+        flip
+      />
       <Pressable
+        testID="calendar-title"
         accessibilityRole="button"
-        accessibilityLabel={`Следующий ${unit}`}
-        onPress={onNext}
-        hitSlop={r(10)}
+        accessibilityLabel={
+          choosingYear ? `${label}. Вернуться к календарю` : `${label}. Выбрать год`
+        }
+        accessibilityState={{ expanded: choosingYear }}
+        onPress={onTitle}
+        style={[styles.grow, styles.row, styles.centre, { minHeight: h(32), gap: w(6) }]}
       >
-        <Glyph name="chevronForward" size={r(18)} color={colors.ink} />
+        <Text style={[styles.ink, { fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
+        <View style={{ transform: [{ rotate: choosingYear ? '-90deg' : '90deg' }] }}>
+          <Glyph name="chevronForward" size={r(12)} color={colors.primaryBlue} />
+        </View>
       </Pressable>
+      <Arrow label={`Следующий ${unit}`} onPress={onNext} disabled={!canNext || choosingYear} />
     </View>
   );
 }
 
-/** A month of days, Monday first; a tap picks the day. */
+const yearRowHeight = 44;
+
+/** Every year between the bounds, four to a row, scrolled to the one shown. */
+function YearGrid({
+  first,
+  last,
+  shown,
+  height,
+  onPick,
+}: {
+  first: number;
+  last: number;
+  shown: number;
+  height: number;
+  onPick: (year: number) => void;
+}) {
+  const years = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+  const row = h(yearRowHeight);
+  const at = Math.max(0, Math.floor((shown - first) / 4) * row - (height - row) / 2);
+  return (
+    <ScrollView
+      testID="calendar-years"
+      style={{ height }}
+      contentOffset={{ x: 0, y: at }}
+      // The offset above is for phones; the web's scroll view takes it only once laid out.
+      ref={(view) => view?.scrollTo({ y: at, animated: false })}
+    >
+      <View style={styles.wrap}>
+        {years.map((year) => {
+          const selected = year === shown;
+          return (
+            <Pressable
+              key={year}
+              testID={`year-${year}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${year} год`}
+              accessibilityState={{ selected }}
+              onPress={() => onPick(year)}
+              style={[styles.centre, { width: '25%', height: row }]}
+            >
+              <View
+                style={[
+                  styles.centre,
+                  {
+                    minWidth: w(64),
+                    minHeight: h(34),
+                    borderRadius: r(17),
+                    backgroundColor: selected ? colors.primaryBlue : 'transparent',
+                  },
+                ]}
+              >
+                <Text
+                  style={[
+                    { fontSize: sp(14), color: selected ? colors.white : colors.ink },
+                    mulish(selected ? 'bold' : 'regular'),
+                  ]}
+                >
+                  {year}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const clamp = (n: number, min: number, max: number) => Math.min(Math.max(n, min), max);
+
+/** A month of days, Monday first; a tap picks the day. Days outside `min`..`max` take no tap. */
 export function DaySheet({
   title,
   value,
   today,
+  min,
+  max,
   onPick,
   onClose,
 }: {
   title: string;
   value: CalendarDay | undefined;
   today: CalendarDay;
+  min: CalendarDay;
+  max: CalendarDay;
   onPick: (day: CalendarDay) => void;
   onClose: () => void;
 }) {
-  const start = parseDay(value ?? today) ?? parseDay(today)!;
-  const [shown, setShown] = useState({ year: start.year, month: start.month });
-  const step = (by: number) =>
-    setShown(({ year, month }) => {
-      const index = year * 12 + month - 1 + by;
-      return { year: Math.floor(index / 12), month: (index % 12) + 1 };
-    });
+  const lo = parseDay(min)!;
+  const hi = parseDay(max)!;
+  const first = indexOf(lo.year, lo.month);
+  const last = indexOf(hi.year, hi.month);
+  const [index, setIndex] = useState(() => {
+    const start = parseDay(value ?? today) ?? parseDay(today)!;
+    return clamp(indexOf(start.year, start.month), first, last);
+  });
+  const [choosingYear, setChoosingYear] = useState(false);
+  const shown = fromIndex(clamp(index, first, last));
+  const step = (by: number) => setIndex((i) => clamp(i + by, first, last));
   // Day of the week of the 1st, Monday = 0, on the calendar alone.
-  const lead = (new Date(Date.UTC(shown.year, shown.month - 1, 1)).getUTCDay() + 6) % 7;
+  const firstOfMonth = new Date(0);
+  firstOfMonth.setUTCFullYear(shown.year, shown.month - 1, 1);
+  const offset = (firstOfMonth.getUTCDay() + 6) % 7;
   const count = daysInMonth(shown.year, shown.month);
   const cells: (number | undefined)[] = [
-    ...Array.from({ length: lead }, () => undefined),
+    ...Array.from({ length: offset }, () => undefined),
     ...Array.from({ length: count }, (_, i) => i + 1),
   ];
   while (cells.length < 42) cells.push(undefined);
   const cell = { width: `${100 / 7}%` as const, height: h(36) };
+  const inRange = (day: CalendarDay) => day >= min && day <= max;
   return (
     <Sheet title={title} onClose={onClose}>
       <Stepper
@@ -171,59 +309,90 @@ export function DaySheet({
         unit="месяц"
         onPrev={() => step(-1)}
         onNext={() => step(1)}
+        canPrev={index > first}
+        canNext={index < last}
+        choosingYear={choosingYear}
+        onTitle={() => setChoosingYear((on) => !on)}
       />
-      <View style={styles.wrap}>
-        {weekdays.map((d) => (
-          <View key={d} style={[styles.centre, cell, { height: h(24) }]}>
-            <Text style={[styles.muted, { fontSize: sp(11) }, mulish('semibold')]}>{d}</Text>
-          </View>
-        ))}
-        {cells.map((n, i) => {
-          if (n === undefined) return <View key={`e${i}`} style={cell} />;
-          const day = dayOf({ ...shown, day: n });
-          const selected = day === value;
-          const isToday = day === today;
-          return (
-            <Pressable
-              key={day}
-              testID={`day-${day}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${n} ${monthNames[shown.month - 1]} ${shown.year}`}
-              accessibilityState={{ selected }}
-              onPress={() => onPick(day)}
-              style={[styles.centre, cell]}
-            >
-              <View
-                style={[
-                  styles.centre,
-                  {
-                    width: r(32),
-                    height: r(32),
-                    borderRadius: r(16),
-                    backgroundColor: selected ? colors.primaryBlue : 'transparent',
-                    borderWidth: isToday && !selected ? 1 : 0,
-                    borderColor: colors.primaryBlue,
-                  },
-                ]}
+      {choosingYear ? (
+        <YearGrid
+          first={lo.year}
+          last={hi.year}
+          shown={shown.year}
+          height={h(24) + 6 * h(36)}
+          onPick={(year) => {
+            setIndex(clamp(indexOf(year, shown.month), first, last));
+            setChoosingYear(false);
+          }}
+        />
+      ) : (
+        <View style={styles.wrap}>
+          {weekdays.map((d) => (
+            <View key={d} style={[styles.centre, cell, { height: h(24) }]}>
+              <Text style={[styles.muted, { fontSize: sp(11) }, mulish('semibold')]}>{d}</Text>
+            </View>
+          ))}
+          {cells.map((n, i) => {
+            if (n === undefined) return <View key={`e${i}`} style={cell} />;
+            const day = dayOf({ ...shown, day: n });
+            const selected = day === value;
+            const isToday = day === today;
+            const disabled = !inRange(day);
+            return (
+              <Pressable
+                key={day}
+                testID={`day-${day}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${n} ${monthsOfDays[shown.month - 1]} ${shown.year}`}
+                accessibilityState={{ selected, disabled }}
+                disabled={disabled}
+                onPress={() => onPick(day)}
+                style={[styles.centre, cell]}
               >
-                <Text
+                <View
                   style={[
-                    { fontSize: sp(13), color: selected ? colors.white : colors.ink },
-                    mulish(selected ? 'bold' : 'regular'),
+                    styles.centre,
+                    {
+                      width: r(32),
+                      height: r(32),
+                      borderRadius: r(16),
+                      backgroundColor: selected ? colors.primaryBlue : 'transparent',
+                      borderWidth: isToday && !selected ? 1 : 0,
+                      borderColor: colors.primaryBlue,
+                    },
                   ]}
                 >
-                  {n}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
+                  <Text
+                    style={[
+                      {
+                        fontSize: sp(13),
+                        color: selected
+                          ? colors.white
+                          : disabled
+                            ? colors.placeholderText
+                            : colors.ink,
+                      },
+                      mulish(selected ? 'bold' : 'regular'),
+                    ]}
+                  >
+                    {n}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Сегодня"
+        accessibilityState={{ disabled: !inRange(today) }}
+        disabled={!inRange(today)}
         onPress={() => onPick(today)}
-        style={[styles.centre, { minHeight: h(36), marginTop: h(4) }]}
+        style={[
+          styles.centre,
+          { minHeight: h(36), marginTop: h(4), opacity: inRange(today) ? 1 : 0 },
+        ]}
       >
         <Text style={[styles.blue, { fontSize: sp(14) }, mulish('regular')]}>Сегодня</Text>
       </Pressable>
@@ -231,69 +400,96 @@ export function DaySheet({
   );
 }
 
-/** The twelve months of a year; a tap picks the month. */
+/** The twelve months of a year; a tap picks the month. Months outside `min`..`max` take no tap. */
 export function MonthSheet({
   title,
   value,
   today,
+  min,
+  max,
   onPick,
   onClose,
 }: {
   title: string;
   value: CalendarMonth | undefined;
   today: CalendarDay;
+  min: CalendarMonth;
+  max: CalendarMonth;
   onPick: (month: CalendarMonth) => void;
   onClose: () => void;
 }) {
-  const [year, setYear] = useState(
-    () => (value ? parseMonth(value)?.year : undefined) ?? parseDay(today)!.year,
+  const first = parseMonth(min)!.year;
+  const last = parseMonth(max)!.year;
+  const [year, setYear] = useState(() =>
+    clamp((value ? parseMonth(value)?.year : undefined) ?? parseDay(today)!.year, first, last),
   );
+  const [choosingYear, setChoosingYear] = useState(false);
   return (
     <Sheet title={title} onClose={onClose}>
       <Stepper
         label={String(year)}
         unit="год"
-        onPrev={() => setYear((y) => y - 1)}
-        onNext={() => setYear((y) => y + 1)}
+        onPrev={() => setYear((y) => clamp(y - 1, first, last))}
+        onNext={() => setYear((y) => clamp(y + 1, first, last))}
+        canPrev={year > first}
+        canNext={year < last}
+        choosingYear={choosingYear}
+        onTitle={() => setChoosingYear((on) => !on)}
       />
-      <View style={styles.wrap}>
-        {shortMonths.map((name, i) => {
-          const month = `${year}-${String(i + 1).padStart(2, '0')}`;
-          const selected = month === value;
-          return (
-            <Pressable
-              key={month}
-              testID={`month-${month}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${monthNames[i]} ${year}`}
-              accessibilityState={{ selected }}
-              onPress={() => onPick(month)}
-              style={[styles.centre, { width: '25%', height: h(44) }]}
-            >
-              <View
-                style={[
-                  styles.centre,
-                  {
-                    minWidth: w(60),
-                    minHeight: h(34),
-                    borderRadius: r(17),
-                    backgroundColor: selected ? colors.primaryBlue : colors.paleBlue,
-                  },
-                ]}
+      {choosingYear ? (
+        <YearGrid
+          first={first}
+          last={last}
+          shown={year}
+          height={3 * h(44)}
+          onPick={(picked) => {
+            setYear(picked);
+            setChoosingYear(false);
+          }}
+        />
+      ) : (
+        <View style={styles.wrap}>
+          {shortMonths.map((name, i) => {
+            const month = monthOf(year, i + 1);
+            const selected = month === value;
+            const disabled = month < min || month > max;
+            return (
+              <Pressable
+                key={month}
+                testID={`month-${month}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${monthNames[i]} ${year}`}
+                accessibilityState={{ selected, disabled }}
+                disabled={disabled}
+                onPress={() => onPick(month)}
+                style={[styles.centre, { width: '25%', height: h(44) }]}
               >
-                <Text
+                <View
                   style={[
-                    { fontSize: sp(13), color: selected ? colors.white : colors.ink },
-                    mulish('semibold'),
+                    styles.centre,
+                    {
+                      minWidth: w(60),
+                      minHeight: h(34),
+                      borderRadius: r(17),
+                      backgroundColor: selected ? colors.primaryBlue : colors.paleBlue,
+                      opacity: disabled ? 0.4 : 1,
+                    },
                   ]}
                 >
-                  {name}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
+                  <Text
+                    style={[
+                      { fontSize: sp(13), color: selected ? colors.white : colors.ink },
+                      mulish('semibold'),
+                    ]}
+                  >
+                    {name}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
     </Sheet>
   );
 }

@@ -14,7 +14,8 @@ const KitDueLine = observer(function KitDueLine() {
   useEffect(() => kit.refreshToday(), [kit]);
   if (kit.state !== 'ready') return null;
   const { text, state } = kit.line;
-  if (state !== 'soon' && state !== 'overdue') return null;
+  // A date to check is told here too: it may hide a test that has lapsed.
+  if (state === 'ok' || state === 'empty') return null;
   return (
     <Pressable
       testID="kit-banner"
@@ -32,7 +33,7 @@ const KitDueLine = observer(function KitDueLine() {
       ]}
     >
       <KitGlyph
-        name={state === 'overdue' ? 'warning' : 'cylinder'}
+        name={state === 'soon' ? 'cylinder' : 'warning'}
         size={r(18)}
         color={stateColor[state]}
       />

@@ -20,6 +20,15 @@ import {
   type CalendarMonth,
 } from '@/models/kit/calendarDay';
 import { DaySheet, MonthSheet } from './CalendarSheet';
+import {
+  firstDayLimit,
+  firstMonthLimit,
+  lastDayLimit,
+  lastMonthLimit,
+  outside,
+  type DayLimit,
+  type MonthLimit,
+} from './dateLimits';
 import { KitGlyph } from './KitGlyph';
 
 export function FieldLabel({ text }: { text: string }) {
@@ -39,6 +48,8 @@ interface ParsedFieldProps<T> {
   onCommit: (value: T | undefined) => void;
   placeholder: string;
   invalidText: string;
+  /** Why a value that reads is still refused here (a date after today), or nothing. */
+  check?: (value: T) => string | undefined;
   /** Rewrites what is typed (the dots of a date). */
   mask?: (text: string) => string;
   /** True once the text is as long as a value can be, so a wrong one is told at once. */
@@ -61,6 +72,7 @@ export function ParsedField<T>({
   onCommit,
   placeholder,
   invalidText,
+  check,
   mask,
   complete,
   keyboardType = 'default',
@@ -81,8 +93,9 @@ export function ParsedField<T>({
     if (says !== valueText) setText(valueText ?? '');
   }
   const trimmed = text.trim();
-  const wrong =
-    trimmed !== '' && parse(trimmed) === undefined && (touched || (complete?.(trimmed) ?? false));
+  const read = trimmed === '' ? undefined : parse(trimmed);
+  const refusal = trimmed === '' ? undefined : read === undefined ? invalidText : check?.(read);
+  const wrong = refusal !== undefined && (touched || (complete?.(trimmed) ?? false));
   return (
     <View style={{ marginBottom: h(10) }}>
       <FieldLabel text={label} />
@@ -114,7 +127,7 @@ export function ParsedField<T>({
             if (clean === '') onCommit(undefined);
             else {
               const parsed = parse(clean);
-              if (parsed !== undefined) onCommit(parsed);
+              if (parsed !== undefined && check?.(parsed) === undefined) onCommit(parsed);
             }
           }}
           onBlur={() => setTouched(true)}
@@ -127,7 +140,7 @@ export function ParsedField<T>({
           testID={`${testID}-error`}
           style={[styles.error, { fontSize: sp(11), marginTop: h(3) }, mulish('regular')]}
         >
-          {invalidText}
+          {refusal}
         </Text>
       ) : null}
     </View>
@@ -188,12 +201,17 @@ export function DayField({
   onCommit,
   testID,
   today,
+  from = firstDayLimit,
+  to = lastDayLimit,
 }: {
   label: string;
   value: CalendarDay | undefined;
   onCommit: (value: CalendarDay | undefined) => void;
   testID: string;
   today: CalendarDay;
+  /** The bounds it takes, within the passport's years. */
+  from?: DayLimit;
+  to?: DayLimit;
 }) {
   const [picking, setPicking] = useState(false);
   return (
@@ -203,6 +221,7 @@ export function DayField({
         value={value}
         format={formatDay}
         parse={parseTypedDay}
+        check={(day) => outside(day, from, to)}
         onCommit={onCommit}
         placeholder="ДД.ММ.ГГГГ"
         invalidText="Нет такой даты: введите её как 15.03.2026"
@@ -224,6 +243,8 @@ export function DayField({
           title={label}
           value={value}
           today={today}
+          min={from.at}
+          max={to.at}
           onPick={(day) => {
             onCommit(day);
             setPicking(false);
@@ -241,12 +262,17 @@ export function MonthField({
   onCommit,
   testID,
   today,
+  from = firstMonthLimit,
+  to = lastMonthLimit,
 }: {
   label: string;
   value: CalendarMonth | undefined;
   onCommit: (value: CalendarMonth | undefined) => void;
   testID: string;
   today: CalendarDay;
+  /** The bounds it takes, within the passport's years. */
+  from?: MonthLimit;
+  to?: MonthLimit;
 }) {
   const [picking, setPicking] = useState(false);
   return (
@@ -256,6 +282,7 @@ export function MonthField({
         value={value}
         format={formatMonth}
         parse={parseTypedMonth}
+        check={(month) => outside(month, from, to)}
         onCommit={onCommit}
         placeholder="ММ.ГГГГ"
         invalidText="Введите месяц и год как 03.2026"
@@ -277,6 +304,8 @@ export function MonthField({
           title={label}
           value={value}
           today={today}
+          min={from.at}
+          max={to.at}
           onPick={(month) => {
             onCommit(month);
             setPicking(false);
