@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
+import { useSheetColumn } from '@/common/ui/sheetColumn';
 import { CalculatorButton } from './widgets/CalculatorButton';
 import { SavingsBarChart } from './widgets/SavingsBarChart';
 import type { TextHolder } from '@/common/state';
@@ -88,6 +89,7 @@ export const MpiResultSheet = observer(function MpiResultSheet({
   );
 
   const results = sheet?.results;
+  const column = useSheetColumn();
   // A sheet opened while a field could not be read has no amounts to show.
   const shown = (text: string) => (sheet?.hasResult === false ? NO_RESULT : text);
   return (
@@ -109,6 +111,7 @@ export const MpiResultSheet = observer(function MpiResultSheet({
             testID="result-sheet"
             style={[
               styles.sheet,
+              { width: column.width, alignSelf: 'center' },
               {
                 borderTopLeftRadius: r(20),
                 borderTopRightRadius: r(20),
