@@ -38,6 +38,12 @@ export const propane = 'propan';
 
 type Listener = () => void;
 
+/** What the client data says of the customer's car. */
+export interface OwnCar {
+  carName?: string;
+  carImage?: string;
+}
+
 /**
  * The car catalogue: the brands and the highlighted one, the cars, the search, the chosen car and
  * fuel, the chosen car's products and the chosen category. Screens start every load.
@@ -71,11 +77,23 @@ export class CarsController {
   private readonly categoryLoads = new LoadSequence();
   private readonly productLoads = new LoadSequence();
 
+  /** Set once the tab has opened on the customer's own car, or a choice has made that moot. */
+  private ownCarOffered = false;
+  /** The own car whose card to highlight once its brand's cars have come. */
+  private ownCarToHighlight: number | undefined = undefined;
+  /** The ids of the last brand's cars that came, in their row's order. */
+  private lastBrandCars: { brandId: number; carIds: (number | undefined)[] } | undefined;
+
+  /**
+   * @param ownCar the car the customer registered with (the client data), which the tab opens on
+   *   as if chosen while nothing else is.
+   */
   constructor(
     private readonly cars: CatalogueCalls = CarsService.shared(),
     readonly productService: ProductCalls = new ProductService(),
+    private readonly ownCar: () => OwnCar | undefined = () => undefined,
   ) {
-    makeObservable<CarsController, 'setBrandsLoading'>(this, {
+    makeObservable<CarsController, 'setBrandsLoading' | 'openOnOwnCar'>(this, {
       selectedBrandIndex: observable,
       selectedBrandId: observable,
       selectedCarIndex: observable,
@@ -108,6 +126,7 @@ export class CarsController {
       searchCars: action.bound,
       notifyListeners: action.bound,
       setBrandsLoading: action,
+      openOnOwnCar: action,
     });
     this.fetchCarBrands = this.fetchCarBrands.bind(this);
     this.fetchAllCars = this.fetchAllCars.bind(this);
@@ -157,6 +176,47 @@ export class CarsController {
       this.allCars.replace(list);
       this.searchCars(this.searchText.text);
     });
+    this.openOnOwnCar();
+  }
+
+  /**
+   * The customer's own car, its brand and the first fuel, chosen as a tap would, once the brands
+   * and every car are known. The client data names the car only, so it is found by its name (and
+   * picture, when names repeat). Anything the customer chose first wins.
+   */
+  private openOnOwnCar(): void {
+    if (this.ownCarOffered || this.idOfCar !== nothingChosen) return;
+    const own = this.ownCar();
+    // The client data may come later: the next list of cars tries again.
+    if (!own?.carName) return;
+    this.ownCarOffered = true;
+    const named = this.allCars.filter((car) => car.name === own.carName);
+    const car =
+      named.find((candidate) => candidate.image === own.carImage) ??
+      (named.length === 1 ? named[0] : undefined);
+    const brandIndex = car
+      ? (this.carBrands?.data ?? []).findIndex((b) => b.id === car.brandId)
+      : -1;
+    if (car === undefined || brandIndex < 0) return;
+    this.selectedBrandIndex = brandIndex;
+    this.selectedBrandId = car.brandId;
+    this.selectedCarIndex = noCarCardHighlighted;
+    this.selectedCarName = car.name;
+    this.selectedCarImage = car.image;
+    this.idOfCar = car.id;
+    this.ownCarToHighlight = car.id;
+    this.chooseMethane();
+    // Its brand's row may have come already (the first brand's, highlighted at first).
+    this.highlightOwnCar();
+  }
+
+  private highlightOwnCar(): void {
+    const own = this.ownCarToHighlight;
+    const row = this.lastBrandCars;
+    if (own === undefined || row === undefined || row.brandId !== this.selectedBrandId) return;
+    this.ownCarToHighlight = undefined;
+    const index = row.carIds.indexOf(own);
+    if (own === this.idOfCar && index >= 0) this.selectedCarIndex = index;
   }
 
   /** The cars of one brand, or nothing when it has none. */
@@ -164,6 +224,8 @@ export class CarsController {
     const answer = await this.cars.getCarsByBrand(brandId);
     if (answer === undefined) return undefined;
     if (answer.data === undefined) throw new GenericException('No cars in the answer');
+    this.lastBrandCars = { brandId, carIds: answer.data.map((car) => car.id) };
+    if (this.ownCarToHighlight !== undefined) runInAction(() => this.highlightOwnCar());
     return answer.data.length > 0 ? answer : undefined;
   }
 
@@ -256,6 +318,8 @@ export class CarsController {
    */
   chooseBrand(index: number, brand: CarBrandData): boolean {
     if (brand.id === undefined) return false;
+    this.ownCarOffered = true;
+    this.ownCarToHighlight = undefined;
     this.setSelectedBrandIndex(index);
     this.setSelectedBrandId(brand.id);
     this.setIdOfCar(nothingChosen);
@@ -274,6 +338,8 @@ export class CarsController {
     { keepFuel = false }: { keepFuel?: boolean } = {},
   ): boolean {
     if (car.id === undefined) return false;
+    this.ownCarOffered = true;
+    this.ownCarToHighlight = undefined;
     this.setSelectedCarIndex(index);
     this.setSelectedCarName(car.name ?? '');
     this.setSelectedCarImage(car.image ?? '');
