@@ -81,6 +81,9 @@ export class CarsController {
   private ownCarOffered = false;
   /** The own car whose card to highlight once its brand's cars have come. */
   private ownCarToHighlight: number | undefined = undefined;
+  /** The last products list of a category that came, with the car and category it is for. */
+  private lastCategoryProducts:
+    { carId: number; categoryId: number; model: ProductCategoryTypeModel | undefined } | undefined;
   /** The ids of the last brand's cars that came, in their row's order. */
   private lastBrandCars: { brandId: number; carIds: (number | undefined)[] } | undefined;
 
@@ -266,11 +269,35 @@ export class CarsController {
     return answer;
   }
 
-  /** The products of the chosen category of the chosen car; changes no state. */
-  fetchSpecificCategoryTypes(): Promise<ProductCategoryTypeModel | undefined> {
+  /**
+   * The products of the chosen category of the chosen car. Kept as the list the customer saw, so
+   * that a product opened from it needs no second request.
+   */
+  async fetchSpecificCategoryTypes(): Promise<ProductCategoryTypeModel | undefined> {
+    const carId = this.idOfCar;
+    const categoryId = this.carPartCategoryId;
     // The marker is no car: it is never sent as one.
-    if (this.idOfCar === nothingChosen) return Promise.resolve(undefined);
-    return this.productService.getProductCategoryTypes(this.idOfCar, this.carPartCategoryId);
+    if (carId === nothingChosen) return undefined;
+    const model = await this.productService.getProductCategoryTypes(carId, categoryId);
+    this.lastCategoryProducts = { carId, categoryId, model };
+    return model;
+  }
+
+  /**
+   * One product as the backend sent it, found by its id in its car's and category's list: the
+   * list shown last when it is that one, else asked for. Undefined when the list has no such id.
+   */
+  async fetchProduct(
+    carId: number,
+    categoryId: number,
+    productId: number,
+  ): Promise<ProductModel | undefined> {
+    const held = this.lastCategoryProducts;
+    const model =
+      held !== undefined && held.carId === carId && held.categoryId === categoryId
+        ? held.model
+        : await this.productService.getProductCategoryTypes(carId, categoryId);
+    return model?.data?.find((product) => product.id === productId);
   }
 
   /**

@@ -116,6 +116,11 @@ describe('a screen opened from a web address without the state it shows', () => 
     ['a branch, no list held', { name: 'branchDetail', params: { position: '0' } }, 3],
     ['the products, no car chosen', { name: 'carPartTypes' }, 1],
     ['a product, nothing in the address', { name: 'carPartDetails' }, 1],
+    [
+      'a product, texts in place of its ids',
+      { name: 'carPartDetails', params: { name: 'x', title: 'Ваш баллон отозван' } },
+      1,
+    ],
   ])('%s: the menu at its tab, and nothing is asked for', async (_, top, tab) => {
     freshControllers('opened-1');
     await openAddress(top);
