@@ -58,7 +58,7 @@ const RegionList = observer(function RegionList({ branches }: { branches: Branch
     branches.setIdOfRegion(region.id);
     branches.setIndexOfRegion(index);
     branches.setNameOfRegion(branches.regions?.data?.[branches.indexOfRegion]?.name ?? '');
-    pushRoute('branches');
+    pushRoute('branches', { region: region.id });
   };
   return (
     <ScrollView testID="region-list" nestedScrollEnabled bounces alwaysBounceVertical>

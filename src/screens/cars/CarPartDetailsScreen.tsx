@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/common/app_routes/routeHooks';
+import { routeId } from '@/common/app_routes/routeIds';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { registry, useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
@@ -21,12 +22,6 @@ function carChosen(): boolean {
   return idOfCar !== undefined && idOfCar !== nothingChosen;
 }
 
-/** A whole number from the route: pushed as a number, from a web address as its digits. */
-function idOf(value: unknown): number | undefined {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : undefined;
-}
-
 interface ProductAddress {
   car: number;
   category: number;
@@ -40,9 +35,9 @@ interface ProductAddress {
 export const CarPartDetailsScreen = observer(function CarPartDetailsScreen() {
   const params = useRouteParams<'carPartDetails'>();
   const [address] = useState<ProductAddress | undefined>(() => {
-    const car = idOf(params?.car);
-    const category = idOf(params?.category);
-    const product = idOf(params?.product);
+    const car = routeId(params?.car);
+    const category = routeId(params?.category);
+    const product = routeId(params?.product);
     if (car === undefined || category === undefined || product === undefined) return undefined;
     return { car, category, product };
   });
