@@ -81,11 +81,11 @@ function freshControllers(stationScope: string) {
         },
       ),
   });
-  registry.put(StationController, {
+  const stations = registry.put(StationController, {
     scope: stationScope,
     create: () => new StationController({ stations: calls, regions: calls }),
   });
-  return { branches, cars };
+  return { branches, cars, stations };
 }
 
 async function openAddress(
@@ -134,7 +134,15 @@ describe('a screen opened from a web address without the state it shows', () => 
 
   test.each([
     ['a region’s stations, no region chosen', { name: 'metProBranches' }],
+    [
+      'a region’s stations, a fuel not sold',
+      { name: 'metProBranches', params: { fuel: 'diesel', region: '7' } },
+    ],
     ['a station, none chosen', { name: 'propOrMetanDetail' }],
+    [
+      'a station by a name',
+      { name: 'propOrMetanDetail', params: { fuel: 'metan', region: '7', station: 'АЗС' } },
+    ],
   ])('%s: the station regions in its place', async (_, top) => {
     freshControllers('opened-1');
     await openAddress(top);
@@ -161,6 +169,40 @@ describe('a screen opened from a web address without the state it shows', () => 
     await openAddress({ name: 'branchDetail', params: { region: '7', branch } });
     expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'branchDetail']);
     expect(calls.fetchBranches.mock.calls).toEqual([[7]]);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  });
+
+  test('a region’s stations opened alone: that fuel and region, named from the regions', async () => {
+    const { stations } = freshControllers('opened-1');
+    calls.fetchStations.mockResolvedValueOnce(
+      StationModel.fromJson({
+        data: [{ id: 5, name: 'Пропан Чиланзар', region: 'Ташкент', images: [] }],
+      }),
+    );
+    await openAddress({ name: 'metProBranches', params: { fuel: 'propan', region: '7' } });
+    expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'metProBranches']);
+    expect(stations.stationType).toBe('propan');
+    expect(calls.fetchStations.mock.calls).toEqual([['propan']]);
+    expect(screen.getByText('Ташкент')).toBeTruthy();
+    expect(screen.getByText('Пропан Чиланзар')).toBeTruthy();
+  });
+
+  test.each([
+    ['a station of the fuel', '5', 'Пропан Чиланзар'],
+    ['an id the fuel does not list', '6', 'Заправка не найдена'],
+  ])('%s, opened alone, is asked for by its fuel', async (_what, station, shown) => {
+    freshControllers('opened-1');
+    calls.fetchStations.mockResolvedValueOnce(
+      StationModel.fromJson({
+        data: [{ id: 5, name: 'Пропан Чиланзар', region: 'Ташкент', images: [] }],
+      }),
+    );
+    await openAddress({
+      name: 'propOrMetanDetail',
+      params: { fuel: 'propan', region: '7', station },
+    });
+    expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'propOrMetanDetail']);
+    expect(calls.fetchStations.mock.calls).toEqual([['propan']]);
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
   });
 
