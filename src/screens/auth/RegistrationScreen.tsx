@@ -25,12 +25,14 @@ import { finishRegistration } from './widgets/finishRegistration';
 import { usePrefetchCarChoice } from './widgets/prefetchCarChoice';
 import { openSelectCar } from './widgets/selectCarResult';
 import { nothingChosen } from '@/models/markers';
+import { useGivesWayToSession } from './widgets/useGivesWayToSession';
 
 const refusedPhoneTexts: ReadonlySet<string> = new Set(['', '+998', '998']);
 const INCOMPLETE_PHONE_TEXT = 'Введите номер полностью';
 
 /** The registration form: car, region, phone number and consent, then "Продолжить". */
 export const RegistrationScreen = observer(function RegistrationScreen() {
+  useGivesWayToSession();
   const cars = useController(CarsControllerAuth);
   const registration = useController(RegistrationController);
   const branches = useController(BranchesControllerForAuth);
