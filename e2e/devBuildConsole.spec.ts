@@ -1,40 +1,82 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { buildWebExport } from './harness/build';
+import { stopAndWait } from './harness/backend';
 import { openAppIn, waitForPath, type OpenedApp } from './harness/browser';
 import { resetServer } from './harness/control';
 import { registerThroughUi } from './harness/flows';
-import { exportDir } from './harness/paths';
+import { repoRoot } from './harness/paths';
 import { freePort } from './harness/ports';
-import { createStaticServer, listen } from './harness/staticServer';
 import { expect, test } from './harness/test';
 
-// React and the libraries speak only in the development build: what `npm run demo` serves. The
-// same walk as the quiet-console scenario's where the development build used to complain.
+/**
+ * The Expo development server as `npm run demo` starts it, against this worker's backend, with
+ * a Metro cache of its own. Resolves once it has built the page's script.
+ */
+async function startDevServer(
+  backendRoot: string,
+): Promise<{ root: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-dev-'));
+  const child: ChildProcess = spawn('npx', ['expo', 'start', '--port', String(port)], {
+    cwd: repoRoot,
+    detached: true,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      EXPO_PUBLIC_BACKEND_ROOT: backendRoot,
+      TMPDIR: tmp,
+    },
+  });
+  const stop = async () => {
+    await stopAndWait(child);
+    fs.rmSync(tmp, { recursive: true, force: true });
+  };
+  const root = `http://127.0.0.1:${port}/`;
+  try {
+    const deadline = Date.now() + 240_000;
+    let page = '';
+    while (page === '') {
+      if (Date.now() > deadline) throw new Error('The development server did not start');
+      page = await fetch(root)
+        .then((answer) => (answer.ok ? answer.text() : ''))
+        .catch(() => '');
+      if (page === '') await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    // Asking for the script waits for Metro's first build, so the page then opens in time.
+    const script = /<script src="([^"]+)"/.exec(page)?.[1];
+    if (script === undefined) throw new Error('The development page names no script');
+    const built = await fetch(new URL(script, root), { signal: AbortSignal.timeout(240_000) });
+    if (!built.ok) throw new Error(`The development script failed to build: ${built.status}`);
+    await built.arrayBuffer();
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { root, stop };
+}
+
+// React and the libraries speak only in the development build: what `npm run demo` serves. A
+// walk to the screens where it used to complain, with every warning and error it writes.
 test.describe('the development build in the browser', () => {
   test.describe.configure({ mode: 'serial' });
-  const devDir = `${exportDir()}-dev`;
   let app: OpenedApp | undefined;
   let close: (() => Promise<void>) | undefined;
   const said: string[] = [];
 
   test.beforeAll(async ({ backend, browser, launchOptions }) => {
     test.setTimeout(400_000);
-    if (!fs.existsSync(path.join(devDir, 'index.html'))) {
-      await buildWebExport({ outputDir: devDir, dev: true });
-    }
-    const server = createStaticServer(devDir, backend.url, 'usual');
-    const port = await freePort();
-    await listen(server, port);
-    close = () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      });
+    const server = await startDevServer(backend.url);
+    close = server.stop;
     await resetServer();
     app = await openAppIn(browser, launchOptions, '/', {
-      root: `http://127.0.0.1:${port}/`,
+      root: server.root,
       beforeOpen: async (page) =>
         page.on('console', (message) => {
           if (['warning', 'error', 'assert'].includes(message.type())) {
@@ -47,7 +89,6 @@ test.describe('the development build in the browser', () => {
   test.afterAll(async () => {
     await app?.close();
     await close?.();
-    fs.rmSync(devDir, { recursive: true, force: true });
   });
 
   test('registers, opens the payback chart and the result sheet with a quiet console', async () => {

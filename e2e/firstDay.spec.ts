@@ -70,6 +70,7 @@ test.describe('what a first-time customer meets in the browser', () => {
     expect(asked.filter((line) => line.startsWith('POST'))).toEqual([]);
     await pictureBoth(app!, 'phone-field-refused');
 
+    await field.press('End');
     await field.pressSequentially('7');
     await expect(field).toHaveValue('+998 90 123 45 67');
     await expect(page.getByText('Введите номер полностью')).toHaveCount(0);
@@ -88,9 +89,8 @@ test.describe('what a first-time customer meets in the browser', () => {
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/auth/login-register'));
     await page.getByText('Продолжить').last().tap();
-    expect(new URLSearchParams((await sent).postData() ?? '').get('phone_number')).toBe(
-      '+998901234567',
-    );
+    const body = JSON.parse((await sent).postData() ?? '{}') as { phone_number?: string };
+    expect(body.phone_number).toBe('+998901234567');
     await waitForPath(app!, '/navigationMenu');
   });
 

@@ -32,28 +32,13 @@ export const deadlineSettings: Record<Deadlines, { read: string; submit: string 
  * on EXPO_PUBLIC_* values, so a cached build would keep other settings. A temporary folder of its
  * own gives it a Metro cache of its own: a build of another run would otherwise clear it.
  */
-export async function buildWebExport({
-  outputDir = exportDir(),
-  dev = false,
-}: {
-  outputDir?: string;
-  /** The development build: React's warnings and checks in, nothing minified. */
-  dev?: boolean;
-} = {}): Promise<void> {
+export async function buildWebExport(): Promise<void> {
+  const outputDir = exportDir();
   fs.rmSync(outputDir, { recursive: true, force: true });
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'torvana-e2e-'));
   const child = spawn(
     'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      outputDir,
-      ...(dev ? ['--dev'] : []),
-    ],
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
     {
       cwd: repoRoot,
       env: {
