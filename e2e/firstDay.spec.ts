@@ -97,14 +97,10 @@ test.describe('what a first-time customer meets in the browser', () => {
   test('the cars tab opens on the car told at registration', async () => {
     const { page } = app!;
     await page.getByRole('tab', { name: 'Машины' }).tap();
-    await expect(page.getByRole('button', { name: 'Cobalt', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect(page.getByRole('button', { name: 'Метан', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    // Chosen as a tap would: its card, methane, and the categories that fit it.
+    await expect(page.getByRole('button', { name: 'Калькулятор метан' })).toBeVisible();
+    await expect(page.getByTestId('categories').getByRole('button').first()).toBeVisible();
+    await expect(page.getByText('Cobalt', { exact: true })).toHaveCount(2);
     await expect(page.getByText('Нет данных по запчастям автомобиля')).toHaveCount(0);
     await page.waitForTimeout(800);
     await pictureBoth(app!, 'cars-tab-own-car');

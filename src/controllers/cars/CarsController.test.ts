@@ -602,6 +602,30 @@ describe('the tab opens on the customer own car', () => {
     expect(controller.stationType).toBe('');
   });
 
+  test('the client read for a fresh customer is asked once; a failed one is asked again with the next list', async () => {
+    const ownCar = jest
+      .fn<Promise<{ carName?: string; carImage?: string }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ carName: 'Spark', carImage: 'http://img/23' });
+    const controller = new CarsController(
+      fakeCatalogue({
+        getAllCars: jest.fn(async () => catalogue),
+        getCarBrands: jest.fn(async () => brands(3, 4)),
+      }),
+      fakeProducts(),
+      ownCar,
+    );
+    await controller.fetchCarBrands();
+    await flush();
+    expect(controller.idOfCar).toBe(nothingChosen);
+    await controller.fetchCarBrands();
+    await flush();
+    expect(controller.idOfCar).toBe(23);
+    await controller.fetchCarBrands();
+    await flush();
+    expect(ownCar).toHaveBeenCalledTimes(2);
+  });
+
   test('a choice made first wins, and a later list of cars does not undo the customer', async () => {
     const controller = await opened({ carName: 'Spark', carImage: 'http://img/23' });
     controller.chooseBrand(0, new CarBrandData({ id: 3 }));

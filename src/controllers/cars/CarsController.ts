@@ -79,6 +79,7 @@ export class CarsController {
 
   /** Set once the tab has opened on the customer's own car, or a choice has made that moot. */
   private ownCarOffered = false;
+  private ownCarRequest: Promise<OwnCar | undefined> | undefined = undefined;
   /** The own car whose card to highlight once its brand's cars have come. */
   private ownCarToHighlight: number | undefined = undefined;
   /** The last products list of a category that came, with the car and category it is for. */
@@ -94,9 +95,10 @@ export class CarsController {
   constructor(
     private readonly cars: CatalogueCalls = CarsService.shared(),
     readonly productService: ProductCalls = new ProductService(),
-    private readonly ownCar: () => OwnCar | undefined = () => undefined,
+    private readonly ownCar: () => OwnCar | undefined | Promise<OwnCar | undefined> = () =>
+      undefined,
   ) {
-    makeObservable<CarsController, 'setBrandsLoading' | 'openOnOwnCar'>(this, {
+    makeObservable<CarsController, 'setBrandsLoading' | 'chooseOwnCar'>(this, {
       selectedBrandIndex: observable,
       selectedBrandId: observable,
       selectedCarIndex: observable,
@@ -129,7 +131,7 @@ export class CarsController {
       searchCars: action.bound,
       notifyListeners: action.bound,
       setBrandsLoading: action,
-      openOnOwnCar: action,
+      chooseOwnCar: action,
     });
     this.fetchCarBrands = this.fetchCarBrands.bind(this);
     this.fetchAllCars = this.fetchAllCars.bind(this);
@@ -146,6 +148,7 @@ export class CarsController {
    */
   async fetchCarBrands(shown: LoadTicket = alwaysCurrent): Promise<CarBrandsModel | undefined> {
     const ticket = this.brandLoads.begin(shown);
+    if (!this.ownCarOffered) void this.askOwnCar();
     this.setBrandsLoading(true);
     try {
       const answer = await this.cars.getCarBrands();
@@ -179,7 +182,7 @@ export class CarsController {
       this.allCars.replace(list);
       this.searchCars(this.searchText.text);
     });
-    this.openOnOwnCar();
+    await this.openOnOwnCar();
   }
 
   /**
@@ -187,11 +190,30 @@ export class CarsController {
    * and every car are known. The client data names the car only, so it is found by its name (and
    * picture, when names repeat). Anything the customer chose first wins.
    */
-  private openOnOwnCar(): void {
+  private async openOnOwnCar(): Promise<void> {
     if (this.ownCarOffered || this.idOfCar !== nothingChosen) return;
-    const own = this.ownCar();
-    // The client data may come later: the next list of cars tries again.
-    if (!own?.carName) return;
+    const own = await this.askOwnCar();
+    if (this.ownCarOffered || this.idOfCar !== nothingChosen) return;
+    if (!own?.carName) {
+      // Not known yet (the client data failed, say): the next list of cars asks again.
+      this.ownCarRequest = undefined;
+      return;
+    }
+    this.chooseOwnCar(own);
+  }
+
+  /** Asked once the tab opens, alongside the brands: a fresh customer's client data comes late. */
+  private askOwnCar(): Promise<OwnCar | undefined> {
+    this.ownCarRequest ??= Promise.resolve()
+      .then(() => this.ownCar())
+      .catch((error: unknown) => {
+        console.debug("The customer's car could not be read:", error);
+        return undefined;
+      });
+    return this.ownCarRequest;
+  }
+
+  private chooseOwnCar(own: OwnCar): void {
     this.ownCarOffered = true;
     const named = this.allCars.filter((car) => car.name === own.carName);
     const car =

@@ -475,13 +475,4 @@ describe('a product page opened from its address alone', () => {
     expect(screen.getByText('Товар не найден')).toBeTruthy();
     expect(currentRouteNames()).toEqual(['menu', 'carPartDetails']);
   });
-
-  test.each([
-    ['texts in place of ids', { name: 'x', title: 'Ваш баллон отозван', description: 'Позвоните' }],
-    ['an id that is no number', { car: '11', category: '1', product: '17; drop' }],
-  ])('%s: asks for nothing and shows none of it', async (_what, params) => {
-    const fakes = await openProduct(params);
-    expect(fakes.products.getProductCategoryTypes).not.toHaveBeenCalled();
-    expect(screen.queryByText('Ваш баллон отозван')).toBeNull();
-  });
 });

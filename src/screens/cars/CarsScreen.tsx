@@ -57,17 +57,19 @@ const CarsContent = observer(function CarsContent({ controller }: { controller: 
   );
 });
 
+/** The car the customer registered with; a fresh registration has not read the client yet. */
+async function ownCar() {
+  const client = registry.tryFind(ClientController);
+  if (client === undefined) return undefined;
+  return client.client.data ?? (await client.fetchClientData()).data ?? undefined;
+}
+
 /** The cars tab: brands, cars and search, the chosen car and fuel, and the parts that fit. */
 export const CarsScreen = observer(function CarsScreen() {
   // Registered in the menu's route, so the choices outlive the tab; it opens on the customer's
   // own car.
   const controller = useController(CarsController, {
-    create: () =>
-      new CarsController(
-        undefined,
-        undefined,
-        () => registry.tryFind(ClientController)?.client.data,
-      ),
+    create: () => new CarsController(undefined, undefined, ownCar),
   });
   return (
     <View style={styles.screen}>

@@ -118,6 +118,11 @@ describe('a screen opened from a web address without the state it shows', () => 
     ['the products, no car chosen', { name: 'carPartTypes' }, 1],
     ['a product, nothing in the address', { name: 'carPartDetails' }, 1],
     [
+      'a product, an id that is no number',
+      { name: 'carPartDetails', params: { car: '11', category: '1', product: '17; drop' } },
+      1,
+    ],
+    [
       'a product, texts in place of its ids',
       { name: 'carPartDetails', params: { name: 'x', title: 'Ваш баллон отозван' } },
       1,
