@@ -170,6 +170,19 @@ test.describe('what a first-time customer meets in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
+  test('the branches tab lets its regions box reach down to the menu bar', async () => {
+    const { page } = app!;
+    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
+    await waitForPath(app!, '/navigationMenu');
+    await page.getByRole('tab').nth(3).tap();
+    const list = page.getByTestId('region-list');
+    await expect(list).toBeVisible();
+    await page.waitForTimeout(600);
+    await pictureBoth(app!, 'branches-regions');
+    // The design's 200 units are the least; the box takes what the screen has below the map.
+    expect((await list.boundingBox())!.height).toBeGreaterThan(230);
+  });
+
   test('a product address carrying texts shows none of them', async () => {
     const { page } = app!;
     await page.goto(
