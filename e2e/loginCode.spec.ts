@@ -92,7 +92,7 @@ test.describe('a phone number proven by a code sent to it', () => {
     await waitForPath(app!, '/registration');
     await expect(page.getByRole('button', { name: 'Cobalt' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Самарканд' })).toBeVisible();
-    expect(await page.getByLabel('Номер телефона').inputValue()).toBe('+998901119977');
+    expect(await page.getByLabel('Номер телефона').inputValue()).toBe('+998 90 111 99 77');
   });
 
   test('a pasted code keeps its digits: in groups, or the whole SMS', async () => {

@@ -139,7 +139,7 @@ test('"Изменить номер" goes back to the form with every choice as i
   const registration = registry.find(RegistrationController);
   expect(registration.pendingCode).toBeUndefined();
   expect(registration.codeController.text).toBe('');
-  expect(screen.getByTestId('phone-field').props.value).toBe(' +998901112233 ');
+  expect(screen.getByTestId('phone-field').props.value).toBe('+998 90 111 22 33');
   expect(screen.getByRole('button', { name: 'Cobalt' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'samarqand' })).toBeTruthy();
 });

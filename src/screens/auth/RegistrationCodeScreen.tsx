@@ -27,6 +27,7 @@ import {
   type PendingCode,
 } from '@/controllers/auth/RegistrationController';
 import { finishRegistration } from './widgets/finishRegistration';
+import { useGivesWayToSession } from './widgets/useGivesWayToSession';
 
 /** "+998901112233" as "+998 90 111 22 33"; any other text as it was sent. */
 export function shownPhone(phone: string): string {
@@ -179,6 +180,7 @@ const CodeField = observer(function CodeField({
 
 /** The code sent to the number: "Подтвердить", a new code after the pause, or back to the form. */
 export const RegistrationCodeScreen = observer(function RegistrationCodeScreen() {
+  useGivesWayToSession();
   const registration = useController(RegistrationController);
   const cars = useController(CarsControllerAuth);
   const insets = useSafeAreaInsets();
