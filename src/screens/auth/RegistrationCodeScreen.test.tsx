@@ -188,7 +188,7 @@ describe('once the customer has left the code screen', () => {
       await settle();
       expect(fakes.saveToken).not.toHaveBeenCalled();
       expect(currentRouteNames()).toEqual(['/registration']);
-      expect(screen.getByTestId('phone-field').props.value).toBe(' +998901112233 ');
+      expect(screen.getByTestId('phone-field').props.value).toBe('+998 90 111 22 33');
       expect(shownSnackbar()).toBeUndefined();
     },
   );
