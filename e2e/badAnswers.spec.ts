@@ -275,7 +275,15 @@ async function clearSnackbars(page: Page): Promise<void> {
 async function openMenu(app: OpenedApp): Promise<void> {
   await app.page.goto(appUrl('/'));
   await waitForPath(app, '/navigationMenu');
-  await expect(app.page.getByRole('tab').first()).toBeVisible();
+  // A start-up check refused may already have sent the app to registration, which the round's
+  // first look then reads; the bar may not have drawn before it gave way.
+  await expect
+    .poll(
+      async () =>
+        new URL(app.page.url()).pathname === '/registration' ||
+        (await app.page.getByRole('tab').first().isVisible()),
+    )
+    .toBe(true);
 }
 
 async function tab(page: Page, index: number): Promise<void> {
