@@ -1,5 +1,6 @@
-// Five projects: plain-node tests (records, services, controllers), screen tests under the
-// jest-expo preset, the reference backend, and the whole app walked under each phone's preset.
+// Six projects: plain-node tests (records, services, controllers), screen tests under the
+// jest-expo preset, the reference backend (on SQLite and again on PostgreSQL), and the whole app
+// walked under each phone's preset.
 // The browser scenarios run on Playwright Test (playwright.config.ts).
 const babelTransform = {
   '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
@@ -70,6 +71,27 @@ module.exports = {
       testEnvironment: 'node',
       transform: babelTransform,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // PostgreSQL's own tests run in the project below.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/server/src/store/postgres/',
+        '/server/src/test/',
+      ],
+    },
+    // The server's behaviour again on PostgreSQL: one cluster for the run (a database per test
+    // file), when the machine has PostgreSQL; CI must have it.
+    {
+      displayName: 'server-postgres',
+      testEnvironment: 'node',
+      transform: babelTransform,
+      testMatch: [
+        '<rootDir>/server/src/{api,auth,loginCodes,proxy,races,sessions,server}.test.ts',
+        '<rootDir>/server/src/store/postgres/*.test.ts',
+        '<rootDir>/server/src/test/*.test.ts',
+      ],
+      setupFiles: ['<rootDir>/server/src/test/onPostgres.setup.js'],
+      globalSetup: '<rootDir>/server/src/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/src/test/globalTeardown.ts',
     },
     phoneWalk('ios'),
     phoneWalk('android'),

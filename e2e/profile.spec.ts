@@ -62,7 +62,7 @@ test.describe('profile and stations in the browser', () => {
     expect(describeErrors(app!)).toBe('(none)');
   });
 
-  test('"Выйти" forgets the token in the browser', async () => {
+  test('"Выйти" forgets the token in the browser and ends its session on the backend', async () => {
     const { page } = app!;
     const token = await registerThroughUi(app!, { phone: '+998901234322' });
     const before = await storedTexts(page);
@@ -73,12 +73,12 @@ test.describe('profile and stations in the browser', () => {
     await waitForPath(app!, '/registration');
     const after = await storedTexts(page);
     expect(after.length).toBeLessThan(before.length);
-    // a reload finds no session; the backend still knows the token (log-out is local)
+    // a reload finds no session, and the token no longer works anywhere
     await page.reload();
     await waitForPath(app!, '/registration');
     await page.waitForTimeout(700);
     expect(new URL(page.url()).pathname).toBe('/registration');
-    expect(await clientStatus(token)).toBe(200);
+    await expect.poll(() => clientStatus(token)).toBe(401);
     expect(describeErrors(app!)).toBe('(none)');
   });
 });

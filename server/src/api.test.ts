@@ -1,7 +1,16 @@
 import http from 'node:http';
 
 import { hashToken } from './tokens';
-import { expectShape, getJson, newClient, register, start, type Running } from './test/harness';
+import {
+  expectShape,
+  getJson,
+  newClient,
+  register,
+  rows,
+  start,
+  storeKind,
+  type Running,
+} from './test/harness';
 
 const publicUrl = 'http://192.168.1.50:8000/';
 let server: Running;
@@ -142,11 +151,14 @@ describe('login-register and the client', () => {
     expect((await getJson(`${base}api/client`, other)).json.data.phone_number).toBe(
       '+998907778899',
     );
-    const db = server.app.torvanaDb;
-    const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
-    expect(count("SELECT COUNT(*) AS n FROM clients WHERE phone_number = '+998901112233'")).toBe(0);
+    const count = async (sql: string) => Number((await rows<{ n: number }>(server.app, sql))[0].n);
     expect(
-      count('SELECT COUNT(*) AS n FROM tokens WHERE client_id NOT IN (SELECT id FROM clients)'),
+      await count("SELECT COUNT(*) AS n FROM clients WHERE phone_number = '+998901112233'"),
+    ).toBe(0);
+    expect(
+      await count(
+        'SELECT COUNT(*) AS n FROM tokens WHERE client_id NOT IN (SELECT id FROM clients)',
+      ),
     ).toBe(0);
     // the number can register afresh, as a new client
     const afresh = await register(base);
@@ -169,13 +181,18 @@ describe('login-register and the client', () => {
 
   test('the database holds only the token hash', async () => {
     const t = await token();
-    const db = server.app.torvanaDb;
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-      name: string;
-    }[];
-    const dump = tables
-      .map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()))
-      .join('\n');
+    const tables = await rows<{ name: string }>(
+      server.app,
+      storeKind === 'postgres'
+        ? "SELECT tablename AS name FROM pg_tables WHERE schemaname = 'public'"
+        : "SELECT name FROM sqlite_master WHERE type = 'table'",
+    );
+    const dumps = await Promise.all(
+      tables.map(async ({ name }) =>
+        JSON.stringify(await rows(server.app, `SELECT * FROM "${name}"`)),
+      ),
+    );
+    const dump = dumps.join('\n');
     expect(dump).not.toContain(t);
     expect(dump).toContain(hashToken(t));
   });

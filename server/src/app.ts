@@ -1,8 +1,8 @@
 // buildServer(options): the reference backend as a fastify instance (not yet listening).
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
+import { BlockList, isIPv4, type Socket } from 'node:net';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -16,8 +16,9 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
-import { registerApi } from './api';
-import { registerAuth } from './auth';
+import { registerAuth } from './routes/auth';
+import { registerCatalogue } from './routes/catalogue';
+import { registerClient } from './routes/client';
 import { hasBody, isReadType, registerBodyParsers } from './body';
 import {
   httpSender,
@@ -26,16 +27,30 @@ import {
   type HttpSenderSettings,
   type LoginCodeMode,
 } from './codeSenders';
-import { isBusy, isFull, openDb, resetToSeed, writeWhenFree, type Db } from './db';
-import { codePolicy, defaultCodeBudget, type CodeBudget } from './loginCodes';
+import { openDb, type Db } from './store/sqlite/db';
+import { codePolicy, defaultCodeBudget, type CodeBudget } from './limits/loginCodes';
 import { privacyPolicyHtml } from './privacyPolicy';
-import { defaultConnectionLimits } from './settings';
-import { sourceOf } from './sources';
-import { registerTestControl } from './testControl';
+import { defaultConnectionLimits, defaultTokenDays } from './settings';
+import { sourceOf } from './limits/sources';
+import { isBusy, isFull } from './store/errors';
+import { PostgresStore } from './store/postgres/postgresStore';
+import { postgresRateLimitStore } from './store/postgres/rateLimitStore';
+import { SqliteStore } from './store/sqlite/sqliteStore';
+import type { Store } from './store/store';
+import { registerTestControl } from './routes/testControl';
 
 export interface BuildOptions {
   /** SQLite file, or ":memory:" (the default). Created, migrated, and seeded when empty. */
   dbPath?: string;
+  /** An open store to use instead of the SQLite file (PostgreSQL); closed with the server. */
+  store?: Store;
+  /**
+   * The keys login codes are hashed under (see Settings.codeKeys); unset: a key made now, which
+   * only this process knows.
+   */
+  codeKeys?: { current: string; previous?: string };
+  /** Whose X-Forwarded-For gives the client's address: a hop count or the proxies' addresses. */
+  trustProxy?: number | string[];
   /** Address full media addresses are built from; default "http://127.0.0.1:8000/". */
   publicUrl?: string;
   /** Registers the /__test control switch; off by default. */
@@ -75,12 +90,15 @@ export interface BuildOptions {
    * connection past either is closed as soon as it is accepted.
    */
   connections?: { max?: number; perAddress?: number };
+  /** Days a session lasts after its token was last used (default 180). */
+  tokenDays?: number;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The open database (tests inspect it). */
+    /** The open SQLite database, when the store is SQLite (tests inspect it). */
     torvanaDb: Db;
+    torvanaStore: Store;
   }
 }
 
@@ -231,7 +249,13 @@ function hostCount(request: IncomingMessage): number {
  * Caps open connections in all (Node closes the excess as it accepts them) and per client
  * address, so that one address cannot take every descriptor the process has.
  */
-function limitConnections(server: Server, max: number, perAddress: number): void {
+function limitConnections(
+  server: Server,
+  max: number,
+  perAddress: number,
+  /** Proxies whose connections carry many clients: only the cap in all applies to them. */
+  isProxy: (address: string) => boolean,
+): void {
   server.maxConnections = max;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
@@ -240,6 +264,7 @@ function limitConnections(server: Server, max: number, perAddress: number): void
       socket.destroy();
       return;
     }
+    if (isProxy(address)) return;
     const count = open.get(address) ?? 0;
     if (count >= perAddress) {
       socket.destroy();
@@ -286,8 +311,34 @@ function asyncStdout(): { stream: fs.WriteStream; flush: () => Promise<void> } {
   };
 }
 
+/** Whether a connection comes from a trusted proxy, by TORVANA_TRUST_PROXY. */
+function proxyMatcher(trust: BuildOptions['trustProxy']): (address: string) => boolean {
+  if (trust === undefined) return () => false;
+  // A hop count trusts whoever connects to say who the client is.
+  if (typeof trust === 'number') return () => true;
+  const list = new BlockList();
+  for (const entry of trust) {
+    const [address, bits] = entry.split('/');
+    const family = isIPv4(address) ? 'ipv4' : 'ipv6';
+    if (bits === undefined) list.addAddress(address, family);
+    else list.addSubnet(address, Number(bits), family);
+  }
+  return (address) => {
+    const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1];
+    const plain = mapped ?? address;
+    return list.check(plain, isIPv4(plain) ? 'ipv4' : 'ipv6');
+  };
+}
+
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
-  const db = openDb(options.dbPath ?? ':memory:');
+  const now = options.now ?? (() => new Date());
+  const store: Store =
+    options.store ??
+    new SqliteStore(openDb(options.dbPath ?? ':memory:'), {
+      tokenDays: options.tokenDays ?? defaultTokenDays,
+      // Decisions on login codes follow a test's clock; by default the machine's, SQLite's own.
+      now: options.now && (() => now().getTime()),
+    });
   const publicUrl = (options.publicUrl ?? 'http://127.0.0.1:8000/').replace(/\/*$/, '/');
   const scale = options.rateLimit?.scale ?? 1;
   const limit = (n: number) => Math.max(1, Math.round(n * scale));
@@ -300,6 +351,14 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   const app = Fastify({
     bodyLimit,
+    // Off unless set: otherwise anyone could name any address in X-Forwarded-For.
+    trustProxy:
+      typeof options.trustProxy === 'number'
+        ? (() => {
+            const hops = options.trustProxy;
+            return (_address: string, hop: number) => hop < hops;
+          })()
+        : (options.trustProxy ?? false),
     requestTimeout: requestMs,
     keepAliveTimeout: keepAliveMs,
     http: {
@@ -334,12 +393,14 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
         }
       : false,
   });
-  app.decorate('torvanaDb', db);
+  app.decorate('torvanaDb', store instanceof SqliteStore ? store.db : (undefined as never));
+  app.decorate('torvanaStore', store);
 
   limitConnections(
     app.server,
     options.connections?.max ?? defaultConnectionLimits.max,
     options.connections?.perAddress ?? defaultConnectionLimits.perAddress,
+    proxyMatcher(options.trustProxy),
   );
   // Node answers an Expect other than 100-continue (417) and a CONNECT (by closing) itself unless
   // asked not to: the first goes on to the hooks below, the second is answered here.
@@ -353,16 +414,15 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   // A full disk is logged when it is first met and again only after a write has gone through.
   let diskFull = false;
-  const write = async <T>(work: () => T): Promise<T> => {
-    const result = await writeWhenFree(work);
+  const noteWritten = () => {
     if (diskFull) {
       diskFull = false;
       app.log.info('Database writes go through again.');
     }
-    return result;
   };
+  store.watchWrites(noteWritten);
   app.addHook('onClose', async () => {
-    db.close();
+    await store.close();
     await log?.flush();
   });
 
@@ -380,6 +440,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(rateLimit, {
     global: false,
     keyGenerator: (request) => `${generation}|${sourceOf(request.ip)}`,
+    // Counted where every process sees them when there are several.
+    ...(store instanceof PostgresStore ? { store: postgresRateLimitStore(store.pool) } : {}),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       message: 'Too Many Attempts.',
@@ -440,7 +502,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     codeSender = startSender && recording(startSender);
     registerTestControl(app, {
       reset: async () => {
-        await write(() => resetToSeed(db));
+        await store.resetToSeed();
         generation += 1;
         lastCodes.clear();
         codeSender = startSender && recording(startSender);
@@ -488,17 +550,25 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   // In a plugin of its own, so that its routes are declared after the rate-limit plugin has
   // loaded (it attaches to routes when they are declared).
+  // With several processes they must share one key, or each rejects the others' codes as wrong.
+  const keyOf = (text: string) => Buffer.from(text, 'utf8');
+  const codeKeys = options.codeKeys
+    ? {
+        current: keyOf(options.codeKeys.current),
+        previous:
+          options.codeKeys.previous === undefined ? undefined : keyOf(options.codeKeys.previous),
+      }
+    : { current: randomBytes(32) };
   const apiOptions = {
-    db,
+    store,
     publicUrl,
     serialCheckPerMinute: limit(
       options.rateLimit?.serialCheckPerMinute ?? defaultRateLimits.serialCheckPerMinute,
     ),
-    now: options.now ?? (() => new Date()),
-    write,
   };
   const authOptions = {
-    db,
+    store,
+    codeKeys,
     loginRegisterPerMinute: limit(
       options.rateLimit?.loginRegisterPerMinute ?? defaultRateLimits.loginRegisterPerMinute,
     ),
@@ -516,11 +586,11 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       ),
       perHour: options.codeBudget?.perHour ?? defaultCodeBudget.perHour,
     },
-    now: apiOptions.now,
-    write,
+    now,
   };
   app.register(async (scope) => {
-    registerApi(scope, apiOptions);
+    registerClient(scope, { store, publicUrl });
+    registerCatalogue(scope, apiOptions);
     registerAuth(scope, authOptions);
   });
 

@@ -5,7 +5,15 @@ import { PassThrough } from 'node:stream';
 import type { BuildOptions } from './app';
 import { httpSender, type CodeSender } from './codeSenders';
 import { readSettings } from './settings';
-import { expectShape, getJson, newClient, register, start, type Running } from './test/harness';
+import {
+  expectShape,
+  getJson,
+  newClient,
+  register,
+  rows,
+  start,
+  type Running,
+} from './test/harness';
 
 let running: Running | undefined;
 let clock: number;
@@ -53,7 +61,7 @@ const verify = (base: string, code: string, phone = newClient.phone_number, code
 const lastCode = () => sent[sent.length - 1].code;
 const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-const count = (sql: string) => (running!.app.torvanaDb.prepare(sql).get() as { n: number }).n;
+const count = async (sql: string) => Number((await rows<{ n: number }>(running!.app, sql))[0].n);
 
 test('login-register asks for a code and issues nothing; a good code then signs in', async () => {
   const base = await startWithCodes();
@@ -67,13 +75,10 @@ test('login-register asks for a code and issues nothing; a good code then signs 
     code_id: expect.stringMatching(/^[A-Za-z0-9_-]{22}$/),
   });
   expect(sent).toEqual([{ phone: newClient.phone_number, code: expect.stringMatching(/^\d{6}$/) }]);
-  expect(count('SELECT COUNT(*) AS n FROM tokens')).toBe(0);
-  expect(count('SELECT COUNT(*) AS n FROM clients')).toBe(0);
+  expect(await count('SELECT COUNT(*) AS n FROM tokens')).toBe(0);
+  expect(await count('SELECT COUNT(*) AS n FROM clients')).toBe(0);
   // Kept only as a keyed hash: neither the code nor its bare SHA-256 is in the row.
-  const row = running!.app.torvanaDb.prepare('SELECT * FROM login_codes').get() as Record<
-    string,
-    unknown
-  >;
+  const [row] = await rows(running!.app, 'SELECT * FROM login_codes');
   expect(JSON.stringify(row)).not.toContain(lastCode());
   expect(JSON.stringify(row)).not.toContain(asked.json.code_id);
 
@@ -232,7 +237,7 @@ test('a code that cannot be sent answers 503 and leaves nothing to check or wait
     status: 503,
     json: { message: 'The code could not be sent. Try again later.' },
   });
-  expect(count('SELECT COUNT(*) AS n FROM login_codes')).toBe(0);
+  expect(await count('SELECT COUNT(*) AS n FROM login_codes')).toBe(0);
   fail = false;
   expect((await register(base)).status).toBe(202);
   expect((await verify(base, lastCode())).status).toBe(200);

@@ -4,8 +4,8 @@ import { PassThrough } from 'node:stream';
 import type { BuildOptions } from './app';
 import type { CodeSender } from './codeSenders';
 import { readSettings } from './settings';
-import { sourceOf } from './sources';
-import { start, type Running } from './test/harness';
+import { sourceOf } from './limits/sources';
+import { rows as rowsOf, start, type Running } from './test/harness';
 
 // Requests from chosen loopback addresses: the limits count per sender.
 const customerAt = '127.0.0.2';
@@ -91,8 +91,7 @@ const type = (base: string, from: string, code: string, codeId?: string, phone =
 
 const lastCode = () => sent[sent.length - 1].code;
 const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-const rows = (sql: string, ...values: unknown[]) =>
-  running!.app.torvanaDb.prepare(sql).all(...values) as Record<string, unknown>[];
+const rows = (sql: string, ...values: unknown[]) => rowsOf(running!.app, sql, values);
 
 test('a customer who asks every 10 minutes and types the code 20 s later gets in every time, whatever a stranger sends all day', async () => {
   const base = await startWithCodes();
@@ -149,7 +148,9 @@ test("a stranger asking within the customer's pause changes nothing of the custo
   expect(sameAddress).toMatchObject({ status: 202, json: { resend_after: 50 } });
   expect(sameAddress.json.code_id).toBeUndefined();
   // Nobody who has not proved the number has set anything of it.
-  expect(rows('SELECT car_id, is_agreed FROM clients')).toEqual([{ car_id: 3, is_agreed: '1' }]);
+  expect(await rows('SELECT car_id, is_agreed FROM clients')).toEqual([
+    { car_id: 3, is_agreed: '1' },
+  ]);
 
   clock += 10_000;
   const typed = await type(base, customerAt, code, asked.json.code_id);
@@ -173,7 +174,7 @@ test('a code answers to its id from anywhere, and without one only to the addres
   expect(malformed.status).toBe(422);
   expect(Object.keys(malformed.json.errors)).toEqual(['code_id']);
   // None of that spent a try of the customer's code.
-  expect(rows('SELECT tries_left FROM login_codes')).toEqual([{ tries_left: 5 }]);
+  expect(await rows('SELECT tries_left FROM login_codes')).toEqual([{ tries_left: 5 }]);
 
   // An app that keeps no id, on the address it asked from.
   expect((await type(base, customerAt, otherThan(code))).json.tries_left).toBe(4);
@@ -299,7 +300,9 @@ test('rows of codes are removed a day after they were sent', async () => {
   await type(base, customerAt, lastCode(), undefined, '+998907778899');
   clock += 24 * 60 * 60_000;
   await ask(base, customerAt, '+998905556677');
-  expect(rows('SELECT phone_number FROM login_codes')).toEqual([{ phone_number: '+998905556677' }]);
+  expect(await rows('SELECT phone_number FROM login_codes')).toEqual([
+    { phone_number: '+998905556677' },
+  ]);
 });
 
 test.each([

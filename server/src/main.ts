@@ -1,6 +1,7 @@
 // Entry point of `npm run server`: reads the settings from the environment and listens.
 import { buildServer } from './app';
 import { readSettings, type Settings } from './settings';
+import { PostgresStore } from './store/postgres/postgresStore';
 
 /** On SIGTERM or SIGINT, requests under way get this long to finish before their sockets close. */
 const shutdownGraceMs = 3000;
@@ -13,9 +14,25 @@ async function main(): Promise<void> {
     console.error((error as Error).message);
     process.exit(1);
   }
-  const { host, port } = settings;
+  const { host, port, database } = settings;
+  let store: PostgresStore | undefined;
+  if (database) {
+    try {
+      store = await PostgresStore.open(database.url, {
+        poolSize: database.poolSize,
+        tokenDays: settings.tokenDays,
+      });
+    } catch (error) {
+      // The address is not repeated: it may hold a password.
+      console.error(`The PostgreSQL database could not be opened: ${(error as Error).message}`);
+      process.exit(1);
+    }
+  }
   const app = buildServer({
     dbPath: settings.dbPath,
+    store,
+    codeKeys: settings.codeKeys,
+    trustProxy: settings.trustProxy,
     publicUrl: settings.publicUrl,
     testControl: settings.testControl,
     logger: settings.logger,
@@ -24,6 +41,7 @@ async function main(): Promise<void> {
     loginCode: settings.loginCode,
     codeBudget: { perHour: settings.codesPerHour },
     sms: settings.sms,
+    tokenDays: settings.tokenDays,
   });
 
   let stopping = false;

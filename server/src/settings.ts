@@ -1,4 +1,5 @@
 // The settings of `npm run server`, read from the environment.
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -8,7 +9,10 @@ import {
   type HttpSenderSettings,
   type LoginCodeMode,
 } from './codeSenders';
-import { defaultCodeBudget } from './loginCodes';
+import { defaultCodeBudget } from './limits/loginCodes';
+
+/** Days a session lasts after its token was last used, unless TORVANA_TOKEN_DAYS says. */
+export const defaultTokenDays = 180;
 
 /** Most open connections in all and from one client address. */
 export const defaultConnectionLimits = { max: 4096, perAddress: 256 };
@@ -23,8 +27,19 @@ export interface Settings {
   rateLimitScale: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Days a session lasts after its token was last used. */
+  tokenDays: number;
   /** Most login codes sent in an hour, to all numbers together. */
   codesPerHour: number;
+  /** PostgreSQL instead of the SQLite file, with the most connections this process keeps. */
+  database?: { url: string; poolSize: number };
+  /**
+   * The key login codes are hashed under, and the one before it (accepted while codes hashed
+   * under it may still be pending); unset with SQLite: a key made at each start.
+   */
+  codeKeys?: { current: string; previous?: string };
+  /** Whose X-Forwarded-For to believe: the proxy's addresses, or how many hops; unset: nobody's. */
+  trustProxy?: number | string[];
   loginCode: LoginCodeMode;
   /** Only with `loginCode` "http". */
   sms?: HttpSenderSettings;
@@ -74,6 +89,69 @@ function defaultPublicHost(host: string): string {
   return '127.0.0.1';
 }
 
+/** Shortest key: 32 characters, such as `openssl rand -hex 16` makes. */
+const shortestCodeKey = 32;
+
+function readCodeKeys(env: NodeJS.ProcessEnv, postgres: boolean): Settings['codeKeys'] {
+  const current = env.TORVANA_CODE_KEY || undefined;
+  const previous = env.TORVANA_CODE_KEY_PREVIOUS || undefined;
+  if (current === undefined) {
+    if (previous !== undefined) {
+      throw new Error(
+        'TORVANA_CODE_KEY_PREVIOUS needs TORVANA_CODE_KEY, the key that replaced it.',
+      );
+    }
+    if (postgres) {
+      // Processes with keys of their own reject each other's codes as wrong.
+      throw new Error(
+        'With TORVANA_DATABASE_URL every process must hash login codes under one key: set TORVANA_CODE_KEY (at least 32 characters, e.g. openssl rand -hex 32).',
+      );
+    }
+    return undefined;
+  }
+  for (const [name, key] of [
+    ['TORVANA_CODE_KEY', current],
+    ['TORVANA_CODE_KEY_PREVIOUS', previous],
+  ] as const) {
+    if (key !== undefined && key.length < shortestCodeKey) {
+      throw new Error(`${name} must be at least ${shortestCodeKey} characters long.`);
+    }
+  }
+  return { current, previous };
+}
+
+function readDatabase(env: NodeJS.ProcessEnv): Settings['database'] {
+  const url = env.TORVANA_DATABASE_URL || undefined;
+  if (url === undefined) return undefined;
+  if (!/^postgres(ql)?:\/\/./.test(url)) {
+    // The value may hold a password: it is not repeated.
+    throw new Error('TORVANA_DATABASE_URL must be a postgres:// or postgresql:// address.');
+  }
+  return { url, poolSize: count(env, 'TORVANA_DB_POOL_SIZE', 10) };
+}
+
+/** An address, or a network in CIDR form (10.0.0.0/8, fd00::/8). */
+function isAddressOrNetwork(text: string): boolean {
+  const [address, bits, more] = text.split('/');
+  if (more !== undefined || !net.isIP(address)) return false;
+  if (bits === undefined) return true;
+  const most = net.isIPv4(address) ? 32 : 128;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= most;
+}
+
+function readTrustProxy(env: NodeJS.ProcessEnv): Settings['trustProxy'] {
+  const text: string = (env.TORVANA_TRUST_PROXY ?? '').trim();
+  if (text === '' || text === 'off' || text === '0') return undefined;
+  if (/^\d+$/.test(text)) return Number(text);
+  const addresses = text.split(',').map((a: string) => a.trim());
+  if (addresses.some((a: string) => !isAddressOrNetwork(a))) {
+    throw new Error(
+      "TORVANA_TRUST_PROXY must be a number of hops or the proxies' addresses (e.g. 10.0.0.5,10.1.0.0/16).",
+    );
+  }
+  return addresses;
+}
+
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
@@ -90,6 +168,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     );
   }
   const scale = Number(env.TORVANA_RATE_LIMIT_SCALE || 1);
+  const database = readDatabase(env);
   return {
     host,
     port,
@@ -104,7 +183,11 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
       'TORVANA_MAX_CONNECTIONS_PER_ADDRESS',
       defaultConnectionLimits.perAddress,
     ),
+    tokenDays: count(env, 'TORVANA_TOKEN_DAYS', defaultTokenDays),
     codesPerHour: count(env, 'TORVANA_CODES_PER_HOUR', defaultCodeBudget.perHour),
+    database,
+    codeKeys: readCodeKeys(env, database !== undefined),
+    trustProxy: readTrustProxy(env),
     ...readLoginCode(env),
   };
 }

@@ -1,7 +1,33 @@
-// Test helpers: a server on 127.0.0.1 (random port) with a fresh in-memory database.
+// Test helpers: a server on 127.0.0.1 (random port) with a fresh in-memory database, or, in the
+// server-postgres run, on a PostgreSQL database of the test file's own, reset to the seed.
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type BuildOptions } from '../app';
+import { PostgresStore } from '../store/postgres/postgresStore';
+import { numbered } from '../store/work';
+import { testDatabase, type TestDatabase } from './postgres';
+
+/** Which store the behaviour tests run on (the server-postgres jest project sets it). */
+export const storeKind = process.env.TORVANA_TEST_STORE === 'postgres' ? 'postgres' : 'sqlite';
+
+let fileDatabase: Promise<TestDatabase> | undefined;
+if (storeKind === 'postgres') {
+  afterAll(async () => {
+    if (fileDatabase) await (await fileDatabase).drop();
+  });
+}
+
+/** A PostgreSQL store on this file's database, at the seed as a fresh SQLite one would be. */
+async function postgresStore(options: BuildOptions): Promise<PostgresStore> {
+  fileDatabase ??= testDatabase();
+  const store = await PostgresStore.open((await fileDatabase).url, {
+    poolSize: 5,
+    tokenDays: options.tokenDays ?? 180,
+    now: options.now && (() => options.now!().getTime()),
+  });
+  await store.resetToSeed();
+  return store;
+}
 
 export interface Running {
   app: FastifyInstance;
@@ -11,7 +37,13 @@ export interface Running {
 
 /** Login codes are off unless a test asks for them: most tests sign in with the number alone. */
 export async function start(options: BuildOptions = {}): Promise<Running> {
-  const app = buildServer({ dbPath: ':memory:', loginCode: 'off', ...options });
+  // A test that names a file means SQLite's file.
+  const store =
+    options.store ??
+    (storeKind === 'postgres' && options.dbPath === undefined
+      ? await postgresStore(options)
+      : undefined);
+  const app = buildServer({ dbPath: ':memory:', loginCode: 'off', ...options, store });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
@@ -68,4 +100,15 @@ export function expectShape(value: unknown, shape: Record<string, Kind>): void {
             : typeof v === kind && (kind !== 'number' || Number.isInteger(v));
     if (!ok) throw new Error(`key "${key}": expected ${kind}, got ${JSON.stringify(v)}`);
   }
+}
+
+/** Rows of a query on whichever store the server runs (`?` placeholders). */
+export async function rows<T = Record<string, unknown>>(
+  app: FastifyInstance,
+  sql: string,
+  params: unknown[] = [],
+): Promise<T[]> {
+  const store = app.torvanaStore;
+  if (store instanceof PostgresStore) return (await store.pool.query(numbered(sql), params)).rows;
+  return app.torvanaDb.prepare(sql).all(...params) as T[];
 }

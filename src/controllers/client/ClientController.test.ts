@@ -61,6 +61,7 @@ async function session(
     // What the customer keeps on the phone has its own tests below.
     forgetDeviceData: async () => {},
     claimDeviceData: async (phoneNumber) => void claimed.push(phoneNumber),
+    endSession: (token) => new ClientService({ root }).endSession(token),
     appState: () => appState,
     delay: async (ms) => {
       delays.push(ms);
@@ -326,6 +327,9 @@ describe('logOut', () => {
     await controller.logOut();
     expect(await TokenService.getToken()).toBeUndefined();
     expect(routes).toEqual(['/registration']);
+    await until(() => server.requests.length === 2);
+    expect(server.requests[1]).toMatchObject({ method: 'DELETE', url: '/api/auth/session' });
+    expect(server.requests[1].headers.authorization).toBe('Bearer tok-1');
     expect(controller.isAuthenticated).toBe(true);
     expect(controller.client).toBe(client);
     expect(snackbars.current).toBeUndefined();
@@ -344,6 +348,7 @@ describe('logOut', () => {
     const controller = new ClientController({
       tokens: { getToken: async () => 't', removeToken },
       forgetDeviceData: async () => {},
+      endSession: async () => {},
       replaceStack,
       appState: () => new FakeAppState('active'),
     });
@@ -352,6 +357,44 @@ describe('logOut', () => {
       title: 'Error happened while log out',
       message: 'Please try later...',
     });
+  });
+});
+
+describe('logOut and the session on the backend', () => {
+  test.each<[string, Reply | 'unreachable' | 'held']>([
+    ['refuses', { status: 500, body: { message: 'Server Error' } }],
+    ['cannot be reached', 'unreachable'],
+    ['does not answer', 'held'],
+  ])('when the backend %s: the customer leaves all the same, at once', async (name, reply) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const gate = held({ status: 204 });
+    if (reply === 'held') server.reply = () => gate.reply;
+    else if (reply !== 'unreachable') server.reply = reply;
+    const root = reply === 'unreachable' ? await unreachableRoot() : server.root;
+    const { controller, routes } = await session('tok-1', { root });
+    await controller.logOut();
+    expect(await TokenService.getToken()).toBeUndefined();
+    expect(routes).toEqual(['/registration']);
+    expect(snackbars.current).toBeUndefined();
+    if (reply === 'held') {
+      // Left and done while the request is still out.
+      await until(() => server.requests.length === 1);
+      gate.release();
+      await settle();
+      expect(debug).not.toHaveBeenCalled();
+    } else {
+      await until(() => debug.mock.calls.length > 0);
+      expect(debug.mock.calls[0][0]).toBe('The session could not be ended on the backend');
+    }
+    debug.mockRestore();
+  });
+
+  test('without a stored token nothing is sent', async () => {
+    const { controller, routes } = await session(undefined);
+    await controller.logOut();
+    await settle();
+    expect(routes).toEqual(['/registration']);
+    expect(server.requests).toHaveLength(0);
   });
 });
 
@@ -369,6 +412,7 @@ describe('logOut and what the customer kept on the phone', () => {
         order.push('device data');
         return outcome();
       },
+      endSession: async () => {},
       replaceStack: (route) => void routes.push(route),
       appState: () => new FakeAppState('active'),
     });

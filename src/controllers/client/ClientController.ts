@@ -26,6 +26,8 @@ export interface ClientControllerDeps {
   forgetDeviceData?: () => Promise<void>;
   /** Names the confirmed session's number as the owner of what the phone kept without one. */
   claimDeviceData?: (phoneNumber: string) => Promise<void>;
+  /** Ends the token's session on the backend. */
+  endSession?: (token: string) => Promise<void>;
 }
 
 const hasToken = (token: string | undefined): boolean => token !== undefined && token !== '';
@@ -47,6 +49,7 @@ export class ClientController {
   private readonly stackMounted: () => Promise<void>;
   private readonly forgetDeviceData: () => Promise<void>;
   private readonly claimDeviceData: (phoneNumber: string) => Promise<void>;
+  private readonly endSession: (token: string) => Promise<void>;
   private lifecycle: LifecycleEventHandler | undefined;
   /** The token the backend last refused (it stays stored until the next registration). */
   private refusedToken: string | undefined;
@@ -62,6 +65,7 @@ export class ClientController {
     this.forgetDeviceData = deps.forgetDeviceData ?? (() => forgetKit());
     this.claimDeviceData =
       deps.claimDeviceData ?? ((phoneNumber) => claimKit(phoneNumber, 'confirmed'));
+    this.endSession = deps.endSession ?? ((token) => new ClientService().endSession(token));
     makeObservable<ClientController, 'update'>(this, {
       client: observable.ref,
       isLoading: observable,
@@ -151,15 +155,22 @@ export class ClientController {
 
   /**
    * Forgets the token and what the customer kept on the phone, and returns to registration; the
-   * observables keep their values.
+   * observables keep their values. The backend is told to end the session too, unless it already
+   * has (a deleted account); the phone does not wait for its answer, and leaves whatever it is.
    */
-  async logOut(): Promise<void> {
+  async logOut({ endedOnBackend = false }: { endedOnBackend?: boolean } = {}): Promise<void> {
     // Begun before anything is awaited: a reminder scheduled while the token is being removed
     // would outlive the session. A store that cannot be written must not keep the customer from
     // leaving.
     const forgotten = this.forgetDeviceData().catch((error: unknown) =>
       console.debug('Device data could not be removed', String(error)),
     );
+    const token = endedOnBackend ? undefined : await this.readToken();
+    if (token) {
+      void this.endSession(token).catch((error: unknown) =>
+        console.debug('The session could not be ended on the backend', String(error)),
+      );
+    }
     try {
       await this.tokens.removeToken();
       await forgotten;

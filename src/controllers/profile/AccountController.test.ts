@@ -37,7 +37,7 @@ function account(root = server.root) {
   });
   const controller = new AccountController({
     deleteClient: () => new ClientService({ root }).deleteClient(),
-    logOut: () => session.logOut(),
+    logOut: () => session.logOut({ endedOnBackend: true }),
     showSnackbar: snackbar,
   });
   return { controller, routes, shown };

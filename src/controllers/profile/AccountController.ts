@@ -5,7 +5,7 @@ import { ClientService } from '@/services/client/ClientService';
 
 export interface AccountControllerDeps {
   deleteClient?: () => Promise<void>;
-  /** The session's log-out: forgets the token and returns to registration. */
+  /** The session's log-out once the account is gone: forgets the token, returns to registration. */
   logOut: () => Promise<void>;
   showSnackbar?: (title: string, message: string) => void;
 }

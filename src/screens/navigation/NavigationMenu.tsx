@@ -67,7 +67,9 @@ export const NavigationMenu = observer(function NavigationMenu() {
           registry.put(AccountController, {
             scope,
             create: () =>
-              new AccountController({ logOut: () => registry.find(ClientController).logOut() }),
+              new AccountController({
+                logOut: () => registry.find(ClientController).logOut({ endedOnBackend: true }),
+              }),
           });
         },
         firstTab,

@@ -60,7 +60,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const client = useController(ClientController, { permanent: true });
   // The menu registers it for its whole life; made here only when the tab stands alone.
   const account = useController(AccountController, {
-    create: () => new AccountController({ logOut: () => registry.find(ClientController).logOut() }),
+    create: () =>
+      new AccountController({
+        logOut: () => registry.find(ClientController).logOut({ endedOnBackend: true }),
+      }),
   });
   const kit = useController(KitController);
   const top = useSafeAreaInsets().top;

@@ -147,3 +147,18 @@ describe('deleteClient', () => {
     expect(server.requests).toHaveLength(0);
   });
 });
+
+describe('endSession', () => {
+  test('one DELETE to api/auth/session with the token it is given; 204 is done', async () => {
+    server.reply = { status: 204, body: '' };
+    // The token is handed in: log-out removes the stored one meanwhile.
+    await expect(withoutToken().endSession('tok-5')).resolves.toBeUndefined();
+    expect(server.only).toMatchObject({ method: 'DELETE', url: '/api/auth/session', body: '' });
+    expect(server.only.headers.authorization).toBe('Bearer tok-5');
+  });
+
+  test.each([401, 404, 500])('status %i fails', async (status) => {
+    server.reply = { status, body: { message: 'Unauthenticated.' } };
+    await expect(service().endSession('tok-5')).rejects.toThrow(String(status));
+  });
+});

@@ -27,6 +27,14 @@ export class ClientService {
       throw new ServerException(`Server error occurred: ${answer.status}`);
     }
   }
+
+  /** Ends the session of this token on the backend (log-out); any answer but 204 or 200 fails. */
+  async endSession(token: string): Promise<void> {
+    const answer = await this.backend.delete('api/auth/session', bearer(token));
+    if (answer.status !== 200 && answer.status !== 204) {
+      throw new ServerException(`Server error occurred: ${answer.status}`);
+    }
+  }
 }
 
 // A refusal we cannot read fails as a parsing failure, not as a refusal.

@@ -75,8 +75,9 @@ export async function openProfile({
       new ClientController({
         clientService: () => ({ getClientData }),
         tokens: store,
-        // What log-out removes from the phone has tests of its own.
+        // What log-out removes from the phone, and its call to the backend, have tests of their own.
         forgetDeviceData: async () => {},
+        endSession: async () => {},
         appState: () => new FakeAppState('active'),
       }),
   });
@@ -84,7 +85,10 @@ export async function openProfile({
   registry.put(AccountController, {
     scope: 'profile-1',
     create: () =>
-      new AccountController({ deleteClient: deletions, logOut: () => session.logOut() }),
+      new AccountController({
+        deleteClient: deletions,
+        logOut: () => session.logOut({ endedOnBackend: true }),
+      }),
   });
   registry.put(ConnectivityController, {
     scope: 'profile-1',

@@ -1,25 +1,25 @@
 // The two registration endpoints: login-register (asks for a code, or with codes off issues a
 // token at once) and verify-code (issues the token for a good code).
-import { randomInt } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { refuse, timestamp, type Fields } from './api';
-import type { CodeSender } from './codeSenders';
-import type { Db } from './db';
+import { refuse, timestamp, type Fields } from './answers';
+import type { CodeSender } from '../codeSenders';
 import {
   codePolicy,
   LoginCodes,
   numberRange,
   type CodeBudget,
-  type PendingDetails,
+  type CodeKeys,
   type Refusal,
-} from './loginCodes';
-import { sourceOf } from './sources';
-import { issueToken } from './tokens';
+} from '../limits/loginCodes';
+import { signIn } from '../signIn';
+import { sourceOf } from '../limits/sources';
+import type { Store } from '../store/store';
 
 export interface AuthOptions {
-  db: Db;
+  store: Store;
+  /** The keys login codes are hashed under. */
+  codeKeys: CodeKeys;
   loginRegisterPerMinute: number;
   verifyCodePerMinute: number;
   /** The sender in use, read on every request; undefined: no code is asked for. */
@@ -29,8 +29,6 @@ export interface AuthOptions {
   /** The budgets of codes per sender, number range and hour; the defaults unless given. */
   codeBudget?: CodeBudget;
   now: () => Date;
-  /** Runs a writing transaction once the write lock is free (see writeWhenFree). */
-  write: <T>(work: () => T) => Promise<T>;
 }
 
 const minute = 60_000;
@@ -38,7 +36,6 @@ const minute = 60_000;
 // One text whether the number was known or not: the answer must not tell which numbers have
 // accounts.
 const codeSentMessage = 'A code has been sent to the phone number.';
-const signedInMessage = 'Client logged in.';
 
 type Body = Record<string, unknown>;
 
@@ -108,13 +105,8 @@ function episodeLog() {
 }
 
 export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
-  const { db } = options;
-  const codes = new LoginCodes(
-    db,
-    () => options.now().getTime(),
-    options.resendAfterMs,
-    options.codeBudget,
-  );
+  const { store } = options;
+  const codes = new LoginCodes(options.codeKeys, options.resendAfterMs, options.codeBudget);
   const firstOfEpisode = episodeLog();
 
   /** One line when a budget against pumping begins to refuse (see episodeLog). */
@@ -152,61 +144,6 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
     );
   }
 
-  /** Creates or updates the client and issues a token; runs inside the caller's transaction. */
-  function signIn(phone: string, details: PendingDetails) {
-    const now = timestamp(options.now());
-    const known = db.prepare('SELECT id FROM clients WHERE phone_number = ?').get(phone) as
-      { id: number } | undefined;
-    let id: number;
-    if (known) {
-      id = known.id;
-      db.prepare(
-        'UPDATE clients SET car_id = ?, region_id = ?, is_agreed = ?, updated_at = ? WHERE id = ?',
-      ).run(details.carId, details.regionId, details.isAgreed, now, id);
-    } else {
-      id = Number(
-        db
-          .prepare(
-            `INSERT INTO clients (public_id, car_id, region_id, phone_number, is_agreed, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(newPublicId(), details.carId, details.regionId, phone, details.isAgreed, now, now)
-          .lastInsertRowid,
-      );
-    }
-    const token = issueToken(db, id, now);
-    const client = db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as {
-      public_id: number;
-      car_id: number;
-      region_id: number;
-      phone_number: string;
-      is_agreed: string;
-      created_at: string;
-      updated_at: string;
-    };
-    return {
-      message: signedInMessage,
-      client: {
-        id: client.public_id,
-        car_id: String(client.car_id),
-        region_id: String(client.region_id),
-        phone_number: client.phone_number,
-        is_agreed: client.is_agreed,
-        created_at: client.created_at,
-        updated_at: client.updated_at,
-      },
-      token,
-    };
-  }
-
-  function newPublicId(): number {
-    const taken = db.prepare('SELECT 1 FROM clients WHERE public_id = ?');
-    for (;;) {
-      const id = randomInt(1, 2 ** 48);
-      if (taken.get(id) === undefined) return id;
-    }
-  }
-
   app.post(
     '/api/auth/login-register',
     {
@@ -219,16 +156,18 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
       reply.header('Cache-Control', 'no-store');
       const errors: Fields = {};
       const text = fieldReader(request.body ?? {}, errors);
-      const exists = (table: 'cars' | 'regions', value: string): boolean =>
-        /^[0-9]{1,15}$/.test(value) &&
-        db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(Number(value)) !== undefined;
+      const id = (value: string) => (/^[0-9]{1,15}$/.test(value) ? Number(value) : undefined);
+      const exists = async (value: string, known: (id: number) => Promise<boolean>) => {
+        const n = id(value);
+        return n !== undefined && (await known(n));
+      };
 
       const carId = text('car_id');
-      if (carId !== undefined && !exists('cars', carId)) {
+      if (carId !== undefined && !(await exists(carId, (n) => store.carExists(n)))) {
         errors.car_id = ['The selected car id is invalid.'];
       }
       const regionId = text('region_id');
-      if (regionId !== undefined && !exists('regions', regionId)) {
+      if (regionId !== undefined && !(await exists(regionId, (n) => store.regionExists(n)))) {
         errors.region_id = ['The selected region id is invalid.'];
       }
       const phone = text('phone_number');
@@ -242,12 +181,13 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
 
       const sender = options.codeSender();
       // Codes off: the number alone signs in, for peers and tests that speak no codes.
-      // IMMEDIATE: a deferred transaction that reads first cannot wait for the write lock.
-      if (!sender)
-        return options.write(() => db.transaction(() => signIn(phone!, details)).immediate());
+      if (!sender) {
+        const at = timestamp(options.now());
+        return store.transact(() => signIn(phone!, details, at));
+      }
 
       const source = sourceOf(request.ip);
-      const outcome = await options.write(() => codes.issue(phone!, source, details));
+      const outcome = await store.transact(() => codes.issue(phone!, source, details));
       if (outcome.kind === 'limited') {
         noteSpent(request, outcome.reason, source, phone!, outcome.retryAfterMs);
         const { status, message } = refusalAnswers[outcome.reason];
@@ -257,7 +197,12 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
         try {
           await sender.send(phone!, outcome.code);
         } catch (error) {
-          outcome.undo();
+          const { undo } = outcome;
+          await store
+            .transact(() => codes.undo(undo))
+            .catch((undoError: unknown) =>
+              request.log.error({ err: undoError }, 'An unsent login code could not be taken back'),
+            );
           request.log.error({ err: error }, 'A login code could not be sent');
           return reply.code(503).send({ message: 'The code could not be sent. Try again later.' });
         }
@@ -302,8 +247,9 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
       if (Object.keys(errors).length > 0) return refuse(reply, errors);
 
       const check = { phoneNumber: phone!, code: code!, codeId, source: sourceOf(request.ip) };
-      const outcome = await options.write(() =>
-        codes.check(check, (details) => signIn(phone!, details)),
+      const at = timestamp(options.now());
+      const outcome = await store.transact(() =>
+        codes.check(check, (details) => signIn(phone!, details, at)),
       );
       switch (outcome.kind) {
         case 'accepted':
