@@ -523,6 +523,10 @@ const startRows = [
   ['later screens requested (ms)', (r) => r.scripts.later?.start],
   ['brands requested (ms)', (r) => r.scripts.brands?.start],
   ['total blocking time (ms)', (r) => r.tbt],
+  [
+    'longest task until the page is loaded (ms)',
+    (r) => Math.max(0, ...r.longTasks.map(([, d]) => d)),
+  ],
   ['layout shift (CLS)', (r) => r.cls],
   ['JavaScript (KiB gzip)', (r) => r.js / 1024],
   ['fonts (KiB)', (r) => r.fonts / 1024],

@@ -18,6 +18,38 @@ function afterNextFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
+// Longest wait for the browser's word on the first paint: a screen it does not count as
+// content must not hold back what waits for it.
+const paintReportTimeoutMs = 1000;
+
+/**
+ * Runs `run` once the browser has reported the page's first contentful paint (it does so once
+ * that frame is presented, which a frame callback cannot tell), then a frame later. Where
+ * nothing reports paints (phones, tests), a frame later.
+ */
+function afterFirstPaintPresented(run: () => void): void {
+  const reported =
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+  if (!reported) {
+    afterNextFrame(run);
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    afterNextFrame(run);
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+  });
+  const timer = setTimeout(finish, paintReportTimeoutMs);
+  observer.observe({ type: 'paint', buffered: true });
+}
+
 /** A moment of the start that later work waits for; resolves a presented frame after it. */
 class StartMoment {
   private reached = false;
@@ -27,7 +59,7 @@ class StartMoment {
   mark(): void {
     if (this.reached) return;
     this.reached = true;
-    afterNextFrame(() => {
+    afterFirstPaintPresented(() => {
       // A reset meanwhile (tests start the app many times) is a new start.
       if (!this.reached) return;
       this.presented = true;
