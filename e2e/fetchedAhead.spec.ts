@@ -117,6 +117,8 @@ test.describe('the car choice fetched ahead', () => {
     const app = await openFresh('/');
     const { page } = app;
     await registerThroughUi(app, { phone: '+998905550292' });
+    // The menu's own first load is over before the start that is watched.
+    await expect(page.getByTestId('news-card').first()).toBeVisible();
     const requests = recordRequests(page);
     const stack = await holdRouteStack(page);
     const later = await holdRequests(page, laterScript);
@@ -124,8 +126,9 @@ test.describe('the car choice fetched ahead', () => {
     await expect
       .poll(() => requests.of(newsFeed).length, { message: 'the early news request' })
       .toBe(1);
-    expect(stack.requests).toBe(1);
-    expect(later.requests).toBe(1);
+    // Both scripts are still held back: the feed did not wait for them.
+    await expect.poll(() => stack.requests).toBe(1);
+    await expect.poll(() => later.requests).toBe(1);
     await Promise.all([stack.release(), later.release()]);
     await expect(page.getByTestId('news-card').first()).toBeVisible();
     await page.waitForTimeout(500);
@@ -139,6 +142,8 @@ test.describe('the car choice fetched ahead', () => {
     const app = await openFresh('/');
     const { page } = app;
     await registerThroughUi(app, { phone: '+998905550293' });
+    // The menu's own first load is over before the start that is watched.
+    await expect(page.getByTestId('news-card').first()).toBeVisible();
     await overrideEndpoint('GET', 'api/news', jsonAnswer(500, { message: 'down' }));
     const requests = recordRequests(page);
     const stack = await holdRouteStack(page);

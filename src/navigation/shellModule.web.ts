@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { expectStack } from '@/common/app_routes/navigation';
 import type { LoadedShell } from './shellModule.types';
@@ -29,8 +29,12 @@ function attempt(pauseMs: number): void {
     return;
   }
   loading.then((module) => {
-    loaded = module;
-    for (const listener of listeners) listener();
+    // Evaluating the script's modules was one long task on a slow phone already: the stack is
+    // drawn in tasks of its own (see useShell).
+    setTimeout(() => {
+      loaded = module;
+      for (const listener of listeners) listener();
+    }, 0);
   }, retry);
 }
 
@@ -40,14 +44,17 @@ function attempt(pauseMs: number): void {
 expectStack();
 attempt(500);
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const current = () => loaded;
-
 /** The shell once its code has arrived; undefined until then. */
 export function useShell(): LoadedShell | undefined {
-  return useSyncExternalStore(subscribe, current, current);
+  const [shell, setShell] = useState(loaded);
+  useEffect(() => {
+    const update = () => setShell(loaded);
+    listeners.add(update);
+    // It may have come between the first render and this effect.
+    if (loaded) update();
+    return () => {
+      listeners.delete(update);
+    };
+  }, []);
+  return shell;
 }
