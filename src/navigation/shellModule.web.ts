@@ -38,11 +38,22 @@ function attempt(pauseMs: number): void {
   }, retry);
 }
 
-// On the web the route stack and the screens behind the first one come as a script of their
-// own; importing this module (first thing at start) begins its download, which then runs while
-// the start-up script is evaluated and the first screen is built.
+// On the web the route stack comes as a script of its own. Importing this module (first thing
+// at start) says a stack is coming; its download is started by requestShell.
 expectStack();
-attempt(500);
+
+let requested = false;
+
+/**
+ * Asks for the route stack's script, once: at once for a returning customer, whose first screen
+ * is the stack's; after the first screen's first paint for a first start, whose first screen is
+ * drawn before the stack (a request begun before counts against that paint).
+ */
+export function requestShell(): void {
+  if (requested) return;
+  requested = true;
+  attempt(500);
+}
 
 /** The shell once its code has arrived; undefined until then. */
 export function useShell(): LoadedShell | undefined {
