@@ -1,8 +1,10 @@
 // First, so that the web starts fetching the first screen's fonts while the rest evaluates.
 import './src/common/ui/requestFirstScreenFaces';
-// Then the route stack's own script, which arrives while the first screen is built.
+// Then the route stack's module: says a stack is coming, whose script it asks for later.
 import './src/navigation/shellModule';
+// Then the stored token, read while the rest evaluates.
+import './src/readTokenAtStart';
 
-import { main } from './src/main';
+import { startApp } from './src/startApp';
 
-main();
+startApp();

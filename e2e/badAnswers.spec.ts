@@ -275,7 +275,15 @@ async function clearSnackbars(page: Page): Promise<void> {
 async function openMenu(app: OpenedApp): Promise<void> {
   await app.page.goto(appUrl('/'));
   await waitForPath(app, '/navigationMenu');
-  await expect(app.page.getByRole('tab').first()).toBeVisible();
+  // A start-up check refused may already have sent the app to registration, which the round's
+  // first look then reads; the bar may not have drawn before it gave way.
+  await expect
+    .poll(
+      async () =>
+        new URL(app.page.url()).pathname === '/registration' ||
+        (await app.page.getByRole('tab').first().isVisible()),
+    )
+    .toBe(true);
 }
 
 async function tab(page: Page, index: number): Promise<void> {
@@ -604,6 +612,16 @@ function decodeText(kind: Kind, model: string, item: string): string {
 const transportText = (kind: Kind) =>
   kind === 'dropped' ? 'TypeError: Failed to fetch' : 'DeadlineExceeded: No answer within 2500 ms';
 
+/** What the categories region shows of a spoiled categories answer. */
+const categoriesShown = (kind: Kind) =>
+  kind === 'BOM before JSON'
+    ? false
+    : isStatus(kind) || kind === 'data missing'
+      ? noParts
+      : isTransport(kind)
+        ? error(networkException)
+        : error(decodeText(kind, 'ProductCategoryByCarModel', 'ProductData'));
+
 const expectations: Record<EndpointName, Shown> = {
   news: (kind) =>
     at(
@@ -625,22 +643,31 @@ const expectations: Record<EndpointName, Shown> = {
   // Every failure of the brands is NetworkException, in the brand row and the brand's car row.
   brands: (kind) =>
     kind === 'BOM before JSON'
-      ? at('/navigationMenu', noParts)
+      ? // Unspoiled: the tab opens on the customer's own car.
+        at('/navigationMenu')
       : at(
           '/navigationMenu',
           `${error(kind === 'data missing' ? 'Exception: No car brands' : networkException)} x2`,
           noParts,
         ),
-  brandCars: (kind) =>
-    at(
-      '/navigationMenu',
+  // The tab opens on the customer's own car, whose categories (spoiled alike) load at once.
+  brandCars: (kind) => {
+    const row =
       kind !== 'BOM before JSON' &&
-        error(kind === 'data missing' ? 'Exception: No cars in the answer' : networkException),
-      noParts,
-    ),
+      error(kind === 'data missing' ? 'Exception: No cars in the answer' : networkException);
+    const parts = categoriesShown(kind);
+    return row !== false && row === parts
+      ? at('/navigationMenu', `${row} x2`)
+      : at('/navigationMenu', row, parts);
+  },
   // Fetched in the background for the search; a failure reaches no screen, the search finds none.
   cars: (kind) =>
-    at('/navigationMenu', noParts, `search finds ${kind === 'BOM before JSON' ? 2 : 0}`),
+    at(
+      '/navigationMenu',
+      // Unspoiled, it finds the customer's own car, which the tab opens on.
+      kind !== 'BOM before JSON' && noParts,
+      `search finds ${kind === 'BOM before JSON' ? 2 : 0}`,
+    ),
   // Any failure is the snackbar and an empty list; an answer without "data" is an empty list.
   regions: (kind) =>
     at(
@@ -661,17 +688,7 @@ const expectations: Record<EndpointName, Shown> = {
     ),
   metan: (kind) => station('metan', kind),
   propan: (kind) => station('propan', kind),
-  categories: (kind) =>
-    at(
-      '/navigationMenu',
-      kind === 'BOM before JSON'
-        ? false
-        : isStatus(kind) || kind === 'data missing'
-          ? noParts
-          : isTransport(kind)
-            ? error(networkException)
-            : error(decodeText(kind, 'ProductCategoryByCarModel', 'ProductData')),
-    ),
+  categories: (kind) => at('/navigationMenu', categoriesShown(kind)),
   // A refused status is no products of the car: the region says there are no parts.
   products: (kind) =>
     at(

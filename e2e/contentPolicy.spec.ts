@@ -60,9 +60,12 @@ const injections: [string, string, (page: Page) => Promise<unknown>][] = [
   [
     'an event handler attribute',
     'script-src-attr',
+    // An image that cannot decode fires "error" in every browser (an empty data: address
+    // does too today, but not everywhere); the injection ends once it has, so the handler was
+    // due to run.
     (page) =>
       page.evaluate(
-        `(() => { const d = document.createElement('div'); d.innerHTML = '<img src="data:," onload="window.injected = 1">'; document.body.appendChild(d); })()`,
+        `new Promise((done, fail) => { const d = document.createElement('div'); d.innerHTML = '<img src="data:image/png;base64,AA==" onerror="window.injected = 1">'; const img = d.firstChild; img.addEventListener('error', () => done()); img.addEventListener('load', () => fail(new Error('the broken image loaded'))); document.body.appendChild(d); })`,
       ),
   ],
   [
@@ -87,9 +90,10 @@ async function expectRefused(
   const { page } = app;
   await expect(page.getByText('Выберите машину').first()).toBeVisible();
   await inject(page);
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => app.policyViolations.some((v) => v.startsWith(`${directive} refused`)))
+    .toBe(true);
   expect(await page.evaluate('window.injected')).toBeUndefined();
-  expect(app.policyViolations.some((v) => v.startsWith(`${directive} refused`))).toBe(true);
   app.policyViolations.length = 0;
 }
 

@@ -23,28 +23,30 @@ test.describe('reloading a deep address in the browser', () => {
     await app?.close();
   });
 
-  test('a branch page reloaded shows the branches tab, and the browser’s back sends no marker id', async () => {
+  test('a branch page reloaded shows the same branch, and the first back leads to the branches tab', async () => {
     const { page } = app!;
     await page.getByRole('tab').nth(3).tap();
     await page.getByText('Ташкент', { exact: true }).tap();
     await page.getByText('Torvana Юнусабад', { exact: true }).tap();
     await expect(page.getByRole('button', { name: 'Посмотреть на карте' })).toBeVisible();
     await waitForPath(app!, '/branches/branch');
+    const address = new URL(page.url());
+    expect([...address.searchParams.keys()].sort()).toEqual(['branch', 'region']);
 
     asked.length = 0;
     await page.reload();
-    await waitForPath(app!, '/navigationMenu');
-    await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
+    await waitForPath(app!, '/branches/branch');
+    await expect(page.getByText('Torvana Юнусабад', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Посмотреть на карте' })).toBeVisible();
     await page.waitForTimeout(600);
     await app!.screenshot('deep-branch-reloaded');
 
-    // Back in the browser's history: the region's list the reload knows nothing of.
+    // The first back in the browser's history: the tab the page sits on.
     await page.goBack();
-    await page.waitForTimeout(1500);
+    await waitForPath(app!, '/navigationMenu');
     await expect(page.getByText('Ташкент', { exact: true })).toBeVisible();
     expect(await page.getByText(/^Error:/).count()).toBe(0);
     expect(asked.filter((path) => /\/5000(\/|$)/.test(path))).toEqual([]);
-    expect(asked.filter((path) => path.endsWith('/branches'))).toEqual([]);
     expect(describeErrors(app!)).toBe('(none)');
   });
 

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { describeErrors, waitForPath } from './harness/browser';
-import { holdRouteStack, registerThroughUi, shellScript, tapWhenAlone } from './harness/flows';
+import { jsonAnswer, overrideEndpoint } from './harness/control';
+import {
+  holdRequests,
+  holdRouteStack,
+  registerThroughUi,
+  shellScript,
+  tapWhenAlone,
+} from './harness/flows';
 import { expect, test } from './harness/test';
 
 // The screens after the first come as one script, which must be there before the customer taps
@@ -9,6 +16,7 @@ import { expect, test } from './harness/test';
 
 const laterScript = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 const brandList = /\/api\/brands$/;
+const newsFeed = /\/api\/news$/;
 
 /** What the page asked for, in order, and when (ms since the record began). */
 function recordRequests(page: Page) {
@@ -85,6 +93,74 @@ test.describe('the car choice fetched ahead', () => {
     await app.screenshot('car-choice-opened-with-brands-fetched-ahead');
     expect(app.pageErrors).toEqual([]);
     expect(describeErrors(app)).toBe('(none)');
+  });
+
+  test('on a fast link too, asks for nothing the first screen does not need before its first paint', async ({
+    openFresh,
+  }) => {
+    const app = await openFresh('/');
+    const { page } = app;
+    await waitForPath(app, '/registration');
+    await expect.poll(() => requestedAt(page, brandList.source)).toBeDefined();
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    );
+    expect(firstPaint).toBeDefined();
+    expect(await requestedAt(page, laterScript.source)).toBeGreaterThan(firstPaint!);
+    expect(await requestedAt(page, brandList.source)).toBeGreaterThan(firstPaint!);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('asks a returning customer for the news while the tab code is still held, as its first load', async ({
+    openFresh,
+  }) => {
+    const app = await openFresh('/');
+    const { page } = app;
+    await registerThroughUi(app, { phone: '+998905550292' });
+    // The menu's own first load is over before the start that is watched.
+    await expect(page.getByTestId('news-card').first()).toBeVisible();
+    const requests = recordRequests(page);
+    const stack = await holdRouteStack(page);
+    const later = await holdRequests(page, laterScript);
+    await page.reload({ waitUntil: 'commit' });
+    await expect
+      .poll(() => requests.of(newsFeed).length, { message: 'the early news request' })
+      .toBe(1);
+    // Both scripts are still held back: the feed did not wait for them.
+    await expect.poll(() => stack.requests).toBe(1);
+    await expect.poll(() => later.requests).toBe(1);
+    await Promise.all([stack.release(), later.release()]);
+    await expect(page.getByTestId('news-card').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(requests.of(newsFeed)).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('shows a failed early news answer as the tab first load, once, and asks again only on a new load', async ({
+    openFresh,
+  }) => {
+    const app = await openFresh('/');
+    const { page } = app;
+    await registerThroughUi(app, { phone: '+998905550293' });
+    // The menu's own first load is over before the start that is watched.
+    await expect(page.getByTestId('news-card').first()).toBeVisible();
+    await overrideEndpoint('GET', 'api/news', jsonAnswer(500, { message: 'down' }));
+    const requests = recordRequests(page);
+    const stack = await holdRouteStack(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => requests.of(newsFeed).length).toBe(1);
+    await stack.release();
+    await expect(page.getByText('Error: Exception: Failed to load news')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(requests.of(newsFeed)).toHaveLength(1);
+    await app.screenshot('early-news-failed');
+    // Shown again, the tab loads afresh.
+    await overrideEndpoint('GET', 'api/news', jsonAnswer(200, { data: [{ id: 1, title: 'N1' }] }));
+    await page.getByRole('tab', { name: 'Машины' }).click();
+    await page.getByRole('tab', { name: 'Новости' }).click();
+    await expect(page.getByText('N1', { exact: true })).toBeVisible();
+    expect(requests.of(newsFeed)).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
   });
 
   test('asks a returning customer for the later screens beside the stack, not after it', async ({

@@ -92,6 +92,32 @@ test.describe('a phone number proven by a code sent to it', () => {
     await waitForPath(app!, '/registration');
     await expect(page.getByRole('button', { name: 'Cobalt' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Самарканд' })).toBeVisible();
-    expect(await page.getByLabel('Номер телефона').inputValue()).toBe('+998901119977');
+    expect(await page.getByLabel('Номер телефона').inputValue()).toBe('+998 90 111 99 77');
+  });
+
+  test('a pasted code keeps its digits: in groups, or the whole SMS', async () => {
+    const { page, context } = app!;
+    const phone = '+998901119966';
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await fillRegistration(app!, { phone });
+    await waitForPath(app!, '/registration/code');
+    const code = await lastLoginCode(phone);
+    const field = page.getByLabel('Код из SMS');
+    const paste = async (text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await field.focus();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    for (const text of [
+      `${code.slice(0, 3)} ${code.slice(3)}`,
+      `${code.slice(0, 3)}-${code.slice(3)}`,
+      `Torvana: код для входа ${code}`,
+    ]) {
+      await paste(text);
+      await expect(field, `after pasting "${text}"`).toHaveValue(code);
+    }
+    await page.getByRole('button', { name: 'Подтвердить' }).tap();
+    await waitForPath(app!, '/navigationMenu');
   });
 });

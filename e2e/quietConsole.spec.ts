@@ -88,22 +88,39 @@ test.describe('a walk through the app in the browser', () => {
     );
     expect(overscroll).toEqual(['none', 'none']);
 
-    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
-    await page.waitForTimeout(700);
-    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
-    await page.waitForTimeout(700);
-    await page.getByRole('button', { name: 'Назад' }).filter({ visible: true }).last().tap();
-    await waitForPath(app!, '/navigationMenu');
-    await page.getByRole('tab').nth(2).tap();
-    const forward = page.getByTestId('torvana-strip-forward');
-    for (let press = 0; press < 20 && (await forward.count()) > 0; press++) {
-      await forward.tap();
-      await page.waitForTimeout(650);
+    // From the station's details back through the station list and the regions to the menu,
+    // each step once the screen before has slid away.
+    const backs = page.getByRole('button', { name: 'Назад' }).filter({ visible: true });
+    for (const [path, left] of [
+      ['/profile/stations/region', 1],
+      ['/profile/stations', 1],
+      ['/navigationMenu', 0],
+    ] as const) {
+      await backs.last().tap();
+      await waitForPath(app!, path);
+      await expect(backs).toHaveCount(left);
     }
-    expect(await forward.count()).toBe(0);
-    const strip = await page
-      .getByTestId('torvana-strip')
-      .evaluate((e) => ({ left: e.scrollLeft, end: e.scrollWidth - e.clientWidth }));
-    expect(strip.end - strip.left).toBeLessThan(3);
+    await page.getByRole('tab').nth(2).tap();
+    const strip = page.getByTestId('torvana-strip');
+    const forward = page.getByTestId('torvana-strip-forward');
+    const offset = () => strip.evaluate((e) => e.scrollLeft);
+    // The tab's screen comes in its own script: the arrow is there once the strip is drawn.
+    await expect(forward).toBeVisible();
+    const end = await strip.evaluate((e) => e.scrollWidth - e.clientWidth);
+    expect(end).toBeGreaterThan(100);
+    for (let press = 0; press < 20 && (await offset()) < end - 3; press++) {
+      const before = await offset();
+      await forward.tap();
+      // Each press glides for half a second: read on once the strip has moved and come to rest.
+      await expect
+        .poll(async () => {
+          const now = await offset();
+          await page.waitForTimeout(120);
+          return now > before && now === (await offset());
+        })
+        .toBe(true);
+    }
+    expect(end - (await offset())).toBeLessThan(3);
+    await expect(forward).toHaveCount(0);
   });
 });

@@ -4,6 +4,9 @@
 // 360 x 690 with the cache off, runs alternating, throttled (4x CPU, 150 ms latency,
 // 1.6 Mbit/s down) and not. A benchmark, not a test: CI runs only the size budget.
 //
+// The first screen's figures include its largest-paint candidates (when, how large, which
+// element) and what the page asked for before its first paint.
+//
 // Beside the first screen, three throttled journeys of the app against the reference backend
 // (started here with a fresh database): the tap on "Выберите машину" as soon as it takes taps
 // and 3 s after the first screen showed, until the car choice stands with its brands; and a
@@ -13,7 +16,9 @@
 //   node scripts/bench-start.mjs --runs N      N runs instead
 //   node scripts/bench-start.mjs --frames D    also one throttled run of the app with a
 //                                              screenshot every 200 ms from the tap to the car
-//                                              choice into D, and the frames in one strip
+//                                              choice into D, and one of a returning start
+//                                              from the page's start; each in one strip
+//   node scripts/bench-start.mjs --viewport WxH  measure in that window (360x690 by default)
 //   node scripts/bench-start.mjs --app D       measure the export in D (built for the bench's
 //                                              backend root, see backendRoot) instead of building
 //   node scripts/bench-start.mjs --before T    also build the source tree T (an older commit's
@@ -48,6 +53,9 @@ const settings = {
 // The apps are built for a backend on this port, which the bench starts for the journeys.
 const backendPort = Number(arg('--backend-port', '8629'));
 const backendRoot = `http://127.0.0.1:${backendPort}/`;
+// The window every run is measured in: the design size unless --viewport WxH says otherwise.
+const [viewportWidth, viewportHeight] = arg('--viewport', '360x690').split('x').map(Number);
+const viewport = { width: viewportWidth, height: viewportHeight };
 // Metro's transform cache does not key on EXPO_PUBLIC_* values: the bench's builds keep a cache
 // of their own, always made with the same backend root, so no build needs --clear.
 const buildTmp = path.join(os.tmpdir(), 'torvana-bench-build');
@@ -165,14 +173,38 @@ function serve(root) {
 // shifts, taps, and the frame in which the first content (its text, or an element matching
 // its selector) appears.
 function probe({ text, selector }) {
-  const seen = { fcp: null, lcp: null, content: null, longTasks: [], cls: 0, tap: null };
+  const seen = {
+    fcp: null,
+    lcp: null,
+    lcpCandidates: [],
+    content: null,
+    longTasks: [],
+    cls: 0,
+    tap: null,
+  };
   window.__bench = seen;
+  // Tag, test id and the start of the text: enough to tell the heading from a picture.
+  const describe = (element) => {
+    if (!element) return '(removed)';
+    const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (element.textContent ?? '').trim().slice(0, 30);
+    return `${element.tagName.toLowerCase()}${id ? `[${id}]` : ''}${text ? ` "${text}"` : ''}`;
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.lcp = e.startTime;
+    for (const e of list.getEntries()) {
+      seen.lcp = e.startTime;
+      const box = e.element?.getBoundingClientRect();
+      seen.lcpCandidates.push({
+        at: e.startTime,
+        size: e.size,
+        element: describe(e.element),
+        box: box ? `${box.width.toFixed(0)}x${box.height.toFixed(0)}` : '-',
+      });
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration]);
@@ -263,9 +295,21 @@ function collect() {
     .filter(([start]) => start >= fcp && start < b.content)
     .reduce((s, [, d]) => s + Math.max(0, d - 50), 0);
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const fcpAt = b.fcp ?? paint?.startTime ?? null;
   return {
-    fcp: b.fcp ?? paint?.startTime ?? null,
+    fcp: fcpAt,
     lcp: b.lcp,
+    lcpCandidates: b.lcpCandidates,
+    // What the page asked for before its first paint, besides the page itself.
+    beforeFirstPaint:
+      fcpAt === null
+        ? []
+        : resources
+            .filter((r) => r.startTime < fcpAt)
+            .map(
+              (r) =>
+                `${new URL(r.name).pathname.replace(/-[0-9a-f]{16,}/, '')}@${r.startTime.toFixed(0)}`,
+            ),
     content: b.content,
     cls: b.cls,
     tap: b.tap,
@@ -274,6 +318,7 @@ function collect() {
     fonts: bytes((p) => /\.(woff2?|ttf|otf)$/.test(p)),
     tbt,
     scripts: {
+      index: timing((p) => /\/index-[^/]*\.js$/.test(p)),
       shell: timing((p) => /\/Shell-[^/]*\.js$/.test(p)),
       later: timing((p) => /\/laterScreens-[^/]*\.js$/.test(p)),
       brands: timing((p) => p.endsWith('/api/brands')),
@@ -283,7 +328,7 @@ function collect() {
 }
 
 async function measureOnce(browser, url, setting) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await throttle(context, page, setting);
   await page.addInitScript(probe, { text: firstContent });
@@ -328,7 +373,7 @@ function carChoiceShown() {
  * screen showed (0: as soon as the live screen takes taps), until the car choice stands.
  */
 async function measureTap(browser, url, delayMs, frames) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const cdp = await throttle(context, page, settings.throttled);
   await page.addInitScript(probe, { text: firstContent });
@@ -397,15 +442,19 @@ async function registerIn(context, url, phone) {
 }
 
 /** A returning customer's start, throttled: from the page's start to the first news card. */
-async function measureReturning(context, url) {
+async function measureReturning(context, url, frames) {
   const page = await context.newPage();
-  await throttle(context, page, settings.throttled);
+  const cdp = await throttle(context, page, settings.throttled);
   await page.addInitScript(probe, { selector: '[data-testid="news-card"]' });
+  const stop = frames ? await recordFrames(cdp, frames.dir, frames.prefix) : undefined;
+  const startedAt = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await waitForContent(page);
+  if (stop) await new Promise((r) => setTimeout(r, 400));
+  const shots = stop ? await stop(startedAt, Date.now()) : [];
   const result = await page.evaluate(collect);
   await page.close();
-  return result;
+  return { ...result, shots };
 }
 
 /** The frames side by side in one picture, each with its time since the tap. */
@@ -468,7 +517,16 @@ const startRows = [
   ['first content (ms)', (r) => r.content],
   ['FCP (ms)', (r) => r.fcp],
   ['LCP (ms)', (r) => r.lcp],
+  ['largest-paint candidates', (r) => r.lcpCandidates.length],
+  ['requests begun before the first paint', (r) => r.beforeFirstPaint.length],
+  ['route stack requested (ms)', (r) => r.scripts.shell?.start],
+  ['later screens requested (ms)', (r) => r.scripts.later?.start],
+  ['brands requested (ms)', (r) => r.scripts.brands?.start],
   ['total blocking time (ms)', (r) => r.tbt],
+  [
+    'longest task until the page is loaded (ms)',
+    (r) => Math.max(0, ...r.longTasks.map(([, d]) => d)),
+  ],
   ['layout shift (CLS)', (r) => r.cls],
   ['JavaScript (KiB gzip)', (r) => r.js / 1024],
   ['fonts (KiB)', (r) => r.fonts / 1024],
@@ -487,6 +545,9 @@ const tapRows = [
 const returningRows = [
   ['news cards shown (ms)', (r) => r.content],
   ['FCP (ms)', (r) => r.fcp],
+  ['LCP (ms)', (r) => r.lcp],
+  ['start-up script requested (ms)', (r) => r.scripts.index?.start],
+  ['start-up script arrived (ms)', (r) => r.scripts.index?.end],
   ['Shell requested (ms)', (r) => r.scripts.shell?.start],
   ['Shell arrived (ms)', (r) => r.scripts.shell?.end],
   ['later screens requested (ms)', (r) => r.scripts.later?.start],
@@ -495,6 +556,20 @@ const returningRows = [
   ['news answered (ms)', (r) => r.scripts.news?.end],
   ['total blocking time (ms)', (r) => r.tbt],
 ];
+
+/** Each run's largest-paint candidates and what was asked for before the first paint. */
+function printPaints(runs) {
+  for (const [name, list] of Object.entries(runs)) {
+    console.log(`\n${name}: largest-paint candidates (ms, size px², box, element) per run`);
+    for (const r of list) {
+      const candidates = r.lcpCandidates
+        .map((c) => `${fmt(c.at)} ${fmt(c.size)} ${c.box} ${c.element}`)
+        .join(' -> ');
+      console.log(`  FCP ${fmt(r.fcp)}: ${candidates}`);
+      console.log(`    asked for before the first paint: ${r.beforeFirstPaint.join(' ') || '-'}`);
+    }
+  }
+}
 
 /** Runs `measure` `runs` times for each name, alternating the order from run to run. */
 async function alternate(names, runs, measure) {
@@ -546,6 +621,7 @@ async function main() {
         measureOnce(browser, urls[which], setting),
       );
       table(`first screen, ${name}`, results, startRows, 'bare');
+      printPaints(results);
       ratios[name] = med(results.app, (r) => r.content) / med(results.bare, (r) => r.content);
     }
 
@@ -565,7 +641,7 @@ async function main() {
 
     const seeded = {};
     for (const [i, name] of only.has('returning') ? apps.entries() : []) {
-      seeded[name] = await browser.newContext({ viewport: { width: 360, height: 690 } });
+      seeded[name] = await browser.newContext({ viewport });
       await registerIn(seeded[name], urls[name], `+99890555000${i}`);
     }
     if (only.has('returning')) {
@@ -573,6 +649,18 @@ async function main() {
         measureReturning(seeded[which], urls[which]),
       );
       table('returning customer (token stored), throttled', returning, returningRows);
+      if (frames) {
+        fs.mkdirSync(frames, { recursive: true });
+        for (const name of apps) {
+          const prefix = `${name}-returning`;
+          const shot = await measureReturning(seeded[name], urls[name], { dir: frames, prefix });
+          const file = path.join(frames, `${prefix}-strip.png`);
+          await strip(browser, shot.shots, file);
+          console.log(
+            `\n${name}: ${shot.shots.length} frames every 200 ms of a returning start in ${frames}, strip ${file} (cards at ${shot.content.toFixed(0)} ms)`,
+          );
+        }
+      }
     }
     for (const context of Object.values(seeded)) await context.close();
 

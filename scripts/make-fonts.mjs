@@ -36,6 +36,10 @@ export const faces = [
     pkg: 'mulish',
     file: '700Bold/Mulish_700Bold.ttf',
     firstScreen: true,
+    // The first screen's heading (common/widgets/headers.tsx) is its largest paint: fitted to
+    // it, so that its box does not grow when the face arrives (a larger box is a new, later
+    // largest paint).
+    fitTo: 'Добро пожаловать',
   },
   {
     family: 'AlegreyaSans_700Bold',
@@ -60,7 +64,19 @@ const unicodeRange = ranges
   .join(', ');
 
 // Arial's metrics, matched on Linux by Liberation Sans (same advances); DejaVu Sans is wider.
-const fallbackLocal = ["local('Arial')", "local('Liberation Sans')", "local('Helvetica')"];
+// The bold faces fall back on Arial's own bold, by its full and PostScript names: local() takes
+// one face, and a bold text in the regular one is about a tenth narrower than it will be.
+const fallbackLocal = {
+  regular: ["local('Arial')", "local('ArialMT')", "local('Liberation Sans')", "local('Helvetica')"],
+  bold: [
+    "local('Arial Bold')",
+    "local('Arial-BoldMT')",
+    "local('Liberation Sans Bold')",
+    "local('LiberationSans-Bold')",
+    "local('Helvetica Bold')",
+    "local('Helvetica-Bold')",
+  ],
+};
 const fallbackFile = '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf';
 const fallbackBoldFile = '/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf';
 // Text whose width the fallback is fitted to: the letters the app's texts are made of.
@@ -78,11 +94,11 @@ function codepoints() {
   return text;
 }
 
-function metrics(buffer) {
+function metrics(buffer, fitted = sample) {
   const face = new hb.Face(new hb.Blob(buffer));
   const font = new hb.Font(face);
   const text = new hb.Buffer();
-  text.addText(sample);
+  text.addText(fitted);
   text.guessSegmentProperties();
   hb.shape(font, text);
   const width = text.getGlyphPositions().reduce((sum, p) => sum + p.xAdvance, 0);
@@ -110,7 +126,7 @@ async function main() {
     const ttf = fs.readFileSync(
       path.join(repoRoot, 'node_modules', '@expo-google-fonts', face.pkg, face.file),
     );
-    const own = metrics(ttf);
+    const own = metrics(ttf, face.fitTo);
     const missing = [...'ҚқҒғҲҳЎўЖжЩщЁё'].filter((ch) => !own.covered.has(ch.codePointAt(0)));
     if (missing.length > 0) throw new Error(`${face.family} lacks ${missing.join('')}`);
     const woff2 = await subsetFont(ttf, wanted, { targetFormat: 'woff2' });
@@ -120,11 +136,17 @@ async function main() {
       `${name.padEnd(30)} ${(ttf.length / 1024).toFixed(1).padStart(7)} KiB TTF -> ${(woff2.length / 1024).toFixed(1).padStart(6)} KiB`,
     );
     const weight = Number(face.file.slice(0, 3));
-    const base = weight >= 600 ? bold : regular;
-    const scale = own.width / base.width;
+    const boldBase = weight >= 600;
+    const base = face.fitTo
+      ? metrics(fs.readFileSync(boldBase ? fallbackBoldFile : fallbackFile), face.fitTo)
+      : boldBase
+        ? bold
+        : regular;
+    // A fitted text errs a pixel wide: the browser's rounding must not leave it narrower.
+    const scale = (own.width / base.width) * (face.fitTo ? 1.005 : 1);
     rules.push(
       `@font-face{font-family:'${face.family}';src:url('/fonts/${name}') format('woff2');font-display:swap;unicode-range:${unicodeRange}}`,
-      `@font-face{font-family:'${face.family} fallback';src:${fallbackLocal.join(',')};` +
+      `@font-face{font-family:'${face.family} fallback';src:${fallbackLocal[boldBase ? 'bold' : 'regular'].join(',')};` +
         `size-adjust:${pct(scale)};ascent-override:${pct(own.ascent / scale)};` +
         `descent-override:${pct(own.descent / scale)};line-gap-override:${pct(own.lineGap / scale)}}`,
     );

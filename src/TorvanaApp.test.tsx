@@ -100,13 +100,27 @@ describe('TorvanaApp first route', () => {
     expect(registry.isRegistered(NavigationMenuController)).toBe(false);
   });
 
-  it('back from the menu pushed over registration returns to the registration screen', async () => {
+  it('back from the menu pushed over registration: the form gives way to a new menu while the session lasts', async () => {
     const { saveToken } = startWith({ token: undefined, check: async () => new ClientModel() });
     await settle();
     saveToken('fresh');
     await act(async () => pushRoute('/navigationMenu'));
     await settle();
     expect(routeNames()).toEqual(['/registration', '/navigationMenu']);
+    const firstMenu = registry.find(NavigationMenuController);
+    await act(async () => goBack());
+    await settle();
+    expect(routeNames()).toEqual(['/navigationMenu']);
+    expect(registry.find(NavigationMenuController)).not.toBe(firstMenu);
+  });
+
+  it('back from the menu without a session left (the token gone) shows the form', async () => {
+    const { saveToken } = startWith({ token: undefined, check: async () => new ClientModel() });
+    await settle();
+    saveToken('fresh');
+    await act(async () => pushRoute('/navigationMenu'));
+    await settle();
+    saveToken('');
     await act(async () => goBack());
     await settle();
     expect(routeNames()).toEqual(['/registration']);

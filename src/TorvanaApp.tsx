@@ -6,7 +6,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppFrame } from './common/app_routes/AppFrame';
 import { stackMounted } from './common/app_routes/navigation';
-import { markFirstScreenShown, RevealEndContext } from './common/app_routes/revealEnd';
+import {
+  markFirstPaint,
+  markFirstScreenShown,
+  RevealEndContext,
+} from './common/app_routes/revealEnd';
 import { RouteNames, type RouteName } from './common/app_routes/routeNames';
 import { RouteScopeContext, useController } from './common/registry';
 import { colors } from './common/ui/colors';
@@ -69,8 +73,10 @@ export const TorvanaApp = observer(function TorvanaApp() {
   }, [revealed]);
   useEffect(() => {
     if (start === undefined) return;
-    // Without a screen drawn before the stack, the stack's first screen is the first one shown.
-    if (!start.beforeStack) void stackMounted().then(markFirstScreenShown);
+    // Without a screen drawn before the stack, the stack's first screen is the first one shown;
+    // with one, that screen has just been committed.
+    if (start.beforeStack) markFirstPaint();
+    else void stackMounted().then(markFirstScreenShown);
     // The menu's tabs are later screens: on the web their script comes beside the stack's
     // rather than after it.
     if (start.route === RouteNames.navigationMenu && Platform.OS === 'web') {

@@ -3,22 +3,10 @@ import { useEffect, useState } from 'react';
 import { I18nManager, View } from 'react-native';
 
 import { colors } from './common/ui/colors';
-import { isTokenAvailable } from './services/token/TokenService';
+import { loadPreferenceStore } from './loadPreferenceStore';
 import { TorvanaApp } from './TorvanaApp';
 
-let storeLoaded: Promise<void> | undefined;
-
-/** Reads the token once so the store is loaded before the first screen is built. */
-export function loadPreferenceStore(): Promise<void> {
-  storeLoaded ??= isTokenAvailable().then(
-    () => undefined,
-    (error: unknown) => {
-      // The session check reads the store again and handles its failure.
-      console.debug('Preference store could not be read', error);
-    },
-  );
-  return storeLoaded;
-}
+export { loadPreferenceStore };
 
 /** Shows an empty screen until the store is loaded, then the root view. */
 export function Entry({ load = loadPreferenceStore }: { load?: () => Promise<void> }) {

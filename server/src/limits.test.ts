@@ -276,8 +276,9 @@ describe('request bodies', () => {
       stopped = true;
       expect(refusals.length).toBeGreaterThan(8);
       expect(new Set(refusals)).toEqual(new Set([bytes.includes('chunked') ? 411 : 415]));
-      // Loose for a shared machine: reading them cost about a hundred times the idle figure.
-      expect(loaded).toBeLessThan(Math.max(10 * idle, 3));
+      // Loose for a shared machine (the attack's own sockets share this process): reading them
+      // cost a hundred times the idle figure and more, 20 ms or more even with a 411 answered.
+      expect(loaded).toBeLessThan(Math.max(10 * idle, 10));
     }
     agent.destroy();
   }, 30_000);

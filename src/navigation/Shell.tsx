@@ -1,10 +1,12 @@
 import {
   DefaultTheme,
+  getPathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import {
   RouteNames,
@@ -58,6 +60,49 @@ export function stateWithWayBack(table: typeof AppRoutes) {
   };
 }
 
+/** What of the browser's window the history's way back needs. */
+export interface BrowserWindow {
+  location: { pathname: string; search: string; hash: string };
+  history: {
+    length: number;
+    replaceState(data: unknown, unused: string, url: string): void;
+    pushState(data: unknown, unused: string, url: string): void;
+  };
+  sessionStorage: {
+    getItem(key: string): string | null;
+    setItem(key: string, value: string): void;
+  };
+}
+
+const MARK = 'torvana.wayBack';
+
+/**
+ * A deep address opened on its own (a reload, a shared link) gets the route its entry declares
+ * below it on the stack; this gives the browser's history the same entry before it, so the first
+ * back leads there instead of off the app. A reload of the page so arranged adds nothing more.
+ */
+export function historyWithWayBack(window: BrowserWindow, table: typeof AppRoutes): void {
+  const { pathname, search, hash } = window.location;
+  const path = pathname + search;
+  const config = { screens: table.paths };
+  let state;
+  try {
+    state = stateWithWayBack(table)(path, config);
+  } catch (error) {
+    console.debug('The address could not be read', error);
+    return;
+  }
+  const routes = state?.routes;
+  if (routes === undefined || routes.length !== 2) return;
+  const mark = `${window.history.length} ${path}`;
+  if (window.sessionStorage.getItem(MARK) === mark) return;
+  const first = routes[0] as { name: RouteName; params?: object };
+  const belowPath = getPathFromState({ routes: [first] }, config);
+  window.history.replaceState(null, '', belowPath);
+  window.history.pushState(null, '', path + hash);
+  window.sessionStorage.setItem(MARK, `${window.history.length} ${path}`);
+}
+
 function linkingFor(table: typeof AppRoutes): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
@@ -93,7 +138,17 @@ export function Shell({
   // The stack is created once; later changes of the session do not rebuild it.
   const [firstRoute] = useState(initialRoute);
   const [routes] = useState(() => table.routes.map(stackRoute));
-  const [linking] = useState(() => linkingFor(table));
+  const [linking] = useState(() => {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      try {
+        historyWithWayBack(window, table);
+      } catch (error) {
+        // A browser that refuses history writes keeps the page; only the first back is lost.
+        console.debug('The history could not be given its way back', error);
+      }
+    }
+    return linkingFor(table);
+  });
   return (
     <RouteStack
       routes={routes}

@@ -41,5 +41,5 @@ function EmptyScreen() {
  */
 export function loadedOnOpen(pick: (screens: LaterScreens) => ComponentType): ComponentType {
   const { load, ready } = laterScreen(pick);
-  return lazyScreen(load, <EmptyScreen />, ready);
+  return lazyScreen(load, <EmptyScreen />, ready, { withBack: true });
 }

@@ -8,6 +8,9 @@ export type { LoadedShell } from './shellModule.types';
 // (see stackMounted), so that the menu is the first route even when a refusal comes quickly.
 expectStack();
 
+/** Phones carry all the code in one bundle: there is nothing to ask for. */
+export function requestShell(): void {}
+
 /** Phones carry all the code in one bundle: the shell is there from the start. */
 export function useShell(): LoadedShell | undefined {
   return ShellModule;

@@ -7,6 +7,8 @@ import type * as Web from './shellModule.web';
 export type LoadedShell = typeof Shell;
 
 export interface ShellModule {
+  /** Asks for the shell's code where it comes apart from the start-up script; once. */
+  requestShell(): void;
   /** The shell once its code is there; undefined until then. */
   useShell(): LoadedShell | undefined;
 }

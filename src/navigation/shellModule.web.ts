@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { expectStack } from '@/common/app_routes/navigation';
 import type { LoadedShell } from './shellModule.types';
@@ -29,25 +29,43 @@ function attempt(pauseMs: number): void {
     return;
   }
   loading.then((module) => {
-    loaded = module;
-    for (const listener of listeners) listener();
+    // Evaluating the script's modules was one long task on a slow phone already: the stack is
+    // drawn in tasks of its own (see useShell).
+    setTimeout(() => {
+      loaded = module;
+      for (const listener of listeners) listener();
+    }, 0);
   }, retry);
 }
 
-// On the web the route stack and the screens behind the first one come as a script of their
-// own; importing this module (first thing at start) begins its download, which then runs while
-// the start-up script is evaluated and the first screen is built.
+// On the web the route stack comes as a script of its own. Importing this module (first thing
+// at start) says a stack is coming; its download is started by requestShell.
 expectStack();
-attempt(500);
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+let requested = false;
+
+/**
+ * Asks for the route stack's script, once: at once for a returning customer, whose first screen
+ * is the stack's; after the first screen's first paint for a first start, whose first screen is
+ * drawn before the stack (a request begun before counts against that paint).
+ */
+export function requestShell(): void {
+  if (requested) return;
+  requested = true;
+  attempt(500);
 }
-
-const current = () => loaded;
 
 /** The shell once its code has arrived; undefined until then. */
 export function useShell(): LoadedShell | undefined {
-  return useSyncExternalStore(subscribe, current, current);
+  const [shell, setShell] = useState(loaded);
+  useEffect(() => {
+    const update = () => setShell(loaded);
+    listeners.add(update);
+    // It may have come between the first render and this effect.
+    if (loaded) update();
+    return () => {
+      listeners.delete(update);
+    };
+  }, []);
+  return shell;
 }

@@ -44,13 +44,18 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Every later screen, once their modules are evaluated. On the web a group at a time; phones
+ * Every later screen, once their modules are evaluated. On the web a group at a time, each told
+ * to `evaluated` as it is, so that a screen shown meanwhile need not wait for the rest; phones
  * carry them in the one bundle and evaluate them at once.
  */
-export async function evaluateLaterScreens(): Promise<LaterScreens> {
+export async function evaluateLaterScreens(
+  evaluated: (group: Partial<LaterScreens>) => void = () => undefined,
+): Promise<LaterScreens> {
   const screens: Partial<LaterScreens> = {};
   for (const group of groups) {
-    Object.assign(screens, group());
+    const exports = group();
+    Object.assign(screens, exports);
+    evaluated(exports);
     if (Platform.OS === 'web') await nextTask();
   }
   return screens as LaterScreens;

@@ -9,25 +9,55 @@ import type { LaterScreens } from './laterScreens';
  */
 export const fetchLaterScreens = loadedOnce(() => import('./laterScreens'));
 
+// The screens evaluated so far, a group at a time; each new group is told to `progress`.
+const evaluated: Partial<LaterScreens> = {};
+const progress = new Set<() => void>();
+
 /**
  * Every screen after the first, evaluated, for whichever needs one first. The fetch above does
  * the retrying; a failure here is passed on and the next call starts again.
  */
 export const loadLaterScreens = loadedOnce(
-  async () => (await fetchLaterScreens()).evaluateLaterScreens(),
+  async () =>
+    (await fetchLaterScreens()).evaluateLaterScreens((group) => {
+      Object.assign(evaluated, group);
+      for (const listener of [...progress]) listener();
+    }),
   [],
 );
 
-/** One later screen: loaded with the rest, and at hand once they are evaluated. */
+/**
+ * One later screen: loaded with the rest, and at hand as soon as its own group is evaluated (a
+ * returning customer's news tab does not wait for the calculators' charts).
+ */
 export function laterScreen(pick: (screens: LaterScreens) => ComponentType): {
   load: () => Promise<ComponentType>;
   ready: () => ComponentType | undefined;
 } {
-  return {
-    load: async () => pick(await loadLaterScreens()),
-    ready: () => {
-      const screens = loadLaterScreens.current();
-      return screens && pick(screens);
-    },
+  // Undefined while its group is still to come.
+  const ready = (): ComponentType | undefined => pick(evaluated as LaterScreens);
+  const load = (): Promise<ComponentType> => {
+    const now = ready();
+    if (now) return Promise.resolve(now);
+    return new Promise((resolve, reject) => {
+      const listener = () => {
+        const screen = ready();
+        if (!screen) return;
+        progress.delete(listener);
+        resolve(screen);
+      };
+      progress.add(listener);
+      loadLaterScreens().then(
+        (screens) => {
+          progress.delete(listener);
+          resolve(pick(screens));
+        },
+        (error: unknown) => {
+          progress.delete(listener);
+          reject(error);
+        },
+      );
+    });
   };
+  return { load, ready };
 }

@@ -26,13 +26,13 @@ afterEach(() => {
 
 test('calls before the stack mounts run when it does, in the order made, with their parameters', () => {
   replaceStack('/registration');
-  pushRoute('carPartDetails', { name: 'Редуктор' });
+  pushRoute('carPartDetails', { car: 3, category: 5, product: 17 });
   pushRoute('selectCar');
   const stack = recorder();
   detach = attachStack(stack.driver);
   expect(stack.calls).toEqual([
     'reset /registration',
-    'push carPartDetails {"name":"Редуктор"}',
+    'push carPartDetails {"car":3,"category":5,"product":17}',
     'push selectCar',
   ]);
   pushRoute('/navigationMenu');

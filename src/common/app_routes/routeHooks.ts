@@ -13,6 +13,7 @@ export interface RouteHooks {
   useRouteParams(): unknown;
   useGoBack(): () => void;
   useOnRemove(listener: () => void): void;
+  useOnFocus(listener: () => void): void;
 }
 
 // Outside the stack (the first screen before the stack exists) there is no route: nothing to
@@ -22,6 +23,7 @@ const noRoute: RouteHooks = {
   useRouteParams: () => undefined,
   useGoBack: () => goBack,
   useOnRemove: () => {},
+  useOnFocus: () => {},
 };
 
 export const RouteHooksContext = createContext<RouteHooks>(noRoute);
@@ -48,4 +50,12 @@ export function useGoBack(): () => void {
 /** Calls `listener` (a function that stays the same) when the route leaves the stack. */
 export function useOnRemove(listener: () => void): void {
   useContext(RouteHooksContext).useOnRemove(listener);
+}
+
+/**
+ * Calls `listener` (a function that stays the same) each time this screen's route comes to the
+ * top: when it opens, and when what was above it goes (a back, the browser's history).
+ */
+export function useOnFocus(listener: () => void): void {
+  useContext(RouteHooksContext).useOnFocus(listener);
 }

@@ -38,10 +38,20 @@ function useOnRemove(listener: () => void): void {
   useEffect(() => navigation.addListener('beforeRemove', () => listener()), [navigation, listener]);
 }
 
+function useOnFocus(listener: () => void): void {
+  useFocusEffect(
+    useCallback(() => {
+      listener();
+      return undefined;
+    }, [listener]),
+  );
+}
+
 /** The hooks of a screen shown as a route of the stack. */
 export const stackRouteHooks: RouteHooks = {
   useBackDoesNothing,
   useRouteParams: () => useRoute().params,
   useGoBack,
   useOnRemove,
+  useOnFocus,
 };

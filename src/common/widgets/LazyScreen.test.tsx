@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen, resetApp, settle } from '@/common/testing/render';
-import { lazyScreen, loadFailedMessage, loadFailedTitle } from './LazyScreen';
+import {
+  drawFailedMessage,
+  drawFailedTitle,
+  lazyScreen,
+  loadFailedMessage,
+  loadFailedTitle,
+} from './LazyScreen';
 
 function Loaded() {
   return <Text>Экран на месте</Text>;
@@ -57,4 +63,46 @@ test('a screen whose code is already there shows from the next frame, without lo
   expect(screen.getByText('Экран на месте')).toBeTruthy();
   expect(screen.queryByText('ждём')).toBeNull();
   expect(load).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['whose code came when it was opened', false],
+  ['whose code was fetched ahead', true],
+])(
+  'a screen %s that throws while drawing is not a connection failure, and "Повторить" draws it afresh',
+  async (_, ahead) => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new RangeError('Invalid time value');
+      return <Text>Экран на месте</Text>;
+    }
+    const load = jest.fn(async () => Fragile);
+    const Screen = lazyScreen(load, null, () => (ahead ? Fragile : undefined));
+    renderScreen(<Screen />);
+    await settle();
+    expect(screen.getByText(drawFailedTitle)).toBeTruthy();
+    expect(screen.getByText(drawFailedMessage)).toBeTruthy();
+    expect(screen.queryByText(loadFailedTitle)).toBeNull();
+    expect(screen.queryByText(loadFailedMessage)).toBeNull();
+    expect(console.debug).toHaveBeenCalledWith(
+      expect.stringContaining('could not be shown'),
+      expect.objectContaining({ message: 'Invalid time value' }),
+      expect.anything(),
+    );
+    broken = false;
+    fireEvent.press(screen.getByText('Повторить'));
+    await settle();
+    expect(screen.getByText('Экран на месте')).toBeTruthy();
+  },
+);
+
+test('a pushed screen that fails keeps a way back', async () => {
+  const load = jest.fn(async () => {
+    throw new Error('Loading chunk failed');
+  });
+  const Screen = lazyScreen(load, null, undefined, { withBack: true });
+  renderScreen(<Screen />);
+  await settle();
+  expect(screen.getByTestId('load-failed')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
 });

@@ -1,32 +1,63 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, h, w } from '../ui';
+import { BackBar } from './BackBar';
 import { CustomButton } from './customButton';
+import { DrawingBoundary } from './DrawingBoundary';
 import { DefaultText, HeaderText } from './texts';
 
 export const loadFailedTitle = 'Не удалось загрузить экран';
 export const loadFailedMessage = 'Проверьте подключение к интернету и попробуйте снова.';
+export const drawFailedTitle = 'Не удалось показать экран';
+export const drawFailedMessage = 'Произошла ошибка. Попробуйте открыть экран снова.';
 export const retryLabel = 'Повторить';
 
-/** What shows instead of a screen whose code did not come: never a blank page. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={[styles.failed, { paddingHorizontal: w(20), gap: h(12) }]} testID="load-failed">
-      <HeaderText text={loadFailedTitle} style={styles.centred} />
-      <DefaultText text={loadFailedMessage} maxLines={3} style={styles.centred} />
+/**
+ * A screen's code that did not come, told apart from an error the screen threw while drawing:
+ * only the first is a matter of the connection.
+ */
+class ScreenCodeMissing extends Error {
+  constructor(failure: unknown) {
+    super(`The screen's code did not come: ${String(failure)}`);
+  }
+}
+
+/** What shows instead of a screen that could not be had or drawn: never a blank page. */
+function ScreenFailed({
+  codeMissing,
+  withBack,
+  onRetry,
+}: {
+  codeMissing: boolean;
+  withBack: boolean;
+  onRetry: () => void;
+}) {
+  const notice = (
+    <View
+      style={[styles.failed, { paddingHorizontal: w(20), gap: h(12) }]}
+      testID={codeMissing ? 'load-failed' : 'draw-failed'}
+    >
+      <HeaderText text={codeMissing ? loadFailedTitle : drawFailedTitle} style={styles.centred} />
+      <DefaultText
+        text={codeMissing ? loadFailedMessage : drawFailedMessage}
+        maxLines={3}
+        style={styles.centred}
+      />
       <View style={{ height: h(8), alignSelf: 'stretch' }} />
       <View style={styles.button}>
         <CustomButton text={retryLabel} onTap={onRetry} />
       </View>
+    </View>
+  );
+  if (!withBack) return notice;
+  // A pushed screen's own bar went with it: the way back stays on screen.
+  return (
+    <View style={styles.page}>
+      <BackBar centred>
+        <View />
+      </BackBar>
+      {notice}
     </View>
   );
 }
@@ -44,42 +75,29 @@ function NextFrame({ children, fallback }: { children: ReactNode; fallback: Reac
   return shown ? children : fallback;
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  onFailed: () => void;
-  onRetry: () => void;
-}
-
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.debug('A screen could not be shown', error);
-    this.props.onFailed();
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? <LoadFailed onRetry={this.props.onRetry} /> : this.props.children;
-  }
-}
-
 /**
  * A screen whose code is fetched the first time it is shown. `load` should try again by itself
- * for a while (see `loadedOnce`); when it gives up, or the screen throws, the screen is replaced
- * by a short notice with "Повторить", which asks for the code again. `ready` gives the screen
- * when its code is already there (fetched ahead), which then shows from the next frame instead
- * of after a round through the fallback and its reveal delay.
+ * for a while (see `loadedOnce`); when it gives up, the screen is replaced by a short notice
+ * with "Повторить", which asks for the code again. A screen that throws while drawing says so
+ * in other words (its code is there: the connection is not to blame), and "Повторить" draws it
+ * afresh. `ready` gives the screen when its code is already there (fetched ahead), which then
+ * shows from the next frame instead of after a round through the fallback and its reveal delay.
+ * `withBack`: a pushed screen's notice keeps a back arrow, as its own bar would have had.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
   fallback: ReactNode,
   ready: () => ComponentType | undefined = () => undefined,
+  { withBack = false }: { withBack?: boolean } = {},
 ): ComponentType {
-  const make = () => lazy(async () => ({ default: await load() }));
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        throw new ScreenCodeMissing(error);
+      }
+    });
   // A failed lazy component keeps its failure; the next try needs a new one.
   let Lazy = make();
   function LazyScreen() {
@@ -87,10 +105,19 @@ export function lazyScreen(
     // Chosen once per mount: switching from the lazy path to the ready one would remount it.
     const [Ready] = useState(ready);
     return (
-      <LoadBoundary
+      <DrawingBoundary
         key={attempt}
-        onFailed={() => (Lazy = make())}
-        onRetry={() => setAttempt((n) => n + 1)}
+        what="A screen"
+        onCaught={(error) => {
+          if (error instanceof ScreenCodeMissing) Lazy = make();
+        }}
+        fallback={(error) => (
+          <ScreenFailed
+            codeMissing={error instanceof ScreenCodeMissing}
+            withBack={withBack}
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
+        )}
       >
         {Ready && attempt === 0 ? (
           <NextFrame fallback={fallback}>
@@ -101,7 +128,7 @@ export function lazyScreen(
             <Lazy />
           </Suspense>
         )}
-      </LoadBoundary>
+      </DrawingBoundary>
     );
   }
   return LazyScreen;
@@ -114,6 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
+  page: { flex: 1, backgroundColor: colors.white },
   centred: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, mulish, r, sp, w } from '../ui';
 import { Glyph } from './glyphs';
@@ -11,6 +11,18 @@ export interface AcceptPrivacyPolicyProps {
   /** Opens the privacy-policy document. */
   onLinkTap: () => void;
 }
+
+// react-native-web presses a checkbox on Enter only; a browser's own checkbox also toggles on Space.
+type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void };
+const webKeys = (toggle: () => void) =>
+  ({
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // Not the page scrolling by a screen, and one toggle however long the key is held.
+      event.preventDefault();
+      if (!event.repeat) toggle();
+    },
+  }) as object;
 
 /** The consent line of the registration form: a checkbox and the policy link. */
 export const AcceptPrivacyPolicy = observer(function AcceptPrivacyPolicy({
@@ -28,6 +40,7 @@ export const AcceptPrivacyPolicy = observer(function AcceptPrivacyPolicy({
         accessibilityLabel="Согласие на обработку персональных данных"
         hitSlop={Math.max(8, Math.ceil((44 - box) / 2))}
         onPress={() => onChanged(!value)}
+        {...(Platform.OS === 'web' ? webKeys(() => onChanged(!value)) : {})}
         style={[styles.box, { width: box, height: box, borderRadius: r(4) }]}
       >
         {value ? <Glyph name="check" size={box * 0.8} color={colors.primaryBlue} /> : null}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, r, sp, w } from '../ui';
 
@@ -37,11 +37,15 @@ export const CustomButton = observer(function CustomButton({
         },
       ]}
     >
-      {loadingWidget ?? (
+      {/* Neither the label nor the spinner takes the tap: the button does, wherever it lands,
+          also when one gives way to the other while the finger is down. */}
+      {loadingWidget != null ? (
+        <View style={styles.passThrough}>{loadingWidget}</View>
+      ) : (
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[{ color: colors.white, fontSize: sp(16) }, mulish('bold')]}
+          style={[{ color: colors.white, fontSize: sp(16) }, mulish('bold'), styles.passThrough]}
         >
           {text}
         </Text>
@@ -55,6 +59,7 @@ export function customButton(props: CustomButtonProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',

@@ -21,6 +21,8 @@ export interface CustomTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Drawn at the start of the field, in primary blue (see `Glyph`). */
   prefixIcon?: ReactNode;
+  /** Rewrites what is typed before it reaches the holder (a phone number's grouping). */
+  format?: (typed: string) => string;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ export const CustomTextField = observer(function CustomTextField({
   label,
   keyboardType = 'default',
   prefixIcon,
+  format,
   testID,
 }: CustomTextFieldProps) {
   const { text } = controller.value;
@@ -64,7 +67,7 @@ export const CustomTextField = observer(function CustomTextField({
         {...correctionProps(Platform.OS)}
         multiline={false}
         numberOfLines={1}
-        onChangeText={(next) => controller.edit(next)}
+        onChangeText={(next) => controller.edit(format ? format(next) : next)}
         onSelectionChange={(e) => {
           const { selection } = e.nativeEvent;
           controller.setValue({ ...controller.value, selection });

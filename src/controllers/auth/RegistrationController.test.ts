@@ -1,7 +1,7 @@
 import { SnackbarQueue } from '@/common/state/snackbars';
 import { RegisterModel } from '@/models/auth/RegisterModel';
 import { AuthService, type RegisterRequest } from '@/services/auth/AuthService';
-import { held, LocalServer, unreachableRoot } from '@/services/testing/LocalServer';
+import { held, LocalServer, unreachableRoot, until } from '@/services/testing/LocalServer';
 import { GenericException, NetworkException, ServerException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
@@ -426,6 +426,43 @@ describe('the code sent to the number', () => {
     });
   });
 
+  test.each([
+    [
+      'five codes an hour',
+      {
+        status: 429,
+        headers: { 'Retry-After': '3000' },
+        body: { message: 'x', retry_after: 3000 },
+      },
+      3_000_000,
+      'Новый код можно запросить через 50 мин.',
+    ],
+    [
+      'the per-address limit',
+      { status: 429, headers: { 'Retry-After': '45' }, body: { message: 'Too Many Attempts.' } },
+      45_000,
+      'Новый код можно запросить через 1 мин.',
+    ],
+    [
+      'a refusal without a pause',
+      { status: 429, body: { message: 'Too Many Attempts.' } },
+      // The button is free again, as the pause after the last code has run out.
+      0,
+      'Новый код можно будет запросить позже.',
+    ],
+  ])(
+    "a new code refused with a 429 for %s: held until then, in the code screen's words",
+    async (_, reply, heldFor, message) => {
+      const controller = await waitingForCode();
+      clock += 60_000;
+      server.reply = reply;
+      await expect(controller.resendCode()).resolves.toBe('failed');
+      expect(shown()).toMatchObject({ title: 'Слишком много запросов кода', message });
+      expect(controller.pendingCode?.resendAt).toBe(clock + heldFor);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
   test("the code's id goes back with it; an answer naming no code keeps the pending one's id for that number only", async () => {
     const service = new AuthService({ root: server.root, client: new HttpClient() });
     const controller = new RegistrationController(service, TokenService, notices, now);
@@ -466,16 +503,82 @@ describe('the code sent to the number', () => {
     });
   });
 
-  test('a new code that the backend refuses shows the registration snackbar and keeps the code', async () => {
+  test('a new code refused otherwise shows the registration snackbar and keeps the code', async () => {
     const controller = await waitingForCode();
     clock += 60_000;
-    server.reply = { status: 429, body: { message: 'Too Many Attempts.' } };
+    server.reply = { status: 500, body: {} };
     await expect(controller.resendCode()).resolves.toBe('failed');
     expect(shown()).toMatchObject({
       title: 'Registration Error',
-      message: 'Error during registration: Server returned status code 429.',
+      message: 'Error during registration: Server returned status code 500.',
     });
     expect(controller.pendingCode).toBeDefined();
+  });
+
+  test('a check refused by the per-address limit locks nothing: the code and the pause stay', async () => {
+    const controller = await waitingForCode();
+    const resendAt = controller.pendingCode?.resendAt;
+    controller.codeController.edit('012345');
+    server.reply = {
+      status: 429,
+      headers: { 'Retry-After': '30' },
+      body: { message: 'Too Many Attempts.' },
+    };
+    await expect(controller.verifyCode()).resolves.toBe(false);
+    expect(shown()).toMatchObject({
+      title: 'Слишком много попыток',
+      message: 'Подождите 30 сек. и введите код ещё раз.',
+    });
+    expect(controller.codeController.text).toBe('012345');
+    expect(controller.pendingCode?.resendAt).toBe(resendAt);
+  });
+
+  test.each([
+    ['a good code', 'verify', { body: { token: 'late-token' } }],
+    ['a wrong code', 'verify', { status: 422, body: { message: 'x', tries_left: 2 } }],
+    ['a new code', 'resend', { status: 202, body: { code_required: true, resend_after: 60 } }],
+    ['a sign-in without a code', 'resend', { body: { token: 'late-token' } }],
+    ['a refused new code', 'resend', { status: 429, body: { message: 'x', retry_after: 900 } }],
+  ] as const)(
+    'after the code screen is left, a late answer (%s) changes nothing',
+    async (_, kind, reply) => {
+      const controller = await waitingForCode();
+      clock += 60_000;
+      controller.codeController.edit('012345');
+      const answer = held();
+      server.reply = () => answer.reply;
+      const run = kind === 'verify' ? controller.verifyCode() : controller.resendCode();
+      await until(() => server.requests.length === 1, 'the request');
+      controller.forgetCode();
+      expect(controller.isBusy).toBe(false);
+      answer.release(reply);
+      await expect(run).resolves.toBe(kind === 'verify' ? false : 'failed');
+      expect(await TokenService.getToken()).toBe('old-token');
+      expect(controller.pendingCode).toBeUndefined();
+      expect(notices.current).toBeUndefined();
+      expect(controller.codeController.text).toBe('');
+    },
+  );
+
+  test('a form request sent after leaving keeps its spinner when the old request ends', async () => {
+    const controller = await waitingForCode();
+    clock += 60_000;
+    const old = held();
+    server.reply = () => old.reply;
+    const resend = controller.resendCode();
+    await until(() => server.requests.length === 1, 'the new code request');
+    controller.forgetCode();
+    const fresh = held();
+    server.reply = () => fresh.reply;
+    const again = controller.register('7', '1', '+998935554433', '2');
+    await until(() => server.requests.length === 2, 'the form request');
+    old.release({ status: 202, body: { code_required: true, resend_after: 60 } });
+    await expect(resend).resolves.toBe('failed');
+    expect(controller.isLoading).toBe(true);
+    fresh.release({ status: 202, body: { code_required: true, resend_after: 60 } });
+    await expect(again).resolves.toBe('codeSent');
+    expect(controller.pendingCode?.phoneNumber).toBe('+998935554433');
+    expect(controller.isLoading).toBe(false);
   });
 
   test('"Изменить номер" forgets the code and keeps the form', async () => {

@@ -10,7 +10,11 @@ import {
   type RegisterRequest,
   type VerifyCodeRequest,
 } from '@/services/auth/AuthService';
-import { CodeRefusedException, TooManyTriesException } from '@/services/auth/codeFailures';
+import {
+  CodeRefusedException,
+  CodeRequestsLimitedException,
+  TooManyTriesException,
+} from '@/services/auth/codeFailures';
 import { NetworkException, ServerException } from '@/services/errors';
 import { claimKit } from '@/services/kit/forgetKit';
 import { TokenService } from '@/services/token/TokenService';
@@ -58,6 +62,11 @@ class NoTokenError extends Error {
 
 const snackbarMs = 3000;
 
+const minutesOf = (seconds: number) => Math.ceil(seconds / 60);
+/** A short wait in the words a snackbar says it: seconds below a minute, else minutes. */
+const waitOf = (seconds: number) =>
+  seconds < 60 ? `${seconds} сек.` : `${minutesOf(seconds)} мин.`;
+
 /** The registration form's own state, the login-register request and the code sent for it. */
 export class RegistrationController implements Controller {
   isChecked = false;
@@ -73,6 +82,11 @@ export class RegistrationController implements Controller {
   readonly codeController = new TextHolder('');
   /** Set when the backend has sent a code; nothing is stored until it accepts it. */
   pendingCode: PendingCode | undefined = undefined;
+  /**
+   * Counts the customer's leavings of the code screen: a request begun there whose answer comes
+   * after the count moved on changes nothing (no token, no code, no snackbar).
+   */
+  private codeVisit = 0;
 
   constructor(
     private readonly auth: RegistrationCalls = AuthService.shared(),
@@ -81,7 +95,10 @@ export class RegistrationController implements Controller {
     private readonly now: () => number = Date.now,
     private readonly deviceData: DeviceData = kitClaim,
   ) {
-    makeObservable<RegistrationController, 'setLoading' | 'setVerifying' | 'setPending'>(this, {
+    makeObservable<
+      RegistrationController,
+      'setLoading' | 'setVerifying' | 'setIdle' | 'setPending'
+    >(this, {
       isChecked: observable,
       isLoading: observable,
       isVerifying: observable,
@@ -89,6 +106,7 @@ export class RegistrationController implements Controller {
       toggleCheckbox: action.bound,
       setLoading: action,
       setVerifying: action,
+      setIdle: action,
       setPending: action,
     });
     this.register = this.register.bind(this);
@@ -150,9 +168,11 @@ export class RegistrationController implements Controller {
   async resendCode(): Promise<RegistrationOutcome> {
     const pending = this.pendingCode;
     if (this.isBusy || pending === undefined || this.now() < pending.resendAt) return 'failed';
+    const visit = this.codeVisit;
     this.setLoading(true);
     try {
       const answer = await this.auth.register(pending.request);
+      if (visit !== this.codeVisit) return 'failed';
       if (answer instanceof RegisterModel) {
         await this.keepToken(answer, pending.phoneNumber);
         this.setPending(undefined);
@@ -163,10 +183,13 @@ export class RegistrationController implements Controller {
       this.notify('Код отправлен', `Новый код придёт на номер ${pending.phoneNumber}.`);
       return 'codeSent';
     } catch (error) {
-      this.report(error);
+      if (visit !== this.codeVisit) return 'failed';
+      if (error instanceof CodeRequestsLimitedException) this.holdNewCode(error, pending);
+      else this.report(error);
       return 'failed';
     } finally {
-      this.setLoading(false);
+      // Leaving the code screen freed the form already; it may be sending a request of its own.
+      if (visit === this.codeVisit) this.setLoading(false);
     }
   }
 
@@ -182,6 +205,7 @@ export class RegistrationController implements Controller {
       this.notify('Введите код', 'Введите код из SMS полностью.');
       return false;
     }
+    const visit = this.codeVisit;
     this.setVerifying(true);
     try {
       const answer = await this.auth.verifyCode({
@@ -189,22 +213,29 @@ export class RegistrationController implements Controller {
         code,
         code_id: pending.codeId,
       });
+      // Signed in with a number the customer has since gone back to change: not at all.
+      if (visit !== this.codeVisit) return false;
       await this.keepToken(answer, pending.phoneNumber);
       this.setPending(undefined);
       this.codeController.clear();
       return true;
     } catch (error) {
-      this.reportCodeFailure(error, pending);
+      if (visit === this.codeVisit) this.reportCodeFailure(error, pending);
       return false;
     } finally {
-      this.setVerifying(false);
+      if (visit === this.codeVisit) this.setVerifying(false);
     }
   }
 
-  /** Leaves the code behind ("Изменить номер"); the form keeps its values. */
+  /**
+   * The customer left the code screen ("Изменить номер", the back key or gesture): the code is
+   * forgotten, a request still running from there is disowned, and the form is free to send.
+   */
   forgetCode(): void {
+    this.codeVisit++;
     this.codeController.clear();
     this.setPending(undefined);
+    if (this.isBusy) this.setIdle();
   }
 
   private pendingFor(request: RegisterRequest, answer: CodeRequired): PendingCode {
@@ -240,6 +271,11 @@ export class RegistrationController implements Controller {
     this.isVerifying = value;
   }
 
+  private setIdle(): void {
+    this.isLoading = false;
+    this.isVerifying = false;
+  }
+
   private setPending(value: PendingCode | undefined): void {
     this.pendingCode = value;
   }
@@ -264,7 +300,7 @@ export class RegistrationController implements Controller {
       } else {
         this.notify('Неверный код', 'Проверьте код из SMS и введите его ещё раз.');
       }
-    } else if (error instanceof TooManyTriesException) {
+    } else if (error instanceof TooManyTriesException && error.numberLocked) {
       this.codeController.clear();
       const seconds = error.retryAfterSeconds;
       if (seconds !== undefined) {
@@ -272,12 +308,20 @@ export class RegistrationController implements Controller {
         const until = this.now() + seconds * 1000;
         if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
       }
-      const minutes = seconds === undefined ? undefined : Math.ceil(seconds / 60);
       this.notify(
         'Слишком много попыток',
-        minutes === undefined
+        seconds === undefined
           ? 'Номер временно заблокирован. Попробуйте позже.'
-          : `Номер временно заблокирован. Попробуйте через ${minutes} мин.`,
+          : `Номер временно заблокирован. Попробуйте через ${minutesOf(seconds)} мин.`,
+      );
+    } else if (error instanceof TooManyTriesException) {
+      // Too many checks from this phone or network: the code stays good, and so does the number.
+      const seconds = error.retryAfterSeconds;
+      this.notify(
+        'Слишком много попыток',
+        seconds === undefined
+          ? 'Подождите немного и введите код ещё раз.'
+          : `Подождите ${waitOf(seconds)} и введите код ещё раз.`,
       );
     } else if (error instanceof NetworkException) {
       this.notify('Нет соединения', 'Проверьте подключение к интернету и попробуйте ещё раз.');
@@ -286,6 +330,21 @@ export class RegistrationController implements Controller {
     } else {
       this.notify('Не удалось проверить код', 'Попробуйте ещё раз позже.');
     }
+  }
+
+  /** A new code refused for a while: the button waits it out, counting down as after a send. */
+  private holdNewCode(error: CodeRequestsLimitedException, pending: PendingCode): void {
+    const seconds = error.retryAfterSeconds;
+    if (seconds === undefined) {
+      this.notify('Слишком много запросов кода', 'Новый код можно будет запросить позже.');
+      return;
+    }
+    const until = this.now() + seconds * 1000;
+    if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
+    this.notify(
+      'Слишком много запросов кода',
+      `Новый код можно запросить через ${minutesOf(seconds)} мин.`,
+    );
   }
 
   private report(error: unknown): void {

@@ -59,6 +59,8 @@ export class BranchesController {
       setIdOfRegion: action.bound,
       setNameOfRegion: action.bound,
       setSelectedBranch: action.bound,
+      openRegion: action,
+      nameRegionFromList: action,
       setLoading: action,
     });
     this.fetchRegions = this.fetchRegions.bind(this);
@@ -115,6 +117,43 @@ export class BranchesController {
     } finally {
       if (ticket.latest) this.setLoading(false);
     }
+  }
+
+  /**
+   * The region an address names becomes the chosen one; its name comes from the held regions, or
+   * stays empty until `nameRegionFromList` finds it.
+   */
+  openRegion(regionId: number): void {
+    if (this.idOfRegion === regionId) return;
+    this.idOfRegion = regionId;
+    const index = this.regions?.data?.findIndex((region) => region.id === regionId) ?? -1;
+    this.indexOfRegion = index >= 0 ? index : noRegionHighlighted;
+    this.nameOfRegion = index >= 0 ? (this.regions?.data?.[index]?.name ?? '') : '';
+  }
+
+  /** The chosen region's name from a region list that came, for a page opened by its address. */
+  nameRegionFromList(regions: RegionsModel | undefined): void {
+    const index = regions?.data?.findIndex((region) => region.id === this.idOfRegion) ?? -1;
+    if (index < 0) return;
+    this.indexOfRegion = index;
+    this.nameOfRegion = regions?.data?.[index]?.name ?? '';
+  }
+
+  /**
+   * One branch of a region as the backend sends it: from the held list when it is that region's,
+   * else asked for (without touching the held list). Undefined when the region has no such id.
+   */
+  async fetchBranch(regionId: number, branchId: number): Promise<Branch | undefined> {
+    const held = this.heldBranch(regionId, branchId);
+    if (held !== undefined) return held;
+    const model = await this.calls.fetchBranches(regionId);
+    return model.data.find((branch) => branch.id === branchId);
+  }
+
+  /** The branch from the held list, when that list is of its region. */
+  heldBranch(regionId: number, branchId: number): Branch | undefined {
+    if (this.branchesRegionId !== regionId) return undefined;
+    return this.branches?.data.find((branch) => branch.id === branchId);
   }
 
   setIndexOfRegion(index: number): void {

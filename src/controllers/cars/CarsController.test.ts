@@ -533,3 +533,116 @@ test('each category with a product of the chosen fuel is listed once, in the ans
   controller.choosePropane();
   expect(shown()).toEqual([2]);
 });
+
+describe('the tab opens on the customer own car', () => {
+  const catalogue = [
+    new Car({ id: 11, brandId: 3, brandName: 'b3', name: 'Nexia', image: 'http://img/11' }),
+    new Car({ id: 21, brandId: 4, brandName: 'b4', name: 'Cobalt', image: 'http://img/21' }),
+    new Car({ id: 22, brandId: 4, brandName: 'b4', name: 'Cobalt', image: 'http://img/22' }),
+    new Car({ id: 23, brandId: 4, brandName: 'b4', name: 'Spark', image: 'http://img/23' }),
+  ];
+  const byBrand: Record<number, number[]> = { 3: [11], 4: [23, 22, 21] };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function opened(own: { carName?: string; carImage?: string } | undefined) {
+    const calls = fakeCatalogue({
+      getAllCars: jest.fn(async () => catalogue),
+      getCarBrands: jest.fn(async () => brands(3, 4)),
+      getCarsByBrand: jest.fn(
+        async (brandId: number) =>
+          new CarsByBrandModel({
+            data: byBrand[brandId].map((id) => new CarByBrandData({ id, name: `c${id}` })),
+          }),
+      ),
+    });
+    const controller = new CarsController(calls, fakeProducts(), () => own);
+    await controller.fetchCarBrands();
+    await flush();
+    // What the brand row of the highlighted brand asks for, as the screen does.
+    await controller.fetchCarsByBrand(controller.selectedBrandId);
+    return controller;
+  }
+
+  const chosen = (c: CarsController) => ({
+    brandIndex: c.selectedBrandIndex,
+    brandId: c.selectedBrandId,
+    carId: c.idOfCar,
+    carIndex: c.selectedCarIndex,
+    name: c.selectedCarName,
+    stationType: c.stationType,
+  });
+
+  test.each([
+    [
+      'a car of the second brand',
+      { carName: 'Spark', carImage: 'http://img/23' },
+      { brandIndex: 1, brandId: 4, carId: 23, carIndex: 0, name: 'Spark', stationType: 'metan' },
+    ],
+    [
+      'a car of the first brand, whose row came before the cars list',
+      { carName: 'Nexia', carImage: 'http://img/11' },
+      { brandIndex: 0, brandId: 3, carId: 11, carIndex: 0, name: 'Nexia', stationType: 'metan' },
+    ],
+    [
+      'two cars of one name told apart by the picture',
+      { carName: 'Cobalt', carImage: 'http://img/21' },
+      { brandIndex: 1, brandId: 4, carId: 21, carIndex: 2, name: 'Cobalt', stationType: 'metan' },
+    ],
+  ])('%s', async (_what, own, expected) => {
+    expect(chosen(await opened(own))).toEqual(expected);
+  });
+
+  test.each([
+    ['no client data', undefined],
+    ['a car the catalogue does not know', { carName: 'Lada', carImage: 'http://img/9' }],
+    ['two cars of one name and another picture', { carName: 'Cobalt', carImage: 'http://x' }],
+  ])('%s: nothing is chosen', async (_what, own) => {
+    const controller = await opened(own);
+    expect(chosen(controller)).toMatchObject({ brandIndex: 0, brandId: 3, carId: nothingChosen });
+    expect(controller.stationType).toBe('');
+  });
+
+  test('the client read for a fresh customer is asked once; a failed one is asked again with the next list', async () => {
+    const ownCar = jest
+      .fn<Promise<{ carName?: string; carImage?: string }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ carName: 'Spark', carImage: 'http://img/23' });
+    const controller = new CarsController(
+      fakeCatalogue({
+        getAllCars: jest.fn(async () => catalogue),
+        getCarBrands: jest.fn(async () => brands(3, 4)),
+      }),
+      fakeProducts(),
+      ownCar,
+    );
+    await controller.fetchCarBrands();
+    await flush();
+    expect(controller.idOfCar).toBe(nothingChosen);
+    await controller.fetchCarBrands();
+    await flush();
+    expect(controller.idOfCar).toBe(23);
+    await controller.fetchCarBrands();
+    await flush();
+    expect(ownCar).toHaveBeenCalledTimes(2);
+  });
+
+  test('a choice made first wins, and a later list of cars does not undo the customer', async () => {
+    const controller = await opened({ carName: 'Spark', carImage: 'http://img/23' });
+    controller.chooseBrand(0, new CarBrandData({ id: 3 }));
+    await controller.fetchAllCars();
+    expect(chosen(controller)).toMatchObject({ brandId: 3, carId: nothingChosen });
+
+    const early = new CarsController(
+      fakeCatalogue({
+        getAllCars: jest.fn(async () => catalogue),
+        getCarBrands: jest.fn(async () => brands(3, 4)),
+      }),
+      fakeProducts(),
+      () => ({ carName: 'Spark', carImage: 'http://img/23' }),
+    );
+    early.chooseCar(0, catalogue[0]);
+    await early.fetchCarBrands();
+    await flush();
+    expect(early.idOfCar).toBe(11);
+  });
+});

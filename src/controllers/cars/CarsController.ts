@@ -38,6 +38,12 @@ export const propane = 'propan';
 
 type Listener = () => void;
 
+/** What the client data says of the customer's car. */
+export interface OwnCar {
+  carName?: string;
+  carImage?: string;
+}
+
 /**
  * The car catalogue: the brands and the highlighted one, the cars, the search, the chosen car and
  * fuel, the chosen car's products and the chosen category. Screens start every load.
@@ -71,11 +77,28 @@ export class CarsController {
   private readonly categoryLoads = new LoadSequence();
   private readonly productLoads = new LoadSequence();
 
+  /** Set once the tab has opened on the customer's own car, or a choice has made that moot. */
+  private ownCarOffered = false;
+  private ownCarRequest: Promise<OwnCar | undefined> | undefined = undefined;
+  /** The own car whose card to highlight once its brand's cars have come. */
+  private ownCarToHighlight: number | undefined = undefined;
+  /** The last products list of a category that came, with the car and category it is for. */
+  private lastCategoryProducts:
+    { carId: number; categoryId: number; model: ProductCategoryTypeModel | undefined } | undefined;
+  /** The ids of the last brand's cars that came, in their row's order. */
+  private lastBrandCars: { brandId: number; carIds: (number | undefined)[] } | undefined;
+
+  /**
+   * @param ownCar the car the customer registered with (the client data), which the tab opens on
+   *   as if chosen while nothing else is.
+   */
   constructor(
     private readonly cars: CatalogueCalls = CarsService.shared(),
     readonly productService: ProductCalls = new ProductService(),
+    private readonly ownCar: () => OwnCar | undefined | Promise<OwnCar | undefined> = () =>
+      undefined,
   ) {
-    makeObservable<CarsController, 'setBrandsLoading'>(this, {
+    makeObservable<CarsController, 'setBrandsLoading' | 'chooseOwnCar'>(this, {
       selectedBrandIndex: observable,
       selectedBrandId: observable,
       selectedCarIndex: observable,
@@ -108,6 +131,7 @@ export class CarsController {
       searchCars: action.bound,
       notifyListeners: action.bound,
       setBrandsLoading: action,
+      chooseOwnCar: action,
     });
     this.fetchCarBrands = this.fetchCarBrands.bind(this);
     this.fetchAllCars = this.fetchAllCars.bind(this);
@@ -124,6 +148,7 @@ export class CarsController {
    */
   async fetchCarBrands(shown: LoadTicket = alwaysCurrent): Promise<CarBrandsModel | undefined> {
     const ticket = this.brandLoads.begin(shown);
+    if (!this.ownCarOffered) void this.askOwnCar();
     this.setBrandsLoading(true);
     try {
       const answer = await this.cars.getCarBrands();
@@ -157,6 +182,66 @@ export class CarsController {
       this.allCars.replace(list);
       this.searchCars(this.searchText.text);
     });
+    await this.openOnOwnCar();
+  }
+
+  /**
+   * The customer's own car, its brand and the first fuel, chosen as a tap would, once the brands
+   * and every car are known. The client data names the car only, so it is found by its name (and
+   * picture, when names repeat). Anything the customer chose first wins.
+   */
+  private async openOnOwnCar(): Promise<void> {
+    if (this.ownCarOffered || this.idOfCar !== nothingChosen) return;
+    const own = await this.askOwnCar();
+    if (this.ownCarOffered || this.idOfCar !== nothingChosen) return;
+    if (!own?.carName) {
+      // Not known yet (the client data failed, say): the next list of cars asks again.
+      this.ownCarRequest = undefined;
+      return;
+    }
+    this.chooseOwnCar(own);
+  }
+
+  /** Asked once the tab opens, alongside the brands: a fresh customer's client data comes late. */
+  private askOwnCar(): Promise<OwnCar | undefined> {
+    this.ownCarRequest ??= Promise.resolve()
+      .then(() => this.ownCar())
+      .catch((error: unknown) => {
+        console.debug("The customer's car could not be read:", error);
+        return undefined;
+      });
+    return this.ownCarRequest;
+  }
+
+  private chooseOwnCar(own: OwnCar): void {
+    this.ownCarOffered = true;
+    const named = this.allCars.filter((car) => car.name === own.carName);
+    const car =
+      named.find((candidate) => candidate.image === own.carImage) ??
+      (named.length === 1 ? named[0] : undefined);
+    const brandIndex = car
+      ? (this.carBrands?.data ?? []).findIndex((b) => b.id === car.brandId)
+      : -1;
+    if (car === undefined || brandIndex < 0) return;
+    this.selectedBrandIndex = brandIndex;
+    this.selectedBrandId = car.brandId;
+    this.selectedCarIndex = noCarCardHighlighted;
+    this.selectedCarName = car.name;
+    this.selectedCarImage = car.image;
+    this.idOfCar = car.id;
+    this.ownCarToHighlight = car.id;
+    this.chooseMethane();
+    // Its brand's row may have come already (the first brand's, highlighted at first).
+    this.highlightOwnCar();
+  }
+
+  private highlightOwnCar(): void {
+    const own = this.ownCarToHighlight;
+    const row = this.lastBrandCars;
+    if (own === undefined || row === undefined || row.brandId !== this.selectedBrandId) return;
+    this.ownCarToHighlight = undefined;
+    const index = row.carIds.indexOf(own);
+    if (own === this.idOfCar && index >= 0) this.selectedCarIndex = index;
   }
 
   /** The cars of one brand, or nothing when it has none. */
@@ -164,6 +249,8 @@ export class CarsController {
     const answer = await this.cars.getCarsByBrand(brandId);
     if (answer === undefined) return undefined;
     if (answer.data === undefined) throw new GenericException('No cars in the answer');
+    this.lastBrandCars = { brandId, carIds: answer.data.map((car) => car.id) };
+    if (this.ownCarToHighlight !== undefined) runInAction(() => this.highlightOwnCar());
     return answer.data.length > 0 ? answer : undefined;
   }
 
@@ -204,11 +291,35 @@ export class CarsController {
     return answer;
   }
 
-  /** The products of the chosen category of the chosen car; changes no state. */
-  fetchSpecificCategoryTypes(): Promise<ProductCategoryTypeModel | undefined> {
+  /**
+   * The products of the chosen category of the chosen car. Kept as the list the customer saw, so
+   * that a product opened from it needs no second request.
+   */
+  async fetchSpecificCategoryTypes(): Promise<ProductCategoryTypeModel | undefined> {
+    const carId = this.idOfCar;
+    const categoryId = this.carPartCategoryId;
     // The marker is no car: it is never sent as one.
-    if (this.idOfCar === nothingChosen) return Promise.resolve(undefined);
-    return this.productService.getProductCategoryTypes(this.idOfCar, this.carPartCategoryId);
+    if (carId === nothingChosen) return undefined;
+    const model = await this.productService.getProductCategoryTypes(carId, categoryId);
+    this.lastCategoryProducts = { carId, categoryId, model };
+    return model;
+  }
+
+  /**
+   * One product as the backend sent it, found by its id in its car's and category's list: the
+   * list shown last when it is that one, else asked for. Undefined when the list has no such id.
+   */
+  async fetchProduct(
+    carId: number,
+    categoryId: number,
+    productId: number,
+  ): Promise<ProductModel | undefined> {
+    const held = this.lastCategoryProducts;
+    const model =
+      held !== undefined && held.carId === carId && held.categoryId === categoryId
+        ? held.model
+        : await this.productService.getProductCategoryTypes(carId, categoryId);
+    return model?.data?.find((product) => product.id === productId);
   }
 
   /**
@@ -256,6 +367,8 @@ export class CarsController {
    */
   chooseBrand(index: number, brand: CarBrandData): boolean {
     if (brand.id === undefined) return false;
+    this.ownCarOffered = true;
+    this.ownCarToHighlight = undefined;
     this.setSelectedBrandIndex(index);
     this.setSelectedBrandId(brand.id);
     this.setIdOfCar(nothingChosen);
@@ -274,6 +387,8 @@ export class CarsController {
     { keepFuel = false }: { keepFuel?: boolean } = {},
   ): boolean {
     if (car.id === undefined) return false;
+    this.ownCarOffered = true;
+    this.ownCarToHighlight = undefined;
     this.setSelectedCarIndex(index);
     this.setSelectedCarName(car.name ?? '');
     this.setSelectedCarImage(car.image ?? '');

@@ -470,6 +470,27 @@ describe('fetchClientData', () => {
   });
 });
 
+describe('whether a session exists, for the menu and the registration flow', () => {
+  test.each<[string, string | undefined, boolean, string[], string[]]>([
+    ['no token', undefined, false, ['/registration'], []],
+    ['an empty token', '', false, ['/registration'], []],
+    ['a token', 'tok-1', false, [], ['/navigationMenu']],
+    ['a token the backend refused', 'tok-1', true, ['/registration'], []],
+  ])('%s', async (_what, stored, refused, menuGoes, registrationGoes) => {
+    const { controller, routes } = await session(stored);
+    if (refused) {
+      server.reply = refusal;
+      await controller.checkAuthentication();
+      routes.length = 0;
+    }
+    await controller.requireStoredToken();
+    expect(routes).toEqual(menuGoes);
+    routes.length = 0;
+    await controller.requireNoSession();
+    expect(routes).toEqual(registrationGoes);
+  });
+});
+
 describe('requireStoredToken', () => {
   test.each<[string, string | undefined, string[]]>([
     ['no token', undefined, ['/registration']],

@@ -205,8 +205,26 @@ export class ClientController {
    * after log-out returns to the menu's address): back to registration when no token is stored.
    */
   async requireStoredToken(): Promise<void> {
+    if (!(await this.sessionHeld())) await this.toRegistration();
+  }
+
+  /**
+   * Whether a session exists: a token is stored that the backend has not refused (a refused one
+   * stays stored until the next registration).
+   */
+  async sessionHeld(): Promise<boolean> {
     const token = await this.tokens.getToken().catch(() => undefined);
-    if (!hasToken(token)) await this.toRegistration();
+    return hasToken(token) && token !== this.refusedToken;
+  }
+
+  /** The registration flow is no place for a customer with a session: the menu instead. */
+  async requireNoSession(): Promise<void> {
+    if (!(await this.sessionHeld())) return;
+    try {
+      await this.replaceStack(RouteNames.navigationMenu);
+    } catch (error) {
+      console.debug('Could not return to the menu', String(error));
+    }
   }
 
   private async toRegistration(): Promise<void> {

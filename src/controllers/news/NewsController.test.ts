@@ -6,6 +6,7 @@ import { HttpClient } from '@/services/http';
 import { NewsService } from '@/services/news/NewsService';
 import { failureOf, held, LocalServer, type Reply, until } from '@/services/testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
+import { EarlyNews } from './earlyNews';
 import { NewsController } from './NewsController';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
@@ -122,3 +123,94 @@ test.each<[string, Reply]>([
     expect(controller.isLoading).toBe(false);
   },
 );
+
+describe('the feed asked for at start', () => {
+  let early: EarlyNews;
+  let service: NewsService;
+
+  beforeEach(() => {
+    early = new EarlyNews();
+    service = new NewsService({ root: server.root, client: new HttpClient() });
+    controller = new NewsController(service, TokenService, early);
+  });
+
+  const askEarly = (token: string) => early.ask(token, (t) => service.fetchNews(t));
+
+  test('is the first load: its answer fills the list and nothing more is sent', async () => {
+    await TokenService.saveToken('tok-1');
+    const answer = held({ body: twoItems });
+    server.reply = () => answer.reply;
+    askEarly('tok-1');
+    await until(() => server.requests.length === 1, 'the early request');
+    // The tab's code came later than the answer, or before it: either way it waits for it.
+    const first = controller.fetchNews();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.isLoading).toBe(true);
+    answer.release();
+    await first;
+    expect(controller.newsList.map((i) => i.id)).toEqual([2, 1]);
+    expect(server.requests).toHaveLength(1);
+    expect(server.only.headers.authorization).toBe('Bearer tok-1');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a failed early answer is the first load outcome, once: the next load asks again', async () => {
+    await TokenService.saveToken('tok-1');
+    server.reply = { status: 500 };
+    askEarly('tok-1');
+    const e = await failureOf(controller.fetchNews());
+    expect(String(e)).toBe('Exception: Failed to load news');
+    expect(server.requests).toHaveLength(1);
+    server.reply = { body: twoItems };
+    await controller.fetchNews();
+    expect(server.requests).toHaveLength(2);
+    expect(controller.newsList.map((i) => i.id)).toEqual([2, 1]);
+  });
+
+  test('a late early answer loses to a later load (the connection came back)', async () => {
+    await TokenService.saveToken('tok-1');
+    const late = held({ body: { data: [{ id: 9, title: 'Old' }] } });
+    let calls = 0;
+    server.reply = () => (++calls === 1 ? late.reply : { body: twoItems });
+    askEarly('tok-1');
+    const before = { current: true };
+    const first = controller.fetchNews(before);
+    before.current = false;
+    await controller.fetchNews({ current: true });
+    late.release();
+    await first;
+    expect(server.requests).toHaveLength(2);
+    expect(controller.newsList.map((i) => i.title)).toEqual(['B', 'A']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('asked with a token that is no longer stored, it is dropped and the load asks afresh', async () => {
+    server.reply = { body: twoItems };
+    askEarly('refused');
+    await TokenService.saveToken('tok-2');
+    await controller.fetchNews();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer refused',
+      'Bearer tok-2',
+    ]);
+    // Taken or dropped once: a second start of the tab asks for itself too.
+    await controller.fetchNews();
+    expect(server.requests).toHaveLength(3);
+  });
+
+  test('is asked for once per start, and a failure nobody took is not left unhandled', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      server.reply = { status: 500 };
+      askEarly('tok-1');
+      askEarly('tok-1');
+      await until(() => server.requests.length === 1, 'the early request');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(server.requests).toHaveLength(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

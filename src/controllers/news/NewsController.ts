@@ -5,6 +5,7 @@ import type { NewsItem } from '@/models/news/NewsItem';
 import { GenericException } from '@/services/errors';
 import { NewsService } from '@/services/news/NewsService';
 import { TokenService, type TokenSource } from '@/services/token/TokenService';
+import { earlyNews, type EarlyNews } from './earlyNews';
 
 export interface NewsCalls {
   fetchNews(token: string): Promise<NewsItem[]>;
@@ -20,6 +21,7 @@ export class NewsController {
   constructor(
     private readonly news: NewsCalls = NewsService.shared(),
     private readonly tokens: TokenSource = TokenService,
+    private readonly early: Pick<EarlyNews, 'take'> = earlyNews,
   ) {
     makeObservable<NewsController, 'setLoading' | 'replaceList'>(this, {
       isLoading: observable,
@@ -32,6 +34,7 @@ export class NewsController {
    * Fills `newsList` with a new fetch and returns it. A failure leaves the list as it was and
    * passes to the caller; without a stored token nothing is sent. The latest fetch wins: an
    * earlier one that answers after it (the connection came back meanwhile) writes nothing.
+   * The first fetch of a start takes the feed asked for at start instead of asking again.
    */
   async fetchNews(shown: LoadTicket = alwaysCurrent): Promise<IObservableArray<NewsItem>> {
     const ticket = this.loads.begin(shown);
@@ -42,7 +45,7 @@ export class NewsController {
       if (token === undefined || token === '') {
         throw new GenericException('Failed to load news: no stored token');
       }
-      const items = await this.news.fetchNews(token);
+      const items = await (this.early.take(token) ?? this.news.fetchNews(token));
       if (ticket.current) this.replaceList(items);
       return this.newsList;
     } finally {

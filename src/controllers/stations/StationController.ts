@@ -12,6 +12,7 @@ import {
 } from '@/models/stations/StationModel';
 import { stationState, type StationState } from '@/models/stations/stationStatus';
 import { NetworkException, ServerException, UnAuthenticatedException } from '@/services/errors';
+import { GenericException } from '@/services/errors/exceptions';
 import { deviceLocator, type Locator, type Position } from '@/services/location/DeviceLocation';
 import { RegionsService } from '@/services/regions/RegionsService';
 import { StationsService } from '@/services/stations/StationsService';
@@ -67,6 +68,8 @@ export class StationController {
   isPropan = false;
   isMetan = true;
   regionName = '';
+  /** The id of the region `regionName` names, once known. */
+  regionId: number | undefined = undefined;
   stationType: StationType = 'metan';
   /** Where the phone is, once the customer allowed it; undefined keeps the backend's order. */
   position: Position | undefined = undefined;
@@ -112,8 +115,11 @@ export class StationController {
       isPropan: observable,
       isMetan: observable,
       regionName: observable,
+      regionId: observable,
       stationType: observable,
       chooseFuel: action,
+      openRegion: action,
+      nameRegionFromList: action,
       setRegionName: action,
       setSelectedStation: action,
       update: action,
@@ -216,6 +222,46 @@ export class StationController {
       this.isMetan = false;
     }
     this.stationType = type;
+  }
+
+  /**
+   * The fuel and region an address names become the chosen ones; the region's name comes from
+   * the held regions, or stays empty until `nameRegionFromList` finds it.
+   */
+  openRegion(type: StationType, regionId: number): void {
+    if (this.stationType !== type) this.chooseFuel(type);
+    this.regionId = regionId;
+    this.regionName = this.regionNameOf(this.regions, regionId) ?? '';
+  }
+
+  /** The chosen region's name from a region list that came, for a page opened by its address. */
+  nameRegionFromList(regions: RegionsModel | undefined): void {
+    const name =
+      this.regionId === undefined ? undefined : this.regionNameOf(regions, this.regionId);
+    if (name !== undefined) this.regionName = name;
+  }
+
+  private regionNameOf(regions: RegionsModel | undefined, regionId: number): string | undefined {
+    const region = regions?.data?.find((candidate) => candidate.id === regionId);
+    return region === undefined ? undefined : (region.name ?? '');
+  }
+
+  /**
+   * One station of a fuel as the backend sends it: from the held list when it is that fuel's,
+   * else asked for (without touching the held list). Undefined when the list has no such id.
+   */
+  async fetchStation(type: StationType, stationId: number): Promise<Station | undefined> {
+    const held = this.heldStation(type, stationId);
+    if (held !== undefined) return held;
+    const model = await this.stationsService.fetchStations(type);
+    if (model === undefined) throw new GenericException(`Failed to fetch ${type} stations.`);
+    return model.data?.find((station) => station.id === stationId);
+  }
+
+  /** The station from the held list, when that list is of its fuel. */
+  heldStation(type: StationType, stationId: number): Station | undefined {
+    if (this.stationsType !== type) return undefined;
+    return this.stations?.data?.find((station) => station.id === stationId);
   }
 
   setRegionName(name: string): void {

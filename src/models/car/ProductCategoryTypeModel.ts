@@ -1,10 +1,10 @@
 import { int, list, record, text } from '../schema';
 
-// "id" and the two category keys are not kept, but a wrong type there still means the backend
-// sent something other than a product.
+// The two category keys are not kept, but a wrong type there still means the backend sent
+// something other than a product. The id addresses the product's page.
 /** One product (spare part or kit component); `stationType` is "metan" or "propan". */
 export class ProductModel extends record('ProductModel', {
-  id: int.checkOnly(),
+  id: int,
   name: text,
   image: text,
   title: text,

@@ -27,6 +27,7 @@ import {
   type PendingCode,
 } from '@/controllers/auth/RegistrationController';
 import { finishRegistration } from './widgets/finishRegistration';
+import { useGivesWayToSession } from './widgets/useGivesWayToSession';
 
 /** "+998901112233" as "+998 90 111 22 33"; any other text as it was sent. */
 export function shownPhone(phone: string): string {
@@ -49,6 +50,31 @@ function useSecondsUntil(at: number): number {
     return () => clearTimeout(timer);
   }, [left, msLeft]);
   return left;
+}
+
+/**
+ * The code in what the field now holds, `before` being what it held: typed digits, or a paste or
+ * the phone's fill (the SMS text, "266 590", "266-590"). What came in at once and carries a whole
+ * code replaces the field; a group of exactly `length` digits in it is the code wherever it
+ * stands. Otherwise the digits are read in order, up to `length`.
+ */
+export function codeDigits(next: string, before: string, length: number): string {
+  let start = 0;
+  while (start < before.length && before[start] === next[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    before[before.length - 1 - end] === next[next.length - 1 - end]
+  ) {
+    end++;
+  }
+  const came = next.slice(start, next.length - end);
+  const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+  if (digitsOf(came).length >= length) {
+    const groups = (came.match(/[0-9]+/g) ?? []).filter((group) => group.length === length);
+    return groups.length === 1 ? groups[0] : digitsOf(came).slice(0, length);
+  }
+  return digitsOf(next).slice(0, length);
 }
 
 const countdown = (seconds: number) =>
@@ -85,12 +111,19 @@ const ResendButton = observer(function ResendButton({
       testID="resend-code"
     >
       {registration.isLoading ? (
-        <ActivityIndicator color={colors.primaryBlue} size="small" testID="resend-spinner" />
+        // The button takes the tap, not the spinner nor the label (see CustomButton).
+        <ActivityIndicator
+          color={colors.primaryBlue}
+          size="small"
+          testID="resend-spinner"
+          style={styles.passThrough}
+        />
       ) : (
         <Text
           style={[
             { fontSize: sp(14), color: waiting ? colors.mutedText : colors.primaryBlue },
             mulish(waiting ? 'regular' : 'bold'),
+            styles.passThrough,
           ]}
         >
           {label}
@@ -123,11 +156,12 @@ const CodeField = observer(function CodeField({
       autoComplete={Platform.select({ android: 'sms-otp', default: 'one-time-code' })}
       autoCorrect={false}
       autoFocus
-      maxLength={length}
+      // No character limit: it would cut a pasted SMS before its digits are read. The digits are
+      // limited instead.
       returnKeyType="done"
       onSubmitEditing={onSubmit}
       onChangeText={(next) =>
-        registration.codeController.edit(next.replace(/[^0-9]/g, '').slice(0, length))
+        registration.codeController.edit(codeDigits(next, registration.codeController.text, length))
       }
       style={[
         styles.codeInput,
@@ -146,6 +180,7 @@ const CodeField = observer(function CodeField({
 
 /** The code sent to the number: "Подтвердить", a new code after the pause, or back to the form. */
 export const RegistrationCodeScreen = observer(function RegistrationCodeScreen() {
+  useGivesWayToSession();
   const registration = useController(RegistrationController);
   const cars = useController(CarsControllerAuth);
   const insets = useSafeAreaInsets();
@@ -245,6 +280,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   lead: { color: colors.secondaryText },
   linkButton: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
   codeInput: {
     backgroundColor: colors.paleBlue,
     color: colors.ink,

@@ -78,11 +78,12 @@ describe('the phone text', () => {
   });
 
   test.each([
-    [' +998 ', '+998'],
-    ['+99', '+99'],
-    ['  +998 90 123 45 67\t', '+998 90 123 45 67'],
-    ['998901234567', '998901234567'],
-  ])('%j is sent as %j, with nothing else checked', async (typed, sent) => {
+    ['+998901234567', '+998901234567'],
+    ['  +998 90 123 45 67\t', '+998901234567'],
+    ['+998 (90) 123-45-67', '+998901234567'],
+    ['998901234567', '+998901234567'],
+    ['90 123 45 67', '+998901234567'],
+  ])('%j is sent as %j', async (typed, sent) => {
     const fakes = installFakes();
     fakes.authCalls.register.mockResolvedValue(new RegisterModel({ token: 'tok' }));
     await renderAuthFlow();
@@ -95,6 +96,38 @@ describe('the phone text', () => {
     expect(body).toEqual({ car_id: '11', region_id: '7', phone_number: sent, is_agreed: '0' });
     expect(Object.keys(body)).toEqual(['car_id', 'region_id', 'phone_number', 'is_agreed']);
   });
+
+  test('the number is grouped as it is typed', async () => {
+    installFakes();
+    await renderAuthFlow();
+    const field = screen.getByTestId('phone-field');
+    expect(field.props.value).toBe('+998');
+    for (const [typed, shown] of [
+      ['+9989', '+998 9'],
+      ['+998 901', '+998 90 1'],
+      ['+998 90 12345', '+998 90 123 45'],
+      ['+998 90 123 4567', '+998 90 123 45 67'],
+    ]) {
+      typePhone(typed);
+      expect(screen.getByTestId('phone-field').props.value).toBe(shown);
+    }
+  });
+
+  test.each(['+99', '+998 90 123 45 6', '+998 90 123 45 678', '+7 912 345 67 89'])(
+    '%j is refused under the field before any request, until it changes',
+    async (typed) => {
+      const fakes = installFakes();
+      await renderAuthFlow();
+      chooseCarDirectly();
+      chooseRegionDirectly();
+      typePhone(typed);
+      await tapContinue();
+      expect(fakes.authCalls.register).not.toHaveBeenCalled();
+      expect(screen.getByTestId('phone-error').props.children).toBe('Введите номер полностью');
+      typePhone('+998 90 123 45 67');
+      expect(screen.queryByTestId('phone-error')).toBeNull();
+    },
+  );
 });
 
 test('closing the region screen without a tap chooses the first region', async () => {
@@ -189,7 +222,7 @@ test('a refused registration keeps the form and stays on it', async () => {
     message: 'Error during registration: Server returned status code 422.',
   });
   expect(currentRouteNames()).toEqual(['/registration']);
-  expect(registry.find(RegistrationController).phoneController.text).toBe('+998901234567');
+  expect(registry.find(RegistrationController).phoneController.text).toBe('+998 90 123 45 67');
   expect(screen.getByRole('button', { name: 'Nexia' })).toBeTruthy();
   expect(fakes.saveToken).not.toHaveBeenCalled();
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/common/app_routes/navigation';
@@ -7,7 +8,7 @@ import { useBackDoesNothing } from '@/common/app_routes/routeHooks';
 import { RouteNames } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { showSnackbar } from '@/common/state';
-import { colors, h, r, w } from '@/common/ui';
+import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { AcceptPrivacyPolicy } from '@/common/widgets/acceptPrivacyPolicy';
 import { CustomButton } from '@/common/widgets/customButton';
 import { CustomTextField } from '@/common/widgets/customTextField';
@@ -19,19 +20,25 @@ import { DefaultText } from '@/common/widgets/texts';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
 import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { RegistrationController } from '@/controllers/auth/RegistrationController';
+import { groupPhoneWhileTyping, phoneForBackend } from '@/controllers/auth/phoneNumber';
 import { finishRegistration } from './widgets/finishRegistration';
 import { usePrefetchCarChoice } from './widgets/prefetchCarChoice';
 import { openSelectCar } from './widgets/selectCarResult';
 import { nothingChosen } from '@/models/markers';
+import { useGivesWayToSession } from './widgets/useGivesWayToSession';
 
 const refusedPhoneTexts: ReadonlySet<string> = new Set(['', '+998', '998']);
+const INCOMPLETE_PHONE_TEXT = 'Введите номер полностью';
 
 /** The registration form: car, region, phone number and consent, then "Продолжить". */
 export const RegistrationScreen = observer(function RegistrationScreen() {
+  useGivesWayToSession();
   const cars = useController(CarsControllerAuth);
   const registration = useController(RegistrationController);
   const branches = useController(BranchesControllerForAuth);
   const insets = useSafeAreaInsets();
+  // The phone text that was refused as incomplete: the note under the field stays until it changes.
+  const [refusedPhone, setRefusedPhone] = useState<string | undefined>(undefined);
   useBackDoesNothing();
   usePrefetchCarChoice(cars);
 
@@ -60,10 +67,17 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
       showSnackbar('Неправильный номер телефона', 'Пожалуйста, введите свой номер телефона');
       return;
     }
+    // Said here rather than by the backend's refusal of anything but "+998" and nine digits.
+    const sent = phoneForBackend(phone);
+    if (sent === undefined) {
+      setRefusedPhone(phone);
+      return;
+    }
+    setRefusedPhone(undefined);
     const outcome = await registration.register(
       String(cars.idOfCar),
       registration.isChecked ? '1' : '0',
-      phone.trim(),
+      sent,
       String(branches.idOfRegion),
     );
     // The form stays below the code screen, with every choice as it was.
@@ -96,9 +110,23 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
             hintText="+998"
             label="Номер телефона"
             keyboardType="phone-pad"
+            format={groupPhoneWhileTyping}
             prefixIcon={<Glyph name="call" size={r(22)} color={colors.primaryBlue} />}
             testID="phone-field"
           />
+          {refusedPhone !== undefined && refusedPhone === registration.phoneController.text ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              testID="phone-error"
+              style={[
+                styles.error,
+                mulish('semibold'),
+                { fontSize: sp(12), marginTop: h(5), marginHorizontal: w(12) },
+              ]}
+            >
+              {INCOMPLETE_PHONE_TEXT}
+            </Text>
+          ) : null}
           <View style={{ height: h(15) }} />
           <AcceptPrivacyPolicy
             value={registration.isChecked}
@@ -130,4 +158,5 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  error: { color: colors.errorRed },
 });

@@ -16,6 +16,7 @@ import { BrandRow, BrandRowShimmer } from './widgets/BrandRow';
 import { CarGrid } from './widgets/CarGrid';
 import { settleSelectCar, type SelectCarResult } from './widgets/selectCarResult';
 import { nothingChosen } from '@/models/markers';
+import { useGivesWayToSession } from './widgets/useGivesWayToSession';
 
 const SelectCarContent = observer(function SelectCarContent({
   cars,
@@ -79,6 +80,7 @@ const settleAsLeft = () => settleSelectCar(undefined);
 
 /** The brand and car choice, opened from the registration form and sharing its controller. */
 export const SelectCarScreen = observer(function SelectCarScreen() {
+  useGivesWayToSession();
   const goBack = useGoBack();
   // The registration form registered it; this finds that instance.
   const cars = useController(CarsControllerAuth);

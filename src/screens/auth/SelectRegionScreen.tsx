@@ -14,6 +14,7 @@ import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesC
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { LocationRadioButton } from './widgets/LocationRadioButton';
 import { nothingChosen } from '@/models/markers';
+import { useGivesWayToSession } from './widgets/useGivesWayToSession';
 
 const noRegionsText = 'No regions available';
 
@@ -85,6 +86,7 @@ const SelectRegionContent = observer(function SelectRegionContent({
 
 /** The region choice; it shares the registration form's controller. */
 export const SelectRegionScreen = observer(function SelectRegionScreen() {
+  useGivesWayToSession();
   const goBack = useGoBack();
   // Registered by the registration form first, so this is that form's instance.
   const branches = useController(BranchesControllerForAuth);

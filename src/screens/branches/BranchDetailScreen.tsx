@@ -3,14 +3,16 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParams } from '@/common/app_routes/routeHooks';
+import { routeId } from '@/common/app_routes/routeIds';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import { openMap, startOpener } from '@/common/widgets/linkOpeners';
 import { BranchesController } from '@/controllers/branches/BranchesController';
 import type { Branch } from '@/models/location/BranchesModel';
-import { nothingChosen } from '@/models/markers';
 import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { BranchesAppBar } from './widgets/BranchesAppBar';
 
@@ -30,22 +32,53 @@ function BranchPicture({ image }: { image: string | undefined }) {
   );
 }
 
-/** One branch's page, with the button that looks it up on the map. */
+/** One branch's page, by the region and branch ids of its address, with the map button. */
 export function BranchDetailScreen() {
   const params = useRouteParams<'branchDetail'>();
-  const branches = useController(BranchesController);
-  // Taken once: the page shows the branch that was tapped, whatever the list holds later.
-  const [tapped] = useState(() => {
-    const position = Number(params?.position);
-    return Number.isInteger(position) ? branches.branches?.data[position] : undefined;
+  const [address] = useState(() => {
+    const region = routeId(params?.region);
+    const branch = routeId(params?.branch);
+    return region === undefined || branch === undefined ? undefined : { region, branch };
   });
-  // Opened from a web address without the list: the region's list, or the tab's regions.
-  useGivesWayWithout(
-    () => tapped === undefined,
-    branches.idOfRegion !== nothingChosen ? 'branches' : MenuTabIndex.branches,
+  // An address that names no branch: the tab's regions.
+  const leaves = useGivesWayWithout(() => address === undefined, MenuTabIndex.branches);
+  if (leaves || address === undefined) return <View style={styles.screen} />;
+  return <LoadedBranch region={address.region} branch={address.branch} />;
+}
+
+function LoadedBranch({ region, branch }: { region: number; branch: number }) {
+  const branches = useController(BranchesController);
+  // The list just seen holds it: shown at once, with no request.
+  const [held] = useState(() => branches.heldBranch(region, branch));
+  if (held !== undefined) return <BranchPage branch={held} />;
+  return <AskedBranch branches={branches} region={region} branch={branch} />;
+}
+
+function AskedBranch({
+  branches,
+  region,
+  branch,
+}: {
+  branches: BranchesController;
+  region: number;
+  branch: number;
+}) {
+  const load = useLoad(() => branches.fetchBranch(region, branch), [region, branch]);
+  if (load.status === 'done' && load.value !== undefined) return <BranchPage branch={load.value} />;
+  return (
+    <View style={styles.screen}>
+      <BranchesAppBar title="" />
+      <LoadRegion
+        load={load}
+        placeholder={<View testID="branch-loading" style={{ flex: 1 }} />}
+        isEmpty={(found) => found === undefined}
+        emptyText="Филиал не найден"
+        note={{ style: { flex: 1, paddingHorizontal: w(15) }, maxLines: 4 }}
+      >
+        {() => null}
+      </LoadRegion>
+    </View>
   );
-  if (tapped === undefined) return <View style={styles.screen} />;
-  return <BranchPage branch={tapped} />;
 }
 
 function BranchPage({ branch }: { branch: Branch }) {

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import { Fragment, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { useRouteParams } from '@/common/app_routes/routeHooks';
+import { routeId } from '@/common/app_routes/routeIds';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
 import { errorText, useLoad } from '@/common/state';
@@ -73,8 +75,11 @@ const BranchList = observer(function BranchList({ branches }: { branches: Branch
   if (list.length === 0)
     return <CentredNote text={noBranchesText} style={[styles.fill, inset()]} />;
   const open = (position: number) => {
-    branches.setSelectedBranch(list[position]);
-    pushRoute('branchDetail', { position });
+    const branch = list[position];
+    // A branch without an id has no page to address.
+    if (branch.id === undefined) return;
+    branches.setSelectedBranch(branch);
+    pushRoute('branchDetail', { region: branches.idOfRegion, branch: branch.id });
   };
   return (
     // The inset is inside the scroll view, so the rows' shadows are not clipped at its edges.
@@ -115,17 +120,31 @@ const BranchesBody = observer(function BranchesBody({
   );
 });
 
-/** The branches of the region chosen on the branches tab. */
+/** The region's name, once the regions have come, for a page opened by its address. */
+const RegionName = observer(function RegionName({ branches }: { branches: BranchesController }) {
+  useLoad(async (shown) => branches.nameRegionFromList(await branches.fetchRegions(shown)), []);
+  return null;
+});
+
+/** The branches of the region the address names (the one chosen on the branches tab). */
 export const BranchesScreen = observer(function BranchesScreen() {
   const branches = useController(BranchesController);
-  // No region chosen (a web address opened it): the tab's regions, and no request for the marker.
+  const params = useRouteParams<'branches'>();
+  const [region] = useState(() => routeId(params?.region));
+  // No region in the address: the tab's regions, and no request for the marker.
   const leaves = useGivesWayWithout(
-    () => branches.idOfRegion === nothingChosen,
+    () => region === undefined || region === nothingChosen,
     MenuTabIndex.branches,
   );
+  // Opened by its address (a reload, a link): that region becomes the chosen one, before the
+  // list's load starts.
+  useLayoutEffect(() => {
+    if (!leaves && region !== undefined) branches.openRegion(region);
+  }, [branches, leaves, region]);
   if (leaves) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
+      {branches.nameOfRegion === '' ? <RegionName branches={branches} /> : null}
       <BranchesAppBar title={branches.nameOfRegion} />
       <ConnectivityGate>{() => <BranchesBody branches={branches} />}</ConnectivityGate>
     </View>

@@ -58,7 +58,7 @@ const RegionList = observer(function RegionList({ branches }: { branches: Branch
     branches.setIdOfRegion(region.id);
     branches.setIndexOfRegion(index);
     branches.setNameOfRegion(branches.regions?.data?.[branches.indexOfRegion]?.name ?? '');
-    pushRoute('branches');
+    pushRoute('branches', { region: region.id });
   };
   return (
     <ScrollView testID="region-list" nestedScrollEnabled bounces alwaysBounceVertical>
@@ -76,13 +76,19 @@ const RegionCard = observer(function RegionCard({ branches }: { branches: Branch
     <View
       style={[
         styles.card,
-        { padding: r(15), borderBottomLeftRadius: r(20), borderBottomRightRadius: r(20) },
+        {
+          flexGrow: 1,
+          padding: r(15),
+          borderBottomLeftRadius: r(20),
+          borderBottomRightRadius: r(20),
+        },
       ]}
     >
       <Text style={[styles.heading, { fontSize: sp(18) }, mulish('bold')]}>Выберите пункт</Text>
       <View style={{ height: h(15) }} />
       <DefaultText text="Города" />
-      <View style={{ height: h(200) }}>
+      {/* Down to the screen's foot, never less than the design's 200. */}
+      <View style={{ flexGrow: 1, height: h(200) }}>
         <LoadRegion
           load={regions}
           placeholder={<RegionShimmerWidget1List testID="region-list-loading" />}

@@ -4,11 +4,15 @@ import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/common/app_routes/routeHooks';
+import { routeId } from '@/common/app_routes/routeIds';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
-import { registry } from '@/common/registry';
+import { registry, useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { colors, h, r, w } from '@/common/ui';
 import { DefaultText, HeaderText } from '@/common/widgets/texts';
 import { CarsController } from '@/controllers/cars/CarsController';
+import type { ProductModel } from '@/models/car/ProductCategoryTypeModel';
 import { nothingChosen } from '@/models/markers';
 import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { CatalogueAppBar } from './catalogue/CatalogueAppBar';
@@ -18,43 +22,89 @@ function carChosen(): boolean {
   return idOfCar !== undefined && idOfCar !== nothingChosen;
 }
 
-/** One product: its picture, heading and description. */
+interface ProductAddress {
+  car: number;
+  category: number;
+  product: number;
+}
+
+/**
+ * One product: its picture, heading and description, as the backend sent them for the ids in
+ * the address, which carries nothing to show.
+ */
 export const CarPartDetailsScreen = observer(function CarPartDetailsScreen() {
   const params = useRouteParams<'carPartDetails'>();
-  // Parameters come from the web address too: anything but text is ignored.
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  const image = text(params?.image);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  // An address without the product (nothing to show): the products, or the cars tab.
+  const [address] = useState<ProductAddress | undefined>(() => {
+    const car = routeId(params?.car);
+    const category = routeId(params?.category);
+    const product = routeId(params?.product);
+    if (car === undefined || category === undefined || product === undefined) return undefined;
+    return { car, category, product };
+  });
+  // An address that names no product: the products, or the cars tab.
   const leaves = useGivesWayWithout(
-    () => text(params?.name) === '' && text(params?.title) === '',
+    () => address === undefined,
     carChosen() ? 'carPartTypes' : MenuTabIndex.cars,
   );
-  if (leaves) return <View style={styles.screen} />;
+  if (leaves || address === undefined) return <View style={styles.screen} />;
+  return <ProductPage address={address} />;
+});
+
+const ProductPage = observer(function ProductPage({ address }: { address: ProductAddress }) {
+  const controller = useController(CarsController);
+  const load = useLoad(
+    () => controller.fetchProduct(address.car, address.category, address.product),
+    [address],
+  );
+  const title = load.status === 'done' ? (load.value?.name ?? '') : '';
   return (
     <View style={styles.screen}>
-      <CatalogueAppBar title={text(params?.name)} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}>
-        <View style={[styles.card, { height: h(250), borderRadius: r(20), marginVertical: h(15) }]}>
-          {image.trim() !== '' && failed !== image ? (
-            <Image
-              testID="product-picture"
-              source={{ uri: image }}
-              style={StyleSheet.absoluteFill}
-              contentFit="fill"
-              cachePolicy="disk"
-              onError={() => setFailed(image)}
-            />
-          ) : null}
-        </View>
-        <HeaderText text={text(params?.title)} />
-        <View style={[styles.divider, { height: 1.5, marginVertical: h(5) }]} />
-        <HeaderText text="Описание товара" />
-        <DefaultText text={text(params?.description)} maxLines={0} />
-      </ScrollView>
+      <CatalogueAppBar title={title} />
+      <LoadRegion
+        load={load}
+        placeholder={<ProductPlaceholder />}
+        isEmpty={(product) => product === undefined}
+        emptyText="Товар не найден"
+        note={{ style: { flex: 1, paddingHorizontal: w(15) }, maxLines: 4 }}
+      >
+        {(product) => <ProductBody product={product!} />}
+      </LoadRegion>
     </View>
   );
 });
+
+function ProductPlaceholder() {
+  return (
+    <View testID="product-loading" style={{ paddingHorizontal: w(15), paddingVertical: h(10) }}>
+      <View style={[styles.card, { height: h(250), borderRadius: r(20), marginVertical: h(15) }]} />
+    </View>
+  );
+}
+
+function ProductBody({ product }: { product: ProductModel }) {
+  const image = product.image ?? '';
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  return (
+    <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(10) }}>
+      <View style={[styles.card, { height: h(250), borderRadius: r(20), marginVertical: h(15) }]}>
+        {image.trim() !== '' && failed !== image ? (
+          <Image
+            testID="product-picture"
+            source={{ uri: image }}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            cachePolicy="disk"
+            onError={() => setFailed(image)}
+          />
+        ) : null}
+      </View>
+      <HeaderText text={product.title ?? ''} />
+      <View style={[styles.divider, { height: 1.5, marginVertical: h(5) }]} />
+      <HeaderText text="Описание товара" />
+      <DefaultText text={product.description ?? ''} maxLines={0} />
+    </ScrollView>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -40,6 +40,8 @@ const ProductsOfCategory = observer(function ProductsOfCategory({
   const [opened] = useState(() => ({
     title: controller.selectedCarPartCategoryName,
     stationType: controller.stationType,
+    carId: controller.idOfCar,
+    categoryId: controller.carPartCategoryId,
   }));
   const products = useLoad(controller.fetchSpecificCategoryTypes, []);
 
@@ -81,14 +83,15 @@ const ProductsOfCategory = observer(function ProductsOfCategory({
                   description={product.description ?? ''}
                   image={product.image ?? ''}
                   position={position}
-                  onTap={() =>
+                  onTap={() => {
+                    // A product without an id has no page to address.
+                    if (product.id === undefined) return;
                     pushRoute('carPartDetails', {
-                      name: product.name,
-                      image: product.image,
-                      title: product.title,
-                      description: product.description,
-                    })
-                  }
+                      car: opened.carId,
+                      category: opened.categoryId,
+                      product: product.id,
+                    });
+                  }}
                 />
               ))
           }

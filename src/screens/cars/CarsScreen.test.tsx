@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { navigationRef } from '@/common/app_routes/navigationRef';
 import type { StackRoute } from '@/common/app_routes/RouteStack';
 import { registry } from '@/common/registry';
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
@@ -311,13 +312,16 @@ describe('spare-part screens', () => {
 
   test('a card is one control: its arrow opens nothing; the card opens the product without a made-up model line', async () => {
     const item = new ProductModel({
+      id: 17,
       name: 'Баллон CNG 50 л',
       title: 'Баллон метановый',
       description: 'Стальной баллон',
       stationType: 'metan',
       productCategoryId: 1,
     });
-    await openCategory(Promise.resolve(new ProductCategoryTypeModel({ data: [item] })));
+    const fakes = await openCategory(
+      Promise.resolve(new ProductCategoryTypeModel({ data: [item] })),
+    );
     const cardControls = screen
       .queryAllByRole('button')
       .filter((b) => within(b).queryByText('Баллон метановый') !== null);
@@ -334,6 +338,13 @@ describe('spare-part screens', () => {
     expect(currentRouteNames()).toEqual(['menu', 'carPartTypes']);
     await tap('Баллон метановый');
     expect(currentRouteNames()).toEqual(['menu', 'carPartTypes', 'carPartDetails']);
+    // Addressed by ids, and shown from the list already come: no second request.
+    expect(navigationRef.getRootState()?.routes.at(-1)?.params).toEqual({
+      car: 11,
+      category: 1,
+      product: 17,
+    });
+    expect(fakes.products.getProductCategoryTypes).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Баллон CNG 50 л')).toBeTruthy();
     expect(screen.getByText('Описание товара')).toBeTruthy();
     expect(screen.getByText('Стальной баллон')).toBeTruthy();
@@ -431,4 +442,37 @@ describe('the calculator button', () => {
       expect(raised).toBe(true);
     },
   );
+});
+
+describe('a product page opened from its address alone', () => {
+  const item = (id: number, title: string) =>
+    new ProductModel({ id, name: `n ${title}`, title, description: 'd', stationType: 'metan' });
+
+  async function openProduct(params: Record<string, unknown>) {
+    const fakes = install();
+    fakes.products.getProductCategoryTypes.mockResolvedValue(
+      new ProductCategoryTypeModel({ data: [item(16, 'Редуктор'), item(17, 'Баллон')] }),
+    );
+    await renderRoutes(routes, {
+      opened: [
+        { name: 'menu', key: 'menu-1' },
+        { name: 'carPartDetails', key: 'product-1', params },
+      ],
+    });
+    return fakes;
+  }
+
+  test('shows what the backend sent for its ids, asked for once', async () => {
+    const fakes = await openProduct({ car: '11', category: '1', product: '17' });
+    expect(fakes.products.getProductCategoryTypes.mock.calls).toEqual([[11, 1]]);
+    expect(screen.getByText('n Баллон')).toBeTruthy();
+    expect(screen.getByText('Баллон')).toBeTruthy();
+    expect(screen.queryByText('Редуктор')).toBeNull();
+  });
+
+  test('an id the backend does not list says so rather than show anything', async () => {
+    await openProduct({ car: '11', category: '1', product: '99' });
+    expect(screen.getByText('Товар не найден')).toBeTruthy();
+    expect(currentRouteNames()).toEqual(['menu', 'carPartDetails']);
+  });
 });

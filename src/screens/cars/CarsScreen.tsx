@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '@/common/registry';
+import { registry, useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { BlackBoldText } from '@/common/widgets/texts';
 import { CarsController } from '@/controllers/cars/CarsController';
+import { ClientController } from '@/controllers/client/ClientController';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { BrandRow, type Brands } from './catalogue/BrandRow';
 import { CalculatorChoiceButton } from './catalogue/CalculatorChoiceButton';
@@ -56,10 +57,20 @@ const CarsContent = observer(function CarsContent({ controller }: { controller: 
   );
 });
 
+/** The car the customer registered with; a fresh registration has not read the client yet. */
+async function ownCar() {
+  const client = registry.tryFind(ClientController);
+  if (client === undefined) return undefined;
+  return client.client.data ?? (await client.fetchClientData()).data ?? undefined;
+}
+
 /** The cars tab: brands, cars and search, the chosen car and fuel, and the parts that fit. */
 export const CarsScreen = observer(function CarsScreen() {
-  // Registered in the menu's route, so the choices outlive the tab.
-  const controller = useController(CarsController);
+  // Registered in the menu's route, so the choices outlive the tab; it opens on the customer's
+  // own car.
+  const controller = useController(CarsController, {
+    create: () => new CarsController(undefined, undefined, ownCar),
+  });
   return (
     <View style={styles.screen}>
       <ConnectivityGate>{() => <CarsContent controller={controller} />}</ConnectivityGate>

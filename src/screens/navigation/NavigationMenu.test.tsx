@@ -13,8 +13,22 @@ import { BUMP_DURATION_MS } from './widgets/CurvedNavigationBar';
 
 // The menu's own tests: every tab's screen is a stand-in, so that no tab starts loads of its
 // own that would end after its test.
+// The screen a test makes throw while drawing, by its name in laterScreens.
+let mockThrowing: string | undefined;
 jest.mock('@/screens/loadLaterScreens', () => {
-  const standIns = new Proxy({}, { get: (_, name) => (name === 'then' ? undefined : () => null) });
+  const { Text } = jest.requireActual('react-native');
+  const standIns = new Proxy(
+    {},
+    {
+      get: (_, name) =>
+        name === 'then'
+          ? undefined
+          : () => {
+              if (name === mockThrowing) throw new RangeError('Invalid time value');
+              return <Text>{`${String(name)} drawn`}</Text>;
+            },
+    },
+  );
   return {
     loadLaterScreens: async () => standIns,
     // Not at hand before it is loaded, as on a first start.
@@ -42,7 +56,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  mockThrowing = undefined;
+  registry.reset();
+});
 
 // A tab's code arrives a moment after the tab shows; the tests let it come within act.
 const tabCodeArrives = () => act(async () => {});
@@ -130,5 +147,25 @@ describe('NavigationMenu', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('keeps the bar and the other tabs when one tab throws while drawing', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockThrowing = 'ProfileScreen';
+    await renderMenu();
+    await tapTab(4);
+    expect(screen.getByText('Не удалось показать экран')).toBeTruthy();
+    expect(screen.queryByText('Проверьте подключение к интернету и попробуйте снова.')).toBeNull();
+    for (const [index, name] of [
+      [0, 'NewsScreen'],
+      [3, 'RegionsScreen'],
+    ] as const) {
+      await tapTab(index);
+      expect(screen.getByText(`${name} drawn`)).toBeTruthy();
+      expect(screen.queryByTestId('draw-failed')).toBeNull();
+    }
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    jest.restoreAllMocks();
   });
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
+import { DrawingBoundary, PartFailed } from '@/common/widgets/DrawingBoundary';
 import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { ConnectivityController } from '@/controllers/connectivity';
 import { NewsController } from '@/controllers/news/NewsController';
@@ -97,7 +98,12 @@ export const NewsScreen = observer(function NewsScreen() {
   const [memories] = useState(() => new NewsCardMemories());
   return (
     <View style={styles.screen}>
-      <KitDueBanner />
+      <DrawingBoundary
+        what="The kit banner"
+        fallback={(_, retry) => <PartFailed title="Мой ГБО" onRetry={retry} />}
+      >
+        <KitDueBanner />
+      </DrawingBoundary>
       <ConnectivityGate>{() => <NewsContent news={news} memories={memories} />}</ConnectivityGate>
     </View>
   );

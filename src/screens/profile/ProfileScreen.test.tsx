@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { currentRouteNames, resetApp, settle, shownSnackbar } from '@/common/testing/render';
+import { KitController } from '@/controllers/kit/KitController';
 import { ClientModel } from '@/models/client/ClientModel';
 import { GenericException } from '@/services/errors';
 import { clientJson, openProfile } from './testing/profileFixtures';
@@ -166,4 +167,27 @@ describe('under a notch', () => {
     await openProfile({ insets: { top: 47 } });
     expect(paddingTop()).toBe(bare + 47);
   });
+});
+
+test('a kit row that throws while drawing gives way to a line of its own; log-out stays in reach', async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  let broken = true;
+  const line = jest.spyOn(KitController.prototype, 'line', 'get');
+  line.mockImplementation(() => {
+    if (broken) throw new RangeError('Invalid time value');
+    return { text: 'Паспорт не заполнен', state: 'empty' } as KitController['line'];
+  });
+  const { store } = await openProfile();
+  expect(screen.getByText('Не удалось показать «Мой ГБО»')).toBeTruthy();
+  expect(screen.getByText('+998901112233')).toBeTruthy();
+  broken = false;
+  fireEvent.press(screen.getByText('Повторить'));
+  await settle();
+  expect(screen.getByTestId('kit-row')).toBeTruthy();
+  broken = true;
+  await press('Выйти');
+  await press('Да');
+  expect(store.token).toBeUndefined();
+  expect(currentRouteNames()).toEqual(['/registration']);
 });

@@ -7,6 +7,7 @@ import { registry, useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { CarContainerWithLogo } from '@/common/widgets/carControls';
+import { DrawingBoundary, PartFailed } from '@/common/widgets/DrawingBoundary';
 import { CentredNote, LoadRegion } from '@/common/widgets/LoadRegion';
 import { CarContainerWithLogoShimmer } from '@/common/widgets/shimmers';
 import { showConnectSelectionDialog } from '@/common/widgets/showConnectSelectionDialog';
@@ -96,7 +97,13 @@ export const ProfileScreen = observer(function ProfileScreen() {
         {() => <ClientSection client={client} />}
       </ConnectivityGate>
       <View style={{ height: h(10) }} />
-      <KitStatusRow kit={kit} />
+      {/* The kit's row is the phone's own data: whatever it holds, log-out stays in reach. */}
+      <DrawingBoundary
+        what="The kit row"
+        fallback={(_, retry) => <PartFailed title="Мой ГБО" onRetry={retry} />}
+      >
+        <KitStatusRow kit={kit} />
+      </DrawingBoundary>
       <View style={{ height: h(10) }} />
       <ConnectOptionsCard
         onDeleteAccount={confirmDeletion}

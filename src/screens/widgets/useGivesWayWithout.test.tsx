@@ -44,7 +44,7 @@ const routes: { name: string; component: ComponentType }[] = [
 
 const calls = {
   fetchBranches: jest.fn(
-    async () => new BranchesModel({ data: [new Branch({ name: 'Юнусабад' })] }),
+    async () => new BranchesModel({ data: [new Branch({ id: 3, name: 'Юнусабад' })] }),
   ),
   getRegions: jest.fn(
     async () => new RegionsModel({ data: [new RegionData({ id: 7, name: 'Ташкент' })] }),
@@ -81,11 +81,11 @@ function freshControllers(stationScope: string) {
         },
       ),
   });
-  registry.put(StationController, {
+  const stations = registry.put(StationController, {
     scope: stationScope,
     create: () => new StationController({ stations: calls, regions: calls }),
   });
-  return { branches, cars };
+  return { branches, cars, stations };
 }
 
 async function openAddress(
@@ -113,9 +113,20 @@ afterEach(() => {
 describe('a screen opened from a web address without the state it shows', () => {
   test.each([
     ['a region’s branches, no region chosen', { name: 'branches' }, 3],
-    ['a branch, no list held', { name: 'branchDetail', params: { position: '0' } }, 3],
+    ['a branch by its list position', { name: 'branchDetail', params: { position: '0' } }, 3],
+    ['a region’s branches, no region id', { name: 'branches', params: { region: 'x' } }, 3],
     ['the products, no car chosen', { name: 'carPartTypes' }, 1],
     ['a product, nothing in the address', { name: 'carPartDetails' }, 1],
+    [
+      'a product, an id that is no number',
+      { name: 'carPartDetails', params: { car: '11', category: '1', product: '17; drop' } },
+      1,
+    ],
+    [
+      'a product, texts in place of its ids',
+      { name: 'carPartDetails', params: { name: 'x', title: 'Ваш баллон отозван' } },
+      1,
+    ],
   ])('%s: the menu at its tab, and nothing is asked for', async (_, top, tab) => {
     freshControllers('opened-1');
     await openAddress(top);
@@ -128,7 +139,15 @@ describe('a screen opened from a web address without the state it shows', () => 
 
   test.each([
     ['a region’s stations, no region chosen', { name: 'metProBranches' }],
+    [
+      'a region’s stations, a fuel not sold',
+      { name: 'metProBranches', params: { fuel: 'diesel', region: '7' } },
+    ],
     ['a station, none chosen', { name: 'propOrMetanDetail' }],
+    [
+      'a station by a name',
+      { name: 'propOrMetanDetail', params: { fuel: 'metan', region: '7', station: 'АЗС' } },
+    ],
   ])('%s: the station regions in its place', async (_, top) => {
     freshControllers('opened-1');
     await openAddress(top);
@@ -136,25 +155,70 @@ describe('a screen opened from a web address without the state it shows', () => 
     expect(calls.fetchStations).not.toHaveBeenCalled();
   });
 
-  test('a branch whose position the held list lacks: back to that region’s list', async () => {
-    const { branches } = freshControllers('opened-1');
-    branches.setIdOfRegion(7);
-    branches.setNameOfRegion('Ташкент');
-    await branches.fetchBranchesForSelectedRegion();
-    await openAddress({ name: 'branchDetail', params: { position: '5' } }, [
-      { name: 'branches', key: 'branches-1' },
-    ]);
-    expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'branches']);
-    expect(screen.getByText('Юнусабад')).toBeTruthy();
-  });
-
-  test('a branch the held list has shows as it did', async () => {
+  test('a branch the held list has shows at once, asking for nothing', async () => {
     const { branches } = freshControllers('opened-1');
     branches.setIdOfRegion(7);
     await branches.fetchBranchesForSelectedRegion();
-    await openAddress({ name: 'branchDetail', params: { position: '0' } });
+    calls.fetchBranches.mockClear();
+    await openAddress({ name: 'branchDetail', params: { region: '7', branch: '3' } });
     expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'branchDetail']);
     expect(screen.getAllByText('Юнусабад').length).toBeGreaterThan(0);
+    expect(calls.fetchBranches).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a branch of the region', '3', 'Юнусабад'],
+    ['an id the region does not list', '4', 'Филиал не найден'],
+  ])('%s, opened alone, is asked for by its region', async (_what, branch, shown) => {
+    freshControllers('opened-1');
+    await openAddress({ name: 'branchDetail', params: { region: '7', branch } });
+    expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'branchDetail']);
+    expect(calls.fetchBranches.mock.calls).toEqual([[7]]);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  });
+
+  test('a region’s stations opened alone: that fuel and region, named from the regions', async () => {
+    const { stations } = freshControllers('opened-1');
+    calls.fetchStations.mockResolvedValueOnce(
+      StationModel.fromJson({
+        data: [{ id: 5, name: 'Пропан Чиланзар', region: 'Ташкент', images: [] }],
+      }),
+    );
+    await openAddress({ name: 'metProBranches', params: { fuel: 'propan', region: '7' } });
+    expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'metProBranches']);
+    expect(stations.stationType).toBe('propan');
+    expect(calls.fetchStations.mock.calls).toEqual([['propan']]);
+    expect(screen.getByText('Ташкент')).toBeTruthy();
+    expect(screen.getByText('Пропан Чиланзар')).toBeTruthy();
+  });
+
+  test.each([
+    ['a station of the fuel', '5', 'Пропан Чиланзар'],
+    ['an id the fuel does not list', '6', 'Заправка не найдена'],
+  ])('%s, opened alone, is asked for by its fuel', async (_what, station, shown) => {
+    freshControllers('opened-1');
+    calls.fetchStations.mockResolvedValueOnce(
+      StationModel.fromJson({
+        data: [{ id: 5, name: 'Пропан Чиланзар', region: 'Ташкент', images: [] }],
+      }),
+    );
+    await openAddress({
+      name: 'propOrMetanDetail',
+      params: { fuel: 'propan', region: '7', station },
+    });
+    expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'propOrMetanDetail']);
+    expect(calls.fetchStations.mock.calls).toEqual([['propan']]);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  });
+
+  test('a region’s branches opened alone: that region, named from the regions', async () => {
+    const { branches } = freshControllers('opened-1');
+    await openAddress({ name: 'branches', params: { region: '7' } });
+    expect(currentRouteNames()).toEqual([RouteNames.navigationMenu, 'branches']);
+    expect(branches.idOfRegion).toBe(7);
+    expect(calls.fetchBranches.mock.calls).toEqual([[7]]);
+    expect(screen.getByText('Ташкент')).toBeTruthy();
+    expect(screen.getByText('Юнусабад')).toBeTruthy();
   });
 });
 

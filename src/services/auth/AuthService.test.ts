@@ -3,7 +3,11 @@ import { HttpClient } from '../http';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../token/TokenService';
 import { RegisterModel } from '@/models/auth/RegisterModel';
 import { AuthService, type CodeRequired } from './AuthService';
-import { CodeRefusedException, TooManyTriesException } from './codeFailures';
+import {
+  CodeRefusedException,
+  CodeRequestsLimitedException,
+  TooManyTriesException,
+} from './codeFailures';
 import { failureOf, LocalServer, unreachableRoot } from '../testing/LocalServer';
 
 // The settings module reads Expo's inlined env, which plain node cannot load; the root is given.
@@ -160,6 +164,27 @@ describe('a backend that asks for a code', () => {
   });
 });
 
+test.each([
+  ['the pause in the body', { retry_after: 3600 }, {}, 3600],
+  ['the pause in Retry-After', {}, { 'Retry-After': '120' }, 120],
+  ['both: the body says it for the number', { retry_after: 900 }, { 'Retry-After': '60' }, 900],
+  ['no pause', {}, {}, undefined],
+  [
+    'a pause that is no number of seconds',
+    { retry_after: 'soon' },
+    { 'Retry-After': 'x' },
+    undefined,
+  ],
+])('a 429 for a new code with %s says how long to wait', async (_, extra, headers, seconds) => {
+  server.reply = { status: 429, headers, body: { message: 'Too many codes.', ...extra } };
+  const e = await failureOf(service.register(body));
+  expect(e).toBeInstanceOf(CodeRequestsLimitedException);
+  expect(e).toMatchObject({
+    retryAfterSeconds: seconds,
+    message: 'Error during registration: Server returned status code 429.',
+  });
+});
+
 describe('verifyCode', () => {
   const verify = () => service.verifyCode({ phone_number: '+998901112233', code: '012345' });
 
@@ -199,13 +224,17 @@ describe('verifyCode', () => {
       '429 with the pause in the body',
       { status: 429, body: { message: 'x', retry_after: 900 } },
       TooManyTriesException,
-      { retryAfterSeconds: 900 },
+      { retryAfterSeconds: 900, numberLocked: true },
     ],
     [
-      '429 with the pause in Retry-After',
-      { status: 429, headers: { 'Retry-After': '120' }, body: { message: 'x' } },
+      '429 of the per-address limit, with the pause in Retry-After only',
+      {
+        status: 429,
+        headers: { 'Retry-After': '60' },
+        body: { message: 'Too Many Attempts.' },
+      },
       TooManyTriesException,
-      { retryAfterSeconds: 120 },
+      { retryAfterSeconds: 60, numberLocked: false },
     ],
     [
       '500',

@@ -5,7 +5,6 @@ import {
   asGenericFailure,
   asSubmitFailure,
   Backend,
-  failWith,
   jsonUtf8,
   keptClient,
   onFirstUse,
@@ -14,7 +13,11 @@ import {
 } from '../backend';
 import { ServerException } from '../errors';
 import { readJsonObject, type HttpAnswer } from '../http';
-import { CodeRefusedException, TooManyTriesException } from './codeFailures';
+import {
+  CodeRefusedException,
+  CodeRequestsLimitedException,
+  TooManyTriesException,
+} from './codeFailures';
 
 /**
  * The login-register body: "car_id", "region_id", "phone_number", "is_agreed", all as text and
@@ -109,10 +112,18 @@ function codeRequired(challenge: CodeChallenge): CodeRequired {
   return codeId === undefined ? { codeLength, resendAfter } : { codeLength, resendAfter, codeId };
 }
 
-const refused = failWith(
-  (status) =>
-    new ServerException(`Error during registration: Server returned status code ${status}.`),
-);
+function refused(answer: HttpAnswer): never {
+  const words = `Error during registration: Server returned status code ${answer.status}.`;
+  if (answer.status === 429) throw new CodeRequestsLimitedException(words, pauseOf(answer));
+  throw new ServerException(words);
+}
+
+/** The pause a 429 asks for: its body's "retry_after", else its Retry-After header. */
+function pauseOf(answer: HttpAnswer): number | undefined {
+  const header = Number(answer.headers['retry-after']);
+  const seconds = refusalOf(answer)?.retryAfter ?? (Number.isInteger(header) ? header : undefined);
+  return seconds !== undefined && seconds > 0 ? seconds : undefined;
+}
 
 /** What the refusal says, when its body can be read; the status alone decides its kind. */
 function refusalOf(answer: HttpAnswer): CodeRefusal | undefined {
@@ -133,13 +144,9 @@ function codeRefused(answer: HttpAnswer): never {
     );
   }
   if (answer.status === 429) {
-    const header = Number(answer.headers['retry-after']);
-    const seconds =
-      refusalOf(answer)?.retryAfter ?? (Number.isInteger(header) ? header : undefined);
-    throw new TooManyTriesException(
-      words,
-      seconds !== undefined && seconds > 0 ? seconds : undefined,
-    );
+    // Only the number's lock carries its pause in the body; the per-address limit does not.
+    const locked = refusalOf(answer)?.retryAfter !== undefined;
+    throw new TooManyTriesException(words, pauseOf(answer), locked);
   }
   throw new ServerException(words);
 }

@@ -14,11 +14,26 @@ export class CodeRefusedException extends ServerException {
   }
 }
 
-/** Too many tries: the number is locked for a while. */
+/**
+ * Too many tries: the number is locked for a while (`numberLocked`: the backend said so with
+ * the lock's pause in its body), or too many checks came from this address in a minute.
+ */
 export class TooManyTriesException extends ServerException {
   constructor(
     message: string,
     /** Seconds until it may try again; absent when the backend did not say. */
+    readonly retryAfterSeconds: number | undefined,
+    readonly numberLocked = retryAfterSeconds !== undefined,
+  ) {
+    super(message);
+  }
+}
+
+/** A new code refused for a while (too many codes for the number, or from this address). */
+export class CodeRequestsLimitedException extends ServerException {
+  constructor(
+    message: string,
+    /** Seconds until a new code may be asked for; absent when the backend did not say. */
     readonly retryAfterSeconds: number | undefined,
   ) {
     super(message);

@@ -167,6 +167,7 @@ describe('decoding', () => {
     const model = await service.getProductCategoryTypes(12, 4);
     expect(model?.data?.map((p) => ({ ...p }))).toEqual([
       {
+        id: 1,
         name: 'Баллон',
         image: 'http://img/p1.png',
         title: 'Баллон 50 л',
@@ -175,6 +176,7 @@ describe('decoding', () => {
         stationType: 'propan',
       },
       {
+        id: undefined,
         name: 'Клапан',
         image: undefined,
         title: undefined,

@@ -3,8 +3,7 @@
  * Each route also needs its entry in src/navigation/features/branchesRoutes.tsx.
  */
 export type BranchesRouteParams = {
-  // The chosen region is read from the branch directory's controller.
-  branches: undefined;
-  // The row's position in the list the branches screen showed; from a web address it is text.
-  branchDetail: { position: number | string };
+  // Ids, so that a reload or a shared link opens the same page; from a web address they are text.
+  branches: { region: number | string };
+  branchDetail: { region: number | string; branch: number | string };
 };

@@ -5,13 +5,15 @@
 export type CarsRouteParams = {
   /** The products of the chosen category; the choice lives in the cars controller. */
   carPartTypes: undefined;
-  /** One product's texts and picture address, as the products list had them. */
+  /**
+   * One product, by the ids that find it in the backend's list: what the page shows is what the
+   * backend sent for them, never text from the address. From a web address they are text.
+   */
   carPartDetails: CarPartDetailsParams;
 };
 
 export interface CarPartDetailsParams {
-  name?: string;
-  image?: string;
-  title?: string;
-  description?: string;
+  car: number | string;
+  category: number | string;
+  product: number | string;
 }

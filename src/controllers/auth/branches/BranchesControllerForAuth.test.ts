@@ -103,3 +103,36 @@ test('a name is stored as given', () => {
   controller.setNameOfRegion('ташкент');
   expect(controller.nameOfRegion).toBe('ташкент');
 });
+
+describe('overlapping loads', () => {
+  test('an older list answering last changes neither the list nor the region, nor ends the wait', async () => {
+    const pending: ((model: RegionsModel) => void)[] = [];
+    answer = () => new Promise((resolve) => pending.push(resolve));
+    const older = controller.fetchRegions();
+    const latest = controller.fetchRegions();
+    const newer = regions([2, 'Самарканд'], [1, 'Ташкент']);
+    pending[1](newer);
+    await latest;
+    expect(controller.regions).toBe(newer);
+    expect(choice()).toEqual({ idOfRegion: 2, nameOfRegion: 'Самарканд', indexOfRegion: 8000 });
+
+    controller.setIdOfRegion(5000);
+    const third = controller.fetchRegions();
+    pending[0](regions([1, 'Ташкент']));
+    await older;
+    expect(controller.isLoading).toBe(true);
+    expect(controller.regions).toBe(newer);
+    expect(controller.idOfRegion).toBe(5000);
+    pending[2](newer);
+    await third;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.idOfRegion).toBe(2);
+  });
+
+  test('a list for a screen no longer shown writes nothing', async () => {
+    await controller.fetchRegions({ current: false });
+    expect(controller.regions).toBeUndefined();
+    expect(choice()).toEqual(nothing);
+    expect(controller.isLoading).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { RegionData, RegionsModel } from '@/models/location/RegionsModel';
 import { noRegionHighlighted, nothingChosen } from '@/models/markers';
 import { RegionsService } from '@/services/regions/RegionsService';
@@ -17,6 +18,7 @@ export class BranchesControllerForAuth {
   indexOfRegion = noRegionHighlighted;
   nameOfRegion = noRegionLabel;
   idOfRegion = nothingChosen;
+  private readonly regionLoads = new LoadSequence();
 
   constructor(private readonly regionsService: RegionChoiceCalls = RegionsService.shared()) {
     makeObservable<BranchesControllerForAuth, 'setLoading'>(this, {
@@ -35,23 +37,25 @@ export class BranchesControllerForAuth {
 
   /**
    * Loads the regions. Until the user has a region, the first complete one is chosen (without
-   * being highlighted), so "Продолжить" without a tap sends it.
+   * being highlighted), so "Продолжить" without a tap sends it. Only the latest load, while its
+   * screen shows it, writes the list and the choice.
    */
-  async fetchRegions(): Promise<RegionsModel | undefined> {
+  async fetchRegions(shown: LoadTicket = alwaysCurrent): Promise<RegionsModel | undefined> {
+    const ticket = this.regionLoads.begin(shown);
     this.setLoading(true);
-    let answer: RegionsModel | undefined;
     try {
-      answer = await this.regionsService.getRegions();
-    } catch (error) {
-      this.setLoading(false);
-      throw error;
+      const answer = await this.regionsService.getRegions();
+      if (ticket.current) {
+        runInAction(() => {
+          this.chooseRegionFrom(answer?.data ?? []);
+          this.regions = answer;
+          this.isLoading = false;
+        });
+      }
+      return answer;
+    } finally {
+      if (ticket.latest) this.setLoading(false);
     }
-    runInAction(() => {
-      this.chooseRegionFrom(answer?.data ?? []);
-      this.regions = answer;
-      this.isLoading = false;
-    });
-    return answer;
   }
 
   setIndexOfRegion(index: number): void {

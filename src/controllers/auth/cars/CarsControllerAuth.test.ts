@@ -276,3 +276,79 @@ describe('brands asked for ahead of the car choice', () => {
     expect(shownBrand()).toBe('brand 2');
   });
 });
+
+describe('overlapping loads', () => {
+  /** Answers handed out by hand, in the order the test chooses. */
+  function handHeld<T>() {
+    const pending: ((value: T) => void)[] = [];
+    const next = () => new Promise<T>((resolve) => pending.push(resolve));
+    return { next, answer: (index: number, value: T) => pending[index](value) };
+  }
+  const gone = { current: false };
+
+  test('an older brand list answering last changes neither the list nor the brand, nor ends the wait', async () => {
+    const held = handHeld<CarBrandsModel | undefined>();
+    fake.brandAnswer = held.next;
+    const older = controller.fetchCarBrands();
+    const latest = controller.fetchCarBrands();
+    const newer = brands(brand(12, 'B'), brand(11, 'A'));
+    held.answer(1, newer);
+    await latest;
+    expect(controller.carBrands).toBe(newer);
+    expect(choice()).toMatchObject({ idOfBrand: 12, indexOfBrand: 0 });
+
+    const third = controller.fetchCarBrands();
+    held.answer(0, brands(brand(11, 'A')));
+    await older;
+    expect(controller.isBrandsLoading).toBe(true);
+    expect(controller.carBrands).toBe(newer);
+    expect(choice()).toMatchObject({ idOfBrand: 12, indexOfBrand: 0 });
+    held.answer(2, newer);
+    await third;
+    expect(controller.isBrandsLoading).toBe(false);
+  });
+
+  test('a brand list for a screen no longer shown writes nothing', async () => {
+    fake.brandAnswer = async () => brands(brand(11, 'A'));
+    await controller.fetchCarBrands(gone);
+    expect(controller.carBrands).toBeUndefined();
+    expect(choice()).toEqual(nothing);
+    expect(controller.isBrandsLoading).toBe(false);
+    expect(fake.carRequests).toEqual([]);
+  });
+
+  test("an older list of the chosen car's brand does not drop the car, nor end the wait", async () => {
+    tap(2, 13, 1, 302);
+    const held = handHeld<CarsByBrandModel | undefined>();
+    fake.carsAnswer = held.next;
+    const older = controller.fetchCarsByBrand(13);
+    const latest = controller.fetchCarsByBrand(13);
+    held.answer(0, cars(13, 305));
+    await older;
+    expect(controller.isCarsLoading).toBe(true);
+    expect(choice()).toMatchObject({ idOfCar: 302, indexOfCar: 1, selectedCar: 'car 302' });
+    held.answer(1, cars(13, 302));
+    await latest;
+    expect(controller.isCarsLoading).toBe(false);
+    expect(choice()).toMatchObject({ idOfCar: 302, indexOfCar: 0 });
+  });
+
+  test('a car list for a grid no longer shown leaves the chosen car alone', async () => {
+    tap(2, 13, 1, 302);
+    fake.carsAnswer = async (id) => cars(id, 305);
+    await controller.fetchCarsByBrand(13, gone);
+    expect(choice()).toMatchObject({ idOfCar: 302, indexOfCar: 1 });
+    expect(controller.isCarsLoading).toBe(false);
+  });
+
+  test('the "nothing chosen" brand supersedes a load still running', async () => {
+    const held = handHeld<CarsByBrandModel | undefined>();
+    fake.carsAnswer = held.next;
+    const running = controller.fetchCarsByBrand(13);
+    await controller.fetchCarsByBrand(5000);
+    expect(controller.isCarsLoading).toBe(false);
+    held.answer(0, cars(13, 305));
+    await running;
+    expect(controller.isCarsLoading).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
 import type { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
 import { noCarHighlighted, nothingChosen } from '@/models/markers';
@@ -28,6 +29,8 @@ export class CarsControllerAuth {
   // The brand whose grid the car was tapped in: only that brand's list can show the car gone.
   private brandOfCar: number | undefined = undefined;
   private ahead: { answer: Promise<CarBrandsModel | undefined>; at: number } | undefined;
+  private readonly brandLoads = new LoadSequence();
+  private readonly carLoads = new LoadSequence();
 
   constructor(
     private readonly cars: CarChoiceCalls = CarsService.shared(),
@@ -71,39 +74,51 @@ export class CarsControllerAuth {
     });
   }
 
-  /** Loads the brands; keeps the chosen brand when it is still offered, else takes the first. */
-  async fetchCarBrands(): Promise<CarBrandsModel | undefined> {
+  /**
+   * Loads the brands; keeps the chosen brand when it is still offered, else takes the first. Only
+   * the latest load, while its screen shows it, writes the list and the choice.
+   */
+  async fetchCarBrands(shown: LoadTicket = alwaysCurrent): Promise<CarBrandsModel | undefined> {
+    const ticket = this.brandLoads.begin(shown);
     this.setBrandsLoading(true);
-    let answer: CarBrandsModel | undefined;
     try {
       const ahead = this.takeBrandsAhead();
-      answer = await (ahead
+      const answer = await (ahead
         ? ahead.catch(() => this.cars.getCarBrands())
         : this.cars.getCarBrands());
-    } catch (error) {
-      this.setBrandsLoading(false);
-      throw error;
+      if (!ticket.current) return answer;
+      runInAction(() => {
+        this.carBrands = answer;
+        this.chooseBrandFrom(answer?.data ?? []);
+      });
+      // Warms the chosen brand's cars; the grid runs its own load and shows its own failure.
+      this.fetchCarsByBrand(this.idOfBrand).catch(() => undefined);
+      return answer;
+    } finally {
+      if (ticket.latest) this.setBrandsLoading(false);
     }
-    runInAction(() => {
-      this.carBrands = answer;
-      this.chooseBrandFrom(answer?.data ?? []);
-    });
-    // Warms the chosen brand's cars; the grid runs its own load and shows its own failure.
-    this.fetchCarsByBrand(this.idOfBrand).catch(() => undefined);
-    this.setBrandsLoading(false);
-    return answer;
   }
 
-  /** The cars of one brand; nothing for the "nothing chosen" marker, without asking. */
-  async fetchCarsByBrand(brandId: number): Promise<CarsByBrandModel | undefined> {
-    if (brandId === nothingChosen) return undefined;
+  /**
+   * The cars of one brand; nothing for the "nothing chosen" marker, without asking. Only the
+   * latest load, while its screen shows it, moves the chosen car.
+   */
+  async fetchCarsByBrand(
+    brandId: number,
+    shown: LoadTicket = alwaysCurrent,
+  ): Promise<CarsByBrandModel | undefined> {
+    const ticket = this.carLoads.begin(shown);
+    if (brandId === nothingChosen) {
+      this.setCarsLoading(false);
+      return undefined;
+    }
     this.setCarsLoading(true);
     try {
       const answer = await this.cars.getCarsByBrand(brandId);
-      runInAction(() => this.followChosenCar(brandId, answer));
+      if (ticket.current) runInAction(() => this.followChosenCar(brandId, answer));
       return answer;
     } finally {
-      this.setCarsLoading(false);
+      if (ticket.latest) this.setCarsLoading(false);
     }
   }
 

@@ -83,7 +83,7 @@ export const CarGrid = observer(function CarGrid({
   brands: LoadState<unknown>;
 }) {
   const brandId = cars.idOfBrand;
-  const load = useLoad(() => cars.fetchCarsByBrand(brandId), [brandId]);
+  const load = useLoad((shown) => cars.fetchCarsByBrand(brandId, shown), [brandId]);
   const noBrand = brandId === nothingChosen;
   const shown: LoadState<CarsByBrandModel | undefined> =
     // Without brands there are no cars to ask for; that is the brand load's failure, not "none".

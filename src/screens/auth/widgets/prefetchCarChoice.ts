@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { stackMounted } from '@/common/app_routes/navigation';
-import { firstScreenShown } from '@/common/app_routes/revealEnd';
+import { firstPaintPresented, firstScreenShown } from '@/common/app_routes/revealEnd';
 import type { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { fetchLaterScreens, loadLaterScreens } from '../../loadLaterScreens';
 
@@ -25,33 +25,36 @@ const logFailure = (error: unknown) =>
 
 /**
  * Gets what the car choice needs ready while the customer reads the form, so that the tap on the
- * car control opens it without waiting on the link: on the web the later screens' script is
- * downloaded once the stack's own has come (the link is free then), and evaluated, with the
- * brand list asked for, once the first screen stands and the page is idle. Nothing of it is
- * shown: a failure leaves the car choice to load as usual.
+ * car control opens it without waiting on the link. Nothing of it is asked for before the first
+ * screen's first frame is presented, however fast the link: on the web the later screens'
+ * script is downloaded once that frame is up, the stack's own script has come (the link is free
+ * then) and the page is idle; it is evaluated, with the brand list asked for, once the first
+ * screen stands and the page is idle again. Nothing of it is shown: a failure leaves the car
+ * choice to load as usual.
  */
 export function usePrefetchCarChoice(cars: CarsControllerAuth): void {
   useEffect(() => {
     let active = true;
-    let cancelIdle: Cancel | undefined;
+    const cancels: Cancel[] = [];
+    const idle = (run: () => void) => {
+      if (active) cancels.push(whenIdle(() => active && run()));
+    };
     // Phones carry the screens in their bundle: only the web has a script to fetch.
     const web = Platform.OS === 'web';
     if (web) {
-      void stackMounted().then(() => {
-        if (active) fetchLaterScreens().catch(logFailure);
-      });
+      void Promise.all([firstPaintPresented(), stackMounted()]).then(() =>
+        idle(() => void fetchLaterScreens().catch(logFailure)),
+      );
     }
-    void firstScreenShown().then(() => {
-      if (!active) return;
-      cancelIdle = whenIdle(() => {
-        if (!active) return;
+    void firstScreenShown().then(() =>
+      idle(() => {
         if (web) loadLaterScreens().catch(logFailure);
         cars.prefetchCarBrands();
-      });
-    });
+      }),
+    );
     return () => {
       active = false;
-      cancelIdle?.();
+      for (const cancel of cancels) cancel();
     };
   }, [cars]);
 }

@@ -90,8 +90,36 @@ describe.each<[string, ComponentType, string, string, string, string[]]>([
     fillStandard(gasPriceLabel);
     expect(field(gasConsumptionLabel).props.value).toBe(derived);
     expect(labels.map(resultOf)).toEqual(shown);
-    type('Цена бензина за литр', '10000,5');
+    type('Цена бензина за литр', '4 000,5');
     expect(resultOf('Экономия в месяц:')).toMatch(/^-/);
+  });
+
+  test('typed the Russian way it reads the same; what cannot be read is said and shows nothing', () => {
+    renderScreen(<Screen />);
+    type('Расход бензина (л/100 км)', '8,0');
+    type('Пробег в месяц (км)', '1\u00A0500');
+    type('Цена бензина за литр', '10 000');
+    type(gasPriceLabel, '5\u202F000');
+    expect(field(gasConsumptionLabel).props.value).toBe(derived);
+    expect(labels.map(resultOf)).toEqual(shown);
+    expect(screen.queryByTestId('calculator-field-error')).toBeNull();
+
+    type('Цена бензина за литр', '10 000 сум');
+    expect(screen.getAllByText('Не число. Пишите так: 12 500 или 7,5')).toHaveLength(1);
+    expect(labels.map(resultOf)).toEqual(labels.map(() => '—'));
+    expect(screen.queryByTestId('savings-bar-chart')).toBeNull();
+    expect(resultOf('Срок окупаемости:')).toBe('—');
+
+    type('Цена бензина за литр', '10000');
+    expect(screen.queryByTestId('calculator-field-error')).toBeNull();
+    expect(labels.map(resultOf)).toEqual(shown);
+  });
+
+  test('a petrol consumption that cannot be read leaves the derived field empty', () => {
+    renderScreen(<Screen />);
+    type('Расход бензина (л/100 км)', '8..5');
+    expect(field(gasConsumptionLabel).props.value).toBe('');
+    expect(resultOf('Экономия в месяц:')).toBe('—');
   });
 
   test('typing into the gas consumption field is replaced at once', () => {

@@ -90,6 +90,7 @@ describe('MpiCalculatorState', () => {
     expect(state.sheet).toEqual({
       variant: 'B',
       description: '80% газ, 20% бензин',
+      hasResult: true,
       results: expect.objectContaining({ variantTotalCost: 720000, variantGasLitres: 96 }),
       outlook: expect.objectContaining({ savingPerMonth: 480000, gasCostPer100Km: 48000 }),
     });
@@ -97,6 +98,18 @@ describe('MpiCalculatorState', () => {
     expect(state.sheet?.results.variantTotalCost).toBe(720000);
     expect(state.sheet?.outlook.savingPerMonth).toBe(480000);
     expect(state.variants.B.variantTotalCost).not.toBe(720000);
+  });
+
+  test('a sheet opened while a field cannot be read says it has no result', () => {
+    const state = filled(undefined);
+    state.mileageField.edit('1500 км');
+    state.chooseVariant('B');
+    expect(state.hasResult).toBe(false);
+    expect(state.sheet?.hasResult).toBe(false);
+    state.mileageField.edit('1 500');
+    expect(state.hasResult).toBe(true);
+    state.chooseVariant('B');
+    expect(state.sheet).toMatchObject({ hasResult: true, results: { variantTotalCost: 720000 } });
   });
 
   test('the same variant again opens a fresh sheet with the new values', () => {

@@ -6,8 +6,10 @@ import {
   computeMpi,
   findVariant,
   formatConsumption,
+  gasConsumption,
   jdiOutlook,
   mpiOutlooks,
+  parseNumber,
   readInputs,
   variantDescription,
   zeroOutlook,
@@ -65,7 +67,8 @@ abstract class CalculatorStateBase {
     this.unsubscribers = [];
   }
 
-  protected readInputs(): CalculatorInputs {
+  /** Undefined while a field holds text that cannot be read: no result is shown then. */
+  protected readInputs(): CalculatorInputs | undefined {
     return readInputs({
       petrolConsumption: this.petrolConsumptionField.text,
       mileage: this.mileageField.text,
@@ -77,6 +80,15 @@ abstract class CalculatorStateBase {
   abstract _calculate(): void;
 }
 
+/**
+ * The derived field follows the petrol consumption; while that cannot be read there is nothing to
+ * derive, and the field stays empty rather than claiming 0.00.
+ */
+function derivedConsumption(petrolText: string, factor: number | undefined): string {
+  const petrol = parseNumber(petrolText);
+  return petrol === undefined ? '' : formatConsumption(gasConsumption(petrol, factor));
+}
+
 export class JdiCalculatorState extends CalculatorStateBase {
   petrolLitresPerMonth = 0;
   gasLitresPerMonth = 0;
@@ -86,6 +98,8 @@ export class JdiCalculatorState extends CalculatorStateBase {
   savingPerYear = 0;
   savingPerThreeYears = 0;
   outlook: GasOutlook = zeroOutlook;
+  /** False while a field cannot be read; the results then stand for nothing. */
+  hasResult = true;
 
   constructor(factor: number | undefined, fuel: GasFuel) {
     super(factor, fuel);
@@ -98,14 +112,19 @@ export class JdiCalculatorState extends CalculatorStateBase {
       savingPerYear: observable,
       savingPerThreeYears: observable,
       outlook: observable.ref,
+      hasResult: observable,
       _calculate: action,
     });
   }
 
   _calculate(): void {
     const inputs = this.readInputs();
+    this.gasConsumptionField.setText(
+      derivedConsumption(this.petrolConsumptionField.text, this.factor),
+    );
+    this.hasResult = inputs !== undefined;
+    if (inputs === undefined) return;
     const results = computeJdi(inputs, this.factor);
-    this.gasConsumptionField.setText(formatConsumption(results.gasConsumption));
     this.petrolLitresPerMonth = results.petrolLitresPerMonth;
     this.gasLitresPerMonth = results.gasLitresPerMonth;
     this.petrolCostPerMonth = results.petrolCostPerMonth;
@@ -121,6 +140,8 @@ export class JdiCalculatorState extends CalculatorStateBase {
 export interface ResultSheet {
   variant: string;
   description: string;
+  /** False when a field could not be read as the sheet opened. */
+  hasResult: boolean;
   results: VariantResults;
   outlook: GasOutlook;
 }
@@ -142,6 +163,8 @@ export class MpiCalculatorState extends CalculatorStateBase {
     D: zeroOutlook,
   };
   selectedVariant: string | undefined = undefined;
+  /** False while a field cannot be read; a sheet opened then shows no amounts. */
+  hasResult = true;
   /** The open result sheet, or undefined when none is shown. */
   sheet: ResultSheet | undefined = undefined;
 
@@ -154,6 +177,7 @@ export class MpiCalculatorState extends CalculatorStateBase {
       variants: observable.ref,
       outlooks: observable.ref,
       selectedVariant: observable,
+      hasResult: observable,
       sheet: observable.ref,
       _calculate: action,
       chooseVariant: action,
@@ -164,8 +188,12 @@ export class MpiCalculatorState extends CalculatorStateBase {
 
   _calculate(): void {
     const inputs = this.readInputs();
+    this.gasConsumptionField.setText(
+      derivedConsumption(this.petrolConsumptionField.text, this.factor),
+    );
+    this.hasResult = inputs !== undefined;
+    if (inputs === undefined) return;
     const results = computeMpi(inputs, this.factor);
-    this.gasConsumptionField.setText(formatConsumption(results.gasConsumption));
     this.petrolLitresPerMonth = results.petrolLitresPerMonth;
     this.gasLitresPerMonth = results.gasLitresPerMonth;
     this.petrolCostPerMonth = results.petrolCostPerMonth;
@@ -185,7 +213,7 @@ export class MpiCalculatorState extends CalculatorStateBase {
     // A copy: the sheet keeps what it opened with while the fields change underneath.
     const results = { ...(known ? this.variants[known.letter] : zeroVariantResults) };
     const outlook = { ...(known ? this.outlooks[known.letter] : zeroOutlook) };
-    this.sheet = { variant, description, results, outlook };
+    this.sheet = { variant, description, hasResult: this.hasResult, results, outlook };
   }
 
   closeSheet(): void {

@@ -9,7 +9,7 @@ import { SavingsBarChart } from './widgets/SavingsBarChart';
 import { CalculatorFields } from './CalculatorFields';
 import { PaybackBlock } from './PaybackBlock';
 import type { JdiCalculatorState } from './CalculatorState';
-import { litres, sums } from './savings';
+import { NO_RESULT, litres as litresText, sums as sumsText } from './savings';
 
 /** The texts in which the methane and the propane JDI screens differ. */
 export interface JdiTexts {
@@ -35,6 +35,9 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
   texts: JdiTexts;
 }) {
   const wideGap = <View style={{ height: h(20) }} />;
+  // While a field cannot be read the lines say nothing rather than show amounts of a 0.
+  const litres = (value: number) => (state.hasResult ? litresText(value) : NO_RESULT);
+  const sums = (value: number) => (state.hasResult ? sumsText(value) : NO_RESULT);
   return (
     <View style={styles.screen}>
       <CalculatorAppBar title={'Расчёт экономии  на ГБО для JDI  двигатела'} />
@@ -62,16 +65,20 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
         <ResultText label="Экономия в месяц:" value={sums(state.savingPerMonth)} />
         <ResultText label="Экономия за 1 год:" value={sums(state.savingPerYear)} />
         <ResultText label="Экономия за 3 года:" value={sums(state.savingPerThreeYears)} />
-        {wideGap}
-        <SavingsBarChart
-          monthlySavings={[state.savingPerMonth]}
-          yearlySavings={[state.savingPerYear]}
-          threeYearSavings={[state.savingPerThreeYears]}
-        />
+        {state.hasResult ? (
+          <>
+            {wideGap}
+            <SavingsBarChart
+              monthlySavings={[state.savingPerMonth]}
+              yearlySavings={[state.savingPerYear]}
+              threeYearSavings={[state.savingPerThreeYears]}
+            />
+          </>
+        ) : null}
         {wideGap}
         <PaybackBlock
           kitCostField={state.kitCostField}
-          outlook={state.outlook}
+          outlook={state.hasResult ? state.outlook : undefined}
           gasCostLabel={texts.gasCostPer100Km}
         />
       </ScrollView>

@@ -14,12 +14,13 @@ import {
 } from 'react-native';
 
 import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
+import { useSheetColumn } from '@/common/ui/sheetColumn';
 import { CalculatorButton } from './widgets/CalculatorButton';
 import { SavingsBarChart } from './widgets/SavingsBarChart';
 import type { TextHolder } from '@/common/state';
 import type { ResultSheet } from './CalculatorState';
 import { PaybackBlock } from './PaybackBlock';
-import { litres, sums } from './savings';
+import { NO_RESULT, litres, sums } from './savings';
 
 /** One line of the result sheet: the label at the left, the value at the right. */
 export function _buildResultRow(label: string, value: string): ReactElement {
@@ -88,6 +89,9 @@ export const MpiResultSheet = observer(function MpiResultSheet({
   );
 
   const results = sheet?.results;
+  const column = useSheetColumn();
+  // A sheet opened while a field could not be read has no amounts to show.
+  const shown = (text: string) => (sheet?.hasResult === false ? NO_RESULT : text);
   return (
     <Modal transparent visible={sheet !== undefined} animationType="slide" onRequestClose={onClose}>
       {/* The kit cost field sits low in the sheet: on iOS the keyboard would cover it. */}
@@ -107,6 +111,7 @@ export const MpiResultSheet = observer(function MpiResultSheet({
             testID="result-sheet"
             style={[
               styles.sheet,
+              { width: column.width, alignSelf: 'center' },
               {
                 borderTopLeftRadius: r(20),
                 borderTopRightRadius: r(20),
@@ -132,22 +137,29 @@ export const MpiResultSheet = observer(function MpiResultSheet({
                 {`Вариант ${sheet.variant}: ${sheet.description}`}
               </Text>
               <View style={{ height: h(20) }} />
-              {_buildResultRow('Общие затраты', sums(results.variantTotalCost))}
-              {_buildResultRow('Экономия в месяц', sums(results.variantSavingPerMonth))}
-              {_buildResultRow('Экономия за 1 год', sums(results.variantSavingPerYear))}
-              {_buildResultRow('Экономия за 3 года', sums(results.variantSavingPerThreeYears))}
-              {_buildResultRow('Газ', litres(results.variantGasLitres))}
-              {_buildResultRow('Бензин', litres(results.variantPetrolLitres))}
-              <View style={{ height: h(20) }} />
-              <SavingsBarChart
-                monthlySavings={[results.variantSavingPerMonth]}
-                yearlySavings={[results.variantSavingPerYear]}
-                threeYearSavings={[results.variantSavingPerThreeYears]}
-              />
+              {_buildResultRow('Общие затраты', shown(sums(results.variantTotalCost)))}
+              {_buildResultRow('Экономия в месяц', shown(sums(results.variantSavingPerMonth)))}
+              {_buildResultRow('Экономия за 1 год', shown(sums(results.variantSavingPerYear)))}
+              {_buildResultRow(
+                'Экономия за 3 года',
+                shown(sums(results.variantSavingPerThreeYears)),
+              )}
+              {_buildResultRow('Газ', shown(litres(results.variantGasLitres)))}
+              {_buildResultRow('Бензин', shown(litres(results.variantPetrolLitres)))}
+              {sheet.hasResult ? (
+                <>
+                  <View style={{ height: h(20) }} />
+                  <SavingsBarChart
+                    monthlySavings={[results.variantSavingPerMonth]}
+                    yearlySavings={[results.variantSavingPerYear]}
+                    threeYearSavings={[results.variantSavingPerThreeYears]}
+                  />
+                </>
+              ) : null}
               <View style={{ height: h(20) }} />
               <PaybackBlock
                 kitCostField={kitCostField}
-                outlook={sheet.outlook}
+                outlook={sheet.hasResult ? sheet.outlook : undefined}
                 gasCostLabel={gasCostLabel}
               />
               <View style={{ height: h(20) }} />

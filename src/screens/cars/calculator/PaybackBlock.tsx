@@ -12,7 +12,8 @@ import {
   PAYBACK_HORIZON_MONTHS,
   formatAmount,
   payback,
-  readNumber,
+  NO_RESULT,
+  parseNumber,
   sums,
   type GasOutlook,
   type Payback,
@@ -49,15 +50,30 @@ export const PaybackBlock = observer(function PaybackBlock({
   gasCostLabel,
 }: {
   kitCostField: TextHolder;
-  outlook: GasOutlook;
+  /** Undefined while a field of the calculator cannot be read. */
+  outlook: GasOutlook | undefined;
   /** The label of the cost of 100 km on gas (or on the variant's mix). */
   gasCostLabel: string;
 }) {
-  const kitCost = readNumber(kitCostField.text);
+  // An unreadable cost is said under its field and counts as none typed.
+  const kitCost = parseNumber(kitCostField.text) ?? 0;
+  const field = <CustomTextFieldForCal textHolder={kitCostField} label={KIT_COST_LABEL} />;
+  if (outlook === undefined) {
+    return (
+      <View testID="payback-block">
+        {field}
+        <View style={{ height: h(10) }} />
+        <ResultText label="Срок окупаемости:" value={NO_RESULT} />
+        <ResultText label="Стоимость 100 км на бензине:" value={NO_RESULT} />
+        <ResultText label={gasCostLabel} value={NO_RESULT} />
+        <ResultText label="CO₂ за год:" value={NO_RESULT} />
+      </View>
+    );
+  }
   const result = payback(outlook, kitCost);
   return (
     <View testID="payback-block">
-      <CustomTextFieldForCal textHolder={kitCostField} label={KIT_COST_LABEL} />
+      {field}
       <View style={{ height: h(10) }} />
       <ResultText label="Срок окупаемости:" value={paybackLine(result)} />
       {result.kind === 'paysBack' ? (

@@ -14,7 +14,8 @@ import {
   formatConsumption,
   gasConsumption,
   litres,
-  readNumber,
+  parseNumber,
+  readInputs,
   sums,
   variantDescription,
   type CalculatorInputs,
@@ -24,41 +25,79 @@ import {
   type VariantLetter,
 } from './savings';
 
-describe('readNumber', () => {
+describe('parseNumber', () => {
   test.each([
+    // What always read keeps its value.
     ['', 0],
     ['   ', 0],
     ['8', 8],
     ['7.5', 7.5],
     ['  7.5  ', 7.5],
     ['\t7.5\n', 7.5],
-    ['7,5', 0],
     ['5.', 5],
     ['.5', 0.5],
-    ['.', 0],
     ['-.5', -0.5],
     ['+3', 3],
     ['-12.25', -12.25],
     ['1e3', 1000],
     ['1E3', 1000],
     ['2.5e-1', 0.25],
-    ['1e', 0],
-    ['e3', 0],
-    ['1.2.3', 0],
-    ['12abc', 0],
-    ['abc', 0],
-    ['0x10', 0],
-    ['1 000', 0],
-    ['--5', 0],
-    ['+', 0],
-    // Not numbers a user can type on purpose, but never NaN or infinity downstream.
-    ['NaN', 0],
-    ['Infinity', 0],
-    ['-Infinity', 0],
-    ['1e400', 0],
-    ['-1e400', 0],
+    // The Russian way: a comma for the decimal mark, blanks between groups of three.
+    ['7,5', 7.5],
+    [' 7,5 ', 7.5],
+    ['5,', 5],
+    [',5', 0.5],
+    ['-0,25', -0.25],
+    ['12 500', 12500],
+    ['1 200 000', 1200000],
+    ['12\u00A0500', 12500],
+    ['12\u202F500', 12500],
+    ['1\u00A0200 000,75', 1200000.75],
+    ['12 500.5', 12500.5],
+    ['-6 000', -6000],
+    // Still not a number: said under the field, never a silent 0.
+    ['.', undefined],
+    [',', undefined],
+    ['1e', undefined],
+    ['e3', undefined],
+    ['1.2.3', undefined],
+    ['1,2,3', undefined],
+    ['1.234,5', undefined],
+    ['1,200,000', undefined],
+    ['12abc', undefined],
+    ['abc', undefined],
+    ['0x10', undefined],
+    ['--5', undefined],
+    ['+', undefined],
+    ['1 2', undefined],
+    ['12 50', undefined],
+    ['1234 567', undefined],
+    ['12  500', undefined],
+    ['12 500 ,5', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['-Infinity', undefined],
+    ['1e400', undefined],
+    ['-1e400', undefined],
   ])('%j reads as %p', (text, expected) => {
-    expect(readNumber(text)).toBe(expected);
+    expect(parseNumber(text)).toBe(expected);
+  });
+});
+
+describe('readInputs', () => {
+  const texts = { petrolConsumption: '7,5', mileage: '1 500', petrolPrice: '12 500', gasPrice: '' };
+
+  test('reads every field the Russian way, an empty one as 0', () => {
+    expect(readInputs(texts)).toEqual({
+      petrolConsumption: 7.5,
+      mileage: 1500,
+      petrolPrice: 12500,
+      gasPrice: 0,
+    });
+  });
+
+  test('one field that cannot be read leaves no inputs at all', () => {
+    expect(readInputs({ ...texts, gasPrice: '5 000 сум' })).toBeUndefined();
   });
 });
 
@@ -294,10 +333,10 @@ describe('worked cases', () => {
     }
   });
 
-  test('the comma is not a decimal mark: 7,5 counts as 0, 7.5 as 7.5', () => {
+  test('7,5 and 7.5 give the same saving', () => {
     const read = (text: string) =>
-      computeJdi({ ...base, petrolConsumption: readNumber(text) }, undefined);
-    expect(read('7,5').savingPerMonth).toBe(0);
+      computeJdi({ ...base, petrolConsumption: parseNumber(text) ?? NaN }, undefined);
+    expect(sums(read('7,5').savingPerMonth)).toBe('562,500 сум');
     expect(sums(read(' 7.5 ').savingPerMonth)).toBe('562,500 сум');
   });
 
@@ -383,8 +422,13 @@ describe('payback', () => {
     ['an empty form asks for the cost', 0, '', { kind: 'noCost' }],
     ['no cost typed', 600000, '', { kind: 'noCost' }],
     ['blanks only', 600000, '   ', { kind: 'noCost' }],
-    ['digits grouped with blanks do not read', 600000, '6 000 000', { kind: 'noCost' }],
-    ['a comma does not read', 600000, '6000000,5', { kind: 'noCost' }],
+    [
+      'digits grouped with blanks',
+      600000,
+      '6 000 000',
+      { kind: 'paysBack', months: 10, kilometres: 15000 },
+    ],
+    ['a decimal comma', 600000, '6000000,5', { kind: 'paysBack', months: 11, kilometres: 16500 }],
     ['letters', 600000, 'дорого', { kind: 'noCost' }],
     ['a cost of zero', 600000, '0', { kind: 'noCost' }],
     ['a cost below zero', 600000, '-6000000', { kind: 'noCost' }],
@@ -392,7 +436,7 @@ describe('payback', () => {
     ['a saving that overflowed', Infinity, '6000000', { kind: 'noSaving' }],
     ['a saving that is not a number', NaN, '6000000', { kind: 'noSaving' }],
   ])('%s', (_what, saving, costText, expected) => {
-    expect(payback(outlook(saving), readNumber(costText))).toEqual(expected);
+    expect(payback(outlook(saving), parseNumber(costText) ?? 0)).toEqual(expected);
   });
 
   test('a saving from negative kilometres pays nothing back', () => {

@@ -58,18 +58,37 @@ export function variantDescription(letter: string | undefined): string {
 
 // Blanks, a sign, digits with at most one point (5. and .5 both count), an optional exponent.
 const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// The blanks people put between digit groups: a space, a no-break space, a narrow no-break space.
+const GROUP_BLANK = '[ \u00A0\u202F]';
+// A whole part written in groups of three ("12 500", "1 200 000"), with an optional sign and a
+// fraction after a point or a comma.
+const GROUPED = new RegExp(`^([+-]?\\d{1,3}(?:${GROUP_BLANK}\\d{3})+)([.,]\\d*)?$`);
+const GROUP_BLANKS = new RegExp(GROUP_BLANK, 'g');
 
 /**
- * The number a field's text stands for. Anything that is not a plain decimal number (a comma as
- * decimal mark, letters, a lone point) counts as 0, and so does a value too large for a double
- * (1e400): an unreadable field must never turn the shown amounts into NaN or infinity.
+ * The number a field's text stands for, or undefined when it cannot be read. Empty text counts as
+ * 0; a plain decimal number reads as it always did; a comma also serves as the decimal mark
+ * ("7,5"), and the whole part may be written in groups of three with blanks between them
+ * ("12 500"). A value too large for a double (1e400) cannot be read either: an unreadable field
+ * must never turn the shown amounts into NaN or infinity, nor silently into 0.
  */
-export function readNumber(text: string): number {
-  const trimmed = text.trim();
-  if (!NUMBER.test(trimmed)) return 0;
+export function parseNumber(text: string): number | undefined {
+  let trimmed = text.trim();
+  if (trimmed === '') return 0;
+  const grouped = GROUPED.exec(trimmed);
+  if (grouped) trimmed = grouped[1].replace(GROUP_BLANKS, '') + (grouped[2] ?? '');
+  // A single comma is the decimal mark; "1,2,3" or a comma beside a point stays unreadable.
+  if (/^[^,.]*,[^,.]*$/.test(trimmed)) trimmed = trimmed.replace(',', '.');
+  if (!NUMBER.test(trimmed)) return undefined;
   const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+  return Number.isFinite(value) ? value : undefined;
 }
+
+/** Said under a field whose text cannot be read as a number. */
+export const UNREADABLE_NUMBER_TEXT = 'Не число. Пишите так: 12 500 или 7,5';
+
+/** What a result line shows while a field cannot be read. */
+export const NO_RESULT = '—';
 
 export interface CalculatorInputs {
   petrolConsumption: number;
@@ -78,18 +97,26 @@ export interface CalculatorInputs {
   gasPrice: number;
 }
 
+/** The four inputs, or undefined when any of them cannot be read. */
 export function readInputs(texts: {
   petrolConsumption: string;
   mileage: string;
   petrolPrice: string;
   gasPrice: string;
-}): CalculatorInputs {
-  return {
-    petrolConsumption: readNumber(texts.petrolConsumption),
-    mileage: readNumber(texts.mileage),
-    petrolPrice: readNumber(texts.petrolPrice),
-    gasPrice: readNumber(texts.gasPrice),
-  };
+}): CalculatorInputs | undefined {
+  const petrolConsumption = parseNumber(texts.petrolConsumption);
+  const mileage = parseNumber(texts.mileage);
+  const petrolPrice = parseNumber(texts.petrolPrice);
+  const gasPrice = parseNumber(texts.gasPrice);
+  if (
+    petrolConsumption === undefined ||
+    mileage === undefined ||
+    petrolPrice === undefined ||
+    gasPrice === undefined
+  ) {
+    return undefined;
+  }
+  return { petrolConsumption, mileage, petrolPrice, gasPrice };
 }
 
 /** Gas consumption per 100 km; `factor` undefined means no multiplication at all (methane). */

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { useRouteParams } from '@/common/app_routes/routeHooks';
+import { routeId } from '@/common/app_routes/routeIds';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
 import { RegionShimmerList } from '@/common/widgets/shimmers';
 import { CentredNote, LoadRegion, type NoteLook } from '@/common/widgets/LoadRegion';
 import { HeaderText } from '@/common/widgets/texts';
-import { StationController } from '@/controllers/stations/StationController';
+import { StationController, type StationType } from '@/controllers/stations/StationController';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
 import { distanceText } from '@/models/stations/distance';
@@ -50,8 +52,14 @@ const StationList = observer(function StationList({
             state={state}
             distance={km === undefined ? undefined : distanceText(km)}
             onTap={() => {
+              // A station without an id has no page to address.
+              if (station.id === undefined || controller.regionId === undefined) return;
               controller.setSelectedStation(station);
-              pushRoute('propOrMetanDetail');
+              pushRoute('propOrMetanDetail', {
+                fuel: controller.stationType,
+                region: controller.regionId,
+                station: station.id,
+              });
             }}
           />
         </Fragment>
@@ -81,13 +89,47 @@ const StationsBody = observer(function StationsBody({
   );
 });
 
-/** The stations of the chosen fuel in the region chosen before this screen was opened. */
+/** A fuel from a route's parameters, or undefined for anything else. */
+export function routeFuel(value: unknown): StationType | undefined {
+  return value === 'metan' || value === 'propan' ? value : undefined;
+}
+
+/** The region's name, from the regions, for a page opened by its address. */
+const RegionName = observer(function RegionName({ controller }: { controller: StationController }) {
+  const load = useLoad(async (shown) => {
+    const regions = await controller.fetchRegions(shown);
+    controller.nameRegionFromList(regions);
+    return controller.regionName !== '';
+  }, []);
+  return (
+    <LoadRegion
+      load={load}
+      placeholder={<RegionShimmerList divider={placeholderDivider} testID="stations-waiting" />}
+      isEmpty={(found) => !found}
+      emptyText="Регион не найден"
+      note={note}
+    >
+      {() => null}
+    </LoadRegion>
+  );
+});
+
+/** The stations of the fuel in the region that the address names. */
 export const MetProBranches = observer(function MetProBranches() {
   const controller = useController(StationController);
-  const [regionName] = useState(() => controller.regionName);
-  // No region chosen (a web address opened it): the regions to choose one from.
-  const leaves = useGivesWayWithout(() => regionName === '', 'metProRegions');
-  if (leaves) return <View style={styles.screen} />;
+  const params = useRouteParams<'metProBranches'>();
+  const [address] = useState(() => {
+    const fuel = routeFuel(params?.fuel);
+    const region = routeId(params?.region);
+    return fuel === undefined || region === undefined ? undefined : { fuel, region };
+  });
+  // No region in the address: the regions to choose one from.
+  const leaves = useGivesWayWithout(() => address === undefined, 'metProRegions');
+  useLayoutEffect(() => {
+    if (address !== undefined) controller.openRegion(address.fuel, address.region);
+  }, [controller, address]);
+  if (leaves || address === undefined) return <View style={styles.screen} />;
+  const regionName = controller.regionId === address.region ? controller.regionName : '';
   return (
     <View style={styles.screen}>
       <StationAppBar>
@@ -95,7 +137,13 @@ export const MetProBranches = observer(function MetProBranches() {
       </StationAppBar>
       <View style={[styles.body, { paddingHorizontal: w(16) }]}>
         <ConnectivityGate>
-          {() => <StationsBody controller={controller} regionName={regionName} />}
+          {() =>
+            regionName === '' ? (
+              <RegionName controller={controller} />
+            ) : (
+              <StationsBody controller={controller} regionName={regionName} />
+            )
+          }
         </ConnectivityGate>
       </View>
     </View>

@@ -27,8 +27,10 @@ const RegionList = observer(function RegionList({ controller }: { controller: St
           index={index}
           name={region.name ?? ''}
           onTap={() => {
-            controller.setRegionName(region.name ?? '');
-            pushRoute('metProBranches');
+            // A region without an id has no page to address.
+            if (region.id === undefined) return;
+            controller.openRegion(controller.stationType, region.id);
+            pushRoute('metProBranches', { fuel: controller.stationType, region: region.id });
           }}
         />
       ))}

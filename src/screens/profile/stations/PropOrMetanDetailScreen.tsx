@@ -3,28 +3,79 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backendRoot } from '@/common/config';
+import { useRouteParams } from '@/common/app_routes/routeHooks';
+import { routeId } from '@/common/app_routes/routeIds';
 import { useController } from '@/common/registry';
+import { useLoad } from '@/common/state';
+import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import { openMap, startOpener } from '@/common/widgets/linkOpeners';
 import { HeaderText } from '@/common/widgets/texts';
-import { StationController } from '@/controllers/stations/StationController';
+import { StationController, type StationType } from '@/controllers/stations/StationController';
+import type { Station } from '@/models/stations/StationModel';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
+import { routeFuel } from './MetProBranches';
 import { StationPictures } from './widgets/StationPictures';
 import { StationStatusBlock } from './widgets/stationStatusWidgets';
 import { StationAppBar } from './widgets/stationWidgets';
 
-/** One station: its pictures, texts and the map button. */
+/** One station, by the fuel and ids of its address: its pictures, texts and the map button. */
 export const PropOrMetanDetailScreen = observer(function PropOrMetanDetailScreen() {
+  const params = useRouteParams<'propOrMetanDetail'>();
+  const [address] = useState(() => {
+    const fuel = routeFuel(params?.fuel);
+    const region = routeId(params?.region);
+    const station = routeId(params?.station);
+    if (fuel === undefined || region === undefined || station === undefined) return undefined;
+    return { fuel, region, station };
+  });
+  // An address that names no station: the regions.
+  const leaves = useGivesWayWithout(() => address === undefined, 'metProRegions');
+  if (leaves || address === undefined) return <View style={styles.screen} />;
+  return <LoadedStation fuel={address.fuel} id={address.station} />;
+});
+
+function LoadedStation({ fuel, id }: { fuel: StationType; id: number }) {
   const controller = useController(StationController);
-  // The station opened with this screen, even if another is chosen later.
-  const [station] = useState(() => controller.selectedStation);
-  // Opened from a web address without a station: the region's stations, or the regions.
-  const leaves = useGivesWayWithout(
-    () => station === undefined,
-    controller.regionName !== '' ? 'metProBranches' : 'metProRegions',
+  // The list just seen holds it: shown at once, with no request.
+  const [held] = useState(() => controller.heldStation(fuel, id));
+  if (held !== undefined) return <StationPage station={held} />;
+  return <AskedStation controller={controller} fuel={fuel} id={id} />;
+}
+
+function AskedStation({
+  controller,
+  fuel,
+  id,
+}: {
+  controller: StationController;
+  fuel: StationType;
+  id: number;
+}) {
+  const load = useLoad(() => controller.fetchStation(fuel, id), [fuel, id]);
+  if (load.status === 'done' && load.value !== undefined)
+    return <StationPage station={load.value} />;
+  return (
+    <View style={styles.screen}>
+      <StationAppBar>
+        <HeaderText text="" />
+      </StationAppBar>
+      <LoadRegion
+        load={load}
+        placeholder={<View testID="station-loading" style={{ flex: 1 }} />}
+        isEmpty={(found) => found === undefined}
+        emptyText="Заправка не найдена"
+        note={{ style: { flex: 1, paddingHorizontal: w(16) }, maxLines: 4, centreLines: true }}
+      >
+        {() => null}
+      </LoadRegion>
+    </View>
   );
-  if (leaves) return <View style={styles.screen} />;
+}
+
+function StationPage({ station }: { station: Station }) {
+  const controller = useController(StationController);
   const name = station?.name ?? '';
   const images = station?.images ?? [];
   const link = station?.locationLink;
@@ -43,9 +94,7 @@ export const PropOrMetanDetailScreen = observer(function PropOrMetanDetailScreen
         )}
         <View style={{ paddingHorizontal: w(24), paddingVertical: h(20) }}>
           <Text style={[styles.ink, { fontSize: sp(20) }, mulish('bold')]}>{name}</Text>
-          {station !== undefined ? (
-            <StationStatusBlock controller={controller} station={station} />
-          ) : null}
+          <StationStatusBlock controller={controller} station={station} />
           <View style={[styles.dividerBox, { height: h(32) }]}>
             <View style={[styles.divider, { height: 2 }]} />
           </View>
@@ -91,7 +140,7 @@ export const PropOrMetanDetailScreen = observer(function PropOrMetanDetailScreen
       </ScrollView>
     </View>
   );
-});
+}
 
 const raised = Platform.select({
   web: { boxShadow: `0px 2px 6px ${colors.buttonShadow}` },

@@ -15,7 +15,9 @@ const regions = RegionsModel.fromJson({
   ],
 });
 
+let nextStationId = 1;
 const station = (name: string, region: string | null, images: string[], link?: string) => ({
+  id: nextStationId++,
   name,
   region,
   images,

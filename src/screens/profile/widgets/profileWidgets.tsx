@@ -84,7 +84,13 @@ function OptionRow({ icon, label, onTap, busy = false, testID }: OptionRowProps)
       <DefaultText text={label} width={200} maxLines={2} />
       <View style={styles.grow} />
       {busy ? (
-        <ActivityIndicator testID={`${testID}-busy`} size="small" color={colors.primaryBlue} />
+        // The row takes the tap, not the spinner (see CustomButton).
+        <ActivityIndicator
+          testID={`${testID}-busy`}
+          size="small"
+          color={colors.primaryBlue}
+          style={{ pointerEvents: 'none' }}
+        />
       ) : (
         // The row itself is the control (a tap on the arrow is a tap on the row); a second one
         // inside it would be read twice and nest one button in another.

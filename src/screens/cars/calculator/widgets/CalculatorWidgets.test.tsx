@@ -120,7 +120,7 @@ describe('CustomTextFieldForCal', () => {
     const holder = new TextHolder();
     renderScreen(<CustomTextFieldForCal textHolder={holder} label="Пробег в месяц (км)" />);
     const input = screen.getByLabelText('Пробег в месяц (км)');
-    expect(input.props.keyboardType).toBe('number-pad');
+    expect(input.props.keyboardType).toBe('decimal-pad');
     fireEvent.changeText(input, 'abc 7,5 !');
     expect(holder.text).toBe('abc 7,5 !');
   });

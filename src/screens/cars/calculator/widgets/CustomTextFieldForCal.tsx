@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { TextHolder } from '@/common/state';
+import { UNREADABLE_NUMBER_TEXT, parseNumber } from '../savings';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 
 export interface CustomTextFieldForCalProps {
@@ -23,17 +24,19 @@ export interface CustomTextFieldForCalProps {
 
 /**
  * A calculator's numeric field with a floating label. No filter and no length limit: whatever is
- * typed or pasted goes to the holder, and the arithmetic decides what it counts as.
+ * typed or pasted goes to the holder, and the arithmetic decides what it counts as; text it
+ * cannot read is said under the field.
  */
 export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
   textHolder,
   label,
-  // The plain digit pad, without decimal-point or sign keys; pasted text still gets through.
-  keyboardType = 'number-pad',
+  // Digits with the decimal separator; whatever else is pasted gets through and is judged below.
+  keyboardType = 'decimal-pad',
   testID,
 }: CustomTextFieldForCalProps) {
   const [focused, setFocused] = useState(false);
   const text = textHolder.text;
+  const unreadable = parseNumber(text) === undefined;
   const floating = focused || text.length > 0;
   const borderWidth = focused ? 2 : 1;
   // The floating label is centred on the border line. Large system text makes it taller (and
@@ -65,7 +68,11 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
           {
             borderRadius: r(10),
             borderWidth,
-            borderColor: focused ? colors.primaryBlue : colors.idleBorder,
+            borderColor: focused
+              ? colors.primaryBlue
+              : unreadable
+                ? colors.errorRed
+                : colors.idleBorder,
             // Keep the text still when the border thickens on focus.
             paddingHorizontal: w(12) - borderWidth + 1,
             paddingTop: extra,
@@ -132,6 +139,19 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
           {label}
         </Text>
       )}
+      {unreadable ? (
+        <Text
+          testID="calculator-field-error"
+          accessibilityLiveRegion="polite"
+          style={[
+            styles.error,
+            mulish('semibold'),
+            { fontSize: sp(12), marginTop: h(4), marginHorizontal: w(12) },
+          ]}
+        >
+          {UNREADABLE_NUMBER_TEXT}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -155,4 +175,5 @@ const styles = StyleSheet.create({
   backing: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
   label: { color: colors.primaryBlue },
   resting: { position: 'absolute' },
+  error: { color: colors.errorRed },
 });

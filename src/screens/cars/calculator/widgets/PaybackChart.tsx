@@ -24,6 +24,12 @@ const MONTH_LABEL_WIDTH = 40;
 const CROSSING_LABEL_WIDTH = 120;
 const MONTH_TICKS = [0, 12, 24, 36];
 
+const CROSSING_DOT = 10;
+
+function crossingDot() {
+  return <View testID="payback-crossing-dot" style={styles.crossingDot} />;
+}
+
 /** Horizontal start of a label `width` wide centred on `x`, kept inside the box. */
 function centredLeft(x: number, width: number, boxWidth: number): number {
   return Math.min(Math.max(0, x - width / 2), Math.max(0, boxWidth - width));
@@ -58,8 +64,11 @@ export const PaybackChart = observer(function PaybackChart({
     month === crossing
       ? {
           value,
-          dataPointColor: colors.chartTooltip,
-          dataPointRadius: 5,
+          // Our own dot: the library gives its own dots a press handler, which on the web turns
+          // into responder props that react-dom refuses on an SVG element.
+          customDataPoint: crossingDot,
+          dataPointWidth: CROSSING_DOT,
+          dataPointHeight: CROSSING_DOT,
           showVerticalLine: true,
           verticalLineColor: colors.chartTooltip,
           verticalLineThickness: 1,
@@ -178,6 +187,12 @@ function Legend({ color, text, dashed }: { color: string; text: string; dashed?:
 }
 
 const styles = StyleSheet.create({
+  crossingDot: {
+    width: CROSSING_DOT,
+    height: CROSSING_DOT,
+    borderRadius: CROSSING_DOT / 2,
+    backgroundColor: colors.chartTooltip,
+  },
   column: { alignSelf: 'stretch' },
   heading: { fontSize: 18, color: colors.ink },
   box: {

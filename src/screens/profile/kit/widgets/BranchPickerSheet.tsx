@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { useSheetColumn } from '@/common/ui/sheetColumn';
 import { Glyph } from '@/common/widgets/glyphs';
 import { LoadRegion } from '@/common/widgets/LoadRegion';
 import { ShimmerBox } from '@/common/widgets/shimmers';
@@ -132,6 +133,7 @@ export function BranchPickerSheet({
   onClose: () => void;
 }) {
   const [region, setRegion] = useState<{ id: number; name: string } | undefined>(undefined);
+  const column = useSheetColumn();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} visible>
       <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Закрыть" />
@@ -139,6 +141,7 @@ export function BranchPickerSheet({
         testID="branch-picker"
         style={[
           styles.sheet,
+          column,
           {
             borderTopLeftRadius: r(20),
             borderTopRightRadius: r(20),
@@ -199,7 +202,7 @@ export function BranchPickerSheet({
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: colors.bottomSheetBarrier },
-  sheet: { backgroundColor: colors.white, position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheet: { backgroundColor: colors.white, position: 'absolute', bottom: 0 },
   choice: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   ink: { color: colors.ink },

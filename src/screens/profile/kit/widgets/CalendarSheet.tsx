@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
+import { useSheetColumn } from '@/common/ui/sheetColumn';
 import { Glyph } from '@/common/widgets/glyphs';
 import {
   dayOf,
@@ -67,6 +68,7 @@ function Sheet({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const column = useSheetColumn();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} visible>
       <Pressable
@@ -79,6 +81,7 @@ function Sheet({
         testID="calendar-sheet"
         style={[
           styles.sheet,
+          column,
           {
             borderTopLeftRadius: r(20),
             borderTopRightRadius: r(20),
@@ -496,7 +499,7 @@ export function MonthSheet({
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: colors.bottomSheetBarrier },
-  sheet: { backgroundColor: colors.white, position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheet: { backgroundColor: colors.white, position: 'absolute', bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   centre: { alignItems: 'center', justifyContent: 'center' },
