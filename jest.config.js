@@ -86,6 +86,7 @@ module.exports = {
       transform: babelTransform,
       testMatch: [
         '<rootDir>/server/src/{api,auth,loginCodes,proxy,races,sessions,server}.test.ts',
+        '<rootDir>/server/src/routes/stations.test.ts',
         '<rootDir>/server/src/store/postgres/*.test.ts',
         '<rootDir>/server/src/test/*.test.ts',
       ],

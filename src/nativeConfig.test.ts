@@ -22,7 +22,7 @@ beforeAll(() => {
   config = introspectedConfig();
 }, 30_000);
 
-test('the iOS app asks only for the camera, in Russian, to scan labels', () => {
+test('the iOS app asks only for the camera and location while in use, in Russian', () => {
   const plist = config.ios.infoPlist;
   // The development client's local-network text, which its build phase strips from release
   // builds as long as the text is its own (the prebuild check holds that phase in place).
@@ -31,12 +31,15 @@ test('the iOS app asks only for the camera, in Russian, to scan labels', () => {
     String(plist[key]).startsWith('Expo Dev Launcher uses the local network');
   expect(
     Object.keys(plist).filter((key) => key.endsWith('UsageDescription') && !devOnly(key)),
-  ).toEqual(['NSCameraUsageDescription']);
+  ).toEqual(['NSLocationWhenInUseUsageDescription', 'NSCameraUsageDescription']);
   expect(plist.NSCameraUsageDescription).toMatch(/этикетк/);
+  expect(plist.NSLocationWhenInUseUsageDescription).toMatch(/ближайшие заправки/);
 });
 
-test('the Android app asks for the camera and not for the microphone', () => {
+test('the Android app asks for the camera and location, not the microphone nor background location', () => {
   const permissions = config.android.permissions ?? [];
   expect(permissions).toContain('android.permission.CAMERA');
+  expect(permissions).toContain('android.permission.ACCESS_COARSE_LOCATION');
   expect(permissions).not.toContain('android.permission.RECORD_AUDIO');
+  expect(permissions).not.toContain('android.permission.ACCESS_BACKGROUND_LOCATION');
 });

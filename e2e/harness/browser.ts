@@ -97,8 +97,10 @@ export function appUrl(appPath = '/', root = siteRoot()): string {
 export interface OpenOptions {
   /** Further Chromium switches (a fake camera, say). */
   args?: string[];
-  /** Permissions the page has without asking, such as "camera". */
+  /** Permissions the page has without asking, such as "camera" or "geolocation". */
   permissions?: string[];
+  /** Where the browser says the phone is (with the "geolocation" permission). */
+  geolocation?: { latitude: number; longitude: number };
   /** Root of the served build, when not the main export (the short-deadline one, say). */
   root?: string;
   /** Runs on the new page before it navigates (to route its requests, say). */
@@ -127,7 +129,11 @@ export async function openAppIn(
   const browser = own ?? shared;
   let context: BrowserContext | undefined;
   try {
-    context = await browser.newContext({ ...phoneContext, permissions: options.permissions });
+    context = await browser.newContext({
+      ...phoneContext,
+      permissions: options.permissions,
+      geolocation: options.geolocation,
+    });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     const consoleErrors: string[] = [];

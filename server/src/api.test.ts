@@ -451,7 +451,24 @@ describe('endpoints behind the token', () => {
       expect(status).toBe(200);
       expect(json.data.length).toBeGreaterThan(2);
       for (const station of json.data) {
-        expectShape(station, {
+        // The status keys came later, beside the ones the stations always had.
+        const {
+          status,
+          hours,
+          status_note,
+          status_updated_at,
+          latitude,
+          longitude,
+          reports,
+          ...old
+        } = station;
+        expect([null, 'open', 'closed', 'limited']).toContain(status);
+        expect(hours === null || Array.isArray(hours)).toBe(true);
+        expect([typeof latitude, typeof longitude]).toEqual(['number', 'number']);
+        expect(status_note === null || typeof status_note === 'string').toBe(true);
+        expect(status_updated_at === null || typeof status_updated_at === 'string').toBe(true);
+        expect(Object.keys(reports).sort()).toEqual(['closed', 'latest_at', 'open', 'queue']);
+        expectShape(old, {
           id: 'number',
           region: 'string',
           name: 'string',

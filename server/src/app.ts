@@ -18,6 +18,7 @@ import Fastify, {
 
 import { registerAuth } from './routes/auth';
 import { registerCatalogue } from './routes/catalogue';
+import { registerStations } from './routes/stations';
 import { registerClient } from './routes/client';
 import { hasBody, isReadType, registerBodyParsers } from './body';
 import {
@@ -55,6 +56,8 @@ export interface BuildOptions {
   publicUrl?: string;
   /** Registers the /__test control switch; off by default. */
   testControl?: boolean;
+  /** Bearer key of the supplier's staff routes for stations; without it those routes do not exist. */
+  staffKey?: string;
   /** Request logging (pino) with the Authorization header redacted; off by default. */
   logger?: boolean;
   /** Where the log goes when `logger` is on (default: standard output). */
@@ -591,6 +594,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(async (scope) => {
     registerClient(scope, { store, publicUrl });
     registerCatalogue(scope, apiOptions);
+    registerStations(scope, { store, staffKey: options.staffKey });
     registerAuth(scope, authOptions);
   });
 

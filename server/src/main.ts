@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     trustProxy: settings.trustProxy,
     publicUrl: settings.publicUrl,
     testControl: settings.testControl,
+    staffKey: settings.staffKey,
     logger: settings.logger,
     rateLimit: { scale: settings.rateLimitScale },
     connections: { max: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress },

@@ -72,6 +72,14 @@ export interface SeedStation {
   images: string[];
   additionalInfoFirst: string | null;
   additionalInfoSecond: string | null;
+  /** What the supplier says now; null leaves it to the hours. */
+  status: 'open' | 'closed' | 'limited' | null;
+  /** The week in Uzbekistan time, day 1 Monday … 7 Sunday; null when not known. */
+  hours: { day: number; from: string; to: string }[] | null;
+  statusNote: string | null;
+  statusUpdatedAt: string | null;
+  latitude: number;
+  longitude: number;
 }
 
 export interface SeedSerial {
@@ -427,6 +435,39 @@ const stationRows: [number, 'metan' | 'propan', string, number][] = [
   [12, 'propan', 'Пропан Термез', 1],
 ];
 
+// A point in each region's main town, for coordinates near it.
+const regionCentres: [number, number][] = [
+  [41.3111, 69.2797],
+  [41.1122, 69.0464],
+  [39.6542, 66.9597],
+  [39.7747, 64.4286],
+  [40.7821, 72.3442],
+  [40.3864, 71.7864],
+  [40.9983, 71.6726],
+  [40.1039, 65.3688],
+  [38.8606, 65.7891],
+  [42.4611, 59.6103],
+  [40.1158, 67.8422],
+  [37.2242, 67.2783],
+  [41.4689, 69.5822],
+];
+
+const everyDay = (from: string, to: string) =>
+  [1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, from, to }));
+const exceptSunday = (from: string, to: string) =>
+  [1, 2, 3, 4, 5, 6].map((day) => ({ day, from, to }));
+
+/** A few stations of each kind of status: by hours, on a regional schedule, closed, unknown. */
+const stationStatuses: Pick<SeedStation, 'status' | 'hours' | 'statusNote'>[] = [
+  { status: null, hours: everyDay('06:00', '23:00'), statusNote: null },
+  { status: 'limited', hours: everyDay('06:00', '12:00'), statusNote: 'По графику хокимията' },
+  { status: null, hours: everyDay('00:00', '24:00'), statusNote: null },
+  { status: 'closed', hours: everyDay('08:00', '20:00'), statusNote: 'Ремонт колонки' },
+  { status: null, hours: null, statusNote: null },
+  { status: 'limited', hours: exceptSunday('06:00', '15:00'), statusNote: 'По графику хокимията' },
+  { status: 'open', hours: everyDay('07:00', '22:00'), statusNote: null },
+];
+
 let stationPicture = 0;
 export const stations: SeedStation[] = stationRows.map(
   ([regionId, stationType, name, count], i) => {
@@ -451,6 +492,11 @@ export const stations: SeedStation[] = stationRows.map(
       images,
       additionalInfoFirst: 'Круглосуточно',
       additionalInfoSecond: i % 3 === 0 ? null : 'Оплата картой',
+      ...stationStatuses[i % stationStatuses.length],
+      statusUpdatedAt: i % stationStatuses.length === 4 ? null : '2027-01-04T04:00:00.000Z',
+      // A few kilometres apart around the region's centre, each on its own bearing.
+      latitude: Number((regionCentres[regionId - 1][0] + 0.02 * Math.sin(i * 2.1)).toFixed(6)),
+      longitude: Number((regionCentres[regionId - 1][1] + 0.03 * Math.cos(i * 2.1)).toFixed(6)),
     };
   },
 );

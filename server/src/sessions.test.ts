@@ -105,6 +105,18 @@ test('tokens issued before sessions could end start their period when the server
     // Back to the schema before the session column: drop it and the migration's mark.
     const db = new Database(dbPath);
     db.exec('ALTER TABLE tokens DROP COLUMN used_at');
+    // and what the stations' status step, which comes after it, added
+    db.exec('DROP TABLE station_reports');
+    for (const column of [
+      'status',
+      'hours',
+      'status_note',
+      'status_updated_at',
+      'latitude',
+      'longitude',
+    ]) {
+      db.exec(`ALTER TABLE stations DROP COLUMN ${column}`);
+    }
     db.pragma(`user_version = ${migrations.findIndex((m) => m.sqlite.includes('used_at'))}`);
     db.close();
     const updated = await start({ dbPath, tokenDays: 30 });

@@ -43,6 +43,8 @@ export interface Settings {
   loginCode: LoginCodeMode;
   /** Only with `loginCode` "http". */
   sms?: HttpSenderSettings;
+  /** TORVANA_STAFF_KEY: the bearer key of the staff routes; unset, they do not exist. */
+  staffKey?: string;
 }
 
 /** A whole number of at least 1 from the environment, the default when unset. */
@@ -185,6 +187,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     ),
     tokenDays: count(env, 'TORVANA_TOKEN_DAYS', defaultTokenDays),
     codesPerHour: count(env, 'TORVANA_CODES_PER_HOUR', defaultCodeBudget.perHour),
+    staffKey: env.TORVANA_STAFF_KEY || undefined,
     database,
     codeKeys: readCodeKeys(env, database !== undefined),
     trustProxy: readTrustProxy(env),

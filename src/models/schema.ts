@@ -122,6 +122,12 @@ export interface Field<T, R extends boolean = false, K extends boolean = true> {
   key(jsonKey: string): Field<T, R, K>;
   required(): Field<T, true, K>;
   checkOnly(): Field<T, R, false>;
+  /**
+   * An optional field added to an answer after the fact: a value that does not read (a wrong
+   * type, a failing `decode`) leaves the field absent instead of failing the record, and an
+   * absent value is left out of the JSON.
+   */
+  lenient(): Field<T, R, K>;
 }
 
 type AnyField = Field<any, boolean, boolean>;
@@ -149,6 +155,20 @@ const modifiers = {
   checkOnly(this: AnyField) {
     return { ...this, isKept: false };
   },
+  lenient(this: AnyField) {
+    const { schema: inner, decode } = this;
+    const readable = (value: unknown) => {
+      const checked = inner.safeParse(value);
+      if (!checked.success) return undefined;
+      try {
+        decode(checked.data);
+        return checked.data;
+      } catch {
+        return undefined;
+      }
+    };
+    return { ...this, omitWhenAbsent: true, schema: schema(`lenient ${inner.kind}`, readable) };
+  },
 };
 
 function field<T>(
@@ -172,6 +192,32 @@ export const num = scalar(z.number());
 export const bool = scalar(z.boolean());
 /** A list of texts (file paths, say), each element checked. */
 export const texts = scalar(z.array(z.string()));
+
+/**
+ * A field read through `decode` from what `schema` accepts; `decode` throws on a value that does
+ * not make sense (a time that is no time, say), which fails the record like a wrong type.
+ */
+export function shaped<J, T>(
+  schema: Schema<J>,
+  decode: (checked: J) => T,
+  encode: (value: T) => unknown,
+): Field<T> {
+  return field(schema, decode as (checked: unknown) => T, encode);
+}
+
+/** A text that must be one of `values`. */
+export function oneOf<T extends string>(values: readonly T[]): Field<T> {
+  return shaped(
+    z.string(),
+    (value) => {
+      if (!(values as readonly string[]).includes(value)) {
+        throw new SchemaIssue([], `unknown value ${JSON.stringify(value)}`);
+      }
+      return value as T;
+    },
+    (value) => value,
+  );
+}
 
 interface RecordInstance {
   toJson(): Record<string, unknown>;

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { CarRow, ProductRow, Store } from '../store/store';
 import { idParam, notFound, refuse, type Fields } from './answers';
 import { clientGuard } from './client';
+import { stationStatusKeys } from './stations';
 
 export interface CatalogueOptions {
   store: Store;
@@ -171,8 +172,10 @@ export function registerCatalogue(app: FastifyInstance, options: CatalogueOption
   app.get('/api/station/:kind', { onRequest: requireClient }, async (req, reply) => {
     const kind = (req.params as { kind: string }).kind;
     if (kind !== 'metan' && kind !== 'propan') return notFound(reply);
+    const stations = await store.stations(kind);
+    const statusOf = await stationStatusKeys(store, kind);
     return {
-      data: (await store.stations(kind)).map((s) => ({
+      data: stations.map((s) => ({
         id: s.id,
         region: s.region,
         name: s.name,
@@ -183,6 +186,7 @@ export function registerCatalogue(app: FastifyInstance, options: CatalogueOption
         images: s.images,
         additional_info_first: s.additional_info_first,
         additional_info_second: s.additional_info_second,
+        ...statusOf(s.id),
       })),
     };
   });

@@ -96,6 +96,12 @@ export function seedTables(): SeedTable[] {
         'phone_number',
         'additional_info_first',
         'additional_info_second',
+        'status',
+        'hours',
+        'status_note',
+        'status_updated_at',
+        'latitude',
+        'longitude',
       ],
       rows: seed.stations.map((s) => [
         s.id,
@@ -108,6 +114,12 @@ export function seedTables(): SeedTable[] {
         s.phoneNumber,
         s.additionalInfoFirst,
         s.additionalInfoSecond,
+        s.status,
+        s.hours === null ? null : JSON.stringify(s.hours),
+        s.statusNote,
+        s.statusUpdatedAt,
+        s.latitude,
+        s.longitude,
       ]),
     },
     {
@@ -125,6 +137,7 @@ export function seedTables(): SeedTable[] {
 
 /** Every table, children before parents: the order a reset deletes in. */
 export const tablesChildFirst = [
+  'station_reports',
   'login_codes',
   'tokens',
   'clients',

@@ -60,6 +60,15 @@ export const colors = {
   profileBackground: '#F3F5F9',
   // Station list rows and the picture pager's idle dots.
   stationRowShadow: 'rgba(158, 158, 158, 0.5)',
+  // What a station's status line says: open, closed, on a reduced schedule, not known.
+  stationOpen: '#2E9B4F',
+  stationClosed: '#D93025',
+  stationLimited: '#B86E00',
+  stationUnknown: '#7A7F8C',
+  stationOpenFill: '#E6F4EA',
+  stationClosedFill: '#FCE8E6',
+  stationLimitedFill: '#FFF3E0',
+  stationUnknownFill: '#EEF0F3',
   pageDotIdle: '#BDBDBD',
 
   // Branch directory.

@@ -78,3 +78,23 @@ test('startOpener writes a failure to the debug log instead of leaving it unhand
 test('encodeQueryText keeps characters outside the basic plane whole', () => {
   expect(encodeQueryText('🚗')).toBe('%F0%9F%9A%97');
 });
+
+describe('openRoute', () => {
+  const search = `${settings.mapSearchUrl}41.311100,69.279700`;
+  test.each<[string, boolean, string]>([
+    ['ios', true, 'maps://?daddr=41.311100,69.279700'],
+    ['android', true, 'geo:0,0?q=41.311100,69.279700'],
+    ['android', false, search],
+    ['web', true, search],
+  ])('on %s (map app there: %s) opens %s', async (os, appThere, url) => {
+    const opened: string[] = [];
+    const linker: Linker = {
+      canOpenURL: async (candidate) => appThere || candidate.startsWith('https:'),
+      openURL: async (candidate) => {
+        opened.push(candidate);
+      },
+    };
+    await createLinkOpeners(() => linker, settings, os).openRoute(41.3111, 69.2797);
+    expect(opened).toEqual([url]);
+  });
+});

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import {
   mapSearchUrl as defaultMapSearchUrl,
   privacyPolicyUrl as defaultPrivacyPolicyUrl,
@@ -49,8 +51,19 @@ export interface LinkOpeners {
   openWebsite(): Promise<void>;
   /** Opens the map search for `query`. */
   openMap(query: string): Promise<void>;
+  /** Opens the phone's map app with the way to a point (on the web, the map search). */
+  openRoute(latitude: number, longitude: number): Promise<void>;
   telegramLauncher(): Promise<void>;
   whatsappLauncher(): Promise<void>;
+}
+
+/** The map app's address for the way to a point on this platform, or undefined on the web. */
+export function routeAppUrl(os: string, latitude: number, longitude: number): string | undefined {
+  const point = `${latitude.toFixed(6)},${longitude.toFixed(6)}`;
+  if (os === 'ios') return `maps://?daddr=${point}`;
+  // Every map app on Android answers geo:, and the phone lets the customer choose one.
+  if (os === 'android') return `geo:0,0?q=${point}`;
+  return undefined;
 }
 
 /**
@@ -65,6 +78,7 @@ export function createLinkOpeners(
     telegramUrl: defaultTelegramUrl,
     whatsappUrl: defaultWhatsappUrl,
   },
+  os: string = Platform.OS,
 ): LinkOpeners {
   async function open(url: string, failure: string): Promise<void> {
     const platform = linker();
@@ -76,6 +90,16 @@ export function createLinkOpeners(
       open(settings.privacyPolicyUrl, `Could not launch ${settings.privacyPolicyUrl}`),
     openMap: (query) =>
       open(settings.mapSearchUrl + encodeQueryText(query), 'Could not open the map.'),
+    openRoute: async (latitude, longitude) => {
+      const app = routeAppUrl(os, latitude, longitude);
+      // Without a map app, the map search in the browser at the same point.
+      if (app !== undefined && (await linker().canOpenURL(app))) {
+        await linker().openURL(app);
+        return;
+      }
+      const point = `${latitude.toFixed(6)},${longitude.toFixed(6)}`;
+      await open(settings.mapSearchUrl + encodeQueryText(point), 'Could not open the map.');
+    },
     telegramLauncher: () =>
       open(settings.telegramUrl, `There was a problem to open the url: ${settings.telegramUrl}`),
     whatsappLauncher: () =>
@@ -87,6 +111,8 @@ const platformOpeners = createLinkOpeners();
 
 export const openWebsite = (): Promise<void> => platformOpeners.openWebsite();
 export const openMap = (query: string): Promise<void> => platformOpeners.openMap(query);
+export const openRoute = (latitude: number, longitude: number): Promise<void> =>
+  platformOpeners.openRoute(latitude, longitude);
 export const telegramLauncher = (): Promise<void> => platformOpeners.telegramLauncher();
 export const whatsappLauncher = (): Promise<void> => platformOpeners.whatsappLauncher();
 

@@ -163,3 +163,132 @@ describe('a methane load that answers after the customer moved on to propane', (
     expect(c.isLoading).toBe(false);
   });
 });
+
+describe('open now, nearest first and reports', () => {
+  // Monday 4 January 2027, 10:00 in Tashkent.
+  const now = Date.UTC(2027, 0, 4, 5, 0);
+  const phone = { latitude: 41.3, longitude: 69.28 };
+  const region = 'Ташкент';
+  const open = { day: 1, from: '06:00', to: '12:00' };
+  const stations = [
+    { id: 1, region, name: 'Далеко', images: [], hours: [open], latitude: 41.5, longitude: 69.5 },
+    {
+      id: 2,
+      region,
+      name: 'Закрыта',
+      images: [],
+      status: 'closed',
+      latitude: 41.3,
+      longitude: 69.29,
+    },
+    { id: 3, region, name: 'Без места', images: [], hours: [open] },
+    {
+      id: 4,
+      region,
+      name: 'Рядом',
+      images: [],
+      status: 'open',
+      latitude: 41.301,
+      longitude: 69.28,
+    },
+    { id: 5, region: 'Самарканд', name: 'Другой регион', images: [], status: 'open' },
+  ];
+
+  function located(position: { latitude: number; longitude: number } | undefined) {
+    const c = new StationController({
+      stations: new StationsService({ root: server.root, client: new HttpClient() }),
+      locator: { currentPosition: () => Promise.resolve(position) },
+      clock: () => now,
+    });
+    server.reply = (request) =>
+      request.method === 'GET' ? { body: { data: stations } } : { status: 500, body: {} };
+    return c;
+  }
+  const names = (c: StationController) => c.rowsOf(region).map((row) => row.station.name);
+
+  test.each<[string, { latitude: number; longitude: number } | undefined, string[]]>([
+    [
+      'location allowed: nearest first, the unplaced last',
+      phone,
+      ['Рядом', 'Закрыта', 'Далеко', 'Без места'],
+    ],
+    [
+      "location refused: the backend's order",
+      undefined,
+      ['Далеко', 'Закрыта', 'Без места', 'Рядом'],
+    ],
+  ])('%s', async (_, position, order) => {
+    const c = located(position);
+    c.locate();
+    await c.fetchStations();
+    await until(() => position === undefined || c.position !== undefined, 'the position');
+    expect(names(c)).toEqual(order);
+    expect(c.rowsOf(region).some((row) => row.km !== undefined)).toBe(position !== undefined);
+  });
+
+  test('"only open" keeps the stations known to be open now', async () => {
+    const c = located(undefined);
+    await c.fetchStations();
+    c.setOnlyOpen(true);
+    expect(names(c)).toEqual(['Далеко', 'Без места', 'Рядом']);
+    c.setOnlyOpen(false);
+    expect(names(c)).toHaveLength(4);
+  });
+
+  test('location is asked for once per visit', async () => {
+    const ask = jest.fn(() => Promise.resolve(phone));
+    const c = new StationController({ locator: { currentPosition: ask } });
+    c.locate();
+    c.locate();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  test('one report at a time per station; the counts that come back are shown', async () => {
+    const c = located(undefined);
+    await c.fetchStations();
+    const answer = held({
+      status: 201,
+      body: { reports: { open: 0, closed: 0, queue: 1, latest_at: new Date(now).toISOString() } },
+    });
+    server.reply = () => answer.reply;
+    const first = c.report(4, 'queue');
+    await c.report(4, 'closed');
+    await until(() => server.requests.length === 2, 'the report');
+    expect(c.reportOf(4)).toEqual({ phase: 'sending', status: 'queue' });
+    answer.release();
+    await first;
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(c.reportOf(4)).toEqual({ phase: 'sent', status: 'queue' });
+    const row = c.rowsOf(region).find((r) => r.station.id === 4);
+    expect(row?.state.drivers?.line).toBe('Водители: очередь · только что');
+  });
+
+  test.each<[string, Reply | 'unreachable', string]>([
+    ['refused', { status: 422, body: {} }, 'Не отправлено: сервер не принял отметку'],
+    ['unknown station', { status: 404, body: {} }, 'Не отправлено: сервер не принял отметку'],
+    ['unreachable', 'unreachable', 'Не отправлено: нет связи с сервером'],
+  ])('a %s report is said as failed and counts nothing', async (_, reply, message) => {
+    const root = reply === 'unreachable' ? await unreachableRoot() : server.root;
+    const c = new StationController({
+      stations: new StationsService({ root, client: new HttpClient() }),
+      clock: () => now,
+    });
+    if (reply !== 'unreachable') server.reply = reply;
+    await c.report(2, 'open');
+    expect(c.reportOf(2)).toEqual({ phase: 'failed', status: 'open', message });
+    expect(c.reportsCounted.size).toBe(0);
+  });
+
+  test('a list that comes later replaces the counts of an earlier report', async () => {
+    const c = located(undefined);
+    server.reply = {
+      status: 200,
+      body: { reports: { open: 1, closed: 0, queue: 0, latest_at: new Date(now).toISOString() } },
+    };
+    await c.report(1, 'open');
+    expect(c.reportsCounted.has(1)).toBe(true);
+    server.reply = { body: { data: stations } };
+    await c.fetchStations();
+    expect(c.reportsCounted.size).toBe(0);
+  });
+});

@@ -3,16 +3,56 @@ import { action, makeObservable, observable } from 'mobx';
 import { errorText } from '@/common/state/errorText';
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { RegionsModel } from '@/models/location/RegionsModel';
-import type { Station, StationModel } from '@/models/stations/StationModel';
+import { nearestFirst } from '@/models/stations/distance';
+import {
+  Station,
+  type DriverReport,
+  type StationModel,
+  type StationReports,
+} from '@/models/stations/StationModel';
+import { stationState, type StationState } from '@/models/stations/stationStatus';
+import { NetworkException, ServerException, UnAuthenticatedException } from '@/services/errors';
 import { GenericException } from '@/services/errors/exceptions';
+import { deviceLocator, type Locator, type Position } from '@/services/location/DeviceLocation';
 import { RegionsService } from '@/services/regions/RegionsService';
 import { StationsService } from '@/services/stations/StationsService';
 
 export type StationType = 'metan' | 'propan';
 
 export interface StationControllerDeps {
-  stations?: { fetchStations(type: string): Promise<StationModel | undefined> };
+  stations?: {
+    fetchStations(type: string): Promise<StationModel | undefined>;
+    reportStation?(stationId: number, status: DriverReport): Promise<StationReports | undefined>;
+  };
   regions?: { getRegions(): Promise<RegionsModel> };
+  locator?: Locator;
+  /** Milliseconds since the epoch. */
+  clock?: () => number;
+}
+
+/** One row of the station list: the station, what is known of it now, how far it is. */
+export interface StationRowState {
+  station: Station;
+  state: StationState;
+  km?: number;
+}
+
+/** A driver's report on one station, as its page shows it. */
+export type ReportState =
+  | { phase: 'idle' }
+  | { phase: 'sending'; status: DriverReport }
+  | { phase: 'sent'; status: DriverReport }
+  | { phase: 'failed'; status: DriverReport; message: string };
+
+const idle: ReportState = { phase: 'idle' };
+/** How often what the rows say ("до 12:00", "20 мин назад") is worked out again. */
+const clockTickMs = 60_000;
+
+function reportFailureText(error: unknown): string {
+  if (error instanceof NetworkException) return 'Не отправлено: нет связи с сервером';
+  if (error instanceof UnAuthenticatedException) return 'Не отправлено: войдите в приложение снова';
+  if (error instanceof ServerException) return 'Не отправлено: сервер не принял отметку';
+  return 'Не отправлено. Попробуйте ещё раз';
 }
 
 /** The station finder of one visit: the fuel, the region chosen and what was fetched. */
@@ -31,7 +71,20 @@ export class StationController {
   /** The id of the region `regionName` names, once known. */
   regionId: number | undefined = undefined;
   stationType: StationType = 'metan';
+  /** Where the phone is, once the customer allowed it; undefined keeps the backend's order. */
+  position: Position | undefined = undefined;
+  /** "Только открытые". */
+  onlyOpen = false;
+  /** The moment the rows are worked out for, moved on every minute while the controller lives. */
+  now: number;
+  /** Reports counted with the customer's own, by station id, newer than the held list. */
+  reportsCounted = new Map<number, StationReports>();
+  reports = new Map<number, ReportState>();
 
+  private locating = false;
+  private ticker: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly locator: Locator;
+  private readonly clock: () => number;
   private readonly regionLoads = new LoadSequence();
   private readonly stationLoads = new LoadSequence();
   private readonly stationsService: NonNullable<StationControllerDeps['stations']>;
@@ -40,7 +93,19 @@ export class StationController {
   constructor(deps: StationControllerDeps = {}) {
     this.stationsService = deps.stations ?? new StationsService();
     this.regionsService = deps.regions ?? { getRegions: () => RegionsService.getRegions() };
-    makeObservable<StationController, 'update'>(this, {
+    this.locator = deps.locator ?? deviceLocator;
+    this.clock = deps.clock ?? Date.now;
+    this.now = this.clock();
+    makeObservable<StationController, 'update' | 'setReport' | 'located'>(this, {
+      position: observable.ref,
+      onlyOpen: observable,
+      now: observable,
+      reportsCounted: observable.shallow,
+      reports: observable.shallow,
+      setOnlyOpen: action,
+      tick: action,
+      setReport: action,
+      located: action,
       stations: observable.ref,
       stationsType: observable,
       regions: observable.ref,
@@ -59,6 +124,93 @@ export class StationController {
       setSelectedStation: action,
       update: action,
     });
+  }
+
+  onInit(): void {
+    this.ticker = setInterval(() => this.tick(), clockTickMs);
+  }
+
+  onClose(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  tick(): void {
+    this.now = this.clock();
+  }
+
+  setOnlyOpen(only: boolean): void {
+    this.onlyOpen = only;
+  }
+
+  /**
+   * Asks once per visit where the phone is. Refused or unavailable location changes nothing:
+   * the list keeps the backend's order.
+   */
+  locate(): void {
+    if (this.locating) return;
+    this.locating = true;
+    this.locator.currentPosition().then(
+      (position) => this.located(position),
+      (failure: unknown) => console.debug('Location failed:', failure),
+    );
+  }
+
+  private located(position: Position | undefined): void {
+    if (position !== undefined) this.position = position;
+  }
+
+  /** The station with the reports counted since the list came, when there are such. */
+  withCountedReports(station: Station): Station {
+    const counted = station.id === undefined ? undefined : this.reportsCounted.get(station.id);
+    return counted === undefined ? station : new Station({ ...station, reports: counted });
+  }
+
+  /** What is known of `station` now. */
+  stateOf(station: Station): StationState {
+    return stationState(this.withCountedReports(station), this.now);
+  }
+
+  /**
+   * The rows for the region: its stations of the chosen fuel, only the open ones when asked,
+   * nearest first when the phone's position is known.
+   */
+  rowsOf(regionName: string): StationRowState[] {
+    const inRegion = (this.stationsOfChosenFuel?.data ?? [])
+      .filter((station) => station.region !== undefined && station.region === regionName)
+      .map((station) => this.withCountedReports(station));
+    const rows = nearestFirst(inRegion, this.position).map(({ station, km }) => ({
+      station,
+      km,
+      state: stationState(station, this.now),
+    }));
+    return this.onlyOpen ? rows.filter((row) => row.state.openNow) : rows;
+  }
+
+  reportOf(stationId: number): ReportState {
+    return this.reports.get(stationId) ?? idle;
+  }
+
+  /**
+   * Sends a driver's report. A tap while one is on its way sends nothing; the counts that come
+   * back replace the held ones, and a failure is kept as said, never as sent.
+   */
+  async report(stationId: number, status: DriverReport): Promise<void> {
+    if (this.reportOf(stationId).phase === 'sending') return;
+    const send = this.stationsService.reportStation?.bind(this.stationsService);
+    if (send === undefined) return;
+    this.setReport(stationId, { phase: 'sending', status });
+    try {
+      const counted = await send(stationId, status);
+      this.setReport(stationId, { phase: 'sent', status }, counted);
+    } catch (error) {
+      this.setReport(stationId, { phase: 'failed', status, message: reportFailureText(error) });
+    }
+  }
+
+  private setReport(stationId: number, state: ReportState, counted?: StationReports): void {
+    this.reports.set(stationId, state);
+    if (counted !== undefined) this.reportsCounted.set(stationId, counted);
   }
 
   chooseFuel(type: StationType): void {
@@ -173,6 +325,8 @@ export class StationController {
       >
     >,
   ): void {
+    // A list that came holds counts newer than those of the customer's own reports before it.
+    if (values.stations !== undefined) this.reportsCounted.clear();
     Object.assign(this, values);
   }
 }

@@ -1,3 +1,4 @@
+import { NetworkException, ServerException, UnAuthenticatedException } from '../errors';
 import { HttpClient } from '../http';
 import { LocalServer, unreachableRoot } from '../testing/LocalServer';
 import { MemoryValueStore, setSecureValueStore, TokenService } from '../token/TokenService';
@@ -116,4 +117,47 @@ test('broken JSON and an unreachable backend pass to the caller', async () => {
   await expect(service.fetchStations('metan')).rejects.toBeInstanceOf(SyntaxError);
   const offline = new StationsService({ root: await unreachableRoot(), client: new HttpClient() });
   await expect(offline.fetchStations('metan')).rejects.toThrow();
+});
+
+describe("a driver's report", () => {
+  const counted = { open: 0, closed: 1, queue: 3, latest_at: '2027-01-04T05:00:00Z' };
+
+  test('POSTs the status as JSON with the bearer and reads the counts back', async () => {
+    await TokenService.saveToken('tok-9');
+    server.reply = { status: 201, body: { reports: counted } };
+    const reports = await service.reportStation(12, 'queue');
+    expect(server.only.method).toBe('POST');
+    expect(server.only.url).toBe('/api/stations/12/reports');
+    expect(server.only.headers.authorization).toBe('Bearer tok-9');
+    expect(server.only.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(JSON.parse(server.only.body)).toEqual({ status: 'queue' });
+    expect(reports?.toJson()).toEqual({ ...counted, latest_at: '2027-01-04T05:00:00.000Z' });
+  });
+
+  test.each([
+    ['no body', ''],
+    ['no counts', {}],
+    ['unreadable counts', { reports: { open: 'many' } }],
+  ])('a taken report with %s still completes', async (_, body) => {
+    server.reply = { status: 200, body };
+    await expect(service.reportStation(1, 'open')).resolves.toBeUndefined();
+  });
+
+  test.each<[number, new (...args: never[]) => Error]>([
+    [401, UnAuthenticatedException],
+    [404, ServerException],
+    [422, ServerException],
+    [500, ServerException],
+  ])('status %i fails', async (status, failure) => {
+    server.reply = { status, body: { message: 'no' } };
+    await expect(service.reportStation(1, 'closed')).rejects.toBeInstanceOf(failure);
+  });
+
+  test('an unreachable backend fails as a network failure', async () => {
+    const offline = new StationsService({
+      root: await unreachableRoot(),
+      client: new HttpClient(),
+    });
+    await expect(offline.reportStation(1, 'open')).rejects.toBeInstanceOf(NetworkException);
+  });
 });

@@ -361,6 +361,7 @@ export class PostgresStore implements Store {
   // The account and every token of it go together: a token left behind would point at nobody.
   async deleteClient(clientId: number) {
     await this.transaction(async (client) => {
+      await client.query('DELETE FROM station_reports WHERE client_id = $1', [clientId]);
       await client.query('DELETE FROM tokens WHERE client_id = $1', [clientId]);
       await client.query('DELETE FROM clients WHERE id = $1', [clientId]);
     });

@@ -242,6 +242,7 @@ export class SqliteStore implements Store {
     await this.write(() =>
       this.db
         .transaction(() => {
+          this.db.prepare('DELETE FROM station_reports WHERE client_id = ?').run(clientId);
           this.db.prepare('DELETE FROM tokens WHERE client_id = ?').run(clientId);
           this.db.prepare('DELETE FROM clients WHERE id = ?').run(clientId);
         })

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useLayoutEffect, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
@@ -14,6 +14,8 @@ import { HeaderText } from '@/common/widgets/texts';
 import { StationController, type StationType } from '@/controllers/stations/StationController';
 import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
+import { distanceText } from '@/models/stations/distance';
+import { OnlyOpenToggle } from './widgets/stationStatusWidgets';
 import { FaintDivider, StationAppBar, StationRow } from './widgets/stationWidgets';
 
 const placeholderDivider = () => <FaintDivider />;
@@ -29,20 +31,26 @@ const StationList = observer(function StationList({
   // A failed load is not an empty region, even when an earlier load's list is held.
   if (controller.errorMessage !== '')
     return <CentredNote text={controller.errorMessage} {...note} />;
-  const held = controller.stationsOfChosenFuel;
-  const shown = (held?.data ?? []).filter(
-    (station) => station.region !== undefined && station.region === regionName,
-  );
-  if (shown.length === 0) {
+  const rows = controller.rowsOf(regionName);
+  const filtered = controller.onlyOpen;
+  if (rows.length === 0 && !filtered) {
     return <CentredNote text={`В этом регионе нет ${controller.stationType} филиалов`} {...note} />;
   }
   return (
     <ScrollView testID="station-list" contentContainerStyle={{ paddingVertical: h(10) }}>
-      {shown.map((station, index) => (
+      <View style={{ marginBottom: h(10) }}>
+        <OnlyOpenToggle controller={controller} />
+      </View>
+      {rows.length === 0 ? (
+        <CentredNote text="Сейчас в этом регионе нет открытых заправок" {...note} />
+      ) : null}
+      {rows.map(({ station, state, km }, index) => (
         <Fragment key={station.id ?? `at-${index}`}>
           {index > 0 ? <FaintDivider /> : null}
           <StationRow
             name={station.name ?? ''}
+            state={state}
+            distance={km === undefined ? undefined : distanceText(km)}
             onTap={() => {
               // A station without an id has no page to address.
               if (station.id === undefined || controller.regionId === undefined) return;
@@ -68,6 +76,8 @@ const StationsBody = observer(function StationsBody({
   regionName: string;
 }) {
   const load = useLoad((shown) => controller.fetchStations(shown));
+  // Nearest first once the customer lets the phone say where it is; asked once per visit.
+  useEffect(() => controller.locate(), [controller]);
   return (
     <LoadRegion
       load={load}

@@ -17,6 +17,7 @@ import type { Station } from '@/models/stations/StationModel';
 import { useGivesWayWithout } from '../../widgets/useGivesWayWithout';
 import { routeFuel } from './MetProBranches';
 import { StationPictures } from './widgets/StationPictures';
+import { StationStatusBlock } from './widgets/stationStatusWidgets';
 import { StationAppBar } from './widgets/stationWidgets';
 
 /** One station, by the fuel and ids of its address: its pictures, texts and the map button. */
@@ -74,6 +75,7 @@ function AskedStation({
 }
 
 function StationPage({ station }: { station: Station }) {
+  const controller = useController(StationController);
   const name = station?.name ?? '';
   const images = station?.images ?? [];
   const link = station?.locationLink;
@@ -92,6 +94,7 @@ function StationPage({ station }: { station: Station }) {
         )}
         <View style={{ paddingHorizontal: w(24), paddingVertical: h(20) }}>
           <Text style={[styles.ink, { fontSize: sp(20) }, mulish('bold')]}>{name}</Text>
+          <StationStatusBlock controller={controller} station={station} />
           <View style={[styles.dividerBox, { height: h(32) }]}>
             <View style={[styles.divider, { height: 2 }]} />
           </View>

@@ -6,6 +6,8 @@ import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { AssetIcon } from '@/common/widgets/AssetIcon';
 import { BackBar } from '@/common/widgets/BackBar';
 import { Glyph } from '@/common/widgets/glyphs';
+import type { StationState } from '@/models/stations/stationStatus';
+import { StatusLines } from './stationStatusWidgets';
 
 /** A flat app bar: the back arrow, then `children` centred between two flexible spaces. */
 export function StationAppBar({ children }: { children: ReactNode }) {
@@ -43,9 +45,15 @@ export const RegionRow = observer(function RegionRow({
 
 export const StationRow = observer(function StationRow({
   name,
+  state,
+  distance,
   onTap,
 }: {
   name: string;
+  /** What is known of it now; rows without it show the name alone. */
+  state?: StationState;
+  /** "2,3 км", when the phone's position is known. */
+  distance?: string;
   onTap: () => void;
 }) {
   return (
@@ -66,12 +74,25 @@ export const StationRow = observer(function StationRow({
         height={r(24)}
         tintColor={colors.ink}
       />
-      <Text
-        numberOfLines={2}
-        style={[styles.ink, styles.grow, { fontSize: sp(16) }, mulish('medium')]}
-      >
-        {name}
-      </Text>
+      <View style={[styles.grow, { paddingVertical: h(8), gap: h(4) }]}>
+        <View style={[styles.nameLine, { gap: w(8) }]}>
+          <Text
+            numberOfLines={2}
+            style={[styles.ink, styles.grow, { fontSize: sp(16) }, mulish('medium')]}
+          >
+            {name}
+          </Text>
+          {distance !== undefined ? (
+            <Text
+              testID="station-distance"
+              style={[styles.distance, { fontSize: sp(13) }, mulish('semibold')]}
+            >
+              {distance}
+            </Text>
+          ) : null}
+        </View>
+        {state !== undefined ? <StatusLines state={state} /> : null}
+      </View>
       <Glyph name="arrowForward" size={r(20)} color={colors.ink} />
     </Pressable>
   );
@@ -95,6 +116,8 @@ const shadow = Platform.select({
 const styles = StyleSheet.create({
   ink: { color: colors.ink },
   grow: { flex: 1 },
+  distance: { color: colors.mutedText },
+  nameLine: { flexDirection: 'row', alignItems: 'baseline' },
   stationRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightBorder },
 });
