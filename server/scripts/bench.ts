@@ -11,7 +11,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -25,6 +24,7 @@ import {
   stopCluster,
   urlOf,
 } from '../src/test/postgresServer';
+import { freePort } from '../src/test/freePort';
 
 const seconds = Number(process.env.BENCH_SECONDS || 10);
 const repoRoot = path.join(__dirname, '..', '..');
@@ -42,17 +42,6 @@ interface Run {
   errors: Map<string, number>;
   latencies: number[];
   elapsedMs: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 function request(

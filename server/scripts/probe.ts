@@ -20,6 +20,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from '../src/app';
+import { freePort } from '../src/test/freePort';
 
 const repoRoot = path.join(__dirname, '..', '..');
 const customerAddress = '127.0.0.2';
@@ -234,17 +235,6 @@ async function pumpingManyAddresses(
 }
 
 // --- bodies ---------------------------------------------------------------------------------
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function get(port: number, agent: http.Agent): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -9,19 +9,9 @@ import Database from 'better-sqlite3';
 import { readSettings } from './settings';
 import { parseAnswer, trickle } from './test/raw';
 import { register, start, type Running } from './test/harness';
+import { freePort } from './test/freePort';
 
 const repoRoot = path.join(__dirname, '..', '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 interface Child {
   process: ChildProcess;

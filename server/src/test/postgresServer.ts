@@ -4,9 +4,9 @@
 // from a template.
 import { execFileSync, spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort } from './freePort';
 
 export interface TestCluster {
   dir: string;
@@ -38,17 +38,6 @@ export function findPostgresBin(): string | undefined {
     if (dir && fs.existsSync(path.join(dir, 'initdb'))) return dir;
   }
   return undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Root hands the cluster to the `postgres` account the Debian package makes. */

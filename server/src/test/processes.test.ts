@@ -1,11 +1,11 @@
 // Two backend processes on one PostgreSQL database, as behind a load balancer.
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 
 import { Client } from 'pg';
 
 import { onPostgres, testDatabase, type TestDatabase } from './postgres';
+import { freePort } from './freePort';
 
 // Each starts a process of its own.
 jest.setTimeout(60_000);
@@ -13,17 +13,6 @@ jest.setTimeout(60_000);
 const repoRoot = path.join(__dirname, '..', '..', '..');
 const codeKey = 'a-key-both-processes-share-0123456789';
 const phone = '+998901112233';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 interface Backend {
   base: string;
