@@ -307,7 +307,7 @@ export class KitController {
   /** The passport as text through the share sheet, or the clipboard where there is none. */
   async sharePassport(): Promise<void> {
     try {
-      const outcome = await this.share('Паспорт ГБО', kitShareText(this.passport));
+      const outcome = await this.share('Паспорт ГБО', kitShareText(this.passport, this.today));
       if (outcome === 'copied')
         this.snackbar('Скопировано', 'Паспорт ГБО скопирован — вставьте его в сообщение.');
     } catch (error) {

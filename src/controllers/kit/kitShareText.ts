@@ -1,10 +1,14 @@
-import { formatDay, formatMonth } from '@/models/kit/calendarDay';
+import { formatDay, formatMonth, type CalendarDay } from '@/models/kit/calendarDay';
 import { cylinderKind } from '@/models/kit/kitIntervals';
 import { fuelOf, typeOf, type KitPassport } from '@/models/kit/KitPassport';
-import { kmText, nextTestDay, serviceDue, testIntervalOf } from './kitDue';
+import { isAfterToday, kmText, nextTestDay, serviceDue, testIntervalOf } from './kitDue';
 
-/** The passport as plain text for an installer: only what the customer has entered or we compute. */
-export function kitShareText(passport: KitPassport): string {
+/**
+ * The passport as plain text for an installer: only what the customer has entered or we compute.
+ * A due date counted from a day after `today` would be a promise made from a typing slip, so it
+ * is left out, as the passport itself leaves it out.
+ */
+export function kitShareText(passport: KitPassport, today: CalendarDay): string {
   const lines: string[] = ['Паспорт ГБО'];
   const fuel = fuelOf(passport);
   if (fuel !== undefined) lines.push(`Топливо: ${fuel === 'metan' ? 'метан' : 'пропан'}`);
@@ -20,7 +24,7 @@ export function kitShareText(passport: KitPassport): string {
     if (cylinder.serialNumber) lines.push(`Серийный номер: ${cylinder.serialNumber}`);
     if (cylinder.manufactured) lines.push(`Изготовлен: ${formatMonth(cylinder.manufactured)}`);
     if (cylinder.lastTest) lines.push(`Последняя проверка: ${formatDay(cylinder.lastTest)}`);
-    const next = nextTestDay(cylinder);
+    const next = isAfterToday(cylinder.lastTest, today) ? undefined : nextTestDay(cylinder);
     if (next !== undefined) {
       lines.push(`Следующая проверка: ${formatDay(next)} (раз в ${testIntervalOf(cylinder)} мес.)`);
     }
@@ -43,7 +47,8 @@ export function kitShareText(passport: KitPassport): string {
     done.push(`Пробег при нём: ${kmText(passport.service.lastOdometerKm)}`);
   }
   done.push(`Интервал: ${kmText(service.intervalKm)} или ${service.intervalMonths} мес.`);
-  if (service.dueDay !== undefined) done.push(`Следующее до: ${formatDay(service.dueDay)}`);
+  if (service.dueDay !== undefined && !isAfterToday(service.fromDay, today))
+    done.push(`Следующее до: ${formatDay(service.dueDay)}`);
   if (service.dueKm !== undefined) done.push(`Следующее на пробеге: ${kmText(service.dueKm)}`);
   if (passport.odometerKm !== undefined) {
     const on = passport.odometerDate ? ` (${formatDay(passport.odometerDate)})` : '';
