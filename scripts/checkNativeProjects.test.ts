@@ -26,6 +26,8 @@ const files: Record<string, string> = {
   <uses-permission android:name="android.permission.VIBRATE"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
   <uses-permission android:name="com.google.android.c2dm.permission.RECEIVE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
   <application android:name=".MainApplication" android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules">
     <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true"/>
   </application>
@@ -55,6 +57,8 @@ const files: Record<string, string> = {
     <string>Камера нужна, чтобы считать код с этикетки товара.</string>
     <key>NSLocalNetworkUsageDescription</key>
     <string>Expo Dev Launcher uses the local network to discover development servers.</string>
+    <key>NSLocationWhenInUseUsageDescription</key>
+    <string>Местоположение нужно, чтобы показать ближайшие заправки и расстояние до них.</string>
     <key>UILaunchStoryboardName</key>
     <string>SplashScreen</string>
   </dict>`),
@@ -195,13 +199,13 @@ const cases: [string, Change, string, number, string, string][] = [
       files: {
         [manifest]: replace(
           '  <uses-permission android:name="android.permission.VIBRATE"/>',
-          '  <uses-permission android:name="android.permission.VIBRATE"/>\n  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>',
+          '  <uses-permission android:name="android.permission.VIBRATE"/>\n  <uses-permission android:name="android.permission.ACCESS_BACKGROUND_LOCATION"/>',
         ),
       },
     },
     manifest,
     8,
-    'ACCESS_FINE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
     'not among the permissions the app uses',
   ],
   [
@@ -224,13 +228,13 @@ const cases: [string, Change, string, number, string, string][] = [
       androidLibrary: {
         name: 'maps',
         file: '/libs/maps/AndroidManifest.xml',
-        text: '<manifest>\n  <uses-permission-sdk-23 android:name="android.permission.ACCESS_FINE_LOCATION"/>\n</manifest>',
+        text: '<manifest>\n  <uses-permission-sdk-23 android:name="android.permission.ACCESS_BACKGROUND_LOCATION"/>\n</manifest>',
       },
     },
     '/libs/maps/AndroidManifest.xml',
     2,
     'uses-permission-sdk-23',
-    'ACCESS_FINE_LOCATION is not among the permissions the app uses',
+    'ACCESS_BACKGROUND_LOCATION is not among the permissions the app uses',
   ],
   [
     'a permission that is no longer blocked',
@@ -282,7 +286,7 @@ const cases: [string, Change, string, number, string, string][] = [
       },
     },
     manifest,
-    10,
+    12,
     '<application',
     'android:fullBackupContent must be @xml/secure_store_backup_rules',
   ],
@@ -378,7 +382,7 @@ const cases: [string, Change, string, number, string, string][] = [
       },
     },
     info,
-    13,
+    15,
     '<key>NSMicrophoneUsageDescription</key>',
     'a permission the app does not ask for',
   ],

@@ -21,6 +21,7 @@ const permission = (name: string) => (name.includes('.') ? name : `android.permi
 /**
  * What the Android app may ask for once the build has merged its libraries' manifests, and what
  * the app's manifest must block. Notifications: the kit's reminders, rescheduled after a reboot.
+ * Location: the stations nearest first, while the app is in use (never in the background).
  */
 export const androidPermissions = {
   granted: [
@@ -31,6 +32,8 @@ export const androidPermissions = {
     'ACCESS_WIFI_STATE',
     'POST_NOTIFICATIONS',
     'RECEIVE_BOOT_COMPLETED',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
   ].map(permission),
   blocked: [
     'SYSTEM_ALERT_WINDOW',
@@ -50,7 +53,7 @@ export const iosAccessedApis: Record<string, string[]> = {
 };
 
 /** The permissions the iOS app asks for, each with its usage string. */
-export const iosUsageKeys = ['NSCameraUsageDescription'];
+export const iosUsageKeys = ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription'];
 
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // Both ask for a permission; the second only from Android 6 on.
