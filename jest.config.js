@@ -26,7 +26,11 @@ const esmPackages = [
 ];
 
 // The screens project's set-up, shared by the phone walks.
-const screensSetup = ['<rootDir>/jest.setup.timeout.ts', '<rootDir>/jest.setup.screens.ts'];
+const screensSetup = [
+  '<rootDir>/jest.setup.timeout.ts',
+  '<rootDir>/jest.setup.language.ts',
+  '<rootDir>/jest.setup.screens.ts',
+];
 
 // The whole app on a phone: the platform's preset resolves `.ios` / `.android` / `.native` files
 // and compiles `Platform.OS` to the platform, as Metro does for that phone's bundle.
@@ -51,7 +55,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // Jest 29 ignores `testTimeout` inside a project; a setup file is honoured.
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.timeout.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.timeout.ts', '<rootDir>/jest.setup.language.ts'],
       moduleNameMapper,
     },
     {

@@ -48,11 +48,13 @@ export const faces = [
   },
 ];
 
-// Basic Latin, Latin-1, the whole Cyrillic block (Uzbek Cyrillic included), and the dashes,
-// quotes, ellipsis and numero sign of Russian text.
+// Basic Latin, Latin-1, the modifier letters of Uzbek Latin (ʻ in oʻ and gʻ, the ʼ sign), the
+// whole Cyrillic block (Uzbek Cyrillic included), and the dashes, quotes, ellipsis and numero
+// sign of Russian text.
 export const ranges = [
   [0x20, 0x7e],
   [0xa0, 0xff],
+  [0x2bb, 0x2bc],
   [0x400, 0x4ff],
   [0x2013, 0x2014],
   [0x2018, 0x201e],

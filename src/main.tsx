@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { I18nManager, View } from 'react-native';
 
+import { followLanguage } from './common/i18n/followLanguage';
 import { colors } from './common/ui/colors';
 import { loadPreferenceStore } from './loadPreferenceStore';
 import { TorvanaApp } from './TorvanaApp';
@@ -26,8 +27,10 @@ export function Entry({ load = loadPreferenceStore }: { load?: () => Promise<voi
  * loaded meanwhile and the app starts once it is.
  */
 export function main(): void {
-  // The app's only locale is written left to right; a right-to-left phone must not mirror it.
+  // Both of the app's languages are written left to right; a right-to-left phone must not
+  // mirror it.
   I18nManager.allowRTL(false);
+  followLanguage();
   void loadPreferenceStore();
   registerRootComponent(Entry);
 }

@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../app_routes/navigation';
+import { tAuth } from '../i18n/auth';
 import { colors, h, mulish, r, sp, w } from '../ui';
 import { AssetIcon } from './AssetIcon';
 import { BackBar } from './BackBar';
+import { LanguageSwitch } from './LanguageSwitch';
 import { BlackBoldText } from './texts';
 
 /**
@@ -41,10 +43,14 @@ export const CustomAppBarForAuth = observer(function CustomAppBarForAuth() {
       ]}
     >
       <LogoAndText />
-      <BlackBoldText text="Добро пожаловать" />
+      <BlackBoldText text={tAuth('welcome')} />
       <Text style={[{ color: colors.ink, fontSize: sp(14) }, mulish('regular')]}>
-        Введите свои данные
+        {tAuth('enterYourDetails')}
       </Text>
+      {/* A newcomer who got the wrong language changes it before registering. */}
+      <View style={[styles.languageCorner, { top: h(12), right: w(12) }]}>
+        <LanguageSwitch />
+      </View>
     </View>
   );
 });
@@ -57,7 +63,7 @@ export const SelectRegionAppBar = observer(function SelectRegionAppBar({
 }) {
   return (
     <BackBar onBack={onBack}>
-      <BlackBoldText text="Регионы" />
+      <BlackBoldText text={tAuth('regions')} />
     </BackBar>
   );
 });
@@ -77,5 +83,6 @@ export function selectRegionAppBar(onBack?: () => void): ReactElement {
 const styles = StyleSheet.create({
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logoText: { color: colors.white },
+  languageCorner: { position: 'absolute' },
   authBar: { alignSelf: 'stretch', backgroundColor: colors.primaryBlue, alignItems: 'center' },
 });

@@ -18,6 +18,7 @@ import { KitController } from '@/controllers/kit/KitController';
 import { AccountController } from '@/controllers/profile/AccountController';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { KitStatusRow } from './kit/widgets/KitStatusRow';
+import { LanguageRow } from './widgets/LanguageRow';
 import {
   ConnectOptionsCard,
   LogoutWidget,
@@ -104,6 +105,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
       >
         <KitStatusRow kit={kit} />
       </DrawingBoundary>
+      <View style={{ height: h(10) }} />
+      <LanguageRow />
       <View style={{ height: h(10) }} />
       <ConnectOptionsCard
         onDeleteAccount={confirmDeletion}

@@ -1,4 +1,5 @@
 import { backendRoot } from '@/common/config';
+import { language } from '@/common/i18n/language';
 import { bearer, HttpClient, withClient, type HttpAnswer, type HttpHeaders } from '../http';
 import { TokenService, type TokenSource } from '../token/TokenService';
 
@@ -35,6 +36,14 @@ export const clientPerRequest: ClientForm = withClient;
 export const jsonUtf8: HttpHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 export const jsonPlain: HttpHeaders = { 'Content-Type': 'application/json' };
 
+/**
+ * Every request says the app's language, read as it is sent: the backend answers its own texts
+ * (regions, news, branches, stations, the SMS) in it where it has them.
+ */
+function inLanguage(headers: HttpHeaders = {}): HttpHeaders {
+  return { 'Accept-Language': language.current, ...headers };
+}
+
 /** The backend as one service sees it: its root, its client and where its token comes from. */
 export class Backend {
   private readonly root: string;
@@ -51,15 +60,15 @@ export class Backend {
   }
 
   get(path: string, headers?: HttpHeaders): Promise<HttpAnswer> {
-    return this.send((client) => client.get(`${this.root}${path}`, headers));
+    return this.send((client) => client.get(`${this.root}${path}`, inLanguage(headers)));
   }
 
   post(path: string, body: string, headers?: HttpHeaders): Promise<HttpAnswer> {
-    return this.send((client) => client.post(`${this.root}${path}`, body, headers));
+    return this.send((client) => client.post(`${this.root}${path}`, body, inLanguage(headers)));
   }
 
   delete(path: string, headers?: HttpHeaders): Promise<HttpAnswer> {
-    return this.send((client) => client.delete(`${this.root}${path}`, headers));
+    return this.send((client) => client.delete(`${this.root}${path}`, inLanguage(headers)));
   }
 
   token(): Promise<string | undefined> {
