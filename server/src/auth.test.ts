@@ -314,7 +314,7 @@ describe('the http sender', () => {
     ],
   ])('%s', async (_, bodyTemplate, contentType, expected) => {
     const sender = httpSender({ url: gatewayUrl(), bodyTemplate, contentType });
-    await sender.send('+998901112233', '012345');
+    await sender.send('+998901112233', '012345', 'ru');
     expect(received[0].body).toMatch(expected);
     expect(received[0].headers.authorization).toBeUndefined();
   });
@@ -333,7 +333,7 @@ describe('the http sender', () => {
     const url = gatewayUrl();
     await breakIt();
     const failure = await httpSender({ url, bodyTemplate: '{code}', contentType: 'text/plain' })
-      .send('+998901112233', '424242')
+      .send('+998901112233', '424242', 'ru')
       .then(
         () => undefined,
         (error: Error) => error,
