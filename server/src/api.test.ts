@@ -503,18 +503,20 @@ describe('endpoints behind the token', () => {
   });
 });
 
-test('CORS: a preflight from the web build allows Authorization and Content-Type', async () => {
+test('CORS: a preflight from the web build allows Authorization, Content-Type and Accept-Language', async () => {
   const response = await fetch(`${base}api/news`, {
     method: 'OPTIONS',
     headers: {
       Origin: 'http://localhost:8081',
       'Access-Control-Request-Method': 'GET',
-      'Access-Control-Request-Headers': 'authorization,content-type',
+      'Access-Control-Request-Headers': 'authorization,content-type,accept-language',
     },
   });
   expect(response.status).toBe(204);
   expect(response.headers.get('access-control-allow-origin')).toBe('*');
   expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  // Browsers ask first for a value they do not let through unasked (one over 128 bytes, say).
+  expect(response.headers.get('access-control-allow-headers')).toMatch(/Accept-Language/);
   expect(response.headers.get('access-control-allow-methods')).toMatch(/POST/);
   expect(response.headers.get('access-control-allow-credentials')).toBeNull();
 });
