@@ -793,4 +793,17 @@ describe('answers in the language the request asks for', () => {
     expect(html).toContain(`<h1>${title}</h1>`);
     if (lang !== 'ru') expect(html).not.toMatch(/[\u0400-\u04ff]/);
   });
+  test.each([
+    ['?lang=uz', 'ru', 'uz-Latn'],
+    ['?lang=ru', 'uz', 'ru'],
+    ['?lang=en', 'uz', 'uz-Latn'],
+    ['?lang=', 'ru', 'ru'],
+    ['?lang=uz&lang=ru', 'uz', 'uz-Latn'],
+  ])("the app's link %s wins over the browser's %s: %s", async (query, header, lang) => {
+    const response = await fetch(`${base}privacy-policy${query}`, {
+      headers: { 'Accept-Language': header },
+    });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(`<html lang="${lang}">`);
+  });
 });

@@ -547,12 +547,16 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   app.register(fastifyStatic, { root: mediaRoot, prefix: '/storage/' });
 
-  app.get('/privacy-policy', async (request, reply) => {
+  // The app opens this page in the phone's browser, which sends the browser's languages, not
+  // the one chosen in the app: the link says it as `?lang=`, which wins over the header.
+  app.get<{ Querystring: { lang?: unknown } }>('/privacy-policy', async (request, reply) => {
     variesByLanguage(reply);
+    const asked = request.query.lang;
+    const language = asked === 'uz' || asked === 'ru' ? asked : requestLanguage(request);
     return reply
       .headers(privacyHeaders)
       .type('text/html; charset=utf-8')
-      .send(privacyPolicyPage(requestLanguage(request)));
+      .send(privacyPolicyPage(language));
   });
 
   // In a plugin of its own, so that its routes are declared after the rate-limit plugin has
