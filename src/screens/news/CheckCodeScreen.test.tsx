@@ -140,7 +140,7 @@ describe('in Uzbek', () => {
       'Bu mahsulot mavjud emas.',
     ],
     ['a failed check', 'A', 'B', async () => undefined, 'Xatolik'],
-    ['an empty field', ' ', 'B', async () => undefined, 'Maʼlumot yetarli emas'],
+    ['an empty field', ' ', 'B', async () => undefined, 'Maʼlumot kiritilmagan'],
   ])('%s: no Russian of ours on screen', async (_, batch, code, answer, shown) => {
     language.pin('uz');
     check.mockImplementation(answer);

@@ -6,7 +6,7 @@ export const product: UzSection<typeof ru> = {
   batchHint: 'turi',
   codeHint: 'kod',
   check: 'Tekshirish',
-  missingTitle: 'Maʼlumot yetarli emas',
+  missingTitle: 'Maʼlumot kiritilmagan',
   missingMessage: 'Iltimos, partiya identifikatori va kod maydonlarini toʻldiring.',
   resultTitle: 'Tekshiruv natijasi',
   resultOk: 'Yaxshi',
