@@ -1,8 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { observer } from 'mobx-react-lite';
 
 import { tProduct } from '@/common/i18n/product';
 import { showSnackbar } from '@/common/state';
