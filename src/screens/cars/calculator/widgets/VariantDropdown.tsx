@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { tCalculator } from '@/common/i18n/calculator';
 import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
 
 export interface DropdownItem {
@@ -103,7 +104,7 @@ export const VariantDropdown = observer(function VariantDropdown({
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
-          accessibilityLabel="Закрыть список"
+          accessibilityLabel={tCalculator('closeList')}
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
