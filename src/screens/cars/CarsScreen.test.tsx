@@ -489,7 +489,7 @@ describe('in Uzbek', () => {
     [
       'a brand without cars',
       (fakes) => fakes.catalogue.getCarsByBrand.mockResolvedValue(carsOfBrand[2]),
-      ['Avtomobillar topilmadi.', 'Avtomobilning ehtiyot qismlari haqida maʼlumot yoʻq'],
+      ['Avtomobillar topilmadi.', 'Ehtiyot qismlar haqida maʼlumot yoʻq'],
     ],
     [
       'brands that failed',

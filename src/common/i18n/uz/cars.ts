@@ -9,7 +9,7 @@ export const cars: UzSection<typeof ru> = {
   clear: 'Tozalash',
   next: 'Keyingilari',
   noCars: 'Avtomobillar topilmadi.',
-  noParts: 'Avtomobilning ehtiyot qismlari haqida maʼlumot yoʻq',
+  noParts: 'Ehtiyot qismlar haqida maʼlumot yoʻq',
   chooseCar: 'Avtomobilni tanlang',
   methane: 'Metan',
   propane: 'Propan',

@@ -103,13 +103,15 @@ export const CalculatorChoiceButton = observer(function CalculatorChoiceButton({
         color={colors.white}
         mark={colors.primaryBlue}
       />
-      <Text style={[{ color: colors.white, fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
+      {/* Beside the icon it wraps rather than run past the button with large text. */}
+      <Text style={[styles.label, { fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  label: { color: colors.white, flexShrink: 1, textAlign: 'center' },
   calculator: {
     flexDirection: 'row',
     alignItems: 'center',
