@@ -1,6 +1,7 @@
-// The savings arithmetic shared by the four calculators. Pure functions only: the screens' state
-// classes read their fields, call these and keep the results. Every step is plain 64-bit
-// floating point in a fixed order, so the same inputs give the same amounts on every platform.
+// The savings arithmetic shared by the four calculators. Pure functions only (the texts with a
+// unit read the language shown): the screens' state classes read their fields, call these and
+// keep the results. Every step is plain 64-bit floating point in a fixed order, so the same
+// inputs give the same amounts on every platform.
 
 import { tCalculator } from '@/common/i18n/calculator';
 import { tCommon } from '@/common/i18n/common';
