@@ -5,7 +5,7 @@ import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { ClientModel } from '@/models/client/ClientModel';
 import { GenericException } from '@/services/errors';
-import { otherPartsTexts } from './testing/otherPartsTexts';
+import { languageNamesShown, otherPartsTexts } from './testing/otherPartsTexts';
 import { clientJson, openProfile } from './testing/profileFixtures';
 
 afterEach(() => {
@@ -18,8 +18,7 @@ async function press(label: string) {
   await settle();
 }
 
-// The switch names each language in itself.
-const allowed = ['Русский', ...otherPartsTexts];
+const allowed = [...languageNamesShown, ...otherPartsTexts];
 
 test.each<[string, (() => Promise<ClientModel>) | undefined, string]>([
   ['loaded', undefined, '+998901112233'],

@@ -5,4 +5,8 @@
 export const otherPartsTexts: readonly string[] = [
   'Мой ГБО',
   'Заполните паспорт, чтобы видеть сроки',
+  'Назад',
 ];
+
+/** The language switch names each language in itself. */
+export const languageNamesShown: readonly string[] = ['Русский'];
