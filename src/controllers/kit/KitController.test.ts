@@ -3,7 +3,10 @@ import { FakeAppState } from '../client/fakeAppState.testing';
 import { forgetKit } from '@/services/kit/forgetKit';
 import { KitReminderService, type KitReminder } from '@/services/kit/KitReminderService';
 import type { NotificationsApi } from '@/services/kit/notificationsApi';
-import { KitController, remindersRefusedText, type KitControllerDeps } from './KitController';
+import { KitController, type KitControllerDeps } from './KitController';
+
+const refusedText =
+  'Уведомления не разрешены. Разрешите их Torvana в настройках телефона и включите снова.';
 
 class FakeStore {
   stored: KitPassport = new KitPassport();
@@ -166,7 +169,7 @@ describe('KitController', () => {
       const { kit } = await ready({ reminders });
       await kit.setReminders(true);
       expect(kit.passport.reminders).toBeUndefined();
-      expect(kit.remindersNote).toBe(remindersRefusedText);
+      expect(kit.remindersNote).toBe(refusedText);
       expect(reminders.plans).toEqual([]);
     });
 
@@ -175,7 +178,7 @@ describe('KitController', () => {
       store.stored = new KitPassport({ reminders: true });
       const refused = await ready({ store });
       expect(refused.kit.passport.reminders).toBe(false);
-      expect(refused.kit.remindersNote).toBe(remindersRefusedText);
+      expect(refused.kit.remindersNote).toBe(refusedText);
 
       store.stored = new KitPassport({ reminders: true });
       const reminders = new FakeReminders();

@@ -2,10 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { registry } from '@/common/registry';
 import { currentRouteNames, renderRoutes, resetApp, settle } from '@/common/testing/render';
-import { KitController, remindersRefusedText } from '@/controllers/kit/KitController';
+import { KitController } from '@/controllers/kit/KitController';
 import { KitCylinder, KitInstallation, KitPassport } from '@/models/kit/KitPassport';
 import { openProfile } from '../testing/profileFixtures';
 import { KitPassportScreen } from './KitPassportScreen';
+
+const refusedText =
+  'Уведомления не разрешены. Разрешите их Torvana в настройках телефона и включите снова.';
 
 class MemoryStore {
   constructor(public stored = new KitPassport()) {}
@@ -133,7 +136,7 @@ describe('the passport screen', () => {
     await settle();
     expect(fakeReminders.requestAllowed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('kit-reminders').props.value).toBe(false);
-    expect(screen.getByTestId('kit-reminders-note')).toHaveTextContent(remindersRefusedText);
+    expect(screen.getByTestId('kit-reminders-note')).toHaveTextContent(refusedText);
   });
 
   it('shows a store that cannot be read as a failure, not as an empty passport', async () => {
