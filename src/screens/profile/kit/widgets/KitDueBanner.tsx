@@ -38,8 +38,8 @@ const KitDueLine = observer(function KitDueLine() {
         size={r(18)}
         color={stateColor[state]}
       />
+      {/* Wraps rather than cuts: an Uzbek line or large text would lose the date it tells. */}
       <Text
-        numberOfLines={1}
         style={[{ flex: 1, fontSize: sp(13), color: stateColor[state] }, mulish('semibold')]}
       >
         {text}
