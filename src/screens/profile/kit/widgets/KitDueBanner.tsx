@@ -39,9 +39,7 @@ const KitDueLine = observer(function KitDueLine() {
         color={stateColor[state]}
       />
       {/* Wraps rather than cuts: an Uzbek line or large text would lose the date it tells. */}
-      <Text
-        style={[{ flex: 1, fontSize: sp(13), color: stateColor[state] }, mulish('semibold')]}
-      >
+      <Text style={[{ flex: 1, fontSize: sp(13), color: stateColor[state] }, mulish('semibold')]}>
         {text}
       </Text>
     </Pressable>
