@@ -166,8 +166,8 @@ export const kit: UzSection<typeof ru> = {
   monthPlaceholder: 'OO.YYYY',
   monthInvalid: 'Oy va yilni 03.2026 koʻrinishida kiriting',
   pickMonth: '{label}: oyni tanlash',
-  yearNotBefore: 'Yil — {year} dan oldin emas',
-  yearNotAfter: 'Yil — {year} dan keyin emas',
+  yearNotBefore: 'Yil {year} dan oldin boʻlishi mumkin emas',
+  yearNotAfter: 'Yil {year} dan keyin boʻlishi mumkin emas',
 
   previousMonth: 'Oldingi oy',
   nextMonth: 'Keyingi oy',

@@ -450,6 +450,13 @@ describe('in Uzbek', () => {
       async () => fireEvent.changeText(screen.getAllByTestId('kit-last-test')[0], '31.02.2025'),
       /Bunday sana yoʻq/,
     ],
+    [
+      'a year past what the fields take',
+      everything,
+      {},
+      async () => fireEvent.changeText(screen.getAllByTestId('kit-life')[0], '01.2151'),
+      'Yil 2150 dan keyin boʻlishi mumkin emas',
+    ],
     ['propane, little known', propane, {}, async () => {}, /Yurish masofasi boʻyicha: 60/],
     ['dates after today', afterToday, {}, async () => {}, /oxirgi sinov sanasini tuzating/],
     ['an empty passport', () => new MemoryStore(), {}, async () => {}, /Bilganlaringizni/],
