@@ -124,7 +124,7 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
       <View role="tablist" style={[styles.items, { height: barHeight }]}>
         {items.map((item, i) => (
           <Pressable
-            key={item.label}
+            key={i}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             aria-selected={i === index}
