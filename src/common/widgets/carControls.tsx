@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tApp } from '../i18n/app';
+import { tWidgets } from '../i18n/widgets';
 
 import { colors, h, mulish, r, sp, w } from '../ui';
 import { AssetIcon } from './AssetIcon';
@@ -144,7 +144,7 @@ export const CarContainerWithLogo = observer(function CarContainerWithLogo({
           cached={false}
           fallback={
             <View style={styles.errorColumn}>
-              <DefaultText text={tApp('pictureError')} style={styles.centredText} />
+              <DefaultText text={tWidgets('pictureError')} style={styles.centredText} />
               <Glyph
                 name="errorOutline"
                 size={r(40)}

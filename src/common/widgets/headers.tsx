@@ -33,10 +33,12 @@ export const CustomAppBarForAuth = observer(function CustomAppBarForAuth() {
       style={[
         styles.authBar,
         {
-          height: h(200),
+          // Grows rather than lets a wrapped greeting (longer in Uzbek, or large text) run out.
+          minHeight: h(200),
           borderBottomLeftRadius: r(15),
           borderBottomRightRadius: r(15),
           paddingTop: h(30),
+          paddingBottom: h(15),
           paddingHorizontal: w(20),
           gap: h(8),
         },

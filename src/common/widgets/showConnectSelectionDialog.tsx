@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tApp } from '../i18n/app';
+import { tWidgets } from '../i18n/widgets';
 import { tCommon } from '../i18n/common';
 import { colors, h, mulish, sp, w } from '../ui';
 import { appBlurTarget } from './AppBlurTarget';
@@ -64,7 +64,7 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
         <Pressable
           testID="dialog-barrier"
           accessibilityRole="button"
-          accessibilityLabel={tApp('close')}
+          accessibilityLabel={tWidgets('close')}
           onPress={close}
           style={[StyleSheet.absoluteFill, styles.veil]}
         />
@@ -74,12 +74,12 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
           ref={card}
           role="dialog"
           aria-modal
-          aria-label={tApp('chooseOption')}
+          aria-label={tWidgets('chooseOption')}
           style={styles.alert}
         >
           <View style={styles.body}>
             <Text role="heading" style={[styles.title, mulish('semibold')]}>
-              {tApp('chooseOption')}
+              {tWidgets('chooseOption')}
             </Text>
             <View style={[styles.tiles, { marginTop: h(14) }]}>
               <SocialNetworkSquareTile
@@ -121,7 +121,7 @@ export function showConnectSelectionDialog(
 ): Promise<void> {
   return new Promise((resolve) => {
     dialogs.show({
-      label: () => tApp('chooseOption'),
+      label: () => tWidgets('chooseOption'),
       barrierDismissible: true,
       onClosed: resolve,
       render: (close) => <ConnectSelectionDialog openers={openers} close={close} />,

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { tAuth } from '@/common/i18n/auth';
+import { tHeldAuthSteps as tSteps } from '@/common/i18n/authStepsHolder';
 import { language } from '@/common/i18n/language';
 import type { Controller } from '@/common/registry/Registry';
 import { TextHolder } from '@/common/state/TextHolder';
@@ -65,10 +66,10 @@ class NoTokenError extends Error {
 const snackbarMs = 3000;
 
 const minutesOf = (seconds: number) => Math.ceil(seconds / 60);
-const inMinutes = (seconds: number) => tAuth('waitMinutes', { n: minutesOf(seconds) });
+const inMinutes = (seconds: number) => tSteps('waitMinutes', { n: minutesOf(seconds) });
 /** A short wait in the words a snackbar says it: seconds below a minute, else minutes. */
 const waitOf = (seconds: number) =>
-  seconds < 60 ? tAuth('waitSeconds', { n: seconds }) : inMinutes(seconds);
+  seconds < 60 ? tSteps('waitSeconds', { n: seconds }) : inMinutes(seconds);
 
 /** The registration form's own state, the login-register request and the code sent for it. */
 export class RegistrationController implements Controller {
@@ -185,8 +186,8 @@ export class RegistrationController implements Controller {
       this.setPending(this.pendingFor(pending.request, answer));
       const phone = pending.phoneNumber;
       this.notify(
-        () => tAuth('codeSentTitle'),
-        () => tAuth('codeSentMessage', { phone }),
+        () => tSteps('codeSentTitle'),
+        () => tSteps('codeSentMessage', { phone }),
       );
       return 'codeSent';
     } catch (error) {
@@ -210,8 +211,8 @@ export class RegistrationController implements Controller {
     const code = this.codeController.text;
     if (!new RegExp(`^[0-9]{${pending.codeLength}}$`).test(code)) {
       this.notify(
-        () => tAuth('enterCodeTitle'),
-        () => tAuth('enterCodeMessage'),
+        () => tSteps('enterCodeTitle'),
+        () => tSteps('enterCodeMessage'),
       );
       return false;
     }
@@ -307,18 +308,18 @@ export class RegistrationController implements Controller {
       const triesLeft = error.triesLeft;
       if (triesLeft === 0) {
         this.notify(
-          () => tAuth('codeExpiredTitle'),
-          () => tAuth('codeExpiredMessage'),
+          () => tSteps('codeExpiredTitle'),
+          () => tSteps('codeExpiredMessage'),
         );
       } else if (triesLeft !== undefined) {
         this.notify(
-          () => tAuth('wrongCodeTitle'),
-          () => tAuth('triesLeft', { n: triesLeft }),
+          () => tSteps('wrongCodeTitle'),
+          () => tSteps('triesLeft', { n: triesLeft }),
         );
       } else {
         this.notify(
-          () => tAuth('wrongCodeTitle'),
-          () => tAuth('wrongCodeMessage'),
+          () => tSteps('wrongCodeTitle'),
+          () => tSteps('wrongCodeMessage'),
         );
       }
     } else if (error instanceof TooManyTriesException && error.numberLocked) {
@@ -330,36 +331,36 @@ export class RegistrationController implements Controller {
         if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
       }
       this.notify(
-        () => tAuth('tooManyTriesTitle'),
+        () => tSteps('tooManyTriesTitle'),
         () =>
           seconds === undefined
-            ? tAuth('numberLocked')
-            : tAuth('numberLockedFor', { wait: inMinutes(seconds) }),
+            ? tSteps('numberLocked')
+            : tSteps('numberLockedFor', { wait: inMinutes(seconds) }),
       );
     } else if (error instanceof TooManyTriesException) {
       // Too many checks from this phone or network: the code stays good, and so does the number.
       const seconds = error.retryAfterSeconds;
       this.notify(
-        () => tAuth('tooManyTriesTitle'),
+        () => tSteps('tooManyTriesTitle'),
         () =>
           seconds === undefined
-            ? tAuth('waitBrief')
-            : tAuth('waitThenCode', { wait: waitOf(seconds) }),
+            ? tSteps('waitBrief')
+            : tSteps('waitThenCode', { wait: waitOf(seconds) }),
       );
     } else if (error instanceof NetworkException) {
       this.notify(
-        () => tAuth('noConnectionTitle'),
-        () => tAuth('noConnectionMessage'),
+        () => tSteps('noConnectionTitle'),
+        () => tSteps('noConnectionMessage'),
       );
     } else if (error instanceof ServerException) {
       this.notify(
-        () => tAuth('codeCheckErrorTitle'),
-        () => tAuth('codeCheckErrorMessage'),
+        () => tSteps('codeCheckErrorTitle'),
+        () => tSteps('codeCheckErrorMessage'),
       );
     } else {
       this.notify(
-        () => tAuth('codeCheckFailedTitle'),
-        () => tAuth('tryAgainLater'),
+        () => tSteps('codeCheckFailedTitle'),
+        () => tSteps('tryAgainLater'),
       );
     }
   }
@@ -369,16 +370,16 @@ export class RegistrationController implements Controller {
     const seconds = error.retryAfterSeconds;
     if (seconds === undefined) {
       this.notify(
-        () => tAuth('tooManyCodesTitle'),
-        () => tAuth('newCodeLater'),
+        () => tSteps('tooManyCodesTitle'),
+        () => tSteps('newCodeLater'),
       );
       return;
     }
     const until = this.now() + seconds * 1000;
     if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
     this.notify(
-      () => tAuth('tooManyCodesTitle'),
-      () => tAuth('newCodeIn', { wait: inMinutes(seconds) }),
+      () => tSteps('tooManyCodesTitle'),
+      () => tSteps('newCodeIn', { wait: inMinutes(seconds) }),
     );
   }
 

@@ -17,6 +17,7 @@ import { goBack, replaceStack } from '@/common/app_routes/navigation';
 import { useOnRemove } from '@/common/app_routes/routeHooks';
 import { RouteNames } from '@/common/app_routes/routeNames';
 import { tAuthSteps } from '@/common/i18n/authSteps';
+import { holdAuthSteps } from '@/common/i18n/authStepsHolder';
 import { useController } from '@/common/registry';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { BackBar } from '@/common/widgets/BackBar';
@@ -29,6 +30,9 @@ import {
 } from '@/controllers/auth/RegistrationController';
 import { finishRegistration } from './widgets/finishRegistration';
 import { useGivesWayToSession } from './widgets/useGivesWayToSession';
+
+// The code check's snackbars, said by the registration controller, come with this screen.
+holdAuthSteps(tAuthSteps);
 
 /** "+998901112233" as "+998 90 111 22 33"; any other text as it was sent. */
 export function shownPhone(phone: string): string {

@@ -1,7 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tApp } from '@/common/i18n/app';
+import { tWidgets } from '@/common/i18n/widgets';
 import { useController } from '@/common/registry';
 import { HeaderText } from '@/common/widgets/texts';
 import { useListenable } from '@/common/widgets/useListenable';
@@ -30,7 +30,7 @@ export function ConnectivityGate({ children, offlineStyle }: ConnectivityGatePro
   if (!connected) {
     return (
       <View style={[styles.centred, offlineStyle]} testID="offline-notice">
-        <HeaderText text={tApp('offline')} />
+        <HeaderText text={tWidgets('offline')} />
       </View>
     );
   }

@@ -48,7 +48,13 @@ export const IconWithLabel = memo(function IconWithLabel({
         width={w(ICON_WIDTH)}
         height={h(ICON_HEIGHT)}
       />
-      <Text numberOfLines={1} style={[styles.label, { fontSize: sp(8) }]}>
+      {/* A fifth of the bar: a longer name ("Avtomobillar") or large text shrinks on phones. */}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        style={[styles.label, { fontSize: sp(8) }]}
+      >
         {label}
       </Text>
     </View>
