@@ -61,7 +61,7 @@ test.each<[string, () => Promise<void> | void, string[]]>([
         </DrawingBoundary>,
       );
     },
-    ['«Mening GBUim» koʻrsatib boʻlmadi', 'Qayta urinish'],
+    ['«Mening GBUim»ni koʻrsatib boʻlmadi', 'Qayta urinish'],
   ],
   [
     'a car picture that failed',

@@ -12,7 +12,7 @@ export const app: UzSection<typeof ru> = {
   loadFailedMessage: 'Internetga ulanishni tekshiring va qayta urinib koʻring.',
   drawFailedTitle: 'Ekranni koʻrsatib boʻlmadi',
   drawFailedMessage: 'Xatolik yuz berdi. Ekranni qayta ochib koʻring.',
-  partFailed: '«{title}» koʻrsatib boʻlmadi',
+  partFailed: '«{title}»ni koʻrsatib boʻlmadi',
   internetErrorTitle: 'Internet xatosi',
   internetErrorMessage: 'Internetga ulanishni tekshiring',
   logOutErrorTitle: 'Chiqishda xatolik yuz berdi',
