@@ -37,22 +37,23 @@ export const CustomAppBarForAuth = observer(function CustomAppBarForAuth() {
           minHeight: h(200),
           borderBottomLeftRadius: r(15),
           borderBottomRightRadius: r(15),
-          paddingTop: h(30),
+          paddingTop: h(12),
           paddingBottom: h(15),
           paddingHorizontal: w(20),
           gap: h(8),
         },
       ]}
     >
+      {/* A newcomer who got the wrong language changes it before registering. In a row of its
+          own: under large text the logo grows as wide as the corner. */}
+      <View style={[styles.languageRow, { marginRight: -w(8) }]}>
+        <LanguageSwitch />
+      </View>
       <LogoAndText />
       <BlackBoldText text={tAuth('welcome')} />
       <Text style={[{ color: colors.ink, fontSize: sp(14) }, mulish('regular')]}>
         {tAuth('enterYourDetails')}
       </Text>
-      {/* A newcomer who got the wrong language changes it before registering. */}
-      <View style={[styles.languageCorner, { top: h(12), right: w(12) }]}>
-        <LanguageSwitch />
-      </View>
     </View>
   );
 });
@@ -85,6 +86,6 @@ export function selectRegionAppBar(onBack?: () => void): ReactElement {
 const styles = StyleSheet.create({
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logoText: { color: colors.white },
-  languageCorner: { position: 'absolute' },
+  languageRow: { alignSelf: 'flex-end' },
   authBar: { alignSelf: 'stretch', backgroundColor: colors.primaryBlue, alignItems: 'center' },
 });
