@@ -39,6 +39,8 @@ export const LanguageSwitch = observer(function LanguageSwitch({
             accessibilityRole="radio"
             accessibilityLabel={languageNames[lang]}
             accessibilityState={{ checked: chosen }}
+            // react-native-web does not turn the state into the attribute a radio must carry.
+            aria-checked={chosen}
             hitSlop={touchSlop(height)}
             onPress={() => {
               if (!chosen) language.choose(lang);

@@ -40,7 +40,7 @@ export const IconWithLabel = memo(function IconWithLabel({
   label: string;
 }) {
   return (
-    <View style={{ alignItems: 'center', alignSelf: 'stretch', padding: w(5) }}>
+    <View style={{ alignItems: 'center', padding: w(5) }}>
       <View style={{ height: h(10) }} />
       <BundledImage
         source={icon}
@@ -150,6 +150,5 @@ const styles = StyleSheet.create({
   bump: { position: 'absolute', top: 0, left: 0 },
   items: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // As wide as its item, so a name too long for it is shrunk (phones) or cut, never spilt over.
-  label: { ...mulish('regular'), color: colors.white, alignSelf: 'stretch', textAlign: 'center' },
+  label: { ...mulish('regular'), color: colors.white },
 });
