@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { tAuth } from '@/common/i18n/auth';
 import { tHeldAuthSteps as tSteps } from '@/common/i18n/authStepsHolder';
 import { language } from '@/common/i18n/language';
+import type { Params } from '@/common/i18n/texts';
 import type { Controller } from '@/common/registry/Registry';
 import { TextHolder } from '@/common/state/TextHolder';
 import { snackbars, type SnackbarQueue, type SnackbarText } from '@/common/state/snackbars';
@@ -64,6 +65,8 @@ class NoTokenError extends Error {
 }
 
 const snackbarMs = 3000;
+
+type StepsKey = Parameters<typeof tSteps>[0];
 
 const minutesOf = (seconds: number) => Math.ceil(seconds / 60);
 const inMinutes = (seconds: number) => tSteps('waitMinutes', { n: minutesOf(seconds) });
@@ -185,10 +188,7 @@ export class RegistrationController implements Controller {
       this.codeController.clear();
       this.setPending(this.pendingFor(pending.request, answer));
       const phone = pending.phoneNumber;
-      this.notify(
-        () => tSteps('codeSentTitle'),
-        () => tSteps('codeSentMessage', { phone }),
-      );
+      this.say('codeSentTitle', 'codeSentMessage', { phone });
       return 'codeSent';
     } catch (error) {
       if (visit !== this.codeVisit) return 'failed';
@@ -210,10 +210,7 @@ export class RegistrationController implements Controller {
     if (this.isBusy || pending === undefined) return false;
     const code = this.codeController.text;
     if (!new RegExp(`^[0-9]{${pending.codeLength}}$`).test(code)) {
-      this.notify(
-        () => tSteps('enterCodeTitle'),
-        () => tSteps('enterCodeMessage'),
-      );
+      this.say('enterCodeTitle', 'enterCodeMessage');
       return false;
     }
     const visit = this.codeVisit;
@@ -291,6 +288,17 @@ export class RegistrationController implements Controller {
     this.pendingCode = value;
   }
 
+  /**
+   * The code check's snackbar: its words are said when shown, in the language of the moment.
+   * `params` are fixed now, so a worded one (a wait) needs `message` as a function.
+   */
+  private say(title: StepsKey, message: StepsKey | (() => string), params?: Params): void {
+    this.notify(
+      () => tSteps(title),
+      typeof message === 'function' ? message : () => tSteps(message, params),
+    );
+  }
+
   // Words are said when shown, so a snackbar follows a switch of language while it stands.
   private notify(title: SnackbarText, message: SnackbarText): void {
     this.notices.show({
@@ -307,20 +315,11 @@ export class RegistrationController implements Controller {
       this.codeController.clear();
       const triesLeft = error.triesLeft;
       if (triesLeft === 0) {
-        this.notify(
-          () => tSteps('codeExpiredTitle'),
-          () => tSteps('codeExpiredMessage'),
-        );
+        this.say('codeExpiredTitle', 'codeExpiredMessage');
       } else if (triesLeft !== undefined) {
-        this.notify(
-          () => tSteps('wrongCodeTitle'),
-          () => tSteps('triesLeft', { n: triesLeft }),
-        );
+        this.say('wrongCodeTitle', 'triesLeft', { n: triesLeft });
       } else {
-        this.notify(
-          () => tSteps('wrongCodeTitle'),
-          () => tSteps('wrongCodeMessage'),
-        );
+        this.say('wrongCodeTitle', 'wrongCodeMessage');
       }
     } else if (error instanceof TooManyTriesException && error.numberLocked) {
       this.codeController.clear();
@@ -330,38 +329,25 @@ export class RegistrationController implements Controller {
         const until = this.now() + seconds * 1000;
         if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
       }
-      this.notify(
-        () => tSteps('tooManyTriesTitle'),
-        () =>
-          seconds === undefined
-            ? tSteps('numberLocked')
-            : tSteps('numberLockedFor', { wait: inMinutes(seconds) }),
+      this.say('tooManyTriesTitle', () =>
+        seconds === undefined
+          ? tSteps('numberLocked')
+          : tSteps('numberLockedFor', { wait: inMinutes(seconds) }),
       );
     } else if (error instanceof TooManyTriesException) {
       // Too many checks from this phone or network: the code stays good, and so does the number.
       const seconds = error.retryAfterSeconds;
-      this.notify(
-        () => tSteps('tooManyTriesTitle'),
-        () =>
-          seconds === undefined
-            ? tSteps('waitBrief')
-            : tSteps('waitThenCode', { wait: waitOf(seconds) }),
+      this.say('tooManyTriesTitle', () =>
+        seconds === undefined
+          ? tSteps('waitBrief')
+          : tSteps('waitThenCode', { wait: waitOf(seconds) }),
       );
     } else if (error instanceof NetworkException) {
-      this.notify(
-        () => tSteps('noConnectionTitle'),
-        () => tSteps('noConnectionMessage'),
-      );
+      this.say('noConnectionTitle', 'noConnectionMessage');
     } else if (error instanceof ServerException) {
-      this.notify(
-        () => tSteps('codeCheckErrorTitle'),
-        () => tSteps('codeCheckErrorMessage'),
-      );
+      this.say('codeCheckErrorTitle', 'codeCheckErrorMessage');
     } else {
-      this.notify(
-        () => tSteps('codeCheckFailedTitle'),
-        () => tSteps('tryAgainLater'),
-      );
+      this.say('codeCheckFailedTitle', 'tryAgainLater');
     }
   }
 
@@ -369,18 +355,13 @@ export class RegistrationController implements Controller {
   private holdNewCode(error: CodeRequestsLimitedException, pending: PendingCode): void {
     const seconds = error.retryAfterSeconds;
     if (seconds === undefined) {
-      this.notify(
-        () => tSteps('tooManyCodesTitle'),
-        () => tSteps('newCodeLater'),
-      );
+      this.say('tooManyCodesTitle', 'newCodeLater');
       return;
     }
     const until = this.now() + seconds * 1000;
     if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
-    this.notify(
-      () => tSteps('tooManyCodesTitle'),
-      () => tSteps('newCodeIn', { wait: inMinutes(seconds) }),
-    );
+    // The wait is said in the language shown too.
+    this.say('tooManyCodesTitle', () => tSteps('newCodeIn', { wait: inMinutes(seconds) }));
   }
 
   private report(error: unknown): void {
