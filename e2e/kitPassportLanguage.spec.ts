@@ -8,8 +8,6 @@ import { expect, test } from './harness/test';
 // What the reference backend's branch directory sends, shown as it is.
 const backend = ['Torvana Чиланзар', 'Ташкент'];
 const regionNames = new Set<string>();
-// The back bar's label belongs to the shared widgets' texts, not to the passport's.
-const shared = ['Назад'];
 const cyrillic = /[\u0400-\u04FF]/;
 
 function typedDay(yearsAgo: number, daysAgo = 0): string {
@@ -36,7 +34,7 @@ async function russianIn(region: Locator): Promise<string[]> {
     }
     return found;
   });
-  const allowed = [...backend, ...regionNames, ...shared];
+  const allowed = [...backend, ...regionNames];
   return texts.filter((t) => cyrillic.test(t) && !allowed.some((a) => t.includes(a)));
 }
 

@@ -1,4 +1,11 @@
-import { createLinkOpeners, encodeQueryText, startOpener, type Linker } from './linkOpeners';
+import { language } from '../i18n/language';
+import {
+  createLinkOpeners,
+  encodeQueryText,
+  inAppLanguage,
+  startOpener,
+  type Linker,
+} from './linkOpeners';
 
 const settings = {
   privacyPolicyUrl: 'https://example.test/privacy-policy',
@@ -43,7 +50,7 @@ describe('openMap', () => {
 });
 
 test.each([
-  ['openWebsite', settings.privacyPolicyUrl],
+  ['openWebsite', `${settings.privacyPolicyUrl}?lang=ru`],
   ['telegramLauncher', settings.telegramUrl],
   ['whatsappLauncher', settings.whatsappUrl],
 ] as const)('%s opens %s', async (name, url) => {
@@ -65,6 +72,23 @@ test.each([
     expect(opened).toEqual([]);
   },
 );
+
+test.each([
+  ['https://example.test/privacy-policy', 'uz', 'https://example.test/privacy-policy?lang=uz'],
+  ['https://example.test/p?v=2', 'ru', 'https://example.test/p?v=2&lang=ru'],
+  ['https://example.test/p#terms', 'uz', 'https://example.test/p?lang=uz#terms'],
+  ['https://example.test/p?v=2#a#b', 'uz', 'https://example.test/p?v=2&lang=uz#a#b'],
+])('the privacy page %s in %s is %s', (url, lang, expected) => {
+  expect(inAppLanguage(url, lang)).toBe(expected);
+});
+
+test('the privacy page opens in the language chosen at the moment of the tap', async () => {
+  const { linker, opened } = fakeLinker();
+  const openers = createLinkOpeners(() => linker, settings);
+  language.choose('uz');
+  await openers.openWebsite();
+  expect(opened).toEqual([`${settings.privacyPolicyUrl}?lang=uz`]);
+});
 
 test('startOpener writes a failure to the debug log instead of leaving it unhandled', async () => {
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});

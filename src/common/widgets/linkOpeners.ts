@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { language } from '../i18n/language';
 import {
   mapSearchUrl as defaultMapSearchUrl,
   privacyPolicyUrl as defaultPrivacyPolicyUrl,
@@ -46,6 +47,16 @@ export function encodeQueryText(text: string): string {
   return out;
 }
 
+/**
+ * The privacy page in the app's language: the phone's browser sends its own languages, which
+ * need not be the one chosen in the app.
+ */
+export function inAppLanguage(url: string, lang: string = language.current): string {
+  const [address, fragment] = url.split(/#(.*)/s, 2);
+  const joined = `${address}${address.includes('?') ? '&' : '?'}lang=${lang}`;
+  return fragment === undefined ? joined : `${joined}#${fragment}`;
+}
+
 export interface LinkOpeners {
   /** Opens the privacy-policy document. */
   openWebsite(): Promise<void>;
@@ -87,7 +98,10 @@ export function createLinkOpeners(
   }
   return {
     openWebsite: () =>
-      open(settings.privacyPolicyUrl, `Could not launch ${settings.privacyPolicyUrl}`),
+      open(
+        inAppLanguage(settings.privacyPolicyUrl),
+        `Could not launch ${settings.privacyPolicyUrl}`,
+      ),
     openMap: (query) =>
       open(settings.mapSearchUrl + encodeQueryText(query), 'Could not open the map.'),
     openRoute: async (latitude, longitude) => {

@@ -317,7 +317,7 @@ describe('failures kept as what happened, worded in the language shown', () => {
     language.pin('uz');
     expect(words()).toEqual([
       'metan shoxobchalarini yuklab boʻlmadi.',
-      'Error: Exception: metan shoxobchalarini yuklab boʻlmadi.',
+      'Xatolik: Exception: metan shoxobchalarini yuklab boʻlmadi.',
       'Yuborilmadi: server belgini qabul qilmadi',
     ]);
   });

@@ -11,7 +11,6 @@ import { ConnectivityController } from '@/controllers/connectivity';
 import { Branch, BranchesModel } from '@/models/location/BranchesModel';
 import { RegionData, RegionsModel } from '@/models/location/RegionsModel';
 import { GenericException, NetworkException } from '@/services/errors';
-import { otherPartsTexts } from '../profile/testing/otherPartsTexts';
 import { BranchDetailScreen, BranchesScreen, RegionsScreen } from './branchesScreens';
 
 afterEach(() => {
@@ -21,7 +20,7 @@ afterEach(() => {
 
 // What the backend sent, in Russian as a backend without Uzbek sends it: shown as it is.
 const backendTexts = ['Ташкент', 'Бухара', 'Торвана Юнусабад', 'Установка и обслуживание ГБО'];
-const allowed = [...backendTexts, ...otherPartsTexts];
+const allowed = backendTexts;
 
 const regions = new RegionsModel({
   data: [new RegionData({ id: 7, name: 'Ташкент' }), new RegionData({ id: 9, name: 'Бухара' })],
@@ -107,7 +106,7 @@ describe('in Uzbek, no Russian word of ours', () => {
       async () => {
         throw new GenericException('Server error occurred: 500');
       },
-      'Error: Exception: Server error occurred: 500',
+      'Xatolik: Exception: Server error occurred: 500',
     ],
   ])('%s', async (_, getRegions, shown) => {
     language.pin('uz');

@@ -482,7 +482,7 @@ describe('a product page opened from its address alone', () => {
 describe('in Uzbek', () => {
   // The categories and products of the fixtures, as the backend sent them; and the shared back
   // bar, worded with the shared widgets.
-  const sent = ['Баллоны', 'Редукторы', 'Фильтры', 'Редуктор', 'Баллон', 'Назад'];
+  const sent = ['Баллоны', 'Редукторы', 'Фильтры', 'Редуктор', 'Баллон'];
 
   test.each<[string, (fakes: ReturnType<typeof install>) => void, string[]]>([
     ['nothing chosen yet', () => {}, ['Marka', 'Avtomobillar', 'Nexia 3']],
@@ -494,12 +494,12 @@ describe('in Uzbek', () => {
     [
       'brands that failed',
       (fakes) => fakes.catalogue.getCarBrands.mockRejectedValue(new Error('down')),
-      ['Error: Error: down'],
+      ['Xatolik: Error: down'],
     ],
     [
       'a brands answer without its list',
       (fakes) => fakes.catalogue.getCarBrands.mockResolvedValue(new CarBrandsModel({})),
-      ['Error: Exception: Avtomobil markalari yoʻq'],
+      ['Xatolik: Exception: Avtomobil markalari yoʻq'],
     ],
   ])('%s: no Russian of ours', async (_state, arrange, shown) => {
     language.pin('uz');
@@ -592,7 +592,7 @@ describe('in Uzbek', () => {
     act(() => language.pin('uz'));
     expect(screen.queryByText('Error: Exception: No car brands')).toBeNull();
     expect(
-      screen.getAllByText('Error: Exception: Avtomobil markalari yoʻq').length,
+      screen.getAllByText('Xatolik: Exception: Avtomobil markalari yoʻq').length,
     ).toBeGreaterThan(0);
   });
 });

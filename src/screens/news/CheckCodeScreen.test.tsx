@@ -121,9 +121,6 @@ test('an answer that comes after the customer left the check opens no dialog ove
 });
 
 describe('in Uzbek', () => {
-  // The back bar's label belongs to the shared widgets, worded with them.
-  const sharedWidgets = ['Назад'];
-
   test.each<[string, string, string, () => Promise<CheckProductModel | undefined>, string]>([
     [
       'the product exists',
@@ -145,10 +142,10 @@ describe('in Uzbek', () => {
     language.pin('uz');
     check.mockImplementation(answer);
     renderScreen(<CheckCodeScreen />);
-    expect(cyrillicOnScreen(sharedWidgets)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
     await typeAndCheck(batch, code);
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(cyrillicOnScreen(sharedWidgets)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
   });
 
   test('a switch while typed rewords the screen and keeps what was typed', async () => {
@@ -161,6 +158,6 @@ describe('in Uzbek', () => {
     expect(screen.getByText('Tekshirish')).toBeTruthy();
     expect(screen.getByTestId('batch-field').props.value).toBe('ПАРТИЯ 7');
     expect(screen.getByTestId('code-field').props.value).toBe('X1');
-    expect(cyrillicOnScreen(['ПАРТИЯ 7', ...sharedWidgets])).toEqual([]);
+    expect(cyrillicOnScreen(['ПАРТИЯ 7'])).toEqual([]);
   });
 });

@@ -238,7 +238,7 @@ describe('in Uzbek', () => {
     [
       'a refused feed',
       async () => Promise.reject(feedFailure('loadFailed')),
-      'Error: Exception: Yangiliklarni yuklab boʻlmadi',
+      'Xatolik: Exception: Yangiliklarni yuklab boʻlmadi',
     ],
   ])('%s: no Russian of ours on screen', async (_, answer, shown) => {
     language.pin('uz');
@@ -276,7 +276,7 @@ describe('in Uzbek', () => {
     expect(screen.getByText('Error: Exception: Failed to load news: no stored token')).toBeTruthy();
     act(() => language.pin('uz'));
     expect(
-      screen.getByText('Error: Exception: Yangiliklarni yuklab boʻlmadi: saqlangan token yoʻq'),
+      screen.getByText('Xatolik: Exception: Yangiliklarni yuklab boʻlmadi: saqlangan token yoʻq'),
     ).toBeTruthy();
   });
 });

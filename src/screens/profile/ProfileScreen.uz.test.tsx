@@ -5,7 +5,7 @@ import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { ClientModel } from '@/models/client/ClientModel';
 import { GenericException } from '@/services/errors';
-import { languageNamesShown, otherPartsTexts } from './testing/otherPartsTexts';
+import { languageNamesShown } from './testing/languageNamesShown';
 import { clientJson, openProfile } from './testing/profileFixtures';
 
 afterEach(() => {
@@ -18,7 +18,7 @@ async function press(label: string) {
   await settle();
 }
 
-const allowed = [...languageNamesShown, ...otherPartsTexts];
+const allowed = languageNamesShown;
 
 test.each<[string, (() => Promise<ClientModel>) | undefined, string]>([
   ['loaded', undefined, '+998901112233'],
@@ -36,7 +36,7 @@ test.each<[string, (() => Promise<ClientModel>) | undefined, string]>([
         throw new GenericException('Failed to load client data: <html>');
       };
     })(),
-    'Error: Exception: Failed to load client data: <html>',
+    'Xatolik: Exception: Failed to load client data: <html>',
   ],
 ])('in Uzbek, %s: no Russian word of ours', async (_, client, shown) => {
   language.pin('uz');

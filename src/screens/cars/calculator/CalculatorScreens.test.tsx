@@ -404,8 +404,6 @@ describe.each<[string, ComponentType, string]>([
 });
 
 describe('in Uzbek', () => {
-  // The shared back bar, worded with the shared widgets.
-  const shared = ['Назад'];
   const fill = (gasPrice: string, kitCost?: string) => {
     type('Benzin sarfi (l/100 km)', '8');
     type('Oylik yurish masofasi (km)', '1500');
@@ -428,18 +426,18 @@ describe('in Uzbek', () => {
     expect(resultOf('Oylik tejam:')).toBe('0 soʻm');
     expect(resultOf(gasVolume)).toBe('0 litr');
     expect(resultOf('Oʻzini oqlash muddati:')).toBe('GBU oʻrnatish narxini kiriting');
-    expect(cyrillicOnScreen(shared)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
 
     fill(gasPrice, '6000000');
     expect(resultOf('Benzinga oylik umumiy xarajat:')).toBe('1,200,000 soʻm');
     expect(resultOf('Shu vaqt ichidagi yurish masofasi:')).toMatch(/^≈ [\d,]+ km$/);
     expect(within(screen.getByTestId('savings-bar-chart')).getByText('3 yil')).toBeTruthy();
     expect(screen.getByTestId('payback-chart')).toBeTruthy();
-    expect(cyrillicOnScreen(shared)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
 
     type('Benzinning bir litr narxi', '10 000 soʻm');
     expect(screen.getByText('Son emas. Bunday yozing: 12 500 yoki 7,5')).toBeTruthy();
-    expect(cyrillicOnScreen(shared)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
   });
 
   test.each<[string, ComponentType, string]>([
@@ -449,11 +447,11 @@ describe('in Uzbek', () => {
     language.pin('uz');
     renderScreen(<Screen />);
     expect(screen.getByTestId('variant-chooser')).toHaveTextContent('Variantni tanlang');
-    expect(cyrillicOnScreen(shared)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
     fill(gasPrice);
     fireEvent.press(screen.getByTestId('variant-chooser'));
     expect(screen.getByRole('menuitem', { name: 'D: 90% gaz, 10% benzin' })).toBeTruthy();
-    expect(cyrillicOnScreen(shared)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'B: 80% gaz, 20% benzin' }));
     const sheet = screen.getByTestId('result-sheet');
     expect(within(sheet).getByText('B variant: 80% gaz, 20% benzin')).toBeTruthy();
@@ -461,7 +459,7 @@ describe('in Uzbek', () => {
     expect(valueBeside('Umumiy xarajat', sheet)).toMatch(/ soʻm$/);
     type('GBU oʻrnatish narxi', '6000000');
     expect(within(sheet).getByTestId('payback-chart')).toBeTruthy();
-    expect(cyrillicOnScreen(shared)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
   });
 
   test('a switch while a JDI form is filled rewords it and keeps every value typed', () => {
@@ -485,7 +483,7 @@ describe('in Uzbek', () => {
     );
     expect(resultOf('Oʻzini oqlash muddati:')).toBe('10 oyda oʻzini oqlaydi');
     expect(screen.getByTestId('payback-crossing')).toHaveTextContent('10 oy');
-    expect(cyrillicOnScreen(shared)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
   });
 
   test("a switch with a variant's sheet open rewords the sheet and keeps its cost and amounts", () => {
@@ -502,6 +500,6 @@ describe('in Uzbek', () => {
     expect(within(sheet).getByLabelText('GBU oʻrnatish narxi').props.value).toBe('960000');
     expect(valueBeside('Oʻzini oqlash muddati:', sheet)).toBe('2 oyda oʻzini oqlaydi');
     expect(screen.getByTestId('variant-chooser')).toHaveTextContent('B: 80% gaz, 20% benzin');
-    expect(cyrillicOnScreen(shared)).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
   });
 });

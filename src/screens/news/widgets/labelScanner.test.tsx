@@ -183,7 +183,7 @@ describe('in Uzbek', () => {
     expect(screen.getByLabelText('Yopish')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Chiroqni yoqish'));
     expect(screen.getByLabelText('Chiroqni oʻchirish')).toBeTruthy();
-    expect(cyrillicOnScreen(['Назад'])).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
   });
 
   test.each<[string, () => void, { title: string; message: string }]>([
@@ -210,7 +210,7 @@ describe('in Uzbek', () => {
     arrange();
     await openCameraInUzbek();
     expect(shownSnackbar()).toEqual(snackbar);
-    expect(cyrillicOnScreen(['Назад'])).toEqual([]);
+    expect(cyrillicOnScreen()).toEqual([]);
   });
 
   test('an unreadable code: the snackbar in Uzbek', async () => {

@@ -369,8 +369,7 @@ describe('the profile row', () => {
 describe('in Uzbek', () => {
   // What the branch directory sent, shown as it is.
   const backend = ['Torvana Чиланзар', 'Ташкент'];
-  // The back bar's label belongs to the shared widgets' texts, not to the passport's.
-  const allowed = [...backend, 'Назад'];
+  const allowed = backend;
 
   // Today is 1 June 2026: one test lapsed, a service life ending this month, a service overdue by
   // date and by distance, and reminders left on that the phone no longer allows.

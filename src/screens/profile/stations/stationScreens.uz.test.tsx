@@ -8,7 +8,7 @@ import { RegionsModel } from '@/models/location/RegionsModel';
 import { StationModel, StationReports } from '@/models/stations/StationModel';
 import { NetworkException, ServerException } from '@/services/errors';
 import type { Position } from '@/services/location/DeviceLocation';
-import { languageNamesShown, otherPartsTexts } from '../testing/otherPartsTexts';
+import { languageNamesShown } from '../testing/languageNamesShown';
 import { openProfile, profileRoutes } from '../testing/profileFixtures';
 
 // What the backend sent, in Russian as a backend without Uzbek sends it: shown as it is.
@@ -20,7 +20,7 @@ const backendTexts = [
   'Очередь у колонки',
 ];
 // The profile stays beneath the pushed screens, its language switch with it.
-const allowed = [...backendTexts, ...languageNamesShown, ...otherPartsTexts];
+const allowed = [...backendTexts, ...languageNamesShown];
 
 const regions = RegionsModel.fromJson({ data: [{ id: 1, name: 'Ташкент' }] });
 const everyDay = (from: string, to: string) =>
@@ -152,7 +152,7 @@ describe('in Uzbek, no Russian word of ours', () => {
   test('regions that did not come, and none at all', async () => {
     mockGetRegions.mockRejectedValue(new NetworkException('Network error'));
     await openRegions();
-    expect(screen.getByText("Error: Instance of 'NetworkException'")).toBeTruthy();
+    expect(screen.getByText("Xatolik: Instance of 'NetworkException'")).toBeTruthy();
     expect(cyrillicOnScreen(allowed)).toEqual([]);
     mockGetRegions.mockResolvedValue(RegionsModel.fromJson({}));
     await press('Propan');

@@ -1,0 +1,2 @@
+/** The language switch names each language in itself. */
+export const languageNamesShown: readonly string[] = ['Русский'];
