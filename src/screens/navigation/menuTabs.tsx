@@ -5,6 +5,13 @@ import { lazyScreen } from '@/common/widgets/LazyScreen';
 import type { MenuTab } from '@/controllers/navigation/NavigationMenuController';
 import type { LaterScreens } from '../laterScreens';
 import { laterScreen } from '../loadLaterScreens';
+import { NewsTabFrame } from '../news/widgets/NewsTabFrame';
+
+// What a tab shows while its code is on its way. The news tab, a returning customer's first
+// screen, shows its loading view at once; the others keep their place blank for the moment.
+const framesWhileLoading: Record<string, React.ReactNode> = {
+  'tab-news': <NewsTabFrame />,
+};
 
 /**
  * A tab whose code is fetched the first time it is shown (with every later screen: see
@@ -16,7 +23,7 @@ function lazyTab(
   pick: (screens: LaterScreens) => ComponentType,
 ): () => React.ReactNode {
   const { load, ready } = laterScreen(pick);
-  const Body = lazyScreen(load, null, ready);
+  const Body = lazyScreen(load, framesWhileLoading[testID] ?? null, ready);
   const Tab = () => (
     <View testID={testID} style={{ flex: 1 }}>
       <Body />
