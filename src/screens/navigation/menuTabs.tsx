@@ -5,13 +5,7 @@ import { lazyScreen } from '@/common/widgets/LazyScreen';
 import type { MenuTab } from '@/controllers/navigation/NavigationMenuController';
 import type { LaterScreens } from '../laterScreens';
 import { laterScreen } from '../loadLaterScreens';
-import { NewsTabFrame } from '../news/widgets/NewsTabFrame';
-
-// What a tab shows while its code is on its way. The news tab, a returning customer's first
-// screen, shows its loading view at once; the others keep their place blank for the moment.
-const framesWhileLoading: Record<string, React.ReactNode> = {
-  'tab-news': <NewsTabFrame />,
-};
+import { framesWhileLoading } from './menuTabFrames';
 
 /**
  * A tab whose code is fetched the first time it is shown (with every later screen: see

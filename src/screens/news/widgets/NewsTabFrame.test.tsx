@@ -26,6 +26,11 @@ jest.mock('@/screens/loadLaterScreens', () => {
   };
 });
 
+// The web's loading views: phones have none.
+jest.mock('@/screens/navigation/menuTabFrames', () =>
+  jest.requireActual('@/screens/navigation/menuTabFrames.web'),
+);
+
 afterEach(resetApp);
 
 type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;
