@@ -188,7 +188,8 @@ test.describe('news tab and product check in the browser', () => {
   test('offline shows only the notice', async () => {
     const { page, context } = app();
     await page.goto(page.url().replace(/news\/check.*$/, 'navigationMenu'));
-    await expect(page.getByTestId('news-app-bar')).toBeVisible();
+    // The tab's own content, not its loading view shown while its code comes.
+    await expect(page.getByTestId('news-content')).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByText('No internet connection')).toBeVisible({ timeout: 10_000 });
     await app().screenshot('news-offline');

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { firstPaintPresented } from './common/app_routes/revealEnd';
 import { askNewsEarly } from './controllers/news/earlyNews';
 import { requestShell } from './navigation/shellModule';
-import { fetchLaterScreens } from './screens/loadLaterScreens';
+import { evaluateFirst, fetchLaterScreens } from './screens/loadLaterScreens';
 import { TokenService } from './services/token/TokenService';
 
 let storeLoaded: Promise<void> | undefined;
@@ -16,6 +16,7 @@ let storeLoaded: Promise<void> | undefined;
 function startReturningCustomer(token: string): void {
   requestShell();
   if (Platform.OS !== 'web') return;
+  evaluateFirst('news');
   fetchLaterScreens().catch((error: unknown) =>
     console.debug('The later screens could not be fetched at start', error),
   );

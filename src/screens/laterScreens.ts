@@ -26,17 +26,20 @@ export type LaterScreens = AuthScreens &
   ProfileScreens;
 
 // Evaluating all of them at once is one task of most of a second on a slow phone's browser,
-// during which a tap waits. Each group is evaluated in a task of its own, the registration's
-// first and the charts' last; what an earlier group brought in is not evaluated again.
-const groups: (() => Partial<LaterScreens>)[] = [
-  () => require('./auth/authScreens') as AuthScreens,
-  () => require('./news/newsScreens') as NewsScreens,
-  () => require('./cars/carsScreens') as CarsScreens,
-  () => require('./torvana/torvanaScreens') as TorvanaScreens,
-  () => require('./branches/branchesScreens') as BranchesScreens,
-  () => require('./profile/profileScreens') as ProfileScreens,
-  () => require('./cars/calculator/calculatorScreens') as CalculatorScreens,
-];
+// during which a tap waits. Each group is evaluated in a task of its own, by default the
+// registration's first and the charts' last; what an earlier group brought in is not evaluated
+// again.
+const groups = {
+  auth: () => require('./auth/authScreens') as AuthScreens,
+  news: () => require('./news/newsScreens') as NewsScreens,
+  cars: () => require('./cars/carsScreens') as CarsScreens,
+  torvana: () => require('./torvana/torvanaScreens') as TorvanaScreens,
+  branches: () => require('./branches/branchesScreens') as BranchesScreens,
+  profile: () => require('./profile/profileScreens') as ProfileScreens,
+  calculator: () => require('./cars/calculator/calculatorScreens') as CalculatorScreens,
+} satisfies Record<string, () => Partial<LaterScreens>>;
+
+export type LaterGroup = keyof typeof groups;
 
 /** Lets the page handle input and paint before the next group. */
 function nextTask(): Promise<void> {
@@ -46,14 +49,17 @@ function nextTask(): Promise<void> {
 /**
  * Every later screen, once their modules are evaluated. On the web a group at a time, each told
  * to `evaluated` as it is, so that a screen shown meanwhile need not wait for the rest; phones
- * carry them in the one bundle and evaluate them at once.
+ * carry them in the one bundle and evaluate them at once. `first` go before the others: the
+ * groups of the screen the customer is about to see.
  */
 export async function evaluateLaterScreens(
   evaluated: (group: Partial<LaterScreens>) => void = () => undefined,
+  first: readonly LaterGroup[] = [],
 ): Promise<LaterScreens> {
+  const order = [...new Set([...first, ...(Object.keys(groups) as LaterGroup[])])];
   const screens: Partial<LaterScreens> = {};
-  for (const group of groups) {
-    const exports = group();
+  for (const name of order) {
+    const exports = groups[name]();
     Object.assign(screens, exports);
     evaluated(exports);
     if (Platform.OS === 'web') await nextTask();

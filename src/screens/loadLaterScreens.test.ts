@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { LaterScreens } from './laterScreens';
+import type { LaterGroup, LaterScreens } from './laterScreens';
 
-type Evaluate = (evaluated: (group: Partial<LaterScreens>) => void) => Promise<LaterScreens>;
+type Evaluate = (
+  evaluated: (group: Partial<LaterScreens>) => void,
+  first?: readonly LaterGroup[],
+) => Promise<LaterScreens>;
 
 const News = (() => null) as ComponentType;
 const Cars = (() => null) as ComponentType;
@@ -10,7 +13,7 @@ const Cars = (() => null) as ComponentType;
 // What the later-screens script does when evaluated; each test sets its own.
 let mockEvaluate: Evaluate;
 jest.mock('./laterScreens', () => ({
-  evaluateLaterScreens: (evaluated: Parameters<Evaluate>[0]) => mockEvaluate(evaluated),
+  evaluateLaterScreens: (...args: Parameters<Evaluate>) => mockEvaluate(...args),
 }));
 
 /** A fresh loader over a later-screens script whose groups are evaluated as `evaluate` says. */
@@ -62,4 +65,18 @@ test('a group that fails leaves the ones before it at hand and fails the screens
   } finally {
     debug.mockRestore();
   }
+});
+
+test('the groups said to come first before the evaluation are handed to it', async () => {
+  const firsts: (readonly LaterGroup[] | undefined)[] = [];
+  const { evaluateFirst, loadLaterScreens } = loaderWith(async (_, first) => {
+    firsts.push(first);
+    return { NewsScreen: News } as unknown as LaterScreens;
+  });
+  evaluateFirst('news');
+  await loadLaterScreens();
+  // Said again once the evaluation has run: nothing is evaluated anew.
+  evaluateFirst('cars');
+  await loadLaterScreens();
+  expect(firsts).toEqual([['news']]);
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { loadedOnce } from '@/common/state/retrying';
-import type { LaterScreens } from './laterScreens';
+import type { LaterGroup, LaterScreens } from './laterScreens';
 
 /**
  * The script of every screen after the first (see laterScreens.ts) without evaluating its
@@ -12,6 +12,16 @@ export const fetchLaterScreens = loadedOnce(() => import('./laterScreens'));
 // The screens evaluated so far, a group at a time; each new group is told to `progress`.
 const evaluated: Partial<LaterScreens> = {};
 const progress = new Set<() => void>();
+// The groups to evaluate before the others, when known before the evaluation starts.
+let firstGroups: readonly LaterGroup[] = [];
+
+/**
+ * Says which screens will be wanted first (a returning customer's: the news tab), so that their
+ * group is evaluated before the rest. Once the evaluation has begun it changes nothing.
+ */
+export function evaluateFirst(...groups: LaterGroup[]): void {
+  firstGroups = groups;
+}
 
 /**
  * Every screen after the first, evaluated, for whichever needs one first. The fetch above does
@@ -22,7 +32,7 @@ export const loadLaterScreens = loadedOnce(
     (await fetchLaterScreens()).evaluateLaterScreens((group) => {
       Object.assign(evaluated, group);
       for (const listener of [...progress]) listener();
-    }),
+    }, firstGroups),
   [],
 );
 

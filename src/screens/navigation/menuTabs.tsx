@@ -6,6 +6,7 @@ import { lazyScreen } from '@/common/widgets/LazyScreen';
 import type { MenuTab } from '@/controllers/navigation/NavigationMenuController';
 import type { LaterScreens } from '../laterScreens';
 import { laterScreen } from '../loadLaterScreens';
+import { framesWhileLoading } from './menuTabFrames';
 
 /**
  * A tab whose code is fetched the first time it is shown (with every later screen: see
@@ -17,7 +18,7 @@ function lazyTab(
   pick: (screens: LaterScreens) => ComponentType,
 ): () => React.ReactNode {
   const { load, ready } = laterScreen(pick);
-  const Body = lazyScreen(load, null, ready);
+  const Body = lazyScreen(load, framesWhileLoading[testID] ?? null, ready);
   const Tab = () => (
     <View testID={testID} style={{ flex: 1 }}>
       <Body />

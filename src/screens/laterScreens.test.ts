@@ -1,0 +1,46 @@
+import type { LaterGroup } from './laterScreens';
+
+// Which group each evaluation reached, in order; every group module stands in for its screens.
+const mockEvaluatedGroups: string[] = [];
+const mockGroupModule = (name: string) => () => {
+  mockEvaluatedGroups.push(name);
+  return { [`${name}Screen`]: name };
+};
+jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
+jest.mock('./auth/authScreens', () => mockGroupModule('auth')());
+jest.mock('./news/newsScreens', () => mockGroupModule('news')());
+jest.mock('./cars/carsScreens', () => mockGroupModule('cars')());
+jest.mock('./torvana/torvanaScreens', () => mockGroupModule('torvana')());
+jest.mock('./branches/branchesScreens', () => mockGroupModule('branches')());
+jest.mock('./profile/profileScreens', () => mockGroupModule('profile')());
+jest.mock('./cars/calculator/calculatorScreens', () => mockGroupModule('calculator')());
+
+const defaultOrder = ['auth', 'news', 'cars', 'torvana', 'branches', 'profile', 'calculator'];
+
+beforeEach(() => {
+  mockEvaluatedGroups.length = 0;
+  jest.resetModules();
+});
+
+test.each<[string, LaterGroup[], string[]]>([
+  ['by default the registration first and the charts last', [], defaultOrder],
+  [
+    "a returning customer's news first, the rest as usual",
+    ['news'],
+    ['news', 'auth', 'cars', 'torvana', 'branches', 'profile', 'calculator'],
+  ],
+  [
+    'several first in the order given, none twice',
+    ['calculator', 'news', 'calculator'],
+    ['calculator', 'news', 'auth', 'cars', 'torvana', 'branches', 'profile'],
+  ],
+])('%s', async (_, first, order) => {
+  const told: string[] = [];
+  const { evaluateLaterScreens } =
+    jest.requireActual<typeof import('./laterScreens')>('./laterScreens');
+  const screens = await evaluateLaterScreens((group) => told.push(...Object.keys(group)), first);
+  expect(mockEvaluatedGroups).toEqual(order);
+  // Each group is told as it is evaluated, and the whole comes back at the end.
+  expect(told).toEqual(order.map((name) => `${name}Screen`));
+  expect(Object.keys(screens).sort()).toEqual(defaultOrder.map((n) => `${n}Screen`).sort());
+});
