@@ -142,8 +142,8 @@ test(`a customer reading Uzbek registers, opens every tab and switches to Russia
   };
 
   render(<Root />);
-  await expectRoute('/registration');
   await screen.findByRole('header', { name: uzAuth.welcome }, wait);
+  await expectRoute('/registration');
   seen('registration');
   await tapButton('Продолжить');
   await screen.findByTestId('snackbar', {}, wait);
@@ -224,15 +224,12 @@ test(`a customer reading Uzbek registers, opens every tab and switches to Russia
   seen('stations: regions');
   await back('/navigationMenu');
 
-  // Shown by the screen reader too, on the phone that announces its snackbars.
-  const announced = announce.mock.calls.map(([text]) => text);
-  expect(cyrillicLeft(announced, allowed)).toEqual([]);
-  expect(found).toEqual([]);
-  expect(askedIn.length).toBeGreaterThan(0);
-  expect(askedIn.filter((header) => header !== 'uz')).toEqual([]);
+  // Told at the end, so that the walk goes on to Russian whatever it found here. The snackbars
+  // are read out too, on the phone that announces them.
+  const announcedInUzbek = announce.mock.calls.map(([text]) => text);
+  const askedInUzbek = askedIn.splice(0, askedIn.length);
 
   // Russian chosen in the profile: the profile reads Russian at once, and so does what is asked.
-  askedIn.length = 0;
   fireEvent.press(screen.getByTestId('profile-language-ru'));
   expect(await find(ruCommon.languageRow)).toBeTruthy();
   expect(language.current).toBe('ru');
@@ -249,4 +246,9 @@ test(`a customer reading Uzbek registers, opens every tab and switches to Russia
   await tapButton('Да');
   await expectRoute('/registration');
   expect(await screen.findByRole('header', { name: ruAuth.welcome }, wait)).toBeTruthy();
+
+  expect(found).toEqual([]);
+  expect(cyrillicLeft(announcedInUzbek, allowed)).toEqual([]);
+  expect(askedInUzbek.length).toBeGreaterThan(0);
+  expect(askedInUzbek.filter((header) => header !== 'uz')).toEqual([]);
 }, 120_000);
