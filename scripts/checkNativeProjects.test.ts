@@ -28,7 +28,7 @@ const files: Record<string, string> = {
   <uses-permission android:name="com.google.android.c2dm.permission.RECEIVE" tools:node="remove"/>
   <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
   <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
-  <application android:name=".MainApplication" android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules">
+  <application android:name=".MainApplication" android:localeConfig="@xml/locales_config" android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules">
     <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true"/>
   </application>
 </manifest>`,
@@ -61,6 +61,11 @@ const files: Record<string, string> = {
     <string>Местоположение нужно, чтобы показать ближайшие заправки и расстояние до них.</string>
     <key>UILaunchStoryboardName</key>
     <string>SplashScreen</string>
+    <key>CFBundleLocalizations</key>
+    <array>
+      <string>ru</string>
+      <string>uz</string>
+    </array>
   </dict>`),
   'ios/App/PrivacyInfo.xcprivacy': plist(`  <dict>
     <key>NSPrivacyAccessedAPITypes</key>
@@ -92,6 +97,12 @@ ${apis([
     <key>NSPrivacyTrackingDomains</key>
     <array/>
   </dict>`),
+  [`${res}/xml/locales_config.xml`]:
+    '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">\n  <locale android:name="ru"/>\n  <locale android:name="uz"/>\n</locale-config>',
+  'ios/App/Supporting/ru.lproj/InfoPlist.strings':
+    'NSCameraUsageDescription = "Камера нужна.";\nNSLocationWhenInUseUsageDescription = "Местоположение нужно.";',
+  'ios/App/Supporting/uz.lproj/InfoPlist.strings':
+    'NSCameraUsageDescription = "Kamera kerak.";\nNSLocationWhenInUseUsageDescription = "Joylashuv kerak.";',
   'ios/App/SplashScreen.storyboard': '<imageView image="SplashScreenLogo"/>',
   'ios/App/Images.xcassets/SplashScreenBackground.colorset/Contents.json': JSON.stringify({
     colors: [{ color: { components: { red: 0.0745, green: 0.447, blue: 0.9725, alpha: 1 } } }],
@@ -489,6 +500,34 @@ const cases: [string, Change, string, number, string, string][] = [
     1,
     'Strip Local Network Keys',
     "not among the app's resources",
+  ],
+  [
+    'a language the per-app setting does not offer',
+    { files: { [`${res}/xml/locales_config.xml`]: replace('<locale android:name="uz"/>', '') } },
+    `${res}/xml/locales_config.xml`,
+    1,
+    '<locale-config',
+    "uz is not among the app's languages",
+  ],
+  [
+    'a language missing from the iOS bundle',
+    { files: { 'ios/App/Info.plist': replace('      <string>uz</string>\n', '') } },
+    'ios/App/Info.plist',
+    17,
+    '<key>CFBundleLocalizations</key>',
+    'uz is not among CFBundleLocalizations',
+  ],
+  [
+    'a usage string not said in Uzbek',
+    {
+      files: {
+        'ios/App/Supporting/uz.lproj/InfoPlist.strings': replace('"Joylashuv kerak."', '""'),
+      },
+    },
+    'ios/App/Supporting/uz.lproj/InfoPlist.strings',
+    1,
+    'NSCameraUsageDescription',
+    'NSLocationWhenInUseUsageDescription is not said in uz',
   ],
 ];
 

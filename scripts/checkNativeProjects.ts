@@ -55,6 +55,12 @@ export const iosAccessedApis: Record<string, string[]> = {
 /** The permissions the iOS app asks for, each with its usage string. */
 export const iosUsageKeys = ['NSCameraUsageDescription', 'NSLocationWhenInUseUsageDescription'];
 
+/**
+ * The app's languages: the system's per-app language setting offers each, and on iOS every
+ * usage string is said in each.
+ */
+export const appLanguages = ['ru', 'uz'];
+
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // Both ask for a permission; the second only from Android 6 on.
 const usesPermission = 'uses-permission(?:-sdk-23)?';
@@ -236,9 +242,29 @@ function checkAndroid(report: Report, inputs: Inputs) {
     }
   }
 
+  // The languages the system's per-app setting offers.
+  const [application] = elements(manifest, 'application');
+  const localeConfig = application?.attrs['android:localeConfig'];
+  if (localeConfig === undefined) {
+    report.at(
+      manifestFile,
+      manifest,
+      application?.line ?? 1,
+      'no localeConfig: no per-app language',
+    );
+  } else {
+    const localesFile = `android/app/src/main/res/xml/${localeConfig.replace(/^@xml\//, '')}.xml`;
+    const locales = report.read(localesFile);
+    if (locales !== undefined) {
+      const named = elements(locales, 'locale').map(({ attrs }) => attrs['android:name']);
+      for (const lang of appLanguages.filter((l) => !named.includes(l))) {
+        report.at(localesFile, locales, 1, `${lang} is not among the app's languages`);
+      }
+    }
+  }
+
   // Backups: the secure store's entries must stay out (restored elsewhere, they cannot be
   // decrypted, and the token is the customer's session).
-  const [application] = elements(manifest, 'application');
   if (!application) {
     report.at(manifestFile, manifest, 1, 'no <application>');
   } else if (application.attrs['android:allowBackup'] !== 'false') {
@@ -381,6 +407,21 @@ function checkIos(report: Report, inputs: Inputs) {
     }
     for (const key of iosUsageKeys) {
       if (!(key in info)) report.at(infoFile, infoText, 1, `${key} is missing`);
+    }
+    const localizations = info.CFBundleLocalizations;
+    for (const lang of appLanguages) {
+      if (!Array.isArray(localizations) || !localizations.includes(lang)) {
+        const line = lines.CFBundleLocalizations ?? 1;
+        report.at(infoFile, infoText, line, `${lang} is not among CFBundleLocalizations`);
+      }
+      const stringsFile = `ios/${name}/Supporting/${lang}.lproj/InfoPlist.strings`;
+      const strings = report.read(stringsFile);
+      if (strings === undefined) continue;
+      for (const key of iosUsageKeys) {
+        if (!new RegExp(`^${key}\\s*=\\s*"[^"\\s][^"]*";`, 'm').test(strings)) {
+          report.at(stringsFile, strings, 1, `${key} is not said in ${lang}`);
+        }
+      }
     }
     if (info.UILaunchStoryboardName !== 'SplashScreen') {
       report.at(

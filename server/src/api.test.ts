@@ -1,5 +1,6 @@
 import http from 'node:http';
 
+import * as seed from './seed';
 import { hashToken } from './tokens';
 import {
   expectShape,
@@ -502,18 +503,20 @@ describe('endpoints behind the token', () => {
   });
 });
 
-test('CORS: a preflight from the web build allows Authorization and Content-Type', async () => {
+test('CORS: a preflight from the web build allows Authorization, Content-Type and Accept-Language', async () => {
   const response = await fetch(`${base}api/news`, {
     method: 'OPTIONS',
     headers: {
       Origin: 'http://localhost:8081',
       'Access-Control-Request-Method': 'GET',
-      'Access-Control-Request-Headers': 'authorization,content-type',
+      'Access-Control-Request-Headers': 'authorization,content-type,accept-language',
     },
   });
   expect(response.status).toBe(204);
   expect(response.headers.get('access-control-allow-origin')).toBe('*');
   expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  // Browsers ask first for a value they do not let through unasked (one over 128 bytes, say).
+  expect(response.headers.get('access-control-allow-headers')).toMatch(/Accept-Language/);
   expect(response.headers.get('access-control-allow-methods')).toMatch(/POST/);
   expect(response.headers.get('access-control-allow-credentials')).toBeNull();
 });
@@ -587,5 +590,220 @@ describe('media under storage/', () => {
     expect(body).not.toContain('buildServer');
     expect(body).not.toContain('"name": "torvana"');
     expect(body).not.toContain('root:');
+  });
+});
+
+describe('answers in the language the request asks for', () => {
+  const uzbekBrowser = 'uz-UZ,uz;q=0.9,ru;q=0.8,en-US;q=0.7';
+
+  async function ask(path: string, bearer: string, language?: string) {
+    const response = await fetch(base + path, {
+      headers: {
+        Authorization: `Bearer ${bearer}`,
+        ...(language === undefined ? {} : { 'Accept-Language': language }),
+      },
+    });
+    expect(response.status).toBe(200);
+    return { text: await response.text(), vary: response.headers.get('vary') };
+  }
+
+  type Item = { id: number };
+  type Texts = (item: Item, language: 'ru' | 'uz') => Record<string, string | null>;
+  const find = <T extends Item>(list: T[], id: number): T => list.find((x) => x.id === id)!;
+  const pick = (language: 'ru' | 'uz', russian: string | null, uzbek: string | null) =>
+    language === 'uz' && uzbek !== null ? uzbek : russian;
+  const regionName = (id: number, language: 'ru' | 'uz') => {
+    const region = find(seed.regions, id);
+    return pick(language, region.name, region.nameUz);
+  };
+
+  const branchTexts: Texts = ({ id }, language) => {
+    const b = find(seed.branches, id);
+    return {
+      region: regionName(b.regionId, language),
+      name: pick(language, b.name, b.nameUz),
+      description: pick(language, b.description, b.descriptionUz),
+      address: pick(language, b.address, b.addressUz),
+      first_additional_field: pick(language, b.firstAdditionalField, b.firstAdditionalFieldUz),
+      second_additional_field: pick(language, b.secondAdditionalField, b.secondAdditionalFieldUz),
+    };
+  };
+  const stationTexts: Texts = ({ id }, language) => {
+    const s = find(seed.stations, id);
+    return {
+      region: regionName(s.regionId, language),
+      name: pick(language, s.name, s.nameUz),
+      location: pick(language, s.location, s.locationUz),
+      description: pick(language, s.description, s.descriptionUz),
+      additional_info_first: pick(language, s.additionalInfoFirst, s.additionalInfoFirstUz),
+      additional_info_second: pick(language, s.additionalInfoSecond, s.additionalInfoSecondUz),
+      status_note: pick(language, s.statusNote, s.statusNoteUz),
+    };
+  };
+  const productTexts: Texts = ({ id }, language) => {
+    const p = find(seed.products, id);
+    const c = find(seed.categories, p.categoryId);
+    return {
+      name: pick(language, p.name, p.nameUz),
+      title: pick(language, p.title, p.titleUz),
+      description: pick(language, p.description, p.descriptionUz),
+      product_category_name: pick(language, c.name, c.nameUz),
+    };
+  };
+
+  test.each<[string, Texts]>([
+    ['api/regions', ({ id }, language) => ({ name: regionName(id, language) })],
+    [
+      'api/news',
+      ({ id }, language) => {
+        const n = find(seed.news, id);
+        return {
+          title: pick(language, n.title, n.titleUz),
+          description: pick(language, n.description, n.descriptionUz),
+        };
+      },
+    ],
+    ['api/regions/1/branches', branchTexts],
+    // Branch 15 has no opening hours in either language.
+    ['api/regions/13/branches', branchTexts],
+    ['api/station/metan', stationTexts],
+    ['api/station/propan', stationTexts],
+    [
+      'api/cars/1/product-categories',
+      ({ id }, language) => {
+        const c = find(seed.categories, id);
+        const name = pick(language, c.name, c.nameUz);
+        return {
+          name,
+          title: pick(language, c.title, c.titleUz),
+          description: pick(language, c.description, c.descriptionUz),
+          product_category_name: name,
+        };
+      },
+    ],
+    ['api/cars/1/products', productTexts],
+    ['api/cars/1/categories/5/products', productTexts],
+  ])('%s: Uzbek texts where asked, the same bytes as before otherwise', async (path, texts) => {
+    const t = await token();
+    const none = await ask(path, t);
+    const russian = await ask(path, t, 'ru');
+    const foreign = await ask(path, t, 'en-US,en;q=0.9');
+    const uzbek = await ask(path, t, uzbekBrowser);
+    for (const answer of [none, russian, foreign, uzbek]) {
+      expect(answer.vary).toBe('Accept-Language');
+    }
+    expect(russian.text).toBe(none.text);
+    expect(foreign.text).toBe(none.text);
+
+    const ru = JSON.parse(russian.text).data as Item[];
+    const uz = JSON.parse(uzbek.text).data as Item[];
+    expect(ru.length).toBeGreaterThan(0);
+    expect(uz.map((item) => item.id)).toEqual(ru.map((item) => item.id));
+    ru.forEach((item, i) => {
+      expect(item).toMatchObject(texts(item, 'ru'));
+      // Only the texts change, each to the seed's Uzbek, with the keys in the same order.
+      expect(uz[i]).toEqual({ ...item, ...texts(item, 'uz') });
+      expect(Object.keys(uz[i])).toEqual(Object.keys(item));
+    });
+    // Not a Cyrillic letter is left, except in the map searches, which are not shown.
+    const shown = JSON.stringify(uz, (key, value) =>
+      key === 'location_link' || key === 'address_link' ? undefined : value,
+    );
+    expect(shown).not.toMatch(/[\u0400-\u04ff]/);
+  });
+
+  test('in Uzbek every station names its region as the Uzbek region list does', async () => {
+    const t = await token();
+    const names = new Set(
+      (JSON.parse((await ask('api/regions', t, 'uz')).text).data as { name: string }[]).map(
+        (r) => r.name,
+      ),
+    );
+    for (const kind of ['metan', 'propan']) {
+      const stations = JSON.parse((await ask(`api/station/${kind}`, t, 'uz')).text).data;
+      for (const station of stations as { region: string }[]) {
+        expect(names.has(station.region)).toBe(true);
+      }
+    }
+  });
+
+  // What is cleared, and where its Russian then shows: [path, item id, key, Russian text].
+  test.each<[string, string, number, [string, number, string, string][]]>([
+    [
+      'regions',
+      'name',
+      3,
+      [
+        ['api/regions', 3, 'name', 'Самарканд'],
+        // The station's region still matches the region list.
+        ['api/station/metan', 6, 'region', 'Самарканд'],
+      ],
+    ],
+    ['news', 'title', 2, [['api/news', 2, 'title', 'Метан снова дешевле бензина']]],
+    [
+      'branches',
+      'address',
+      1,
+      [['api/regions/1/branches', 1, 'address', 'Ташкент, Юнусабад, ул. Амира Темура, 107']],
+    ],
+    ['stations', 'name', 2, [['api/station/metan', 2, 'name', 'Метан Чиланзар']]],
+    [
+      'stations',
+      'status_note',
+      2,
+      [['api/station/metan', 2, 'status_note', 'По графику хокимията']],
+    ],
+    ['products', 'name', 1, [['api/cars/1/products', 1, 'name', 'Баллон CNG 50 л']]],
+  ])(
+    '%s.%s of %i without Uzbek reads in Russian in an Uzbek answer',
+    async (table, column, id, seen) => {
+      const t = await token();
+      await rows(server.app, `UPDATE ${table} SET ${column}_uz = NULL WHERE id = ? RETURNING id`, [
+        id,
+      ]);
+      for (const [path, itemId, key, russian] of seen) {
+        const data = JSON.parse((await ask(path, t, 'uz')).text).data as Record<string, unknown>[];
+        expect(data.find((x) => x.id === itemId)![key]).toBe(russian);
+        // The others keep their Uzbek.
+        const others = data.filter((x) => x.id !== itemId).map((x) => x[key]);
+        expect(others.length).toBeGreaterThan(0);
+        expect(JSON.stringify(others)).not.toMatch(/[\u0400-\u04ff]/);
+      }
+    },
+  );
+
+  test.each([
+    [undefined, 'ru', 'Политика конфиденциальности'],
+    ['ru', 'ru', 'Политика конфиденциальности'],
+    ['uz', 'uz-Latn', 'Maxfiylik siyosati'],
+    ['uz-UZ,ru;q=0.5', 'uz-Latn', 'Maxfiylik siyosati'],
+  ])('the privacy page for %j is in %s, under the same policy', async (language, lang, title) => {
+    const answer = (header?: string) =>
+      fetch(`${base}privacy-policy`, {
+        headers: header === undefined ? {} : { 'Accept-Language': header },
+      });
+    const response = await answer(language);
+    const russian = await answer();
+    expect(response.headers.get('vary')).toBe('Accept-Language');
+    expect(response.headers.get('content-security-policy')).toBe(
+      russian.headers.get('content-security-policy'),
+    );
+    const html = await response.text();
+    expect(html).toContain(`<html lang="${lang}">`);
+    expect(html).toContain(`<h1>${title}</h1>`);
+    if (lang !== 'ru') expect(html).not.toMatch(/[\u0400-\u04ff]/);
+  });
+  test.each([
+    ['?lang=uz', 'ru', 'uz-Latn'],
+    ['?lang=ru', 'uz', 'ru'],
+    ['?lang=en', 'uz', 'uz-Latn'],
+    ['?lang=', 'ru', 'ru'],
+    ['?lang=uz&lang=ru', 'uz', 'uz-Latn'],
+  ])("the app's link %s wins over the browser's %s: %s", async (query, header, lang) => {
+    const response = await fetch(`${base}privacy-policy${query}`, {
+      headers: { 'Accept-Language': header },
+    });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(`<html lang="${lang}">`);
   });
 });

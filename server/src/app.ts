@@ -30,7 +30,8 @@ import {
 } from './codeSenders';
 import { openDb, type Db } from './store/sqlite/db';
 import { codePolicy, defaultCodeBudget, type CodeBudget } from './limits/loginCodes';
-import { privacyPolicyHtml } from './privacyPolicy';
+import { requestLanguage, variesByLanguage } from './language';
+import { privacyPolicyPage, privacyStyle } from './privacyPolicy';
 import { defaultConnectionLimits, defaultTokenDays } from './settings';
 import { sourceOf } from './limits/sources';
 import { isBusy, isFull } from './store/errors';
@@ -137,7 +138,6 @@ const baseHeaders = {
   'x-content-type-options': 'nosniff',
 };
 
-const privacyStyle = /<style>([\s\S]*?)<\/style>/.exec(privacyPolicyHtml)?.[1] ?? '';
 const privacyHeaders = {
   'content-security-policy': [
     "default-src 'none'",
@@ -433,7 +433,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(cors, {
     origin: '*',
     methods: allowedMethods,
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
     maxAge: 600,
   });
   registerBodyParsers(app, { bytes: bodyLimit, pieces: bodyPieces });
@@ -497,8 +497,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   if (options.testControl) {
     const lastCodes = new Map<string, string>();
     const recording = (inner: CodeSender): CodeSender => ({
-      send: async (phoneNumber, code) => {
-        await inner.send(phoneNumber, code);
+      send: async (phoneNumber, code, language) => {
+        await inner.send(phoneNumber, code, language);
         lastCodes.set(phoneNumber, code);
       },
     });
@@ -547,9 +547,17 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   app.register(fastifyStatic, { root: mediaRoot, prefix: '/storage/' });
 
-  app.get('/privacy-policy', async (_request, reply) =>
-    reply.headers(privacyHeaders).type('text/html; charset=utf-8').send(privacyPolicyHtml),
-  );
+  // The app opens this page in the phone's browser, which sends the browser's languages, not
+  // the one chosen in the app: the link says it as `?lang=`, which wins over the header.
+  app.get<{ Querystring: { lang?: unknown } }>('/privacy-policy', async (request, reply) => {
+    variesByLanguage(reply);
+    const asked = request.query.lang;
+    const language = asked === 'uz' || asked === 'ru' ? asked : requestLanguage(request);
+    return reply
+      .headers(privacyHeaders)
+      .type('text/html; charset=utf-8')
+      .send(privacyPolicyPage(language));
+  });
 
   // In a plugin of its own, so that its routes are declared after the rate-limit plugin has
   // loaded (it attaches to routes when they are declared).

@@ -305,6 +305,69 @@ describe('the http sender', () => {
     expect((await verify(base, code!)).status).toBe(200);
   });
 
+  test.each<[string | undefined, string]>([
+    [undefined, 'Torvana: код для входа'],
+    ['ru-RU,ru;q=0.9', 'Torvana: код для входа'],
+    ['uz', 'Torvana: kirish uchun kod'],
+    ['uz-UZ,uz;q=0.9,ru;q=0.8', 'Torvana: kirish uchun kod'],
+  ])('the default SMS for Accept-Language %j reads "%s" and the code', async (language, text) => {
+    const sms = readSettings({ TORVANA_LOGIN_CODE: 'http', TORVANA_SMS_URL: gatewayUrl() }).sms;
+    const base = await startWithCodes({ loginCode: 'http', codeSender: undefined, sms });
+    const response = await fetch(`${base}api/auth/login-register`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json; charset=UTF-8',
+        ...(language === undefined ? {} : { 'Accept-Language': language }),
+      },
+      body: JSON.stringify(newClient),
+    });
+    expect(response.status).toBe(202);
+    const body = JSON.parse(received[0].body) as { phone: string; text: string };
+    expect(body.phone).toBe(newClient.phone_number);
+    const code = new RegExp(`^${text} (\\d{6})$`).exec(body.text)?.[1];
+    expect(code).toBeDefined();
+    expect((await verify(base, code!)).status).toBe(200);
+  });
+
+  test.each<[string, Record<string, string>, string, string]>([
+    ['the defaults', {}, 'Torvana: код для входа 012345', 'Torvana: kirish uchun kod 012345'],
+    [
+      'an Uzbek body of its own',
+      { TORVANA_SMS_BODY_UZ: '{"phone":"{phone}","text":"Kod: {code}"}' },
+      'Torvana: код для входа 012345',
+      'Kod: 012345',
+    ],
+    [
+      // The operator's body is in the gateway's form; the Uzbek default may not be.
+      'a body of its own and no Uzbek one',
+      { TORVANA_SMS_BODY: '{"to":"{phone}","text":"Код {code}"}' },
+      'Код 012345',
+      'Код 012345',
+    ],
+    [
+      'both of its own',
+      {
+        TORVANA_SMS_BODY: '{"to":"{phone}","text":"Код {code}"}',
+        TORVANA_SMS_BODY_UZ: '{"to":"{phone}","text":"Kod {code}"}',
+      },
+      'Код 012345',
+      'Kod 012345',
+    ],
+  ])('SMS bodies with %s', async (_, env, russian, uzbek) => {
+    const sms = readSettings({
+      TORVANA_LOGIN_CODE: 'http',
+      TORVANA_SMS_URL: gatewayUrl(),
+      ...env,
+    }).sms!;
+    const sender = httpSender(sms);
+    await sender.send('+998901112233', '012345', 'ru');
+    await sender.send('+998901112233', '012345', 'uz');
+    expect(received.map((r) => (JSON.parse(r.body) as { text: string }).text)).toEqual([
+      russian,
+      uzbek,
+    ]);
+  });
+
   test.each([
     [
       'a form body, percent-encoded',
@@ -314,7 +377,7 @@ describe('the http sender', () => {
     ],
   ])('%s', async (_, bodyTemplate, contentType, expected) => {
     const sender = httpSender({ url: gatewayUrl(), bodyTemplate, contentType });
-    await sender.send('+998901112233', '012345');
+    await sender.send('+998901112233', '012345', 'ru');
     expect(received[0].body).toMatch(expected);
     expect(received[0].headers.authorization).toBeUndefined();
   });
@@ -333,7 +396,7 @@ describe('the http sender', () => {
     const url = gatewayUrl();
     await breakIt();
     const failure = await httpSender({ url, bodyTemplate: '{code}', contentType: 'text/plain' })
-      .send('+998901112233', '424242')
+      .send('+998901112233', '424242', 'ru')
       .then(
         () => undefined,
         (error: Error) => error,

@@ -1,9 +1,10 @@
 // How a login code reaches the phone: written to the server's own output (`log`, for running it
-// locally) or posted to an SMS gateway (`http`).
+// locally) or posted to an SMS gateway (`http`), in the language of the request that asked.
+import type { Language } from './language';
 
 export interface CodeSender {
   /** Resolves once the code is on its way; rejects with a message that never holds the code. */
-  send(phoneNumber: string, code: string): Promise<void>;
+  send(phoneNumber: string, code: string, language: Language): Promise<void>;
 }
 
 export type LoginCodeMode = 'log' | 'http' | 'off';
@@ -15,11 +16,14 @@ export interface HttpSenderSettings {
   authorization?: string;
   /** The body, with `{phone}` and `{code}` put in (JSON-escaped when the content type is JSON). */
   bodyTemplate: string;
+  /** The body for a code asked for in Uzbek, the same placeholders; absent: `bodyTemplate`. */
+  bodyTemplateUz?: string;
   contentType: string;
   timeoutMs?: number;
 }
 
 export const defaultSmsBody = '{"phone":"{phone}","text":"Torvana: код для входа {code}"}';
+export const defaultSmsBodyUz = '{"phone":"{phone}","text":"Torvana: kirish uchun kod {code}"}';
 export const defaultSmsContentType = 'application/json; charset=utf-8';
 
 /**
@@ -49,7 +53,11 @@ export function httpSender(
 ): CodeSender {
   const json = /json/i.test(settings.contentType);
   return {
-    send: async (phoneNumber, code) => {
+    send: async (phoneNumber, code, language) => {
+      const template =
+        language === 'uz'
+          ? (settings.bodyTemplateUz ?? settings.bodyTemplate)
+          : settings.bodyTemplate;
       const headers: Record<string, string> = { 'content-type': settings.contentType };
       if (settings.authorization) headers.authorization = settings.authorization;
       let response: Response;
@@ -57,7 +65,7 @@ export function httpSender(
         response = await fetchImpl(settings.url, {
           method: 'POST',
           headers,
-          body: fill(settings.bodyTemplate, { phone: phoneNumber, code }, json),
+          body: fill(template, { phone: phoneNumber, code }, json),
           signal: AbortSignal.timeout(settings.timeoutMs ?? 10_000),
           redirect: 'error',
         });

@@ -46,12 +46,19 @@ afterAll(async () => {
   await server?.close();
 });
 
-test.each([320, 360, 412])(
-  'the privacy page fits a %i px wide phone screen without sideways scrolling',
-  async (width) => {
-    const page = await browser.newPage({ viewport: { width, height: 690 }, isMobile: true });
+test.each([320, 360, 412].flatMap((width) => [[width, 'ru'] as const, [width, 'uz'] as const]))(
+  'the privacy page fits a %i px wide phone screen without sideways scrolling (%s)',
+  async (width, language) => {
+    const page = await browser.newPage({
+      viewport: { width, height: 690 },
+      isMobile: true,
+      extraHTTPHeaders: { 'Accept-Language': language },
+    });
     try {
       await page.goto(`${server.base}privacy-policy`);
+      expect(await page.evaluate('document.documentElement.lang')).toBe(
+        language === 'uz' ? 'uz-Latn' : 'ru',
+      );
       const overflow = (await page.evaluate(measure)) as {
         scrollWidth: number;
         right: number;

@@ -16,11 +16,15 @@ export interface SeedCar {
   image: string;
 }
 
+/** Beside each Russian text the app shows, its Uzbek (Latin); null where there is none. */
 export interface SeedCategory {
   id: number;
   name: string;
   title: string;
   description: string;
+  nameUz: string;
+  titleUz: string;
+  descriptionUz: string;
   image: string;
 }
 
@@ -30,6 +34,9 @@ export interface SeedProduct {
   name: string;
   title: string;
   description: string;
+  nameUz: string;
+  titleUz: string;
+  descriptionUz: string;
   image: string;
   stationType: 'metan' | 'propan';
   carIds: number[];
@@ -39,6 +46,8 @@ export interface SeedNews {
   id: number;
   title: string;
   description: string;
+  titleUz: string;
+  descriptionUz: string;
   createdAt: string;
   files: string[];
 }
@@ -46,6 +55,7 @@ export interface SeedNews {
 export interface SeedRegion {
   id: number;
   name: string;
+  nameUz: string;
 }
 
 export interface SeedBranch {
@@ -58,6 +68,12 @@ export interface SeedBranch {
   image: string;
   firstAdditionalField: string | null;
   secondAdditionalField: string | null;
+  nameUz: string;
+  descriptionUz: string;
+  addressUz: string;
+  firstAdditionalFieldUz: string | null;
+  /** A phone number, the same in either language. */
+  secondAdditionalFieldUz: null;
 }
 
 export interface SeedStation {
@@ -72,11 +88,17 @@ export interface SeedStation {
   images: string[];
   additionalInfoFirst: string | null;
   additionalInfoSecond: string | null;
+  nameUz: string;
+  locationUz: string;
+  descriptionUz: string;
+  additionalInfoFirstUz: string | null;
+  additionalInfoSecondUz: string | null;
   /** What the supplier says now; null leaves it to the hours. */
   status: 'open' | 'closed' | 'limited' | null;
   /** The week in Uzbekistan time, day 1 Monday … 7 Sunday; null when not known. */
   hours: { day: number; from: string; to: string }[] | null;
   statusNote: string | null;
+  statusNoteUz: string | null;
   statusUpdatedAt: string | null;
   latitude: number;
   longitude: number;
@@ -134,20 +156,75 @@ export const cars: SeedCar[] = carRows.map(([id, brandId, name]) => ({
   image: `storage/cars/${id}.png`,
 }));
 
-export const categories: SeedCategory[] = [
-  [1, 'Газовые баллоны', 'Баллоны CNG и LPG', 'Сертифицированные баллоны для метана и пропана.'],
-  [2, 'Редукторы', 'Редукторы-испарители', 'Понижают давление газа перед форсунками.'],
-  [3, 'Форсунки', 'Газовые рампы', 'Рампы форсунок для 4-цилиндровых двигателей.'],
-  [4, 'Электроника', 'Блоки управления', 'ЭБУ и датчики газовой системы.'],
-  [5, 'Мультиклапаны', 'Мультиклапаны LPG', 'Запорная арматура пропанового баллона.'],
-  [6, 'Фильтры', 'Фильтры газа', 'Фильтры тонкой очистки паровой фазы.'],
-].map(([id, name, title, description]) => ({
-  id: id as number,
-  name: name as string,
-  title: title as string,
-  description: description as string,
-  image: `storage/categories/${id}.png`,
-}));
+const categoryRows: [number, string, string, string, string, string, string][] = [
+  [
+    1,
+    'Газовые баллоны',
+    'Баллоны CNG и LPG',
+    'Сертифицированные баллоны для метана и пропана.',
+    'Gaz ballonlari',
+    'CNG va LPG ballonlari',
+    'Metan va propan uchun sertifikatlangan ballonlar.',
+  ],
+  [
+    2,
+    'Редукторы',
+    'Редукторы-испарители',
+    'Понижают давление газа перед форсунками.',
+    'Reduktorlar',
+    'Bugʻlatkich-reduktorlar',
+    'Forsunkalar oldidan gaz bosimini pasaytiradi.',
+  ],
+  [
+    3,
+    'Форсунки',
+    'Газовые рампы',
+    'Рампы форсунок для 4-цилиндровых двигателей.',
+    'Forsunkalar',
+    'Gaz rampalari',
+    '4 silindrli dvigatellar uchun forsunka rampalari.',
+  ],
+  [
+    4,
+    'Электроника',
+    'Блоки управления',
+    'ЭБУ и датчики газовой системы.',
+    'Elektronika',
+    'Boshqaruv bloklari',
+    'Gaz tizimining elektron boshqaruv bloklari va datchiklari.',
+  ],
+  [
+    5,
+    'Мультиклапаны',
+    'Мультиклапаны LPG',
+    'Запорная арматура пропанового баллона.',
+    'Multiklapanlar',
+    'LPG multiklapanlari',
+    'Propan ballonining berkitish armaturasi.',
+  ],
+  [
+    6,
+    'Фильтры',
+    'Фильтры газа',
+    'Фильтры тонкой очистки паровой фазы.',
+    'Filtrlar',
+    'Gaz filtrlari',
+    'Bugʻ fazasini mayin tozalash filtrlari.',
+  ],
+];
+
+export const categories: SeedCategory[] = categoryRows.map(
+  ([id, name, title, description, nameUz, titleUz, descriptionUz]) => ({
+    id,
+    name,
+    title,
+    description,
+    nameUz,
+    titleUz,
+    descriptionUz,
+    image: `storage/categories/${id}.png`,
+  }),
+);
 
 const allSedans = [1, 2, 3, 5, 9, 10, 14, 16, 17, 18, 19, 21, 22];
 const smallCars = [4, 13, 15];
@@ -162,6 +239,11 @@ export const products: SeedProduct[] = [
     description:
       'Стальной баллон для сжатого природного газа на 50 литров, рабочее давление 200 бар. ' +
       'Поставляется с паспортом и сертификатом.',
+    nameUz: 'CNG ballon 50 l',
+    titleUz: 'Metan ballon 50 l, poʻlat',
+    descriptionUz:
+      'Siqilgan tabiiy gaz uchun 50 litrli poʻlat ballon, ishchi bosimi 200 bar. ' +
+      'Pasport va sertifikat bilan yetkaziladi.',
     stationType: 'metan',
     carIds: [...allSedans, ...smallCars],
   },
@@ -171,6 +253,9 @@ export const products: SeedProduct[] = [
     name: 'Баллон CNG 80 л',
     title: 'Баллон метановый 80 л, сталь',
     description: 'Баллон увеличенного объёма для микроавтобусов и универсалов.',
+    nameUz: 'CNG ballon 80 l',
+    titleUz: 'Metan ballon 80 l, poʻlat',
+    descriptionUz: 'Mikroavtobus va universallar uchun katta hajmli ballon.',
     stationType: 'metan',
     carIds: [...vans, 1, 2, 3],
   },
@@ -180,6 +265,9 @@ export const products: SeedProduct[] = [
     name: 'Баллон LPG 42 л',
     title: 'Тороидальный баллон 42 л',
     description: 'Баллон для пропана в нишу запасного колеса.',
+    nameUz: 'LPG ballon 42 l',
+    titleUz: 'Toroidal ballon 42 l',
+    descriptionUz: 'Zaxira gʻildirak uyasiga oʻrnatiladigan propan balloni.',
     stationType: 'propan',
     carIds: [...allSedans, ...smallCars, ...vans],
   },
@@ -189,6 +277,9 @@ export const products: SeedProduct[] = [
     name: 'Редуктор CNG',
     title: 'Редуктор метановый до 140 л.с.',
     description: 'Электронный редуктор для систем 4-го поколения.',
+    nameUz: 'CNG reduktori',
+    titleUz: 'Metan reduktori, 140 o.k. gacha',
+    descriptionUz: '4-avlod tizimlari uchun elektron reduktor.',
     stationType: 'metan',
     carIds: [...allSedans, ...smallCars, ...vans],
   },
@@ -198,6 +289,9 @@ export const products: SeedProduct[] = [
     name: 'Редуктор LPG',
     title: 'Редуктор-испаритель пропановый',
     description: 'Надёжный испаритель для двигателей до 2,0 л.',
+    nameUz: 'LPG reduktori',
+    titleUz: 'Propan bugʻlatkich-reduktori',
+    descriptionUz: '2,0 l gacha dvigatellar uchun ishonchli bugʻlatkich.',
     stationType: 'propan',
     carIds: [...allSedans, ...smallCars],
   },
@@ -207,6 +301,9 @@ export const products: SeedProduct[] = [
     name: 'Рампа форсунок CNG',
     title: 'Рампа на 4 цилиндра, метан',
     description: 'Быстродействующие форсунки с низким уровнем шума.',
+    nameUz: 'CNG forsunka rampasi',
+    titleUz: '4 silindrli rampa, metan',
+    descriptionUz: 'Shovqini past, tez ishlaydigan forsunkalar.',
     stationType: 'metan',
     carIds: [1, 2, 3, 9, 10, 14],
   },
@@ -216,6 +313,9 @@ export const products: SeedProduct[] = [
     name: 'Рампа форсунок LPG',
     title: 'Рампа на 4 цилиндра, пропан',
     description: 'Форсунки для пропана, ресурс до 100 000 км.',
+    nameUz: 'LPG forsunka rampasi',
+    titleUz: '4 silindrli rampa, propan',
+    descriptionUz: 'Propan forsunkalari, resursi 100 000 km gacha.',
     stationType: 'propan',
     carIds: [1, 2, 3, 9, 10],
   },
@@ -225,6 +325,9 @@ export const products: SeedProduct[] = [
     name: 'ЭБУ CNG',
     title: 'Блок управления метаном',
     description: 'Блок управления с автоматической калибровкой.',
+    nameUz: 'CNG boshqaruv bloki',
+    titleUz: 'Metan boshqaruv bloki',
+    descriptionUz: 'Avtomatik kalibrlanadigan boshqaruv bloki.',
     stationType: 'metan',
     carIds: [1, 2, 3, 5, 21, 22],
   },
@@ -234,6 +337,9 @@ export const products: SeedProduct[] = [
     name: 'ЭБУ LPG',
     title: 'Блок управления пропаном',
     description: 'Блок управления с диагностикой через USB.',
+    nameUz: 'LPG boshqaruv bloki',
+    titleUz: 'Propan boshqaruv bloki',
+    descriptionUz: 'USB orqali diagnostika qilinadigan boshqaruv bloki.',
     stationType: 'propan',
     carIds: [1, 2, 3],
   },
@@ -243,6 +349,9 @@ export const products: SeedProduct[] = [
     name: 'Мультиклапан',
     title: 'Мультиклапан для тороидального баллона',
     description: 'Мультиклапан с отсечкой заправки на 80 %.',
+    nameUz: 'Multiklapan',
+    titleUz: 'Toroidal ballon uchun multiklapan',
+    descriptionUz: 'Ballon 80 % toʻlganda quyishni toʻxtatadigan multiklapan.',
     stationType: 'propan',
     carIds: [...allSedans, ...smallCars, ...vans],
   },
@@ -252,6 +361,9 @@ export const products: SeedProduct[] = [
     name: 'Фильтр CNG',
     title: 'Фильтр высокого давления',
     description: 'Задерживает масло и частицы из метана.',
+    nameUz: 'CNG filtri',
+    titleUz: 'Yuqori bosim filtri',
+    descriptionUz: 'Metandagi moy va zarrachalarni ushlab qoladi.',
     stationType: 'metan',
     carIds: [1, 2, 3, 4, 6, 7],
   },
@@ -261,6 +373,9 @@ export const products: SeedProduct[] = [
     name: 'Фильтр LPG',
     title: 'Фильтр паровой фазы',
     description: 'Сменный фильтр, замена каждые 10 000 км.',
+    nameUz: 'LPG filtri',
+    titleUz: 'Bugʻ fazasi filtri',
+    descriptionUz: 'Almashtiriladigan filtr, har 10 000 km da almashtiriladi.',
     stationType: 'propan',
     carIds: [1, 2, 3, 4],
   },
@@ -274,6 +389,11 @@ export const news: SeedNews[] = [
       'С первого апреля все наши филиалы работают по летнему графику. Записывайтесь на ' +
       'установку газового оборудования заранее: в сезон очередь на монтаж растёт, а мастера ' +
       'принимают не больше шести машин в день.',
+    titleUz: 'Torvana yangi mavsumni ochadi',
+    descriptionUz:
+      'Birinchi apreldan barcha filiallarimiz yozgi jadval boʻyicha ishlaydi. Gaz ballon ' +
+      'uskunasini oʻrnatishga oldindan yoziling: mavsumda oʻrnatish navbati uzayadi, ustalar ' +
+      'esa kuniga oltitadan koʻp avtomobil qabul qilmaydi.',
     createdAt: '2025-04-01 09:00:00',
     files: ['storage/news/1.jpg', 'storage/news/1.mp4'],
   },
@@ -282,6 +402,10 @@ export const news: SeedNews[] = [
     title: 'Метан снова дешевле бензина',
     description:
       'По данным заправок Ташкента, литр бензина АИ-92 стоит почти втрое дороже кубометра метана.',
+    titleUz: 'Metan yana benzindan arzon',
+    descriptionUz:
+      'Toshkent shoxobchalari maʼlumotlariga koʻra, bir litr AI-92 benzini bir kub metr ' +
+      'metandan qariyb uch baravar qimmat.',
     createdAt: '2025-03-25 12:30:00',
     files: ['storage/news/2.jpg'],
   },
@@ -292,6 +416,11 @@ export const news: SeedNews[] = [
       'До конца марта при установке пропанового комплекта на Cobalt, Nexia 3 или Gentra ' +
       'мультиклапан и фильтр паровой фазы ставим в подарок. Акция действует во всех регионах, ' +
       'где есть наши филиалы.',
+    titleUz: 'Propan komplektlariga 10 % chegirma',
+    descriptionUz:
+      'Mart oxirigacha Cobalt, Nexia 3 yoki Gentra avtomobiliga propan komplekti oʻrnatilsa, ' +
+      'multiklapan va bugʻ fazasi filtrini sovgʻa sifatida oʻrnatamiz. Aksiya filiallarimiz ' +
+      'bor barcha hududlarda amal qiladi.',
     createdAt: '2025-03-18 10:00:00',
     files: ['storage/news/3.jpg'],
   },
@@ -299,6 +428,8 @@ export const news: SeedNews[] = [
     id: 4,
     title: 'Новый филиал в Самарканде',
     description: 'Мы открыли третий филиал в Самарканде, на улице Рудаки.',
+    titleUz: 'Samarqandda yangi filial',
+    descriptionUz: 'Samarqanddagi uchinchi filialimizni Rudakiy koʻchasida ochdik.',
     createdAt: '2025-03-10 15:45:00',
     files: ['storage/news/4.jpg', 'storage/news/2.jpg'],
   },
@@ -308,6 +439,11 @@ export const news: SeedNews[] = [
     description:
       'Напоминаем: метановый баллон нужно проверять раз в три года, пропановый — раз в два. ' +
       'Проверка занимает один день, возьмите с собой паспорт баллона и техпаспорт автомобиля.',
+    titleUz: 'Ballonlarni qayta sinovdan oʻtkazish',
+    descriptionUz:
+      'Eslatib oʻtamiz: metan balloni uch yilda bir marta, propan balloni esa ikki yilda bir ' +
+      'marta sinovdan oʻtkaziladi. Sinov bir kun davom etadi, ballon pasporti va avtomobilning ' +
+      'texnik pasportini olib keling.',
     createdAt: '2025-03-01 08:20:00',
     files: ['storage/news/5.jpg'],
   },
@@ -315,6 +451,8 @@ export const news: SeedNews[] = [
     id: 6,
     title: 'Сервис без выходных',
     description: 'Филиалы в Ташкенте теперь работают и по воскресеньям.',
+    titleUz: 'Servis haftada yetti kun',
+    descriptionUz: 'Toshkentdagi filiallar endi yakshanba kunlari ham ishlaydi.',
     createdAt: '2025-02-20 11:00:00',
     files: ['storage/news/6.jpg'],
   },
@@ -324,6 +462,11 @@ export const news: SeedNews[] = [
     description:
       'На каждой детали Torvana есть номер партии и код. Введите их на экране «Проверить ' +
       'продукт», и приложение скажет, зарегистрирована ли деталь у производителя.',
+    titleUz: 'Ehtiyot qismning haqiqiyligini qanday tekshirish mumkin',
+    descriptionUz:
+      'Har bir Torvana ehtiyot qismida partiya raqami va kod bor. Ularni «Mahsulotni ' +
+      'tekshirish» ekraniga kiriting, ilova esa qism ishlab chiqaruvchida roʻyxatdan ' +
+      'oʻtgan-oʻtmaganini aytadi.',
     createdAt: '2025-02-12 09:30:00',
     files: [],
   },
@@ -331,6 +474,8 @@ export const news: SeedNews[] = [
     id: 8,
     title: 'Зимняя эксплуатация',
     description: 'Прогревайте двигатель на бензине до 35 °C, прежде чем переходить на газ.',
+    titleUz: 'Qishda foydalanish',
+    descriptionUz: 'Gazga oʻtishdan oldin dvigatelni benzinda 35 °C gacha qizdiring.',
     createdAt: '2025-01-28 18:10:00',
     files: ['storage/news/5.jpg', 'storage/news/6.jpg', 'storage/news/1.jpg'],
   },
@@ -338,6 +483,8 @@ export const news: SeedNews[] = [
     id: 9,
     title: 'Обновлённые цены на монтаж',
     description: 'С февраля стоимость установки комплекта 4-го поколения не меняется.',
+    titleUz: 'Oʻrnatishning yangilangan narxlari',
+    descriptionUz: 'Fevraldan boshlab 4-avlod komplektini oʻrnatish narxi oʻzgarmaydi.',
     createdAt: '2025-01-15 10:00:00',
     files: ['storage/news/3.jpg'],
   },
@@ -347,6 +494,10 @@ export const news: SeedNews[] = [
     description:
       'В Ферганской долине открылись две новые метановые заправки. Их адреса уже есть в ' +
       'разделе станций профиля, вместе с часами работы и телефонами.',
+    titleUz: 'Fargʻonada yangi shoxobchalar',
+    descriptionUz:
+      'Fargʻona vodiysida ikkita yangi metan shoxobchasi ochildi. Ularning manzillari ish ' +
+      'vaqti va telefonlari bilan birga profildagi shoxobchalar boʻlimida bor.',
     createdAt: '2024-12-20 13:00:00',
     files: ['storage/news/2.jpg'],
   },
@@ -354,6 +505,8 @@ export const news: SeedNews[] = [
     id: 11,
     title: 'Итоги года',
     description: 'За 2024 год мы перевели на газ более 12 000 автомобилей.',
+    titleUz: 'Yil yakunlari',
+    descriptionUz: '2024-yilda 12 000 dan ortiq avtomobilni gazga oʻtkazdik.',
     createdAt: '2024-12-05 16:00:00',
     files: ['storage/news/4.jpg'],
   },
@@ -361,78 +514,197 @@ export const news: SeedNews[] = [
     id: 12,
     title: 'Приложение Torvana',
     description: 'Теперь новости, филиалы и калькулятор экономии — в одном приложении.',
+    titleUz: 'Torvana ilovasi',
+    descriptionUz: 'Endi yangiliklar, filiallar va tejam kalkulyatori — bitta ilovada.',
     createdAt: '2024-11-25 09:00:00',
     files: ['storage/news/1.jpg', 'storage/news/6.jpg'],
   },
 ];
 
-export const regions: SeedRegion[] = [
-  'Ташкент',
-  'Ташкентская область',
-  'Самарканд',
-  'Бухара',
-  'Андижан',
-  'Фергана',
-  'Наманган',
-  'Навои',
-  'Карши',
-  'Нукус',
-  'Джизак',
-  'Термез',
-  'город Чирчик',
-].map((name, index) => ({ id: index + 1, name }));
+export const regions: SeedRegion[] = (
+  [
+    ['Ташкент', 'Toshkent'],
+    ['Ташкентская область', 'Toshkent viloyati'],
+    ['Самарканд', 'Samarqand'],
+    ['Бухара', 'Buxoro'],
+    ['Андижан', 'Andijon'],
+    ['Фергана', 'Fargʻona'],
+    ['Наманган', 'Namangan'],
+    ['Навои', 'Navoiy'],
+    ['Карши', 'Qarshi'],
+    ['Нукус', 'Nukus'],
+    ['Джизак', 'Jizzax'],
+    ['Термез', 'Termiz'],
+    ['город Чирчик', 'Chirchiq shahri'],
+  ] as const
+).map(([name, nameUz], index) => ({ id: index + 1, name, nameUz }));
 
-const branchRows: [number, string, string, string | null][] = [
-  [1, 'Torvana Юнусабад', 'Ташкент, Юнусабад, ул. Амира Темура, 107', 'Ташкент, Амира Темура 107'],
-  [1, 'Torvana Чиланзар', 'Ташкент, Чиланзар, ул. Бунёдкор, 12', 'Ташкент, Бунёдкор 12'],
-  [1, 'Torvana Сергели', 'Ташкент, Сергели, ул. Янги Сергели, 3', null],
-  [2, 'Torvana Янгиюль', 'Янгиюль, ул. Самаркандская, 44', 'Янгиюль, Самаркандская 44'],
-  [3, 'Torvana Самарканд-Центр', 'Самарканд, ул. Рудаки, 21', 'Самарканд, Рудаки 21'],
-  [3, 'Torvana Самарканд-Сиаб', 'Самарканд, Сиабский район, ул. Ташкентская, 5', 'Самарканд'],
-  [4, 'Torvana Бухара', 'Бухара, ул. Мустакиллик, 9', 'Бухара, Мустакиллик 9'],
-  [5, 'Torvana Андижан', 'Андижан, пр. Навои, 70', 'Андижан, Навои 70'],
-  [6, 'Torvana Фергана', 'Фергана, ул. Маргилонская, 15', 'Фергана, Маргилонская 15'],
-  [7, 'Torvana Наманган', 'Наманган, ул. Уйчи, 33', 'Наманган, Уйчи 33'],
-  [8, 'Torvana Навои', 'Навои, ул. Галаба, 2', 'Навои, Галаба 2'],
-  [9, 'Torvana Карши', 'Карши, ул. Насаф, 18', 'Карши, Насаф 18'],
-  [10, 'Torvana Нукус', 'Нукус, ул. Бердаха, 40', 'Нукус, Бердаха 40'],
-  [11, 'Torvana Джизак', 'Джизак, ул. Рашидова, 11', 'Джизак, Рашидова 11'],
-  [13, 'Torvana Чирчик', 'Чирчик, ул. Амира Темура, 8', 'Чирчик, Амира Темура 8'],
+const branchRows: [number, string, string, string | null, string, string][] = [
+  [
+    1,
+    'Torvana Юнусабад',
+    'Ташкент, Юнусабад, ул. Амира Темура, 107',
+    'Ташкент, Амира Темура 107',
+    'Torvana Yunusobod',
+    'Toshkent, Yunusobod, Amir Temur koʻchasi, 107',
+  ],
+  [
+    1,
+    'Torvana Чиланзар',
+    'Ташкент, Чиланзар, ул. Бунёдкор, 12',
+    'Ташкент, Бунёдкор 12',
+    'Torvana Chilonzor',
+    'Toshkent, Chilonzor, Bunyodkor koʻchasi, 12',
+  ],
+  [
+    1,
+    'Torvana Сергели',
+    'Ташкент, Сергели, ул. Янги Сергели, 3',
+    null,
+    'Torvana Sergeli',
+    'Toshkent, Sergeli, Yangi Sergeli koʻchasi, 3',
+  ],
+  [
+    2,
+    'Torvana Янгиюль',
+    'Янгиюль, ул. Самаркандская, 44',
+    'Янгиюль, Самаркандская 44',
+    'Torvana Yangiyoʻl',
+    'Yangiyoʻl, Samarqand koʻchasi, 44',
+  ],
+  [
+    3,
+    'Torvana Самарканд-Центр',
+    'Самарканд, ул. Рудаки, 21',
+    'Самарканд, Рудаки 21',
+    'Torvana Samarqand-Markaz',
+    'Samarqand, Rudakiy koʻchasi, 21',
+  ],
+  [
+    3,
+    'Torvana Самарканд-Сиаб',
+    'Самарканд, Сиабский район, ул. Ташкентская, 5',
+    'Самарканд',
+    'Torvana Samarqand-Siyob',
+    'Samarqand, Siyob tumani, Toshkent koʻchasi, 5',
+  ],
+  [
+    4,
+    'Torvana Бухара',
+    'Бухара, ул. Мустакиллик, 9',
+    'Бухара, Мустакиллик 9',
+    'Torvana Buxoro',
+    'Buxoro, Mustaqillik koʻchasi, 9',
+  ],
+  [
+    5,
+    'Torvana Андижан',
+    'Андижан, пр. Навои, 70',
+    'Андижан, Навои 70',
+    'Torvana Andijon',
+    'Andijon, Navoiy shoh koʻchasi, 70',
+  ],
+  [
+    6,
+    'Torvana Фергана',
+    'Фергана, ул. Маргилонская, 15',
+    'Фергана, Маргилонская 15',
+    'Torvana Fargʻona',
+    'Fargʻona, Margʻilon koʻchasi, 15',
+  ],
+  [
+    7,
+    'Torvana Наманган',
+    'Наманган, ул. Уйчи, 33',
+    'Наманган, Уйчи 33',
+    'Torvana Namangan',
+    'Namangan, Uychi koʻchasi, 33',
+  ],
+  [
+    8,
+    'Torvana Навои',
+    'Навои, ул. Галаба, 2',
+    'Навои, Галаба 2',
+    'Torvana Navoiy',
+    'Navoiy, Gʻalaba koʻchasi, 2',
+  ],
+  [
+    9,
+    'Torvana Карши',
+    'Карши, ул. Насаф, 18',
+    'Карши, Насаф 18',
+    'Torvana Qarshi',
+    'Qarshi, Nasaf koʻchasi, 18',
+  ],
+  [
+    10,
+    'Torvana Нукус',
+    'Нукус, ул. Бердаха, 40',
+    'Нукус, Бердаха 40',
+    'Torvana Nukus',
+    'Nukus, Berdaq koʻchasi, 40',
+  ],
+  [
+    11,
+    'Torvana Джизак',
+    'Джизак, ул. Рашидова, 11',
+    'Джизак, Рашидова 11',
+    'Torvana Jizzax',
+    'Jizzax, Rashidov koʻchasi, 11',
+  ],
+  [
+    13,
+    'Torvana Чирчик',
+    'Чирчик, ул. Амира Темура, 8',
+    'Чирчик, Амира Темура 8',
+    'Torvana Chirchiq',
+    'Chirchiq, Amir Temur koʻchasi, 8',
+  ],
 ];
 
 // Region 12 (Термез) has no branch; branch 6 has an empty image; branch 3 has no address_link.
-export const branches: SeedBranch[] = branchRows.map(([regionId, name, address, link], index) => {
-  const id = index + 1;
-  return {
-    id,
-    regionId,
-    name,
-    description:
-      'Установка и обслуживание газового оборудования, диагностика, заправка баллонов ' +
-      'на проверку.',
-    address,
-    addressLink: link,
-    image: id === 6 ? '' : `storage/branches/${((id - 1) % 12) + 1}.jpg`,
-    firstAdditionalField: id === 15 ? null : 'Пн–Сб 09:00–18:00',
-    secondAdditionalField: `+998 71 200 ${String(10 + id).padStart(2, '0')} 00`,
-  };
-});
+export const branches: SeedBranch[] = branchRows.map(
+  ([regionId, name, address, link, nameUz, addressUz], index) => {
+    const id = index + 1;
+    const hours = id === 15 ? null : 'Пн–Сб 09:00–18:00';
+    return {
+      id,
+      regionId,
+      name,
+      description:
+        'Установка и обслуживание газового оборудования, диагностика, заправка баллонов ' +
+        'на проверку.',
+      address,
+      addressLink: link,
+      image: id === 6 ? '' : `storage/branches/${((id - 1) % 12) + 1}.jpg`,
+      firstAdditionalField: hours,
+      secondAdditionalField: `+998 71 200 ${String(10 + id).padStart(2, '0')} 00`,
+      nameUz,
+      descriptionUz:
+        'Gaz ballon uskunasini oʻrnatish va unga texnik xizmat koʻrsatish, diagnostika, ' +
+        'ballonlarni sinovga tayyorlash.',
+      addressUz,
+      firstAdditionalFieldUz: hours === null ? null : 'Du–Sh 09:00–18:00',
+      secondAdditionalFieldUz: null,
+    };
+  },
+);
 
-const stationRows: [number, 'metan' | 'propan', string, number][] = [
-  [1, 'metan', 'Метан АГНКС-1 Юнусабад', 3],
-  [1, 'metan', 'Метан Чиланзар', 1],
-  [1, 'propan', 'Пропан Сергели', 2],
-  [1, 'propan', 'Пропан Мирабад', 0],
-  [2, 'metan', 'Метан Янгиюль', 1],
-  [3, 'metan', 'Метан Самарканд', 2],
-  [3, 'propan', 'Пропан Самарканд', 1],
-  [4, 'metan', 'Метан Бухара', 0],
-  [5, 'propan', 'Пропан Андижан', 3],
-  [6, 'metan', 'Метан Фергана-1', 1],
-  [6, 'metan', 'Метан Фергана-2', 0],
-  [7, 'propan', 'Пропан Наманган', 2],
-  [9, 'metan', 'Метан Карши', 1],
-  [12, 'propan', 'Пропан Термез', 1],
+const stationRows: [number, 'metan' | 'propan', string, string, number][] = [
+  [1, 'metan', 'Метан АГНКС-1 Юнусабад', 'Metan AGTKS-1 Yunusobod', 3],
+  [1, 'metan', 'Метан Чиланзар', 'Metan Chilonzor', 1],
+  [1, 'propan', 'Пропан Сергели', 'Propan Sergeli', 2],
+  [1, 'propan', 'Пропан Мирабад', 'Propan Mirobod', 0],
+  [2, 'metan', 'Метан Янгиюль', 'Metan Yangiyoʻl', 1],
+  [3, 'metan', 'Метан Самарканд', 'Metan Samarqand', 2],
+  [3, 'propan', 'Пропан Самарканд', 'Propan Samarqand', 1],
+  [4, 'metan', 'Метан Бухара', 'Metan Buxoro', 0],
+  [5, 'propan', 'Пропан Андижан', 'Propan Andijon', 3],
+  [6, 'metan', 'Метан Фергана-1', 'Metan Fargʻona-1', 1],
+  [6, 'metan', 'Метан Фергана-2', 'Metan Fargʻona-2', 0],
+  [7, 'propan', 'Пропан Наманган', 'Propan Namangan', 2],
+  [9, 'metan', 'Метан Карши', 'Metan Qarshi', 1],
+  [12, 'propan', 'Пропан Термез', 'Propan Termiz', 1],
 ];
 
 // A point in each region's main town, for coordinates near it.
@@ -458,40 +730,58 @@ const exceptSunday = (from: string, to: string) =>
   [1, 2, 3, 4, 5, 6].map((day) => ({ day, from, to }));
 
 /** A few stations of each kind of status: by hours, on a regional schedule, closed, unknown. */
-const stationStatuses: Pick<SeedStation, 'status' | 'hours' | 'statusNote'>[] = [
-  { status: null, hours: everyDay('06:00', '23:00'), statusNote: null },
-  { status: 'limited', hours: everyDay('06:00', '12:00'), statusNote: 'По графику хокимията' },
-  { status: null, hours: everyDay('00:00', '24:00'), statusNote: null },
-  { status: 'closed', hours: everyDay('08:00', '20:00'), statusNote: 'Ремонт колонки' },
-  { status: null, hours: null, statusNote: null },
-  { status: 'limited', hours: exceptSunday('06:00', '15:00'), statusNote: 'По графику хокимията' },
-  { status: 'open', hours: everyDay('07:00', '22:00'), statusNote: null },
+const regionalOrder = {
+  statusNote: 'По графику хокимията',
+  statusNoteUz: 'Hokimiyat jadvali boʻyicha',
+};
+const noNote = { statusNote: null, statusNoteUz: null };
+const stationStatuses: Pick<SeedStation, 'status' | 'hours' | 'statusNote' | 'statusNoteUz'>[] = [
+  { status: null, hours: everyDay('06:00', '23:00'), ...noNote },
+  { status: 'limited', hours: everyDay('06:00', '12:00'), ...regionalOrder },
+  { status: null, hours: everyDay('00:00', '24:00'), ...noNote },
+  {
+    status: 'closed',
+    hours: everyDay('08:00', '20:00'),
+    statusNote: 'Ремонт колонки',
+    statusNoteUz: 'Kolonka taʼmirlanmoqda',
+  },
+  { status: null, hours: null, ...noNote },
+  { status: 'limited', hours: exceptSunday('06:00', '15:00'), ...regionalOrder },
+  { status: 'open', hours: everyDay('07:00', '22:00'), ...noNote },
 ];
 
 let stationPicture = 0;
 export const stations: SeedStation[] = stationRows.map(
-  ([regionId, stationType, name, count], i) => {
+  ([regionId, stationType, name, nameUz, count], i) => {
     const images: string[] = [];
     for (let k = 0; k < count; k += 1) {
       images.push(`storage/stations/${(stationPicture % 14) + 1}.jpg`);
       stationPicture += 1;
     }
     const city = regions[regionId - 1].name;
+    const cityUz = regions[regionId - 1].nameUz;
+    const metan = stationType === 'metan';
     return {
       id: i + 1,
       regionId,
       stationType,
       name,
-      location: `${city}, ${stationType === 'metan' ? 'АГНКС' : 'АГЗС'} №${i + 1}`,
+      location: `${city}, ${metan ? 'АГНКС' : 'АГЗС'} №${i + 1}`,
       locationLink: `${city}, ${name}`,
-      description:
-        stationType === 'metan'
-          ? 'Заправка сжатым природным газом, давление 200 бар.'
-          : 'Заправка сжиженным газом пропан-бутан.',
+      description: metan
+        ? 'Заправка сжатым природным газом, давление 200 бар.'
+        : 'Заправка сжиженным газом пропан-бутан.',
       phoneNumber: `+998 90 100 ${String(10 + i).padStart(2, '0')} 00`,
       images,
       additionalInfoFirst: 'Круглосуточно',
       additionalInfoSecond: i % 3 === 0 ? null : 'Оплата картой',
+      nameUz,
+      locationUz: `${cityUz}, ${metan ? 'metan' : 'propan'} shoxobchasi №${i + 1}`,
+      descriptionUz: metan
+        ? 'Siqilgan tabiiy gaz quyish shoxobchasi, bosim 200 bar.'
+        : 'Suyultirilgan propan-butan gazi quyish shoxobchasi.',
+      additionalInfoFirstUz: 'Kecha-kunduz',
+      additionalInfoSecondUz: i % 3 === 0 ? null : 'Karta orqali toʻlov',
       ...stationStatuses[i % stationStatuses.length],
       statusUpdatedAt: i % stationStatuses.length === 4 ? null : '2027-01-04T04:00:00.000Z',
       // A few kilometres apart around the region's centre, each on its own bearing.

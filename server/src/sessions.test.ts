@@ -117,6 +117,19 @@ test('tokens issued before sessions could end start their period when the server
     ]) {
       db.exec(`ALTER TABLE stations DROP COLUMN ${column}`);
     }
+    // and the Uzbek texts' step after that
+    for (const table of [
+      'news',
+      'regions',
+      'branches',
+      'stations',
+      'product_categories',
+      'products',
+    ]) {
+      for (const { name } of db.pragma(`table_info(${table})`) as { name: string }[]) {
+        if (name.endsWith('_uz')) db.exec(`ALTER TABLE ${table} DROP COLUMN ${name}`);
+      }
+    }
     db.pragma(`user_version = ${migrations.findIndex((m) => m.sqlite.includes('used_at'))}`);
     db.close();
     const updated = await start({ dbPath, tokenDays: 30 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import {
   defaultSmsBody,
+  defaultSmsBodyUz,
   defaultSmsContentType,
   type HttpSenderSettings,
   type LoginCodeMode,
@@ -76,6 +77,10 @@ function readLoginCode(env: NodeJS.ProcessEnv): Pick<Settings, 'loginCode' | 'sm
       url,
       authorization: env.TORVANA_SMS_AUTH || undefined,
       bodyTemplate: env.TORVANA_SMS_BODY || defaultSmsBody,
+      // A body of the operator's own is in the gateway's form, which the Uzbek default may not
+      // be: without an Uzbek one of theirs, Uzbek requests get theirs.
+      bodyTemplateUz:
+        env.TORVANA_SMS_BODY_UZ || (env.TORVANA_SMS_BODY ? undefined : defaultSmsBodyUz),
       contentType: env.TORVANA_SMS_CONTENT_TYPE || defaultSmsContentType,
     },
   };

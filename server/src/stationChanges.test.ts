@@ -33,6 +33,16 @@ test.each<[string, unknown, Record<string, unknown> | undefined, string[]]>([
   ],
   ['hours as text', { hours: '06:00-12:00' }, undefined, ['hours']],
   ['a long note', { note: 'x'.repeat(201) }, undefined, ['note']],
+  [
+    'a note in both languages',
+    { note: 'Нет газа', note_uz: 'Gaz yoʻq' },
+    { note: 'Нет газа', note_uz: 'Gaz yoʻq' },
+    [],
+  ],
+  ['the Uzbek note alone', { note_uz: 'Gaz yoʻq' }, { note_uz: 'Gaz yoʻq' }, []],
+  ['the Uzbek note cleared', { note_uz: null }, { note_uz: null }, []],
+  ['a long Uzbek note', { note: 'x', note_uz: 'x'.repeat(201) }, undefined, ['note_uz']],
+  ['an Uzbek note as a number', { note_uz: 7 }, undefined, ['note_uz']],
   ['nothing to change', { other: 1 }, undefined, ['body']],
   ['not an object', [1], undefined, ['body']],
 ])('a station change with %s', (_, body, change, keys) => {
@@ -56,12 +66,15 @@ describe('a changes file', () => {
   test('stations and regions, read in order', () => {
     const read = readChangesFile([
       { station: 4, status: 'closed', note: 'Ремонт' },
-      { region: 1, fuel: 'metan', hours: morning, status: 'limited' },
+      { region: 1, fuel: 'metan', hours: morning, status: 'limited', note_uz: 'Jadval' },
     ]);
     expect(read.problems).toEqual({});
     expect(read.changes).toEqual([
       { station: 4, change: { status: 'closed', note: 'Ремонт' } },
-      { region: 1, change: { fuel: 'metan', hours: morning, status: 'limited' } },
+      {
+        region: 1,
+        change: { fuel: 'metan', hours: morning, status: 'limited', note_uz: 'Jadval' },
+      },
     ]);
   });
 

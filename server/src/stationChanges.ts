@@ -17,6 +17,8 @@ export interface StationChange {
   status?: SupplierStatus | null;
   hours?: Opening[] | null;
   note?: string | null;
+  /** The note in Uzbek; a new `note` without it clears the old one (it told of the old note). */
+  note_uz?: string | null;
 }
 
 export type Problems = Record<string, string[]>;
@@ -81,16 +83,17 @@ export function readStationChange(
     if (body.hours === null) change.hours = null;
     else change.hours = readHours(body.hours, `${prefix}hours`, problems);
   }
-  if ('note' in body) {
-    const { note } = body;
-    if (note === null) change.note = null;
-    else if (typeof note === 'string' && note.length <= noteMaxLength) change.note = note;
+  for (const key of ['note', 'note_uz'] as const) {
+    if (!(key in body)) continue;
+    const note = body[key];
+    if (note === null) change[key] = null;
+    else if (typeof note === 'string' && note.length <= noteMaxLength) change[key] = note;
     else
-      problems[`${prefix}note`] = [
-        `The note must be a text of at most ${noteMaxLength} characters.`,
+      problems[`${prefix}${key}`] = [
+        `The ${key.replace('_', ' ')} must be a text of at most ${noteMaxLength} characters.`,
       ];
   }
-  if (!('status' in body) && !('hours' in body) && !('note' in body)) {
+  if (!('status' in body) && !('hours' in body) && !('note' in body) && !('note_uz' in body)) {
     problems[prefix || 'body'] = ['Nothing to change: give status, hours or note.'];
   }
   return Object.keys(problems).length > 0 ? { problems } : { change, problems };
@@ -111,6 +114,7 @@ export interface RegionHours {
   hours: Opening[] | null;
   status?: SupplierStatus | null;
   note?: string | null;
+  note_uz?: string | null;
 }
 
 export function readRegionHours(
@@ -129,6 +133,7 @@ export function readRegionHours(
       hours: body.hours,
       ...('status' in body ? { status: body.status } : {}),
       ...('note' in body ? { note: body.note } : {}),
+      ...('note_uz' in body ? { note_uz: body.note_uz } : {}),
     },
     prefix,
   );
@@ -140,6 +145,7 @@ export function readRegionHours(
       hours: rest.change.hours ?? null,
       ...('status' in rest.change ? { status: rest.change.status } : {}),
       ...('note' in rest.change ? { note: rest.change.note } : {}),
+      ...('note_uz' in rest.change ? { note_uz: rest.change.note_uz } : {}),
     },
     problems,
   };

@@ -9,6 +9,7 @@ import type {
   StationChange,
   SupplierStatus,
 } from './stationChanges';
+import { inLanguage, type Language } from './language';
 import { all, get, lock, now, run, type Work } from './store/work';
 
 /** A second report within this time replaces the customer's first. */
@@ -23,6 +24,18 @@ export interface StationStatus {
   status_updated_at: string | null;
   latitude: number | null;
   longitude: number | null;
+}
+
+/** As stored: the note in both languages. */
+export type StoredStatus = StationStatus & { status_note_uz: string | null };
+
+/** The status as an answer in the language gives it (the keys in their stored order). */
+export function statusIn<S extends StoredStatus>(
+  language: Language,
+  stored: S,
+): Omit<S, 'status_note_uz'> {
+  const { status_note_uz, ...status } = stored;
+  return { ...status, status_note: inLanguage(language, status.status_note, status_note_uz) };
 }
 
 export interface ReportCounts {
@@ -44,7 +57,9 @@ function parseHours(text: string | null): Opening[] | null {
   }
 }
 
-type StatusColumns = Omit<StationStatus, 'hours'> & { id: number; hours: string | null };
+type StatusColumns = Omit<StoredStatus, 'hours'> & { id: number; hours: string | null };
+const statusColumns =
+  'id, status, hours, status_note, status_updated_at, latitude, longitude, status_note_uz';
 type CountRow = { station_id: number; status: DriverReport; n: number | string; latest: number };
 
 function countsFrom(rows: CountRow[]): Map<number, ReportCounts> {
@@ -62,10 +77,9 @@ function countsFrom(rows: CountRow[]): Map<number, ReportCounts> {
 /** The status and the reports of the last two hours of every station of a kind, by id. */
 export function* statusesOf(
   kind: Fuel,
-): Work<{ statuses: Map<number, StationStatus>; reports: Map<number, ReportCounts> }> {
+): Work<{ statuses: Map<number, StoredStatus>; reports: Map<number, ReportCounts> }> {
   const rows = yield* all<StatusColumns>(
-    `SELECT id, status, hours, status_note, status_updated_at, latitude, longitude
-     FROM stations WHERE station_type = ?`,
+    `SELECT ${statusColumns} FROM stations WHERE station_type = ?`,
     [kind],
   );
   const at = yield* now();
@@ -156,6 +170,10 @@ function assignments(change: StationChange, at: number): { sql: string; values: 
     parts.push('status_note = ?');
     values.push(change.note);
   }
+  if (change.note_uz !== undefined || change.note !== undefined) {
+    parts.push('status_note_uz = ?');
+    values.push(change.note_uz ?? null);
+  }
   parts.push('status_updated_at = ?');
   values.push(new Date(at).toISOString());
   return { sql: parts.join(', '), values };
@@ -180,13 +198,11 @@ function* updateRegion(regionId: number, change: RegionHours): Work<number> {
 export function* changeStation(
   stationId: number,
   change: StationChange,
-): Work<(StationStatus & { id: number }) | undefined> {
+): Work<(StoredStatus & { id: number }) | undefined> {
   if (!(yield* updateStation(stationId, change))) return undefined;
-  const row = yield* get<StatusColumns>(
-    `SELECT id, status, hours, status_note, status_updated_at, latitude, longitude
-     FROM stations WHERE id = ?`,
-    [stationId],
-  );
+  const row = yield* get<StatusColumns>(`SELECT ${statusColumns} FROM stations WHERE id = ?`, [
+    stationId,
+  ]);
   if (!row) return undefined;
   return {
     ...row,

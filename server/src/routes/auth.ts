@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { refuse, timestamp, type Fields } from './answers';
+import { requestLanguage } from '../language';
 import type { CodeSender } from '../codeSenders';
 import {
   codePolicy,
@@ -195,7 +196,7 @@ export function registerAuth(app: FastifyInstance, options: AuthOptions): void {
       }
       if (outcome.kind === 'issued') {
         try {
-          await sender.send(phone!, outcome.code);
+          await sender.send(phone!, outcome.code, requestLanguage(request));
         } catch (error) {
           const { undo } = outcome;
           await store

@@ -2,6 +2,7 @@
 // decode.
 import type { FastifyInstance } from 'fastify';
 
+import { inLanguage, requestLanguage, variesByLanguage, type Language } from '../language';
 import type { CarRow, ProductRow, Store } from '../store/store';
 import { idParam, notFound, refuse, type Fields } from './answers';
 import { clientGuard } from './client';
@@ -45,47 +46,56 @@ export function registerCatalogue(app: FastifyInstance, options: CatalogueOption
     '/api/cars/:carId/product-categories',
     { onRequest: requireClient },
     async (req, reply) => {
+      const language = requestLanguage(req);
+      variesByLanguage(reply);
       const carId = await knownCar((req.params as { carId: string }).carId);
       if (carId === undefined) return notFound(reply);
       const rows = await store.categoriesForCar(carId);
       return {
-        data: rows.map((c) => ({
-          id: c.id,
-          name: c.name,
-          image: full(c.image),
-          title: c.title,
-          station_type: null,
-          description: c.description,
-          product_category_id: c.id,
-          product_category_name: c.name,
-          product_category_image: full(c.image),
-        })),
+        data: rows.map((c) => {
+          const name = inLanguage(language, c.name, c.name_uz);
+          return {
+            id: c.id,
+            name,
+            image: full(c.image),
+            title: inLanguage(language, c.title, c.title_uz),
+            station_type: null,
+            description: inLanguage(language, c.description, c.description_uz),
+            product_category_id: c.id,
+            product_category_name: name,
+            product_category_image: full(c.image),
+          };
+        }),
       };
     },
   );
 
-  const productJson = (p: ProductRow) => ({
+  const productJson = (language: Language) => (p: ProductRow) => ({
     id: p.id,
-    name: p.name,
+    name: inLanguage(language, p.name, p.name_uz),
     image: full(p.image),
-    title: p.title,
-    description: p.description,
+    title: inLanguage(language, p.title, p.title_uz),
+    description: inLanguage(language, p.description, p.description_uz),
     product_category_id: p.category_id,
-    product_category_name: p.category_name,
+    product_category_name: inLanguage(language, p.category_name, p.category_name_uz),
     product_category_image: full(p.category_image),
     station_type: p.station_type,
   });
 
   app.get('/api/cars/:carId/products', { onRequest: requireClient }, async (req, reply) => {
+    const language = requestLanguage(req);
+    variesByLanguage(reply);
     const carId = await knownCar((req.params as { carId: string }).carId);
     if (carId === undefined) return notFound(reply);
-    return { data: (await store.productsForCar(carId)).map(productJson) };
+    return { data: (await store.productsForCar(carId)).map(productJson(language)) };
   });
 
   app.get(
     '/api/cars/:carId/categories/:categoryId/products',
     { onRequest: requireClient },
     async (req, reply) => {
+      const language = requestLanguage(req);
+      variesByLanguage(reply);
       const params = req.params as { carId: string; categoryId: string };
       const carId = await knownCar(params.carId);
       const categoryId = idParam(params.categoryId);
@@ -96,20 +106,26 @@ export function registerCatalogue(app: FastifyInstance, options: CatalogueOption
       ) {
         return notFound(reply);
       }
-      return { data: (await store.productsForCar(carId, categoryId)).map(productJson) };
+      return {
+        data: (await store.productsForCar(carId, categoryId)).map(productJson(language)),
+      };
     },
   );
 
   // ---- news -----------------------------------------------------------------------------
-  app.get('/api/news', { onRequest: requireClient }, async () => ({
-    data: (await store.news()).map((n) => ({
-      id: n.id,
-      title: n.title,
-      description: n.description,
-      files: n.files,
-      created_at: n.created_at,
-    })),
-  }));
+  app.get('/api/news', { onRequest: requireClient }, async (req, reply) => {
+    const language = requestLanguage(req);
+    variesByLanguage(reply);
+    return {
+      data: (await store.news()).map((n) => ({
+        id: n.id,
+        title: inLanguage(language, n.title, n.title_uz),
+        description: inLanguage(language, n.description, n.description_uz),
+        files: n.files,
+        created_at: n.created_at,
+      })),
+    };
+  });
 
   // ---- product check --------------------------------------------------------------------
   app.post(
@@ -145,47 +161,72 @@ export function registerCatalogue(app: FastifyInstance, options: CatalogueOption
   );
 
   // ---- regions and branches -------------------------------------------------------------
-  app.get('/api/regions', async () => ({ data: await store.regions() }));
+  // The stations' "region" is the same name as here, in the same language: the app matches them.
+  app.get('/api/regions', async (req, reply) => {
+    const language = requestLanguage(req);
+    variesByLanguage(reply);
+    return {
+      data: (await store.regions()).map((r) => ({
+        id: r.id,
+        name: inLanguage(language, r.name, r.name_uz),
+      })),
+    };
+  });
 
   app.get('/api/regions/:regionId/branches', { onRequest: requireClient }, async (req, reply) => {
+    const language = requestLanguage(req);
+    variesByLanguage(reply);
     const regionId = idParam((req.params as { regionId: string }).regionId);
-    const region = regionId === undefined ? undefined : await store.regionName(regionId);
-    if (region === undefined) return notFound(reply);
+    const found = regionId === undefined ? undefined : await store.region(regionId);
+    if (found === undefined) return notFound(reply);
+    const region = inLanguage(language, found.name, found.name_uz);
     const rows = await store.branches(regionId!);
     return {
       data: rows.map((b) => ({
         id: b.id,
         region,
-        name: b.name,
-        description: b.description,
-        address: b.address,
+        name: inLanguage(language, b.name, b.name_uz),
+        description: inLanguage(language, b.description, b.description_uz),
+        address: inLanguage(language, b.address, b.address_uz),
         // A branch without a map link leaves the key out (the app reads missing and null alike).
         ...(b.address_link === null ? {} : { address_link: b.address_link }),
         image: b.image === '' ? '' : full(b.image),
-        first_additional_field: b.first_additional_field,
-        second_additional_field: b.second_additional_field,
+        first_additional_field: inLanguage(
+          language,
+          b.first_additional_field,
+          b.first_additional_field_uz,
+        ),
+        second_additional_field: inLanguage(
+          language,
+          b.second_additional_field,
+          b.second_additional_field_uz,
+        ),
       })),
     };
   });
 
   // ---- stations -------------------------------------------------------------------------
   app.get('/api/station/:kind', { onRequest: requireClient }, async (req, reply) => {
+    const language = requestLanguage(req);
+    variesByLanguage(reply);
     const kind = (req.params as { kind: string }).kind;
     if (kind !== 'metan' && kind !== 'propan') return notFound(reply);
     const stations = await store.stations(kind);
-    const statusOf = await stationStatusKeys(store, kind);
+    const statusOf = await stationStatusKeys(store, kind, language);
+    const text = (russian: string | null, uzbek: string | null) =>
+      inLanguage(language, russian, uzbek);
     return {
       data: stations.map((s) => ({
         id: s.id,
-        region: s.region,
-        name: s.name,
-        location: s.location,
+        region: text(s.region, s.region_uz),
+        name: text(s.name, s.name_uz),
+        location: text(s.location, s.location_uz),
         location_link: s.location_link,
-        description: s.description,
+        description: text(s.description, s.description_uz),
         phone_number: s.phone_number,
         images: s.images,
-        additional_info_first: s.additional_info_first,
-        additional_info_second: s.additional_info_second,
+        additional_info_first: text(s.additional_info_first, s.additional_info_first_uz),
+        additional_info_second: text(s.additional_info_second, s.additional_info_second_uz),
         ...statusOf(s.id),
       })),
     };

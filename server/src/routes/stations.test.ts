@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { runStationsCommand } from '../stationsCommand';
 import { openDb } from '../store/sqlite/db';
-import { getJson, newClient, register, start, type Running } from '../test/harness';
+import { newClient, register, start, type Running } from '../test/harness';
 import { staffKeyMatches } from './stations';
 
 const staffKey = 'k'.repeat(40);
@@ -47,9 +47,15 @@ async function send(
 const report = (id: number | string, status: unknown, bearer?: string) =>
   send('POST', `api/stations/${id}/reports`, { status }, bearer);
 
-async function station(id: number, bearer: string) {
+async function station(id: number, bearer: string, language?: string) {
   const kind = id === 3 || id === 4 ? 'propan' : 'metan';
-  const { json } = await getJson(`${base}api/station/${kind}`, bearer);
+  const response = await fetch(`${base}api/station/${kind}`, {
+    headers: {
+      Authorization: `Bearer ${bearer}`,
+      ...(language === undefined ? {} : { 'Accept-Language': language }),
+    },
+  });
+  const json = (await response.json()) as { data: any[] };
   return json.data.find((s: { id: number }) => s.id === id);
 }
 
@@ -156,6 +162,54 @@ describe('the staff routes', () => {
     );
   });
 
+  test('the note in Uzbek: given beside the Russian, alone, or taken away by a new Russian one', async () => {
+    const t = await token();
+    const notes = async () => [
+      (await station(1, t)).status_note,
+      (await station(1, t, 'uz')).status_note,
+    ];
+    const changed = await fetch(`${base}api/staff/stations/1`, {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${staffKey}`,
+        'Accept-Language': 'uz',
+      },
+      body: JSON.stringify({ note: 'Нет газа', note_uz: 'Gaz yoʻq' }),
+    });
+    // The answer is the station as the list shows it, in the request's language.
+    expect(changed.headers.get('vary')).toBe('Accept-Language');
+    expect(((await changed.json()) as { data: unknown }).data).toMatchObject({
+      id: 1,
+      status_note: 'Gaz yoʻq',
+    });
+    expect(await notes()).toEqual(['Нет газа', 'Gaz yoʻq']);
+
+    // A translation added later leaves the Russian as it is.
+    await put('api/staff/stations/1', { note_uz: 'Gaz kelmagan' }, staffKey);
+    expect(await notes()).toEqual(['Нет газа', 'Gaz kelmagan']);
+
+    // The old Uzbek would tell of the old note: Uzbek customers read the new Russian one.
+    expect(
+      (await put('api/staff/stations/1', { note: 'Очередь' }, staffKey)).json.data.status_note,
+    ).toBe('Очередь');
+    expect(await notes()).toEqual(['Очередь', 'Очередь']);
+
+    // A region's schedule does the same for its stations.
+    await put(
+      'api/staff/regions/1/station-hours',
+      { fuel: 'metan', hours: null, note: 'График', note_uz: 'Jadval' },
+      staffKey,
+    );
+    expect(await notes()).toEqual(['График', 'Jadval']);
+    expect([(await station(2, t)).status_note, (await station(2, t, 'uz')).status_note]).toEqual([
+      'График',
+      'Jadval',
+    ]);
+    await put('api/staff/stations/1', { note: null }, staffKey);
+    expect(await notes()).toEqual([null, null]);
+  });
+
   test.each<[string, string | undefined]>([
     ['no key', undefined],
     ['a wrong key', 'k'.repeat(39)],
@@ -229,7 +283,9 @@ describe('the changes file command', () => {
   function statusOf(id: number) {
     const db = openDb(env.TORVANA_DB_PATH!);
     try {
-      return db.prepare('SELECT status, status_note FROM stations WHERE id = ?').get(id);
+      return db
+        .prepare('SELECT status, status_note, status_note_uz FROM stations WHERE id = ?')
+        .get(id);
     } finally {
       db.close();
     }
@@ -239,10 +295,12 @@ describe('the changes file command', () => {
     const code = await run([
       { station: 1, status: 'closed', note: 'Ремонт' },
       { region: 3, fuel: 'metan', hours: null, status: 'open' },
+      { station: 2, note: 'Нет газа', note_uz: 'Gaz yoʻq' },
     ]);
-    expect([code, lines]).toEqual([0, ['Applied 2 changes.']]);
-    expect(statusOf(1)).toEqual({ status: 'closed', status_note: 'Ремонт' });
+    expect([code, lines]).toEqual([0, ['Applied 3 changes.']]);
+    expect(statusOf(1)).toEqual({ status: 'closed', status_note: 'Ремонт', status_note_uz: null });
     expect(statusOf(6)).toMatchObject({ status: 'open' });
+    expect(statusOf(2)).toMatchObject({ status_note: 'Нет газа', status_note_uz: 'Gaz yoʻq' });
   });
 
   test.each<[string, unknown, RegExp]>([
@@ -274,7 +332,7 @@ describe('the changes file command', () => {
   ])('%s changes nothing', async (_, changes, says) => {
     expect(await run(changes)).toBe(1);
     expect(lines.join('\n')).toMatch(says);
-    expect(statusOf(1)).toEqual({ status: null, status_note: null });
+    expect(statusOf(1)).toEqual({ status: null, status_note: null, status_note_uz: null });
   });
 
   test('a wrong call says how to call it', async () => {

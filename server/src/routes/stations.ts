@@ -2,6 +2,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { requestLanguage, variesByLanguage, type Language } from '../language';
 import { readRegionHours, readReport, readStationChange, type Fuel } from '../stationChanges';
 import {
   addReport,
@@ -9,6 +10,7 @@ import {
   changeStation,
   noReports,
   statusesOf,
+  statusIn,
 } from '../stationStatus';
 import type { Store } from '../store/store';
 import { idParam, notFound, refuse } from './answers';
@@ -21,9 +23,15 @@ export interface StationRouteOptions {
 }
 
 /** Each station's status keys by id, to add to the list's keys the app has always read. */
-export async function stationStatusKeys(store: Store, kind: Fuel) {
+export async function stationStatusKeys(store: Store, kind: Fuel, language: Language) {
   const { statuses, reports } = await store.transact(() => statusesOf(kind));
-  return (id: number) => ({ ...statuses.get(id), reports: reports.get(id) ?? noReports() });
+  return (id: number) => {
+    const status = statuses.get(id);
+    return {
+      ...(status && statusIn(language, status)),
+      reports: reports.get(id) ?? noReports(),
+    };
+  };
 }
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
@@ -70,7 +78,8 @@ export function registerStations(app: FastifyInstance, options: StationRouteOpti
     if (change === undefined) return refuse(reply, problems);
     const changed = await store.transact(() => changeStation(stationId, change));
     if (changed === undefined) return notFound(reply);
-    return { data: changed };
+    variesByLanguage(reply);
+    return { data: statusIn(requestLanguage(request), changed) };
   });
 
   app.put('/api/staff/regions/:id/station-hours', staff, async (request, reply) => {

@@ -2,12 +2,32 @@
 // database, written in each one's SQL where they differ. A database records how many steps it
 // has taken (SQLite in PRAGMA user_version, PostgreSQL in schema_version), so a step's number
 // means the same schema whichever database it is.
+import { seedTables } from './seedRows';
 
 export interface Migration {
   sqlite: string;
   /** Absent where the SQLite text is valid PostgreSQL as it stands. */
   postgres?: string;
+  /** Statements run after the SQL in the same transaction, `?` placeholders, for both. */
+  data?: () => { sql: string; params: unknown[] }[];
 }
+
+/** Uzbek beside each Russian text the app shows from the database; null where there is none. */
+const uzbekColumns: Record<string, string[]> = {
+  news: ['title', 'description'],
+  regions: ['name'],
+  branches: ['name', 'description', 'address', 'first_additional_field', 'second_additional_field'],
+  stations: [
+    'name',
+    'location',
+    'description',
+    'additional_info_first',
+    'additional_info_second',
+    'status_note',
+  ],
+  product_categories: ['name', 'title', 'description'],
+  products: ['name', 'title', 'description'],
+};
 
 export const migrations: Migration[] = [
   {
@@ -325,5 +345,28 @@ export const migrations: Migration[] = [
   CREATE INDEX station_reports_by_station ON station_reports (station_id, created_at);
   CREATE INDEX station_reports_by_client ON station_reports (client_id, station_id, created_at);
   `,
+  },
+  // Uzbek texts. A database seeded before them gets the seed's Uzbek only where its Russian
+  // text is still the seed's, so no translation lands on a text someone has since changed.
+  {
+    sqlite: Object.entries(uzbekColumns)
+      .flatMap(([table, columns]) =>
+        columns.map((column) => `ALTER TABLE ${table} ADD COLUMN ${column}_uz TEXT;`),
+      )
+      .join('\n'),
+    data: () =>
+      seedTables().flatMap(({ table, columns, rows }) =>
+        (uzbekColumns[table] ?? []).flatMap((column) => {
+          const id = columns.indexOf('id');
+          const russian = columns.indexOf(column);
+          const uzbek = columns.indexOf(`${column}_uz`);
+          return rows
+            .filter((row) => row[uzbek] !== null && row[russian] !== null)
+            .map((row) => ({
+              sql: `UPDATE ${table} SET ${column}_uz = ? WHERE id = ? AND ${column} = ? AND ${column}_uz IS NULL`,
+              params: [row[uzbek], row[id], row[russian]],
+            }));
+        }),
+      ),
   },
 ];

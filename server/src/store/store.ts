@@ -17,12 +17,17 @@ export interface CarRow {
   image: string;
 }
 
+// A `_uz` field is the Uzbek of the field it follows, null where there is none.
+
 export interface CategoryRow {
   id: number;
   name: string;
   image: string;
   title: string | null;
   description: string | null;
+  name_uz: string | null;
+  title_uz: string | null;
+  description_uz: string | null;
 }
 
 export interface ProductRow {
@@ -35,6 +40,10 @@ export interface ProductRow {
   category_name: string;
   category_image: string;
   station_type: string;
+  name_uz: string | null;
+  title_uz: string | null;
+  description_uz: string | null;
+  category_name_uz: string | null;
 }
 
 export interface NewsRow {
@@ -43,11 +52,14 @@ export interface NewsRow {
   description: string | null;
   created_at: string;
   files: string[];
+  title_uz: string | null;
+  description_uz: string | null;
 }
 
 export interface RegionRow {
   id: number;
   name: string;
+  name_uz: string | null;
 }
 
 export interface BranchRow {
@@ -59,6 +71,11 @@ export interface BranchRow {
   image: string;
   first_additional_field: string | null;
   second_additional_field: string | null;
+  name_uz: string | null;
+  description_uz: string | null;
+  address_uz: string | null;
+  first_additional_field_uz: string | null;
+  second_additional_field_uz: string | null;
 }
 
 export interface StationRow {
@@ -72,6 +89,12 @@ export interface StationRow {
   additional_info_first: string | null;
   additional_info_second: string | null;
   images: string[];
+  region_uz: string | null;
+  name_uz: string | null;
+  location_uz: string | null;
+  description_uz: string | null;
+  additional_info_first_uz: string | null;
+  additional_info_second_uz: string | null;
 }
 
 export interface ClientSummaryRow {
@@ -99,7 +122,7 @@ export interface CatalogueStore {
   /** Newest first. */
   news(): Promise<NewsRow[]>;
   regions(): Promise<RegionRow[]>;
-  regionName(id: number): Promise<string | undefined>;
+  region(id: number): Promise<RegionRow | undefined>;
   branches(regionId: number): Promise<BranchRow[]>;
   stations(kind: StationKind): Promise<StationRow[]>;
   serialNumberExists(batchId: string, code: string): Promise<boolean>;

@@ -12,9 +12,8 @@ test('the registration form changes language at once, keeping what was typed', a
   await renderAuthFlow();
   fireEvent.changeText(screen.getByTestId('phone-field'), '+998 90 111');
   expect(screen.getByText('Добро пожаловать')).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Русский' }).props.accessibilityState).toEqual({
-    checked: true,
-  });
+  expect(screen.getByRole('radio', { name: 'Русский', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Oʻzbekcha', checked: false })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('radio', { name: 'Oʻzbekcha' }));
   expect(screen.getByText('Xush kelibsiz')).toBeTruthy();
@@ -22,6 +21,7 @@ test('the registration form changes language at once, keeping what was typed', a
   expect(screen.getByTestId('phone-field').props.value).toBe('+998 90 111');
   expect(language.current).toBe('uz');
   expect(device.kept.get('torvana.language')).toBe('uz');
+  expect(screen.getByRole('radio', { name: 'Oʻzbekcha', checked: true })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('radio', { name: 'Русский' }));
   expect(screen.getByText('Добро пожаловать')).toBeTruthy();

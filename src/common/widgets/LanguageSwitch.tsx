@@ -28,7 +28,13 @@ export const LanguageSwitch = observer(function LanguageSwitch({
       testID={testID}
       style={[
         styles.row,
-        { borderColor: edge, borderRadius: r(14), borderWidth: 1, height, padding: r(2) },
+        {
+          borderColor: edge,
+          borderRadius: r(14),
+          borderWidth: 1,
+          minHeight: height,
+          padding: r(2),
+        },
       ]}
     >
       {languages.map((lang) => {
@@ -38,7 +44,7 @@ export const LanguageSwitch = observer(function LanguageSwitch({
             key={lang}
             accessibilityRole="radio"
             accessibilityLabel={languageNames[lang]}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             hitSlop={touchSlop(height)}
             onPress={() => {
               if (!chosen) language.choose(lang);
@@ -51,8 +57,6 @@ export const LanguageSwitch = observer(function LanguageSwitch({
             ]}
           >
             <Text
-              // Two letters: a larger system text must not push them out of their pill.
-              maxFontSizeMultiplier={1.5}
               style={[
                 mulish(chosen ? 'bold' : 'semibold'),
                 // Blue on the white pill, white on the blue one.

@@ -36,21 +36,22 @@ export const CustomAppBarForAuth = observer(function CustomAppBarForAuth() {
           height: h(200),
           borderBottomLeftRadius: r(15),
           borderBottomRightRadius: r(15),
-          paddingTop: h(30),
-          paddingHorizontal: w(20),
+          paddingTop: h(6),
+          paddingHorizontal: w(12),
           gap: h(8),
         },
       ]}
     >
+      {/* A newcomer who got the wrong language changes it before registering. In a row of its
+          own, so a larger system text cannot run the name into it. */}
+      <View style={[styles.languageRow, { marginBottom: -h(4) }]}>
+        <LanguageSwitch />
+      </View>
       <LogoAndText />
       <BlackBoldText text={tAuth('welcome')} />
       <Text style={[{ color: colors.ink, fontSize: sp(14) }, mulish('regular')]}>
         {tAuth('enterYourDetails')}
       </Text>
-      {/* A newcomer who got the wrong language changes it before registering. */}
-      <View style={[styles.languageCorner, { top: h(12), right: w(12) }]}>
-        <LanguageSwitch />
-      </View>
     </View>
   );
 });
@@ -83,6 +84,6 @@ export function selectRegionAppBar(onBack?: () => void): ReactElement {
 const styles = StyleSheet.create({
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logoText: { color: colors.white },
-  languageCorner: { position: 'absolute' },
+  languageRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
   authBar: { alignSelf: 'stretch', backgroundColor: colors.primaryBlue, alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { tProduct } from '@/common/i18n/product';
 import { LoadSequence } from '@/common/state/loadTicket';
 import { snackbars, type SnackbarQueue } from '@/common/state/snackbars';
 import type { CheckProductModel } from '@/models/check_product/CheckProductModel';
@@ -8,10 +9,6 @@ import { CheckProductService } from '@/services/check_product/CheckProductServic
 export interface CheckProductCalls {
   checkProduct(batchId: string, code: string): Promise<CheckProductModel | undefined>;
 }
-
-export const checkFailedTitle = 'Ошибка';
-export const checkFailedMessage =
-  'Произошла ошибка при проверке товара. Пожалуйста, попробуйте позднее...';
 
 /** The answer carried no "exists": it says neither yes nor no. */
 class NoAnswerError extends Error {
@@ -77,7 +74,7 @@ export class CheckProductController {
   }
 
   private reportFailure(): void {
-    this.notices.show({ title: checkFailedTitle, message: checkFailedMessage });
+    this.notices.show({ title: tProduct('failedTitle'), message: tProduct('failedMessage') });
   }
 
   private setRunning(change: 1 | -1): void {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { NewsItem } from '@/models/news/NewsItem';
-import { GenericException } from '@/services/errors';
+import { feedFailure } from '@/services/news/feedFailure';
 import { NewsService } from '@/services/news/NewsService';
 import { TokenService, type TokenSource } from '@/services/token/TokenService';
 import { earlyNews, type EarlyNews } from './earlyNews';
@@ -43,7 +43,7 @@ export class NewsController {
     try {
       // An empty token is no session either (the start-up check reads it the same way).
       if (token === undefined || token === '') {
-        throw new GenericException('Failed to load news: no stored token');
+        throw feedFailure('noToken');
       }
       const items = await (this.early.take(token) ?? this.news.fetchNews(token));
       if (ticket.current) this.replaceList(items);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
+import { tTorvana } from '@/common/i18n/torvana';
 import { noPartSelected } from '@/models/markers';
 
 /** The parts of a gas kit, in the order the showcase shows them; each key names its picture. */
@@ -16,9 +17,11 @@ export const partKeys = [
   'perekluchatel',
 ] as const;
 
-/** The card caption of a part: its key with the first letter made upper case. */
-export function partCaption(key: string): string {
-  return key.charAt(0).toUpperCase() + key.slice(1);
+export type PartKey = (typeof partKeys)[number];
+
+/** The card caption of a part, in the language shown now. */
+export function partCaption(key: PartKey): string {
+  return tTorvana(`part.${key}`);
 }
 
 /**
@@ -26,7 +29,7 @@ export function partCaption(key: string): string {
  * screen and ends with it; the selection lives here, so it outlasts a switch of tabs.
  */
 export class TorvanaController {
-  readonly parts: IObservableArray<string> = observable.array([...partKeys], { deep: false });
+  readonly parts: IObservableArray<PartKey> = observable.array([...partKeys], { deep: false });
   selectedIndex = 0;
 
   constructor() {

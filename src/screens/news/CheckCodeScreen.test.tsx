@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { language } from '@/common/i18n/language';
+import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { renderScreen, resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { CheckProductModel } from '@/models/check_product/CheckProductModel';
 import { CheckProductService } from '@/services/check_product/CheckProductService';
@@ -116,4 +118,49 @@ test('an answer that comes after the customer left the check opens no dialog ove
   await settle();
   expect(screen.getByText('Новости')).toBeTruthy();
   expect(screen.queryByText('Проверить результат')).toBeNull();
+});
+
+describe('in Uzbek', () => {
+  // The back bar's label belongs to the shared widgets, worded with them.
+  const sharedWidgets = ['Назад'];
+
+  test.each<[string, string, string, () => Promise<CheckProductModel | undefined>, string]>([
+    [
+      'the product exists',
+      'A',
+      'B',
+      async () => new CheckProductModel({ exists: true }),
+      'Bu mahsulot mavjud.',
+    ],
+    [
+      'it does not',
+      'A',
+      'B',
+      async () => new CheckProductModel({ exists: false }),
+      'Bu mahsulot mavjud emas.',
+    ],
+    ['a failed check', 'A', 'B', async () => undefined, 'Xatolik'],
+    ['an empty field', ' ', 'B', async () => undefined, 'Maʼlumot kiritilmagan'],
+  ])('%s: no Russian of ours on screen', async (_, batch, code, answer, shown) => {
+    language.pin('uz');
+    check.mockImplementation(answer);
+    renderScreen(<CheckCodeScreen />);
+    expect(cyrillicOnScreen(sharedWidgets)).toEqual([]);
+    await typeAndCheck(batch, code);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(cyrillicOnScreen(sharedWidgets)).toEqual([]);
+  });
+
+  test('a switch while typed rewords the screen and keeps what was typed', async () => {
+    renderScreen(<CheckCodeScreen />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('batch-field'), 'ПАРТИЯ 7');
+    fireEvent.changeText(screen.getByTestId('code-field'), 'X1');
+    act(() => language.pin('uz'));
+    expect(screen.getByText('Mahsulotni tekshirish')).toBeTruthy();
+    expect(screen.getByText('Tekshirish')).toBeTruthy();
+    expect(screen.getByTestId('batch-field').props.value).toBe('ПАРТИЯ 7');
+    expect(screen.getByTestId('code-field').props.value).toBe('X1');
+    expect(cyrillicOnScreen(['ПАРТИЯ 7', ...sharedWidgets])).toEqual([]);
+  });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tProduct } from '@/common/i18n/product';
 import { showSnackbar, TextHolder } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { BackBar } from '@/common/widgets/BackBar';
@@ -35,18 +36,15 @@ export async function checkCode(
   const batchId = batch.trim();
   const trimmedCode = code.trim();
   if (batchId === '' || trimmedCode === '') {
-    showSnackbar(
-      'Отсутствует информация',
-      'Пожалуйста, заполните текстовые поля идентификатора партии и кода.',
-    );
+    showSnackbar(tProduct('missingTitle'), tProduct('missingMessage'));
     return;
   }
   const exists = await controller.checkProductExist(batchId, trimmedCode);
   if (exists === undefined) return;
   showCustomAlertDialog(
-    'Хорошо',
-    exists ? 'Этот продукт существует.' : 'Этот продукт не существует.',
-    'Проверить результат',
+    tProduct('resultOk'),
+    tProduct(exists ? 'exists' : 'notExists'),
+    tProduct('resultTitle'),
   );
 }
 
@@ -60,7 +58,7 @@ const CheckButton = observer(function CheckButton({
   return (
     <CustomButton
       testID="check-button"
-      text="Проверить"
+      text={tProduct('check')}
       onTap={onTap}
       loadingWidget={
         controller.isLoading ? (
@@ -104,7 +102,9 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <BackBar>
-        <Text style={[styles.title, { fontSize: sp(20) }, mulish('bold')]}>Проверить продукт</Text>
+        <Text style={[styles.title, { fontSize: sp(20) }, mulish('bold')]}>
+          {tProduct('title')}
+        </Text>
       </BackBar>
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -115,13 +115,13 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
           <CustomTextField
             testID="batch-field"
             controller={batchField}
-            hintText="тип"
+            hintText={tProduct('batchHint')}
             prefixIcon={<AbcIcon size={r(24)} />}
           />
           <CustomTextField
             testID="code-field"
             controller={codeField}
-            hintText="код"
+            hintText={tProduct('codeHint')}
             prefixIcon={<AbcIcon size={r(24)} sharp />}
           />
         </View>
@@ -135,5 +135,6 @@ export const CheckCodeScreen = observer(function CheckCodeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  title: { color: colors.ink },
+  // Shrinks beside the arrow so that a longer title or larger text wraps instead of running off.
+  title: { color: colors.ink, flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { language } from '@/common/i18n/language';
 import { registry } from '@/common/registry';
 import {
   currentRouteNames,
@@ -8,11 +9,13 @@ import {
   resetApp,
   settle,
 } from '@/common/testing/render';
+import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { ConnectivityController } from '@/controllers/connectivity';
 import { NewsController } from '@/controllers/news/NewsController';
 import { NewsItem } from '@/models/news/NewsItem';
 import { GenericException } from '@/services/errors';
+import { feedFailure } from '@/services/news/feedFailure';
 import { madePlayers } from './testing/fakeVideo';
 import { CheckCodeScreen } from './CheckCodeScreen';
 import { NewsScreen } from './NewsScreen';
@@ -219,5 +222,61 @@ describe('NewsScreen', () => {
     await settle();
     expect(currentRouteNames()).toEqual(['/navigationMenu']);
     expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+  });
+});
+
+describe('in Uzbek', () => {
+  const fromBackend = ['Вторая новость', 'Описание из ленты'];
+  const feed = [
+    item({ id: 2, title: fromBackend[0], description: `${fromBackend[1]} ${'я'.repeat(100)}` }),
+    item({ id: 1, title: 'Первая', files: ['n/1.jpg'] }),
+  ];
+
+  test.each<[string, () => Promise<NewsItem[]>, string]>([
+    ['the feed', async () => feed, 'Mahsulotni tekshirish'],
+    ['an empty feed', async () => [], 'Yangiliklar topilmadi.'],
+    [
+      'a refused feed',
+      async () => Promise.reject(feedFailure('loadFailed')),
+      'Error: Exception: Yangiliklarni yuklab boʻlmadi',
+    ],
+  ])('%s: no Russian of ours on screen', async (_, answer, shown) => {
+    language.pin('uz');
+    withNews(answer);
+    renderScreen(<NewsScreen />);
+    await act(async () => {});
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(cyrillicOnScreen([...fromBackend, 'Первая'])).toEqual([]);
+  });
+
+  test('a switch while shown rewords the cards and keeps their state', async () => {
+    withNews(async () => feed);
+    renderScreen(<NewsScreen />);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('ещё...'));
+    act(() => language.pin('uz'));
+    // The card stays expanded: only its words changed.
+    expect(screen.getByText('Qisqaroq')).toBeTruthy();
+    expect(screen.getByText('Mahsulotni tekshirish')).toBeTruthy();
+    expect(screen.getAllByLabelText('Foto va video')).toHaveLength(2);
+  });
+
+  test('a switch rewords a failure already on screen', async () => {
+    const tokenless = { getToken: async () => undefined };
+    registry.put(ConnectivityController, {
+      scope: 'test-route',
+      create: () => new ConnectivityController(() => new FakeNetInfo(online)),
+    });
+    registry.put(NewsController, {
+      scope: 'test-route',
+      create: () => new NewsController({ fetchNews: async () => feed }, tokenless),
+    });
+    renderScreen(<NewsScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Error: Exception: Failed to load news: no stored token')).toBeTruthy();
+    act(() => language.pin('uz'));
+    expect(
+      screen.getByText('Error: Exception: Yangiliklarni yuklab boʻlmadi: saqlangan token yoʻq'),
+    ).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tNews } from '@/common/i18n/news';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
@@ -80,7 +81,7 @@ const NewsContent = observer(function NewsContent({
             </ScrollView>
           }
           isEmpty={(list) => list.length === 0}
-          emptyText="Новостей не найдено."
+          emptyText={tNews('empty')}
           note={{ style: styles.fill, maxLines: 6, centreLines: true }}
         >
           {(list) => <NewsList list={list} memories={memories} />}
@@ -100,7 +101,7 @@ export const NewsScreen = observer(function NewsScreen() {
     <View style={styles.screen}>
       <DrawingBoundary
         what="The kit banner"
-        fallback={(_, retry) => <PartFailed title="Мой ГБО" onRetry={retry} />}
+        fallback={(_, retry) => <PartFailed title={tNews('kitBanner')} onRetry={retry} />}
       >
         <KitDueBanner />
       </DrawingBoundary>

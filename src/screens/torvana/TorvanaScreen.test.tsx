@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { NativeModules, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { language } from '@/common/i18n/language';
 import { registry } from '@/common/registry';
+import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { renderScreen, resetApp, settle } from '@/common/testing/render';
 import { bounceInOut } from '@/common/ui';
 import { ClientController } from '@/controllers/client/ClientController';
@@ -287,5 +289,46 @@ describe('under a notch', () => {
     resetApp();
     renderScreen(<TorvanaScreen />, { routeKey: 'menu-1', insets: { top: 47 } });
     expect(band()).toEqual({ height: bare.height + 47, paddingTop: bare.paddingTop + 47 });
+  });
+});
+
+describe('in Uzbek', () => {
+  const uzbekCaptions = [
+    'Gaz klapani',
+    'Reduktor',
+    'Ventil',
+    'Manometr',
+    'Harorat datchigi',
+    'Gaz forsunkalari',
+    'Oʻt oldirish variatori',
+    'Simlar toʻplami',
+    'GBU boshqaruv bloki',
+    'Yoqilgʻi almashtirgich',
+  ];
+  const cardCaptions = () =>
+    partKeys.map((key) => screen.getByTestId(`part-${key}`).props.accessibilityLabel as string);
+
+  it('names the car, the parts and the arrow in Uzbek, with no Russian on screen', () => {
+    language.pin('uz');
+    renderScreen(<TorvanaScreen />, { routeKey: 'menu-1' });
+    expect(screen.getByText('Mahsulotlar')).toBeTruthy();
+    expect(screen.getByLabelText('Gaz ballon uskunasi qismlari belgilangan Audi R5')).toBeTruthy();
+    expect(cardCaptions()).toEqual(uzbekCaptions);
+    expect(screen.getByLabelText('Simlar toʻplami avtomobilda')).toBeTruthy();
+    expect(screen.getByLabelText('Oldinga')).toBeTruthy();
+    expect(cyrillicOnScreen()).toEqual([]);
+  });
+
+  it('a switch while shown rewords the captions and markers and keeps the selection', () => {
+    renderScreen(<TorvanaScreen />, { routeKey: 'menu-1' });
+    fireEvent.press(screen.getByTestId('part-jgut'));
+    act(() => language.pin('uz'));
+    expect(cardCaptions()).toEqual(uzbekCaptions);
+    expect(screen.getAllByText('Simlar toʻplami')).toHaveLength(1);
+    expect(screen.getByLabelText('Simlar toʻplami avtomobilda')).toBeTruthy();
+    expect(borderedCards()).toEqual([7]);
+    expect(pulsing()).toBe(true);
+    act(() => language.pin('ru'));
+    expect(cardCaptions()).toEqual(captions);
   });
 });

@@ -12,11 +12,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { tTorvana } from '@/common/i18n/torvana';
 import { useController } from '@/common/registry';
 import { colors, h, r, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import { HeaderText } from '@/common/widgets/texts';
-import { partCaption, TorvanaController } from '@/controllers/torvana/TorvanaController';
+import {
+  partCaption,
+  TorvanaController,
+  type PartKey,
+} from '@/controllers/torvana/TorvanaController';
 import { PartCard } from './widgets/carLogoOrPartWidget';
 import { CustomAppBarForTorvana } from './widgets/customAppBarForTorvana';
 import { PartMarker } from './widgets/PartMarker';
@@ -32,9 +37,8 @@ const arrowEasing = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 // pixels, so the end it reaches can lie up to two pixels short of the one reckoned from them.
 const endTolerancePx = 2;
 
-/** What the car picture shows, for screen readers; the markers over it name their parts. */
-export const carPictureLabel = 'Audi R5 с отмеченными частями газового оборудования';
-export const markerLabel = (key: string): string => `${partCaption(key)} на автомобиле`;
+// For screen readers: the marker is the only place the picture shows where a part sits.
+const markerLabel = (key: PartKey): string => tTorvana('marker', { part: partCaption(key) });
 
 /** The showcase tab: the car with its part markers, and the strip of part cards. */
 export const TorvanaScreen = observer(function TorvanaScreen() {
@@ -52,6 +56,8 @@ export const TorvanaScreen = observer(function TorvanaScreen() {
   );
 
   const car = partPicture(carPicturePath);
+  // What the car picture shows; the markers over it name their parts.
+  const carPictureLabel = tTorvana('carPicture');
   return (
     <ScrollView testID="torvana-page" style={styles.page}>
       <CustomAppBarForTorvana />
@@ -96,7 +102,7 @@ export const TorvanaScreen = observer(function TorvanaScreen() {
           ))}
         </View>
         <View style={{ height: h(30) }} />
-        <HeaderText text="Товары" />
+        <HeaderText text={tTorvana('products')} />
         <PartStrip controller={controller} onSelect={selectPart} />
       </View>
     </ScrollView>
@@ -189,7 +195,7 @@ const PartStrip = observer(function PartStrip({
         <Pressable
           testID="torvana-strip-forward"
           accessibilityRole="button"
-          accessibilityLabel="Вперёд"
+          accessibilityLabel={tTorvana('forward')}
           onPress={scrollForward}
           style={[
             styles.arrow,
@@ -211,7 +217,7 @@ const StripEntry = observer(function StripEntry({
 }: {
   controller: TorvanaController;
   index: number;
-  partKey: string;
+  partKey: PartKey;
   onSelect: (index: number) => void;
 }) {
   return (

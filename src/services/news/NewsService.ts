@@ -1,7 +1,8 @@
 import { NewsItem } from '@/models/news/NewsItem';
 import { Backend, jsonUtf8, keptClient, onFirstUse, type ServiceOptions } from '../backend';
-import { GenericException, UnAuthenticatedException } from '../errors';
+import { UnAuthenticatedException } from '../errors';
 import { bearer, JsonShapeError, readJsonObject } from '../http';
+import { feedFailure } from './feedFailure';
 
 const classClient = keptClient();
 
@@ -19,7 +20,7 @@ export class NewsService {
   async fetchNews(token: string): Promise<NewsItem[]> {
     const answer = await this.backend.get('api/news', { ...bearer(token), ...jsonUtf8 });
     if (answer.status === 401) throw new UnAuthenticatedException();
-    if (answer.status !== 200) throw new GenericException('Failed to load news');
+    if (answer.status !== 200) throw feedFailure('loadFailed');
     const data = readJsonObject(answer).data;
     if (!Array.isArray(data)) throw new JsonShapeError('"data": expected a list of news items');
     return data.map((item: unknown) => NewsItem.fromJson(item));

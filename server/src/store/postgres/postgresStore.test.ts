@@ -1,13 +1,15 @@
 import { Client } from 'pg';
 
 import { openDb } from '../sqlite/db';
+import { start } from '../../test/harness';
+import { expectMigrated, fillOlder, uzbekStep } from '../../test/olderDatabase';
 import { onPostgres, testDatabase, type TestDatabase } from '../../test/postgres';
 import { hashToken } from '../../tokens';
 import { migrations } from '../migrations';
 import { SqliteStore } from '../sqlite/sqliteStore';
 import { isBusy } from '../errors';
 import type { Store } from '../store';
-import { get, lock, run, type Work } from '../work';
+import { get, lock, numbered, run, type Work } from '../work';
 import { PostgresStore } from './postgresStore';
 
 const dayMs = 24 * 60 * 60_000;
@@ -44,6 +46,44 @@ onPostgres('the PostgreSQL store', () => {
     }
   });
 
+  test('a database from before the Uzbek texts keeps its data and gains the seed’s Uzbek', async () => {
+    const older = await testDatabase();
+    try {
+      const client = new Client({ connectionString: older.url });
+      await client.connect();
+      try {
+        await fillOlder(
+          {
+            exec: async (sql) => void (await client.query(sql)),
+            run: async (sql, params) => void (await client.query(numbered(sql), params)),
+          },
+          (step) => step.postgres ?? step.sqlite,
+        );
+        await client.query('CREATE TABLE schema_version (steps integer NOT NULL)');
+        await client.query('INSERT INTO schema_version VALUES ($1)', [uzbekStep]);
+      } finally {
+        await client.end();
+      }
+      const running = await start({ store: await PostgresStore.open(older.url, options) });
+      try {
+        await expectMigrated(running.base);
+        const count = async (table: string) =>
+          Number(
+            (
+              await (running.app.torvanaStore as PostgresStore).pool.query(
+                `SELECT count(*) AS n FROM ${table}`,
+              )
+            ).rows[0].n,
+          );
+        expect([await count('regions'), await count('news')]).toEqual([13, 13]);
+      } finally {
+        await running.close();
+      }
+    } finally {
+      await older.drop();
+    }
+  });
+
   describe('reads what the SQLite store reads, ids as numbers', () => {
     let sqlite: SqliteStore;
     beforeEach(() => {
@@ -71,7 +111,7 @@ onPostgres('the PostgreSQL store', () => {
       ['products of a car in a category', (s) => s.productsForCar(1, 5)],
       ['news, newest first, with files', (s) => s.news()],
       ['regions', (s) => s.regions()],
-      ['a region name', async (s) => [await s.regionName(13), await s.regionName(99)]],
+      ['a region', async (s) => [await s.region(13), await s.region(99)]],
       ['branches', (s) => s.branches(1)],
       ['methane stations', (s) => s.stations('metan')],
       ['propane stations', (s) => s.stations('propan')],

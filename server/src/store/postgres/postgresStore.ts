@@ -13,6 +13,7 @@ import type {
   ClientSummaryRow,
   NewsRow,
   ProductRow,
+  RegionRow,
   StationKind,
   StationRow,
   Store,
@@ -52,7 +53,8 @@ const carsSql = `SELECT cars.id, cars.brand_id, brands.name AS brand_name, cars.
                  FROM cars JOIN brands ON brands.id = cars.brand_id`;
 
 const productsSql = `SELECT p.id, p.name, p.image, p.title, p.description, p.category_id,
-                       c.name AS category_name, c.image AS category_image, p.station_type
+                       c.name AS category_name, c.image AS category_image, p.station_type,
+                       p.name_uz, p.title_uz, p.description_uz, c.name_uz AS category_name_uz
                      FROM products p
                      JOIN product_categories c ON c.id = p.category_id
                      JOIN product_cars pc ON pc.product_id = p.id
@@ -138,6 +140,9 @@ export class PostgresStore implements Store {
           const step = migrations[steps];
           await client.query('BEGIN');
           await client.query(step.postgres ?? step.sqlite);
+          for (const { sql, params } of step.data?.() ?? []) {
+            await client.query(numbered(sql), params);
+          }
           await client.query('UPDATE schema_version SET steps = $1', [steps + 1]);
           await client.query('COMMIT');
         }
@@ -251,7 +256,8 @@ export class PostgresStore implements Store {
 
   categoriesForCar(carId: number) {
     return this.rows<CategoryRow>(
-      `SELECT DISTINCT c.id, c.name, c.image, c.title, c.description
+      `SELECT DISTINCT c.id, c.name, c.image, c.title, c.description, c.name_uz, c.title_uz,
+           c.description_uz
        FROM product_categories c
        JOIN products p ON p.category_id = c.id
        JOIN product_cars pc ON pc.product_id = p.id
@@ -271,7 +277,8 @@ export class PostgresStore implements Store {
 
   async news(): Promise<NewsRow[]> {
     const items = await this.rows<Omit<NewsRow, 'files'>>(
-      'SELECT id, title, description, created_at FROM news ORDER BY created_at DESC, id',
+      `SELECT id, title, description, created_at, title_uz, description_uz
+       FROM news ORDER BY created_at DESC, id`,
     );
     const files = grouped(
       await this.rows<{ key: number; value: string }>(
@@ -282,18 +289,22 @@ export class PostgresStore implements Store {
   }
 
   regions() {
-    return this.rows<{ id: number; name: string }>('SELECT id, name FROM regions ORDER BY id');
+    return this.rows<RegionRow>('SELECT id, name, name_uz FROM regions ORDER BY id');
   }
 
-  async regionName(id: number) {
-    const [row] = await this.rows<{ name: string }>('SELECT name FROM regions WHERE id = $1', [id]);
-    return row?.name;
+  async region(id: number) {
+    const [row] = await this.rows<RegionRow>(
+      'SELECT id, name, name_uz FROM regions WHERE id = $1',
+      [id],
+    );
+    return row;
   }
 
   branches(regionId: number) {
     return this.rows<BranchRow>(
       `SELECT id, name, description, address, address_link, image, first_additional_field,
-         second_additional_field
+         second_additional_field, name_uz, description_uz, address_uz,
+           first_additional_field_uz, second_additional_field_uz
        FROM branches WHERE region_id = $1 ORDER BY id`,
       [regionId],
     );
@@ -302,7 +313,9 @@ export class PostgresStore implements Store {
   async stations(kind: StationKind): Promise<StationRow[]> {
     const rows = await this.rows<Omit<StationRow, 'images'>>(
       `SELECT s.id, r.name AS region, s.name, s.location, s.location_link, s.description,
-         s.phone_number, s.additional_info_first, s.additional_info_second
+         s.phone_number, s.additional_info_first, s.additional_info_second, r.name_uz AS region_uz,
+           s.name_uz, s.location_uz, s.description_uz, s.additional_info_first_uz,
+           s.additional_info_second_uz
        FROM stations s JOIN regions r ON r.id = s.region_id
        WHERE s.station_type = $1 ORDER BY s.id`,
       [kind],

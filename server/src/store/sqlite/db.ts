@@ -85,7 +85,9 @@ function migrate(db: Db): void {
   const step = db.transaction((): boolean => {
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version >= migrations.length) return false;
-    db.exec(migrations[version].sqlite);
+    const migration = migrations[version];
+    db.exec(migration.sqlite);
+    for (const { sql, params } of migration.data?.() ?? []) db.prepare(sql).run(...params);
     db.pragma(`user_version = ${version + 1}`);
     return true;
   });

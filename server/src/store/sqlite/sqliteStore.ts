@@ -8,6 +8,7 @@ import type {
   ClientSummaryRow,
   NewsRow,
   ProductRow,
+  RegionRow,
   StationKind,
   StationRow,
   Store,
@@ -30,7 +31,8 @@ const carsSql = `SELECT cars.id, cars.brand_id, brands.name AS brand_name, cars.
                  FROM cars JOIN brands ON brands.id = cars.brand_id`;
 
 const productsSql = `SELECT p.id, p.name, p.image, p.title, p.description, p.category_id,
-                       c.name AS category_name, c.image AS category_image, p.station_type
+                       c.name AS category_name, c.image AS category_image, p.station_type,
+                       p.name_uz, p.title_uz, p.description_uz, c.name_uz AS category_name_uz
                      FROM products p
                      JOIN product_categories c ON c.id = p.category_id
                      JOIN product_cars pc ON pc.product_id = p.id
@@ -123,7 +125,8 @@ export class SqliteStore implements Store {
   async categoriesForCar(carId: number) {
     return this.db
       .prepare(
-        `SELECT DISTINCT c.id, c.name, c.image, c.title, c.description
+        `SELECT DISTINCT c.id, c.name, c.image, c.title, c.description, c.name_uz, c.title_uz,
+           c.description_uz
          FROM product_categories c
          JOIN products p ON p.category_id = c.id
          JOIN product_cars pc ON pc.product_id = p.id
@@ -144,7 +147,10 @@ export class SqliteStore implements Store {
 
   async news(): Promise<NewsRow[]> {
     const items = this.db
-      .prepare('SELECT id, title, description, created_at FROM news ORDER BY created_at DESC, id')
+      .prepare(
+        `SELECT id, title, description, created_at, title_uz, description_uz
+       FROM news ORDER BY created_at DESC, id`,
+      )
       .all() as Omit<NewsRow, 'files'>[];
     const files = grouped(
       this.db
@@ -155,23 +161,22 @@ export class SqliteStore implements Store {
   }
 
   async regions() {
-    return this.db.prepare('SELECT id, name FROM regions ORDER BY id').all() as {
-      id: number;
-      name: string;
-    }[];
+    return this.db
+      .prepare('SELECT id, name, name_uz FROM regions ORDER BY id')
+      .all() as RegionRow[];
   }
 
-  async regionName(id: number) {
-    const row = this.db.prepare('SELECT name FROM regions WHERE id = ?').get(id) as
-      { name: string } | undefined;
-    return row?.name;
+  async region(id: number) {
+    return this.db.prepare('SELECT id, name, name_uz FROM regions WHERE id = ?').get(id) as
+      RegionRow | undefined;
   }
 
   async branches(regionId: number) {
     return this.db
       .prepare(
         `SELECT id, name, description, address, address_link, image, first_additional_field,
-           second_additional_field
+           second_additional_field, name_uz, description_uz, address_uz,
+           first_additional_field_uz, second_additional_field_uz
          FROM branches WHERE region_id = ? ORDER BY id`,
       )
       .all(regionId) as BranchRow[];
@@ -181,7 +186,9 @@ export class SqliteStore implements Store {
     const rows = this.db
       .prepare(
         `SELECT s.id, r.name AS region, s.name, s.location, s.location_link, s.description,
-           s.phone_number, s.additional_info_first, s.additional_info_second
+           s.phone_number, s.additional_info_first, s.additional_info_second, r.name_uz AS region_uz,
+           s.name_uz, s.location_uz, s.description_uz, s.additional_info_first_uz,
+           s.additional_info_second_uz
          FROM stations s JOIN regions r ON r.id = s.region_id
          WHERE s.station_type = ? ORDER BY s.id`,
       )

@@ -1,8 +1,10 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tProduct } from '@/common/i18n/product';
 import { colors, mulish, r, sp, w } from '@/common/ui';
 import { CloseIcon, FrameCorners, TorchIcon } from './scanIcons';
 import { hasTorch } from './torchSupport';
@@ -16,7 +18,10 @@ export interface LabelCameraViewProps {
 const barcodeTypes = ['qr', 'datamatrix'] as const;
 
 /** The full-screen camera over the check screen: a framing square, the torch and a close button. */
-export function LabelCameraView({ onPayload, onClose }: LabelCameraViewProps) {
+export const LabelCameraView = observer(function LabelCameraView({
+  onPayload,
+  onClose,
+}: LabelCameraViewProps) {
   const insets = useSafeAreaInsets();
   const cameraArea = useRef<View>(null);
   const [torchAvailable, setTorchAvailable] = useState(false);
@@ -58,7 +63,7 @@ export function LabelCameraView({ onPayload, onClose }: LabelCameraViewProps) {
           <Text
             style={[styles.hint, { fontSize: sp(14), marginHorizontal: w(40) }, mulish('semibold')]}
           >
-            Наведите камеру на код с этикетки товара.
+            {tProduct('aimAtLabel')}
           </Text>
         </View>
       </View>
@@ -69,12 +74,12 @@ export function LabelCameraView({ onPayload, onClose }: LabelCameraViewProps) {
         style={[styles.bar, { bottom: insets.bottom + r(24), left: w(16), right: w(16) }]}
         pointerEvents="box-none"
       >
-        <RoundButton label="Закрыть" onPress={onClose}>
+        <RoundButton label={tProduct('closeCamera')} onPress={onClose}>
           <CloseIcon size={r(24)} color={colors.white} />
         </RoundButton>
         {torchAvailable ? (
           <RoundButton
-            label={torchOn ? 'Выключить фонарик' : 'Включить фонарик'}
+            label={tProduct(torchOn ? 'torchOff' : 'torchOn')}
             selected={torchOn}
             onPress={() => setTorchOn((on) => !on)}
           >
@@ -84,7 +89,7 @@ export function LabelCameraView({ onPayload, onClose }: LabelCameraViewProps) {
       </View>
     </View>
   );
-}
+});
 
 function RoundButton({
   label,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { backendRoot } from '@/common/config';
+import { tNews } from '@/common/i18n/news';
 import { colors } from '@/common/ui';
 import { isVideoPath, mediaHeight } from './newsText';
 import { PageBar } from './PageBar';
@@ -161,7 +162,7 @@ export const MediaPager = observer(function MediaPager({
         // Reachable from the keyboard, so the pages can be scrolled without a pointer.
         tabIndex={0}
         role="group"
-        aria-label="Фото и видео"
+        aria-label={tNews('media')}
         horizontal
         pagingEnabled
         data={urls}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { tNews } from '@/common/i18n/news';
 import { colors, mulish, r, screenMetrics, sp, w } from '@/common/ui';
 import type { NewsItem } from '@/models/news/NewsItem';
 import { MediaPager } from './MediaPager';
@@ -50,7 +51,7 @@ const Description = observer(function Description({
           style={{ paddingHorizontal: w(8), paddingVertical: r(6), alignSelf: 'flex-start' }}
         >
           <Text style={[styles.link, { fontSize: sp(12) }, mulish('semibold')]}>
-            {expanded ? 'Меньше' : 'ещё...'}
+            {expanded ? tNews('less') : tNews('more')}
           </Text>
         </Pressable>
       ) : null}
@@ -90,7 +91,7 @@ export const NewsCard = observer(function NewsCard({ item, isFirst, memory }: Ne
           {item.title ?? ''}
         </Text>
         <Description text={item.description ?? ''} memory={memory} />
-        <View style={[styles.bottomRow, { padding: w(8) }]}>
+        <View style={[styles.bottomRow, { padding: w(8), gap: w(8) }]}>
           {isFirst ? (
             <Pressable
               accessibilityRole="button"
@@ -106,7 +107,7 @@ export const NewsCard = observer(function NewsCard({ item, isFirst, memory }: Ne
               ]}
             >
               <Text style={[styles.checkLabel, { fontSize: sp(10) }, mulish('bold')]}>
-                Проверить продукт
+                {tNews('checkProduct')}
               </Text>
             </Pressable>
           ) : null}
@@ -136,7 +137,13 @@ const styles = StyleSheet.create({
   textArea: { borderWidth: 1, borderColor: colors.primaryBlue },
   ink: { color: colors.ink },
   link: { color: colors.primaryBlue },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Wraps rather than cuts: a longer label or larger text puts the date on a line of its own.
+  bottomRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   checkButton: {
     backgroundColor: colors.primaryBlue,
     ...Platform.select({

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { language } from '@/common/i18n/language';
+import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { renderScreen, resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { snackbars } from '@/common/state';
 import { CheckProductModel } from '@/models/check_product/CheckProductModel';
@@ -162,4 +164,61 @@ test('a decoder that will not load closes the camera and says so; the fields sta
     message: 'Проверьте подключение к интернету и попробуйте снова или введите код вручную.',
   });
   expect(screen.getByTestId('batch-field')).toBeTruthy();
+});
+
+describe('in Uzbek', () => {
+  beforeEach(() => language.pin('uz'));
+
+  async function openCameraInUzbek() {
+    renderScreen(<CheckCodeScreen />);
+    await settle();
+    fireEvent.press(screen.getByText('Skanerlash'));
+    await settle();
+  }
+
+  test('the camera with its torch: words and labels in Uzbek, the torch label following its state', async () => {
+    await openCameraInUzbek();
+    act(() => (mockCamera.props as { onCameraReady?: () => void }).onCameraReady?.());
+    expect(screen.getByText('Kamerani mahsulot yorligʻidagi kodga qarating.')).toBeTruthy();
+    expect(screen.getByLabelText('Yopish')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Chiroqni yoqish'));
+    expect(screen.getByLabelText('Chiroqni oʻchirish')).toBeTruthy();
+    expect(cyrillicOnScreen(['Назад'])).toEqual([]);
+  });
+
+  test.each<[string, () => void, { title: string; message: string }]>([
+    [
+      'a refused camera',
+      () => mockCamera.permission.mockResolvedValue({ granted: false }),
+      {
+        title: 'Kameraga ruxsat yoʻq',
+        message: 'Sozlamalarda kameraga ruxsat bering yoki kodni qoʻlda kiriting.',
+      },
+    ],
+    [
+      'a decoder that will not load',
+      () => {
+        jest.spyOn(console, 'debug').mockImplementation(() => {});
+        mockPrepare.mockRejectedValue(new Error('Loading chunk failed'));
+      },
+      {
+        title: 'Skaner yuklanmadi',
+        message: 'Internetga ulanishni tekshirib, qayta urinib koʻring yoki kodni qoʻlda kiriting.',
+      },
+    ],
+  ])('%s: the snackbar in Uzbek', async (_, arrange, snackbar) => {
+    arrange();
+    await openCameraInUzbek();
+    expect(shownSnackbar()).toEqual(snackbar);
+    expect(cyrillicOnScreen(['Назад'])).toEqual([]);
+  });
+
+  test('an unreadable code: the snackbar in Uzbek', async () => {
+    await openCameraInUzbek();
+    scan('https://shop.example/item/42');
+    expect(shownSnackbar()).toEqual({
+      title: 'Kod aniqlanmadi',
+      message: 'Kamerani mahsulot yorligʻidagi kodga qarating.',
+    });
+  });
 });

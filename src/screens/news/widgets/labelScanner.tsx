@@ -1,7 +1,9 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { tProduct } from '@/common/i18n/product';
 import { showSnackbar } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import type { LabelValues } from '@/models/check_product/labelPayload';
@@ -9,10 +11,6 @@ import { LabelCameraView } from './LabelCameraView';
 import { LabelScanSession } from './labelScan';
 import { CameraIcon } from './scanIcons';
 import { prepareScanDecoder } from './scanDecoder';
-
-export const decoderFailedTitle = 'Сканер не загрузился';
-export const decoderFailedMessage =
-  'Проверьте подключение к интернету и попробуйте снова или введите код вручную.';
 
 export interface LabelScanner {
   /** False until the device is known to have a camera (a desktop browser may have none). */
@@ -58,10 +56,7 @@ export function useLabelScanner(onValues: (values: LabelValues) => void): LabelS
       );
       if (!mounted.current) return;
       if (!granted) {
-        showSnackbar(
-          'Нет доступа к камере',
-          'Разрешите доступ к камере в настройках или введите код вручную.',
-        );
+        showSnackbar(tProduct('noCameraTitle'), tProduct('noCameraMessage'));
         return;
       }
       session.current = new LabelScanSession();
@@ -74,7 +69,7 @@ export function useLabelScanner(onValues: (values: LabelValues) => void): LabelS
           if (!mounted.current) return;
           // A camera that can never read a code is no use: say so, and let the customer type.
           setOpen(false);
-          showSnackbar(decoderFailedTitle, decoderFailedMessage);
+          showSnackbar(tProduct('decoderFailedTitle'), tProduct('decoderFailedMessage'));
         },
       );
     })();
@@ -89,7 +84,7 @@ export function useLabelScanner(onValues: (values: LabelValues) => void): LabelS
         setOpen(false);
         onValues(outcome.values);
       } else if (outcome.kind === 'unrecognised') {
-        showSnackbar('Код не распознан', 'Наведите камеру на код с этикетки товара.');
+        showSnackbar(tProduct('notRecognisedTitle'), tProduct('aimAtLabel'));
       }
     },
     [onValues],
@@ -101,12 +96,12 @@ export function useLabelScanner(onValues: (values: LabelValues) => void): LabelS
   return { available, start, view };
 }
 
-/** "Сканировать" with a camera icon: the way into the camera, above the typed fields. */
-export function ScanButton({ onPress }: { onPress: () => void }) {
+/** The scan button with a camera icon: the way into the camera, above the typed fields. */
+export const ScanButton = observer(function ScanButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Сканировать"
+      accessibilityLabel={tProduct('scan')}
       testID="scan-button"
       onPress={onPress}
       style={({ pressed }) => [
@@ -121,12 +116,10 @@ export function ScanButton({ onPress }: { onPress: () => void }) {
       ]}
     >
       <CameraIcon size={r(24)} color={colors.primaryBlue} />
-      <Text style={[{ color: colors.primaryBlue, fontSize: sp(16) }, mulish('bold')]}>
-        Сканировать
-      </Text>
+      <Text style={[styles.label, { fontSize: sp(16) }, mulish('bold')]}>{tProduct('scan')}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
@@ -137,4 +130,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primaryBlue,
   },
+  label: { color: colors.primaryBlue, flexShrink: 1 },
 });

@@ -1,0 +1,5 @@
+import { texts } from './texts';
+import { torvana as ru } from './ru/torvana';
+import { torvana as uz } from './uz/torvana';
+
+export const tTorvana = texts(ru, uz);
