@@ -5,17 +5,19 @@ const cyrillic = /[\u0400-\u04FF]/;
 /**
  * The reference backend's seed texts that have no Uzbek beside them (`name` without a `nameUz`):
  * the backend sends those in Russian whatever the language asked for, and the app shows them as
- * sent. Nothing else the backend holds may reach an Uzbek screen in Cyrillic.
+ * sent. Nothing else the backend holds may reach an Uzbek screen in Cyrillic. Map search queries
+ * (`addressLink`, `locationLink`) are handed to the map, never shown, so they allow nothing.
  */
-export function russianWithoutUzbek(): string[] {
+export function russianWithoutUzbek(tables: Record<string, unknown> = seed): string[] {
   const found = new Set<string>();
-  for (const rows of Object.values(seed)) {
+  for (const rows of Object.values(tables)) {
     if (!Array.isArray(rows)) continue;
     for (const row of rows as unknown[]) {
       if (typeof row !== 'object' || row === null) continue;
       const fields = row as Record<string, unknown>;
       for (const [key, value] of Object.entries(fields)) {
-        if (key.endsWith('Uz') || typeof value !== 'string' || !cyrillic.test(value)) continue;
+        if (key.endsWith('Uz') || key.endsWith('Link')) continue;
+        if (typeof value !== 'string' || !cyrillic.test(value)) continue;
         const uz = fields[`${key}Uz`];
         if (typeof uz !== 'string' || uz.trim() === '') found.add(value);
       }

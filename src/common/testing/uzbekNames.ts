@@ -45,9 +45,12 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * The Uzbek texts whose Russian reads `russian`: the same text, or a template ("{name}") that
  * filled gives it, filled with the same values. Empty when no table holds it yet.
  */
-export function uzbekFor(russian: string): string[] {
+export function uzbekFor(
+  russian: string,
+  pairs: readonly (readonly [ru: string, uz: string])[] = textPairs(),
+): string[] {
   const found = new Set<string>();
-  for (const [ru, uz] of textPairs()) {
+  for (const [ru, uz] of pairs) {
     if (ru === russian) {
       found.add(uz);
       continue;
