@@ -1,5 +1,6 @@
 import { observe, reaction } from 'mobx';
 
+import { language } from '@/common/i18n/language';
 import { Car } from '@/models/car/Car';
 import { ProductData } from '@/models/car/ProductCategoryByCarModel';
 import { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
@@ -645,4 +646,31 @@ describe('the tab opens on the customer own car', () => {
     await flush();
     expect(early.idOfCar).toBe(11);
   });
+});
+
+describe('the chosen car as shown', () => {
+  const nameless = new CarByBrandData({ id: 9, brandId: 1 });
+  test.each<[string, CarByBrandData | undefined, string, string]>([
+    ['none chosen', undefined, 'Выберите машину', 'Avtomobilni tanlang'],
+    ['a car', new CarByBrandData({ id: 8, brandId: 1, name: 'Nexia' }), 'Nexia', 'Nexia'],
+    ['a car without a name', nameless, '', ''],
+  ])('%s', (_what, chosen, ru, uz) => {
+    const controller = new CarsController(fakeCatalogue(), fakeProducts());
+    if (chosen) controller.chooseCar(0, chosen);
+    expect(controller.shownCarName).toBe(ru);
+    language.pin('uz');
+    expect(controller.shownCarName).toBe(uz);
+  });
+});
+
+test('an answer without its list fails in words of the language shown, its message unchanged', async () => {
+  const controller = new CarsController(
+    fakeCatalogue({ getCarsByBrand: jest.fn(async () => new CarsByBrandModel({})) }),
+    fakeProducts(),
+  );
+  const failure = await controller.fetchCarsByBrand(3).catch((error: unknown) => error);
+  expect(String(failure)).toBe('Exception: No cars in the answer');
+  language.pin('uz');
+  expect(String(failure)).toBe('Exception: Javobda avtomobillar yoʻq');
+  expect((failure as Error).message).toBe('No cars in the answer');
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { tCars } from '@/common/i18n/cars';
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import { TextHolder } from '@/common/state/TextHolder';
 import type { Car } from '@/models/car/Car';
@@ -32,11 +33,28 @@ export interface ProductCalls {
   ): Promise<ProductCategoryTypeModel | undefined>;
 }
 
-export const noCarLabel = 'Выберите машину';
+/** `selectedCarName` while no car is chosen: a marker, turned into words where it is shown. */
+export const noCarLabel = '\u0000no car';
 export const methane = 'metan';
 export const propane = 'propan';
 
 type Listener = () => void;
+
+type MissingInAnswer = 'noBrandsAnswer' | 'noCarsAnswer' | 'noProductsAnswer';
+
+/**
+ * An answer without the list it must hold. Its message stays the one logs know; the text form a
+ * screen prints is read in the language shown, so a switch re-words it.
+ */
+class MissingListException extends GenericException {
+  constructor(private readonly missing: MissingInAnswer) {
+    super(tCars.in('ru', missing));
+  }
+
+  override toString(): string {
+    return `Exception: ${tCars(this.missing)}`;
+  }
+}
 
 /** What the client data says of the customer's car. */
 export interface OwnCar {
@@ -158,7 +176,7 @@ export class CarsController {
       });
       const brands = answer.data ?? [];
       const first = brands[0];
-      if (first?.id === undefined) throw new GenericException('No car brands');
+      if (first?.id === undefined) throw new MissingListException('noBrandsAnswer');
       runInAction(() => this.chooseBrandFrom(brands, first.id!));
       // Nobody waits for the search list: its failure only leaves the old list in place.
       this.fetchAllCars().catch((error: unknown) =>
@@ -248,7 +266,7 @@ export class CarsController {
   async fetchCarsByBrand(brandId: number): Promise<CarsByBrandModel | undefined> {
     const answer = await this.cars.getCarsByBrand(brandId);
     if (answer === undefined) return undefined;
-    if (answer.data === undefined) throw new GenericException('No cars in the answer');
+    if (answer.data === undefined) throw new MissingListException('noCarsAnswer');
     this.lastBrandCars = { brandId, carIds: answer.data.map((car) => car.id) };
     if (this.ownCarToHighlight !== undefined) runInAction(() => this.highlightOwnCar());
     return answer.data.length > 0 ? answer : undefined;
@@ -281,7 +299,7 @@ export class CarsController {
     });
     const answer = await this.productService.getProductsByCar(carId);
     if (answer === undefined) return undefined;
-    if (answer.data === undefined) throw new GenericException('No products in the answer');
+    if (answer.data === undefined) throw new MissingListException('noProductsAnswer');
     if (ticket.current && carId === this.idOfCar) {
       runInAction(() => {
         this.productsOfCar.replace(answer.data!);
@@ -415,6 +433,11 @@ export class CarsController {
     this.isPropane = true;
     this.isMethane = false;
     this.stationType = propane;
+  }
+
+  /** The chosen car's name as shown, or the prompt to choose one while none is. */
+  get shownCarName(): string {
+    return this.selectedCarName === noCarLabel ? tCars('chooseCar') : this.selectedCarName;
   }
 
   /** Tells the views bound to the controller as a whole to rebuild. */

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import { useRouteParams } from '@/common/app_routes/routeHooks';
 import { routeId } from '@/common/app_routes/routeIds';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
@@ -64,7 +65,7 @@ const ProductPage = observer(function ProductPage({ address }: { address: Produc
         load={load}
         placeholder={<ProductPlaceholder />}
         isEmpty={(product) => product === undefined}
-        emptyText="Товар не найден"
+        emptyText={tCars('productNotFound')}
         note={{ style: { flex: 1, paddingHorizontal: w(15) }, maxLines: 4 }}
       >
         {(product) => <ProductBody product={product!} />}
@@ -81,7 +82,7 @@ function ProductPlaceholder() {
   );
 }
 
-function ProductBody({ product }: { product: ProductModel }) {
+const ProductBody = observer(function ProductBody({ product }: { product: ProductModel }) {
   const image = product.image ?? '';
   const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
@@ -100,11 +101,11 @@ function ProductBody({ product }: { product: ProductModel }) {
       </View>
       <HeaderText text={product.title ?? ''} />
       <View style={[styles.divider, { height: 1.5, marginVertical: h(5) }]} />
-      <HeaderText text="Описание товара" />
+      <HeaderText text={tCars('productDescription')} />
       <DefaultText text={product.description ?? ''} maxLines={0} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

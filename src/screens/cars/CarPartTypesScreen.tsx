@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
 import { useController } from '@/common/registry';
@@ -71,7 +72,7 @@ const ProductsOfCategory = observer(function ProductsOfCategory({
           }
           renderFailure={failureText}
           isEmpty={(model) => model?.data === undefined}
-          emptyText="Данные недоступны"
+          emptyText={tCars('noProducts')}
         >
           {(model) =>
             (model?.data ?? [])

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef } from '@/common/app_routes/navigationRef';
+import { language } from '@/common/i18n/language';
+import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import type { StackRoute } from '@/common/app_routes/RouteStack';
 import { registry } from '@/common/registry';
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
@@ -474,5 +476,123 @@ describe('a product page opened from its address alone', () => {
     await openProduct({ car: '11', category: '1', product: '99' });
     expect(screen.getByText('Товар не найден')).toBeTruthy();
     expect(currentRouteNames()).toEqual(['menu', 'carPartDetails']);
+  });
+});
+
+describe('in Uzbek', () => {
+  // The categories and products of the fixtures, as the backend sent them; and the shared back
+  // bar, worded with the shared widgets.
+  const sent = ['Баллоны', 'Редукторы', 'Фильтры', 'Редуктор', 'Баллон', 'Назад'];
+
+  test.each<[string, (fakes: ReturnType<typeof install>) => void, string[]]>([
+    ['nothing chosen yet', () => {}, ['Marka', 'Avtomobillar', 'Nexia 3']],
+    [
+      'a brand without cars',
+      (fakes) => fakes.catalogue.getCarsByBrand.mockResolvedValue(carsOfBrand[2]),
+      ['Avtomobillar topilmadi.', 'Ehtiyot qismlar haqida maʼlumot yoʻq'],
+    ],
+    [
+      'brands that failed',
+      (fakes) => fakes.catalogue.getCarBrands.mockRejectedValue(new Error('down')),
+      ['Error: Error: down'],
+    ],
+    [
+      'a brands answer without its list',
+      (fakes) => fakes.catalogue.getCarBrands.mockResolvedValue(new CarBrandsModel({})),
+      ['Error: Exception: Avtomobil markalari yoʻq'],
+    ],
+  ])('%s: no Russian of ours', async (_state, arrange, shown) => {
+    language.pin('uz');
+    arrange(install());
+    await open();
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(cyrillicOnScreen(sent)).toEqual([]);
+  });
+
+  test('the chosen car, fuel, calculator choice and the car prompt read Uzbek', async () => {
+    language.pin('uz');
+    install();
+    await open();
+    await tap('Metan');
+    expect(screen.getByText('Avtomobilni tanlang')).toBeTruthy();
+    expect(screen.getByText('Davom etish uchun avtomobilni tanlashingiz kerak.')).toBeTruthy();
+    expect(cyrillicOnScreen(sent)).toEqual([]);
+    await tap('Yaxshi');
+    await tap('Nexia 3');
+    await tap('Propan');
+    expect(selected('Propan')).toBe(true);
+    expect(categoryCells()).toEqual(['Редукторы', 'Фильтры']);
+    await tap('Propan kalkulyatori');
+    expect(screen.getByText('Kalkulyatorni tanlang')).toBeTruthy();
+    expect(cyrillicOnScreen(sent)).toEqual([]);
+    await tap('MPI');
+    expect(currentRouteNames()).toEqual(['menu', 'calculator2Widget']);
+  });
+
+  test('the products list, an empty one and a product page read Uzbek', async () => {
+    language.pin('uz');
+    const fakes = install();
+    fakes.products.getProductCategoryTypes.mockResolvedValue(
+      new ProductCategoryTypeModel({
+        data: [
+          new ProductModel({ id: 5, title: 'Баллон', description: 'd', stationType: 'metan' }),
+        ],
+      }),
+    );
+    await open();
+    await tap('Nexia 3');
+    await tap('Metan');
+    await tap('Баллоны');
+    expect(screen.getByText('01')).toBeTruthy();
+    expect(cyrillicOnScreen(sent)).toEqual([]);
+    await tap('Баллон');
+    expect(currentRouteNames()).toEqual(['menu', 'carPartTypes', 'carPartDetails']);
+    expect(screen.getByText('Mahsulot tavsifi')).toBeTruthy();
+    expect(cyrillicOnScreen(sent)).toEqual([]);
+  });
+
+  test.each<[string, ProductCategoryTypeModel | undefined, string]>([
+    ['refused', undefined, 'Maʼlumotlar mavjud emas'],
+    ['without its list', new ProductCategoryTypeModel({}), 'Maʼlumotlar mavjud emas'],
+  ])('a products answer %s says so in Uzbek', async (_how, answer, text) => {
+    language.pin('uz');
+    const fakes = install();
+    fakes.products.getProductCategoryTypes.mockResolvedValue(answer);
+    await open();
+    await tap('Nexia 3');
+    await tap('Metan');
+    await tap('Баллоны');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(cyrillicOnScreen(sent)).toEqual([]);
+  });
+
+  test('switching while shown rewords the tab and keeps the search typed and the choices', async () => {
+    install();
+    await open();
+    await tap('Nexia 3');
+    await tap('Метан');
+    fireEvent.changeText(screen.getByPlaceholderText('Поиск машины'), 'nex');
+    await settle();
+    act(() => language.pin('uz'));
+    expect(screen.getByPlaceholderText('Avtomobil qidirish').props.value).toBe('nex');
+    expect(screen.getByTestId('search-row')).toBeTruthy();
+    expect(selected('Metan')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Metan kalkulyatori' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tozalash' })).toBeTruthy();
+    expect(cyrillicOnScreen(sent)).toEqual([]);
+    act(() => language.pin('ru'));
+    expect(screen.getByText('Калькулятор метан')).toBeTruthy();
+  });
+
+  test('a failure shown when the language switches is reworded with it', async () => {
+    const fakes = install();
+    fakes.catalogue.getCarBrands.mockResolvedValue(new CarBrandsModel({}));
+    await open();
+    expect(screen.getAllByText('Error: Exception: No car brands').length).toBeGreaterThan(0);
+    act(() => language.pin('uz'));
+    expect(screen.queryByText('Error: Exception: No car brands')).toBeNull();
+    expect(
+      screen.getAllByText('Error: Exception: Avtomobil markalari yoʻq').length,
+    ).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import { registry, useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
@@ -28,7 +29,7 @@ const CarsBody = observer(function CarsBody({
   const searching = controller.searchText.text !== '';
   return (
     <View style={{ marginHorizontal: w(15), marginVertical: h(20) }}>
-      <BlackBoldText text="Машины" />
+      <BlackBoldText text={tCars('cars')} />
       {searching ? (
         <SearchResultRow controller={controller} />
       ) : (

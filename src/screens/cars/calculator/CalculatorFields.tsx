@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
+import { tCalculator } from '@/common/i18n/calculator';
 import { h } from '@/common/ui';
 import { CustomTextFieldForCal } from './widgets/CustomTextFieldForCal';
 import type { TextHolder } from '@/common/state';
@@ -24,17 +25,18 @@ export const CalculatorFields = observer(function CalculatorFields({
   gasConsumptionLabel: string;
   gasPriceLabel: string;
 }) {
+  // Keyed by position: the labels change with the language, the fields stay.
   const fields: [TextHolder, string][] = [
-    [state.petrolConsumptionField, 'Расход бензина (л/100 км)'],
+    [state.petrolConsumptionField, tCalculator('petrolConsumption')],
     [state.gasConsumptionField, gasConsumptionLabel],
-    [state.mileageField, 'Пробег в месяц (км)'],
-    [state.petrolPriceField, 'Цена бензина за литр'],
+    [state.mileageField, tCalculator('mileage')],
+    [state.petrolPriceField, tCalculator('petrolPrice')],
     [state.gasPriceField, gasPriceLabel],
   ];
   return (
     <>
       {fields.map(([holder, label], i) => (
-        <Fragment key={label}>
+        <Fragment key={i}>
           {i > 0 ? <View style={{ height: h(10) }} /> : null}
           <CustomTextFieldForCal textHolder={holder} label={label} />
         </Fragment>

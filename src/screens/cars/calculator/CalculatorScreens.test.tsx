@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { language } from '@/common/i18n/language';
+import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { renderScreen } from '@/common/testing/render';
 import { FirstMetanCalculator } from './metan/FirstMetanCalculator';
 import { SecondMetanCalculator } from './metan/SecondMetanCalculator';
@@ -398,5 +400,108 @@ describe.each<[string, ComponentType, string]>([
     expect(valueBeside('Срок окупаемости:', sheet())).toBe(shown);
     fireEvent.changeText(costField(), '600000');
     expect(valueBeside('Срок окупаемости:', sheet())).not.toBe(shown);
+  });
+});
+
+describe('in Uzbek', () => {
+  // The shared back bar, worded with the shared widgets.
+  const shared = ['Назад'];
+  const fill = (gasPrice: string, kitCost?: string) => {
+    type('Benzin sarfi (l/100 km)', '8');
+    type('Oylik yurish masofasi (km)', '1500');
+    type('Benzinning bir litr narxi', '10000');
+    type(gasPrice, '5000');
+    if (kitCost !== undefined) type('GBU oʻrnatish narxi', kitCost);
+  };
+
+  test.each<[string, ComponentType, string, string]>([
+    [
+      'FirstMetanCalculator',
+      FirstMetanCalculator,
+      'Metanning bir litr narxi',
+      'Oylik metan sarfi:',
+    ],
+    ['Calculator1Widget', Calculator1Widget, 'Propanning bir litr narxi', 'Oylik propan sarfi:'],
+  ])('%s: empty, filled with its payback, and unreadable', (_name, Screen, gasPrice, gasVolume) => {
+    language.pin('uz');
+    renderScreen(<Screen />);
+    expect(resultOf('Oylik tejam:')).toBe('0 soʻm');
+    expect(resultOf(gasVolume)).toBe('0 litr');
+    expect(resultOf('Oʻzini oqlash muddati:')).toBe('GBU oʻrnatish narxini kiriting');
+    expect(cyrillicOnScreen(shared)).toEqual([]);
+
+    fill(gasPrice, '6000000');
+    expect(resultOf('Benzinga oylik umumiy xarajat:')).toBe('1,200,000 soʻm');
+    expect(resultOf('Shu vaqt ichidagi yurish masofasi:')).toMatch(/^≈ [\d,]+ km$/);
+    expect(within(screen.getByTestId('savings-bar-chart')).getByText('3 yil')).toBeTruthy();
+    expect(screen.getByTestId('payback-chart')).toBeTruthy();
+    expect(cyrillicOnScreen(shared)).toEqual([]);
+
+    type('Benzinning bir litr narxi', '10 000 soʻm');
+    expect(screen.getByText('Son emas. Bunday yozing: 12 500 yoki 7,5')).toBeTruthy();
+    expect(cyrillicOnScreen(shared)).toEqual([]);
+  });
+
+  test.each<[string, ComponentType, string]>([
+    ['SecondMetanCalculator', SecondMetanCalculator, 'Metanning bir litr narxi'],
+    ['Calculator2Widget', Calculator2Widget, 'Propanning bir litr narxi'],
+  ])("%s: the form, the chooser and a variant's sheet", (_name, Screen, gasPrice) => {
+    language.pin('uz');
+    renderScreen(<Screen />);
+    expect(screen.getByTestId('variant-chooser')).toHaveTextContent('Variantni tanlang');
+    expect(cyrillicOnScreen(shared)).toEqual([]);
+    fill(gasPrice);
+    fireEvent.press(screen.getByTestId('variant-chooser'));
+    expect(screen.getByRole('menuitem', { name: 'D: 90% gaz, 10% benzin' })).toBeTruthy();
+    expect(cyrillicOnScreen(shared)).toEqual([]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'B: 80% gaz, 20% benzin' }));
+    const sheet = screen.getByTestId('result-sheet');
+    expect(within(sheet).getByText('B variant: 80% gaz, 20% benzin')).toBeTruthy();
+    expect(valueBeside('Gaz', sheet)).toMatch(/ litr$/);
+    expect(valueBeside('Umumiy xarajat', sheet)).toMatch(/ soʻm$/);
+    type('GBU oʻrnatish narxi', '6000000');
+    expect(within(sheet).getByTestId('payback-chart')).toBeTruthy();
+    expect(cyrillicOnScreen(shared)).toEqual([]);
+  });
+
+  test('a switch while a JDI form is filled rewords it and keeps every value typed', () => {
+    renderScreen(<FirstMetanCalculator />);
+    fillStandard('Цена метан за литр');
+    type('Стоимость установки ГБО', '6000000');
+    const ruResults = ['Экономия в месяц:', 'Экономия за 3 года:'].map(resultOf);
+    act(() => language.pin('uz'));
+    expect(
+      [
+        'Benzin sarfi (l/100 km)',
+        'Metan sarfi (+0%) (l/100 km)',
+        'Oylik yurish masofasi (km)',
+        'Benzinning bir litr narxi',
+        'Metanning bir litr narxi',
+        'GBU oʻrnatish narxi',
+      ].map((label) => field(label).props.value),
+    ).toEqual(['8', '8.00', '1500', '10000', '5000', '6000000']);
+    expect(['Oylik tejam:', '3 yillik tejam:'].map(resultOf)).toEqual(
+      ruResults.map((text) => text.replace('сум', 'soʻm')),
+    );
+    expect(resultOf('Oʻzini oqlash muddati:')).toBe('10 oyda oʻzini oqlaydi');
+    expect(screen.getByTestId('payback-crossing')).toHaveTextContent('10 oy');
+    expect(cyrillicOnScreen(shared)).toEqual([]);
+  });
+
+  test("a switch with a variant's sheet open rewords the sheet and keeps its cost and amounts", () => {
+    renderScreen(<SecondMetanCalculator />);
+    fillStandard('Цена метан за литр');
+    fireEvent.press(screen.getByTestId('variant-chooser'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'B: 80% газ, 20% бензин' }));
+    type('Стоимость установки ГБО', '960000');
+    act(() => language.pin('uz'));
+    const sheet = screen.getByTestId('result-sheet');
+    expect(within(sheet).getByText('B variant: 80% gaz, 20% benzin')).toBeTruthy();
+    expect(valueBeside('Umumiy xarajat', sheet)).toBe('720,000 soʻm');
+    expect(valueBeside('Gaz', sheet)).toBe('96 litr');
+    expect(within(sheet).getByLabelText('GBU oʻrnatish narxi').props.value).toBe('960000');
+    expect(valueBeside('Oʻzini oqlash muddati:', sheet)).toBe('2 oyda oʻzini oqlaydi');
+    expect(screen.getByTestId('variant-chooser')).toHaveTextContent('B: 80% gaz, 20% benzin');
+    expect(cyrillicOnScreen(shared)).toEqual([]);
   });
 });

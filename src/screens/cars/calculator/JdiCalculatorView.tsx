@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { tCalculator, type CalculatorText } from '@/common/i18n/calculator';
 import { colors, h, w } from '@/common/ui';
 import { CalculatorAppBar } from './widgets/CalculatorAppBar';
 import { CalculatorButton } from './widgets/CalculatorButton';
@@ -11,14 +12,14 @@ import { PaybackBlock } from './PaybackBlock';
 import type { JdiCalculatorState } from './CalculatorState';
 import { NO_RESULT, litres as litresText, sums as sumsText } from './savings';
 
-/** The texts in which the methane and the propane JDI screens differ. */
+/** The texts in which the methane and the propane JDI screens differ, by their keys. */
 export interface JdiTexts {
-  gasConsumptionLabel: string;
-  gasPriceLabel: string;
-  gasVolumeResult: string;
-  gasCostResult: string;
+  gasConsumptionLabel: CalculatorText;
+  gasPriceLabel: CalculatorText;
+  gasVolumeResult: CalculatorText;
+  gasCostResult: CalculatorText;
   /** The cost of 100 km on gas, below the results. */
-  gasCostPer100Km: string;
+  gasCostPer100Km: CalculatorText;
 }
 
 export const calculatorBackground = colors.calculatorBackground;
@@ -40,7 +41,7 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
   const sums = (value: number) => (state.hasResult ? sumsText(value) : NO_RESULT);
   return (
     <View style={styles.screen}>
-      <CalculatorAppBar title={'Расчёт экономии  на ГБО для JDI  двигатела'} />
+      <CalculatorAppBar title={tCalculator('jdiTitle')} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         // iOS: leaves room to scroll the kit cost field, low on the screen, above the keyboard.
@@ -49,22 +50,28 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
       >
         <CalculatorFields
           state={state}
-          gasConsumptionLabel={texts.gasConsumptionLabel}
-          gasPriceLabel={texts.gasPriceLabel}
+          gasConsumptionLabel={tCalculator(texts.gasConsumptionLabel)}
+          gasPriceLabel={tCalculator(texts.gasPriceLabel)}
         />
         {wideGap}
-        <CalculatorButton text="Рассчитать" onPress={() => state._calculate()} />
+        <CalculatorButton text={tCalculator('calculate')} onPress={() => state._calculate()} />
         {wideGap}
-        <ResultText label="Расход бензин в месяц:" value={litres(state.petrolLitresPerMonth)} />
-        <ResultText label={texts.gasVolumeResult} value={litres(state.gasLitresPerMonth)} />
         <ResultText
-          label="Общие затраты на бензин в месяц:"
-          value={sums(state.petrolCostPerMonth)}
+          label={tCalculator('petrolVolume')}
+          value={litres(state.petrolLitresPerMonth)}
         />
-        <ResultText label={texts.gasCostResult} value={sums(state.gasCostPerMonth)} />
-        <ResultText label="Экономия в месяц:" value={sums(state.savingPerMonth)} />
-        <ResultText label="Экономия за 1 год:" value={sums(state.savingPerYear)} />
-        <ResultText label="Экономия за 3 года:" value={sums(state.savingPerThreeYears)} />
+        <ResultText
+          label={tCalculator(texts.gasVolumeResult)}
+          value={litres(state.gasLitresPerMonth)}
+        />
+        <ResultText label={tCalculator('petrolCost')} value={sums(state.petrolCostPerMonth)} />
+        <ResultText label={tCalculator(texts.gasCostResult)} value={sums(state.gasCostPerMonth)} />
+        <ResultText label={tCalculator('savingMonth')} value={sums(state.savingPerMonth)} />
+        <ResultText label={tCalculator('savingYear')} value={sums(state.savingPerYear)} />
+        <ResultText
+          label={tCalculator('savingThreeYears')}
+          value={sums(state.savingPerThreeYears)}
+        />
         {state.hasResult ? (
           <>
             {wideGap}
@@ -79,7 +86,7 @@ export const JdiCalculatorView = observer(function JdiCalculatorView({
         <PaybackBlock
           kitCostField={state.kitCostField}
           outlook={state.hasResult ? state.outlook : undefined}
-          gasCostLabel={texts.gasCostPer100Km}
+          gasCostLabel={tCalculator(texts.gasCostPer100Km)}
         />
       </ScrollView>
     </View>

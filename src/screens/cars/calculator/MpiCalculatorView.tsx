@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tCalculator, type CalculatorText } from '@/common/i18n/calculator';
 import { colors, h, mulish, sp, w } from '@/common/ui';
 import { CalculatorAppBar } from './widgets/CalculatorAppBar';
 import { VariantDropdown } from './widgets/VariantDropdown';
@@ -10,15 +11,13 @@ import { calculatorBackground } from './JdiCalculatorView';
 import { MpiResultSheet } from './MpiResultSheet';
 import { VARIANTS } from './savings';
 
-/** The texts in which the methane and the propane MPI screens differ. */
+/** The texts in which the methane and the propane MPI screens differ, by their keys. */
 export interface MpiTexts {
-  gasConsumptionLabel: string;
-  gasPriceLabel: string;
+  gasConsumptionLabel: CalculatorText;
+  gasPriceLabel: CalculatorText;
   /** The cost of 100 km on a variant's mix, in its result sheet. */
-  gasCostPer100Km: string;
+  gasCostPer100Km: CalculatorText;
 }
-
-const chooserItems = VARIANTS.map((v) => ({ value: v.letter, text: v.chooserText }));
 
 /** The MPI form and variant chooser; the results appear only in the sheet a choice opens. */
 export const MpiCalculatorView = observer(function MpiCalculatorView({
@@ -29,37 +28,40 @@ export const MpiCalculatorView = observer(function MpiCalculatorView({
   texts: MpiTexts;
 }) {
   const gap = <View style={{ height: h(10) }} />;
+  const chooserItems = VARIANTS.map((v) => ({ value: v.letter, text: v.chooserText }));
   return (
     <View style={styles.screen}>
-      <CalculatorAppBar title={'Расчёт экономии  на ГБО для MPI  двигатела'} />
+      <CalculatorAppBar title={tCalculator('mpiTitle')} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(16), paddingVertical: h(16) }}
       >
         <Text style={[styles.heading, styles.green, { fontSize: sp(18) }, mulish('bold')]}>
-          ГБО (ГАЗ+БЕНЗИН)
+          {tCalculator('mpiHeading')}
         </Text>
         {gap}
         <CalculatorFields
           state={state}
-          gasConsumptionLabel={texts.gasConsumptionLabel}
-          gasPriceLabel={texts.gasPriceLabel}
+          gasConsumptionLabel={tCalculator(texts.gasConsumptionLabel)}
+          gasPriceLabel={tCalculator(texts.gasPriceLabel)}
         />
         <View style={{ height: h(20) }} />
-        <Text style={[styles.heading, { fontSize: sp(16) }, mulish('bold')]}>Выберите вариант</Text>
+        <Text style={[styles.heading, { fontSize: sp(16) }, mulish('bold')]}>
+          {tCalculator('chooseVariant')}
+        </Text>
         {gap}
         <VariantDropdown
           testID="variant-chooser"
           items={chooserItems}
           value={state.selectedVariant}
-          hint="Выберите вариант"
+          hint={tCalculator('chooseVariant')}
           onChanged={(letter) => state.chooseVariant(letter)}
         />
       </ScrollView>
       <MpiResultSheet
         sheet={state.sheet}
         kitCostField={state.kitCostField}
-        gasCostLabel={texts.gasCostPer100Km}
+        gasCostLabel={tCalculator(texts.gasCostPer100Km)}
         onClose={() => state.closeSheet()}
       />
     </View>

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { tCalculator } from '@/common/i18n/calculator';
 import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
 import { useSheetColumn } from '@/common/ui/sheetColumn';
 import { CalculatorButton } from './widgets/CalculatorButton';
@@ -20,7 +21,7 @@ import { SavingsBarChart } from './widgets/SavingsBarChart';
 import type { TextHolder } from '@/common/state';
 import type { ResultSheet } from './CalculatorState';
 import { PaybackBlock } from './PaybackBlock';
-import { NO_RESULT, litres, sums } from './savings';
+import { NO_RESULT, findVariant, litres, sums } from './savings';
 
 /** One line of the result sheet: the label at the left, the value at the right. */
 export function _buildResultRow(label: string, value: string): ReactElement {
@@ -33,6 +34,11 @@ export function _buildResultRow(label: string, value: string): ReactElement {
       <Text style={[styles.rowValue, { fontSize: sp(15) }, mulish('bold')]}>{value}</Text>
     </View>
   );
+}
+
+/** A known variant's mix is worded anew in the language shown; the sheet keeps its copy else. */
+function sheetMix(sheet: ResultSheet): string {
+  return findVariant(sheet.variant)?.description ?? sheet.description;
 }
 
 // How far a drag must pull the sheet down (or how fast) before it closes.
@@ -100,7 +106,7 @@ export const MpiResultSheet = observer(function MpiResultSheet({
         style={styles.veilColumn}
       >
         <Pressable
-          accessibilityLabel="Закрыть результаты"
+          accessibilityLabel={tCalculator('closeResults')}
           testID="result-sheet-backdrop"
           style={styles.veil}
           onPress={onClose}
@@ -134,18 +140,27 @@ export const MpiResultSheet = observer(function MpiResultSheet({
                 accessibilityRole="header"
                 style={[styles.title, { fontSize: sp(17) }, mulish('bold')]}
               >
-                {`Вариант ${sheet.variant}: ${sheet.description}`}
+                {tCalculator('sheetTitle', { letter: sheet.variant, mix: sheetMix(sheet) })}
               </Text>
               <View style={{ height: h(20) }} />
-              {_buildResultRow('Общие затраты', shown(sums(results.variantTotalCost)))}
-              {_buildResultRow('Экономия в месяц', shown(sums(results.variantSavingPerMonth)))}
-              {_buildResultRow('Экономия за 1 год', shown(sums(results.variantSavingPerYear)))}
+              {_buildResultRow(tCalculator('rowTotalCost'), shown(sums(results.variantTotalCost)))}
               {_buildResultRow(
-                'Экономия за 3 года',
+                tCalculator('rowSavingMonth'),
+                shown(sums(results.variantSavingPerMonth)),
+              )}
+              {_buildResultRow(
+                tCalculator('rowSavingYear'),
+                shown(sums(results.variantSavingPerYear)),
+              )}
+              {_buildResultRow(
+                tCalculator('rowSavingThreeYears'),
                 shown(sums(results.variantSavingPerThreeYears)),
               )}
-              {_buildResultRow('Газ', shown(litres(results.variantGasLitres)))}
-              {_buildResultRow('Бензин', shown(litres(results.variantPetrolLitres)))}
+              {_buildResultRow(tCalculator('rowGas'), shown(litres(results.variantGasLitres)))}
+              {_buildResultRow(
+                tCalculator('rowPetrol'),
+                shown(litres(results.variantPetrolLitres)),
+              )}
               {sheet.hasResult ? (
                 <>
                   <View style={{ height: h(20) }} />
@@ -163,7 +178,7 @@ export const MpiResultSheet = observer(function MpiResultSheet({
                 gasCostLabel={gasCostLabel}
               />
               <View style={{ height: h(20) }} />
-              <CalculatorButton text="Закрыть" onPress={onClose} />
+              <CalculatorButton text={tCalculator('close')} onPress={onClose} />
             </ScrollView>
           </Animated.View>
         ) : null}

@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { tCalculator } from '@/common/i18n/calculator';
 import type { TextHolder } from '@/common/state';
 import { h } from '@/common/ui';
 import { CustomTextFieldForCal } from './widgets/CustomTextFieldForCal';
 import { PaybackChart } from './widgets/PaybackChart';
 import { ResultText } from './widgets/ResultText';
 import {
-  KILOGRAM_UNIT,
-  KILOMETRE_UNIT,
   PAYBACK_HORIZON_MONTHS,
   formatAmount,
+  kilograms,
+  kilometres,
   payback,
   NO_RESULT,
   parseNumber,
@@ -19,25 +20,26 @@ import {
   type Payback,
 } from './savings';
 
-const KIT_COST_LABEL = 'Стоимость установки ГБО';
-
 function paybackLine(result: Payback): string {
   switch (result.kind) {
     case 'paysBack':
-      return `Окупится за ${formatAmount(result.months)} мес.`;
+      return tCalculator.plural('paysBack', result.months, { n: formatAmount(result.months) });
     case 'noSaving':
-      return 'Экономии нет: ГБО не окупится';
-    case 'beyondHorizon':
-      return `Дольше ${PAYBACK_HORIZON_MONTHS / 12} лет: ГБО не окупится`;
+      return tCalculator('noSaving');
+    case 'beyondHorizon': {
+      const years = PAYBACK_HORIZON_MONTHS / 12;
+      return tCalculator.plural('beyondHorizon', years, { n: formatAmount(years) });
+    }
     case 'noCost':
-      return 'Укажите стоимость установки ГБО';
+      return tCalculator('noKitCost');
   }
 }
 
 function co2Line(savedKg: number): string {
-  const amount = formatAmount(Math.abs(savedKg));
-  if (amount === '0') return `0${KILOGRAM_UNIT}`;
-  return `на ${amount}${KILOGRAM_UNIT} ${savedKg > 0 ? 'меньше' : 'больше'}`;
+  const amount = kilograms(Math.abs(savedKg));
+  // Rounded to nothing, it is neither less nor more.
+  if (formatAmount(Math.abs(savedKg)) === '0') return kilograms(0);
+  return tCalculator(savedKg > 0 ? 'co2Less' : 'co2More', { amount });
 }
 
 /**
@@ -57,16 +59,16 @@ export const PaybackBlock = observer(function PaybackBlock({
 }) {
   // An unreadable cost is said under its field and counts as none typed.
   const kitCost = parseNumber(kitCostField.text) ?? 0;
-  const field = <CustomTextFieldForCal textHolder={kitCostField} label={KIT_COST_LABEL} />;
+  const field = <CustomTextFieldForCal textHolder={kitCostField} label={tCalculator('kitCost')} />;
   if (outlook === undefined) {
     return (
       <View testID="payback-block">
         {field}
         <View style={{ height: h(10) }} />
-        <ResultText label="Срок окупаемости:" value={NO_RESULT} />
-        <ResultText label="Стоимость 100 км на бензине:" value={NO_RESULT} />
+        <ResultText label={tCalculator('paybackTerm')} value={NO_RESULT} />
+        <ResultText label={tCalculator('petrolCostPer100Km')} value={NO_RESULT} />
         <ResultText label={gasCostLabel} value={NO_RESULT} />
-        <ResultText label="CO₂ за год:" value={NO_RESULT} />
+        <ResultText label={tCalculator('co2PerYear')} value={NO_RESULT} />
       </View>
     );
   }
@@ -75,16 +77,19 @@ export const PaybackBlock = observer(function PaybackBlock({
     <View testID="payback-block">
       {field}
       <View style={{ height: h(10) }} />
-      <ResultText label="Срок окупаемости:" value={paybackLine(result)} />
+      <ResultText label={tCalculator('paybackTerm')} value={paybackLine(result)} />
       {result.kind === 'paysBack' ? (
         <ResultText
-          label="Пробег за это время:"
-          value={`≈ ${formatAmount(result.kilometres)}${KILOMETRE_UNIT}`}
+          label={tCalculator('mileageMeanwhile')}
+          value={`≈ ${kilometres(result.kilometres)}`}
         />
       ) : null}
-      <ResultText label="Стоимость 100 км на бензине:" value={sums(outlook.petrolCostPer100Km)} />
+      <ResultText
+        label={tCalculator('petrolCostPer100Km')}
+        value={sums(outlook.petrolCostPer100Km)}
+      />
       <ResultText label={gasCostLabel} value={sums(outlook.gasCostPer100Km)} />
-      <ResultText label="CO₂ за год:" value={co2Line(outlook.co2SavedPerYear)} />
+      <ResultText label={tCalculator('co2PerYear')} value={co2Line(outlook.co2SavedPerYear)} />
       {result.kind === 'paysBack' ? (
         <>
           <View style={{ height: h(20) }} />

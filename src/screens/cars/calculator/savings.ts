@@ -1,6 +1,10 @@
-// The savings arithmetic shared by the four calculators. Pure functions only: the screens' state
-// classes read their fields, call these and keep the results. Every step is plain 64-bit
-// floating point in a fixed order, so the same inputs give the same amounts on every platform.
+// The savings arithmetic shared by the four calculators. Pure functions only (the texts with a
+// unit read the language shown): the screens' state classes read their fields, call these and
+// keep the results. Every step is plain 64-bit floating point in a fixed order, so the same
+// inputs give the same amounts on every platform.
+
+import { tCalculator } from '@/common/i18n/calculator';
+import { tCommon } from '@/common/i18n/common';
 
 /** Propane kits burn 12 % more than petrol; methane calculators apply no factor at all. */
 export const PROPANE_FACTOR = 1.12;
@@ -8,43 +12,41 @@ export const PROPANE_FACTOR = 1.12;
 export type VariantLetter = 'A' | 'B' | 'C' | 'D';
 
 export interface Variant {
-  letter: VariantLetter;
-  gasShare: number;
+  readonly letter: VariantLetter;
+  readonly gasShare: number;
   /** Its own constant, not 1 - gasShare (0.25 is not 1 - 0.75 in every float path). */
-  petrolShare: number;
-  chooserText: string;
-  description: string;
+  readonly petrolShare: number;
+  /** Read in the language shown at the moment. */
+  readonly chooserText: string;
+  readonly description: string;
+}
+
+// The percentages are written out: 0.85 * 100 is not 85 in floating point.
+function variant(
+  letter: VariantLetter,
+  gasShare: number,
+  petrolShare: number,
+  gasPercent: number,
+  petrolPercent: number,
+): Variant {
+  return {
+    letter,
+    gasShare,
+    petrolShare,
+    get description() {
+      return tCalculator('variantMix', { gas: gasPercent, petrol: petrolPercent });
+    },
+    get chooserText() {
+      return tCalculator('variantChoice', { letter, mix: this.description });
+    },
+  };
 }
 
 export const VARIANTS: readonly Variant[] = [
-  {
-    letter: 'A',
-    gasShare: 0.75,
-    petrolShare: 0.25,
-    chooserText: 'A: 75% газ, 25% бензин',
-    description: '75% газ, 25% бензин',
-  },
-  {
-    letter: 'B',
-    gasShare: 0.8,
-    petrolShare: 0.2,
-    chooserText: 'B: 80% газ, 20% бензин',
-    description: '80% газ, 20% бензин',
-  },
-  {
-    letter: 'C',
-    gasShare: 0.85,
-    petrolShare: 0.15,
-    chooserText: 'C: 85% газ, 15% бензин',
-    description: '85% газ, 15% бензин',
-  },
-  {
-    letter: 'D',
-    gasShare: 0.9,
-    petrolShare: 0.1,
-    chooserText: 'D: 90% газ, 10% бензин',
-    description: '90% газ, 10% бензин',
-  },
+  variant('A', 0.75, 0.25, 75, 25),
+  variant('B', 0.8, 0.2, 80, 20),
+  variant('C', 0.85, 0.15, 85, 15),
+  variant('D', 0.9, 0.1, 90, 10),
 ];
 
 export function findVariant(letter: string | undefined): Variant | undefined {
@@ -83,9 +85,6 @@ export function parseNumber(text: string): number | undefined {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
 }
-
-/** Said under a field whose text cannot be read as a number. */
-export const UNREADABLE_NUMBER_TEXT = 'Не число. Пишите так: 12 500 или 7,5';
 
 /** What a result line shows while a field cannot be read. */
 export const NO_RESULT = '—';
@@ -247,11 +246,12 @@ export function formatAmount(value: number): string {
   return (negative ? '-' : '') + groupThousands(digits);
 }
 
-export const LITRE_UNIT = ' литр';
-export const SUM_UNIT = ' сум';
-
-export const litres = (value: number): string => formatAmount(value) + LITRE_UNIT;
-export const sums = (value: number): string => formatAmount(value) + SUM_UNIT;
+// Amounts with their unit, in the language shown when they are made.
+export const litres = (value: number): string => `${formatAmount(value)} ${tCalculator('litre')}`;
+export const sums = (value: number): string => `${formatAmount(value)} ${tCommon('sum')}`;
+export const kilograms = (value: number): string =>
+  `${formatAmount(value)} ${tCalculator('kilogram')}`;
+export const kilometres = (value: number): string => `${formatAmount(value)} ${tCommon('km')}`;
 
 /**
  * The chart's value labels: the value rounded to a whole number (halves away from zero), never
@@ -379,6 +379,3 @@ export const PAYBACK_CHART_MONTHS = 36;
 export function cumulativeSavings(savingPerMonth: number, months = PAYBACK_CHART_MONTHS): number[] {
   return Array.from({ length: months + 1 }, (_, month) => month * savingPerMonth);
 }
-
-export const KILOGRAM_UNIT = ' кг';
-export const KILOMETRE_UNIT = ' км';

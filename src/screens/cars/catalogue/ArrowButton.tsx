@@ -1,16 +1,24 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import { colors, r, touchSlop } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 
 export const stepUnits = 100;
 
-export function ArrowButton({ onPress, style }: { onPress: () => void; style: object }) {
+export const ArrowButton = observer(function ArrowButton({
+  onPress,
+  style,
+}: {
+  onPress: () => void;
+  style: object;
+}) {
   return (
     <View style={[styles.arrowBox, style]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Дальше"
+        accessibilityLabel={tCars('next')}
         hitSlop={touchSlop(r(36))}
         onPress={onPress}
         style={[styles.arrow, { width: r(36), height: r(36), borderRadius: r(18) }]}
@@ -19,7 +27,7 @@ export function ArrowButton({ onPress, style }: { onPress: () => void; style: ob
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   arrowBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { useDialogEntrance } from '@/common/widgets/dialogMotion';
@@ -8,7 +9,7 @@ import { dialogs } from '@/common/widgets/dialogStack';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import { CatalogueGlyph } from './catalogueGlyphs';
 
-function CalculatorChoiceDialog({
+const CalculatorChoiceDialog = observer(function CalculatorChoiceDialog({
   controller,
   close,
 }: {
@@ -43,7 +44,7 @@ function CalculatorChoiceDialog({
         ref={backdrop}
         testID="dialog-barrier"
         accessibilityRole="button"
-        accessibilityLabel="Закрыть"
+        accessibilityLabel={tCars('close')}
         onPress={close}
         style={[StyleSheet.absoluteFill, styles.barrier]}
       />
@@ -52,11 +53,11 @@ function CalculatorChoiceDialog({
           ref={card}
           role="dialog"
           aria-modal
-          aria-label="Выберите калькулятор"
+          aria-label={tCars('chooseCalculator')}
           style={[styles.dialog, { marginHorizontal: w(40), borderRadius: r(20), padding: w(20) }]}
         >
           <Text role="heading" style={[styles.dialogTitle, { fontSize: sp(18) }, mulish('bold')]}>
-            Выберите калькулятор
+            {tCars('chooseCalculator')}
           </Text>
           {button('GDI', () => open('firstMetanCalculator', 'calculator1Widget'))}
           {button('MPI', () => open('secondMetanCalculator', 'calculator2Widget'))}
@@ -64,11 +65,11 @@ function CalculatorChoiceDialog({
       </View>
     </View>
   );
-}
+});
 
 function _showCalculatorChoiceDialog(controller: CarsController) {
   dialogs.show({
-    label: 'Выберите калькулятор',
+    label: tCars('chooseCalculator'),
     barrierDismissible: true,
     render: (close) => <CalculatorChoiceDialog controller={controller} close={close} />,
   });
@@ -80,9 +81,9 @@ export const CalculatorChoiceButton = observer(function CalculatorChoiceButton({
   controller: CarsController;
 }) {
   const label = controller.isMethane
-    ? 'Калькулятор метан'
+    ? tCars('methaneCalculator')
     : controller.isPropane
-      ? 'Калькулятор пропана'
+      ? tCars('propaneCalculator')
       : undefined;
   if (label === undefined) return null;
   return (
@@ -102,13 +103,15 @@ export const CalculatorChoiceButton = observer(function CalculatorChoiceButton({
         color={colors.white}
         mark={colors.primaryBlue}
       />
-      <Text style={[{ color: colors.white, fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
+      {/* Beside the icon it wraps rather than run past the button with large text. */}
+      <Text style={[styles.label, { fontSize: sp(16) }, mulish('bold')]}>{label}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  label: { color: colors.white, flexShrink: 1, textAlign: 'center' },
   calculator: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import { loadWaiting, useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
 import { CustomCarCard } from '@/common/widgets/carControls';
@@ -15,8 +16,6 @@ import { useRowScroller } from '@/screens/widgets/useRowScroller';
 import { ArrowButton, stepUnits } from './ArrowButton';
 import type { Brands } from './BrandRow';
 import { catalogueNote } from './Centred';
-
-export const noCarsText = 'Машины не найдены.';
 
 const CarCell = observer(function CarCell({
   controller,
@@ -97,7 +96,7 @@ const BrandCars = observer(function BrandCars({
       load={cars}
       placeholder={<CarPlaceholders />}
       isEmpty={(model) => (model?.data ?? []).length === 0}
-      emptyText={noCarsText}
+      emptyText={tCars('noCars')}
       note={catalogueNote}
     >
       {row}

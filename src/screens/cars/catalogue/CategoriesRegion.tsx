@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { useLoad } from '@/common/state';
 import { h, w } from '@/common/ui';
@@ -11,8 +12,6 @@ import type { ProductData } from '@/models/car/ProductCategoryByCarModel';
 import { nothingChosen } from '@/models/markers';
 import { Centred, catalogueNote } from './Centred';
 import { CarSparePartImage, CarSparePartShimmerWidget } from './sparePartWidgets';
-
-export const noPartsText = 'Нет данных по запчастям автомобиля';
 
 function CategoryGrid({ children, gap }: { children: ReactNode; gap: number }) {
   return <View style={[styles.grid, { columnGap: w(5), rowGap: gap }]}>{children}</View>;
@@ -46,7 +45,7 @@ const Categories = observer(function Categories({
         </CategoryGrid>
       }
       isEmpty={(model) => model?.data === undefined || !productsKnown}
-      emptyText={noPartsText}
+      emptyText={tCars('noParts')}
       note={catalogueNote}
     >
       {(model) => (
@@ -76,7 +75,7 @@ export const CategoriesRegion = observer(function CategoriesRegion({
   return (
     <View style={{ marginTop: h(20), paddingVertical: h(10) }} testID="categories">
       {idOfCar === nothingChosen ? (
-        <Centred text={noPartsText} />
+        <Centred text={tCars('noParts')} />
       ) : (
         <Categories controller={controller} idOfCar={idOfCar} />
       )}

@@ -14,10 +14,7 @@ export const ChosenCar = observer(function ChosenCar({
   if (controller.idOfCar === nothingChosen) return null;
   return (
     <View style={{ marginTop: h(20) }} testID="chosen-car">
-      <CarContainerWithLogo
-        image={controller.selectedCarImage}
-        title={controller.selectedCarName}
-      />
+      <CarContainerWithLogo image={controller.selectedCarImage} title={controller.shownCarName} />
     </View>
   );
 });

@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { showCustomAlertDialog } from '@/common/widgets/showCustomAlertDialog';
 import type { CarsController } from '@/controllers/cars/CarsController';
 import { nothingChosen } from '@/models/markers';
 
 function askForCar() {
-  showCustomAlertDialog(
-    'Хорошо',
-    'Чтобы продолжить, вам нужно выбрать автомобиль.',
-    'Выбрать автомобиль',
-  );
+  showCustomAlertDialog(tCars('carNeededOk'), tCars('carNeededMessage'), tCars('carNeededTitle'));
 }
 
 export const FuelToggle = observer(function FuelToggle({
@@ -49,8 +46,8 @@ export const FuelToggle = observer(function FuelToggle({
   );
   return (
     <View style={[styles.toggle, { marginTop: h(20), borderRadius: r(20) }]} testID="fuel-toggle">
-      {segment('Метан', controller.isMethane, controller.chooseMethane, true)}
-      {segment('Пропан', controller.isPropane, controller.choosePropane, false)}
+      {segment(tCars('methane'), controller.isMethane, controller.chooseMethane, true)}
+      {segment(tCars('propane'), controller.isPropane, controller.choosePropane, false)}
     </View>
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { tCars } from '@/common/i18n/cars';
 import type { TextHolder } from '@/common/state';
 import { colors, h, mulish, r, sp, touchSlop, w } from '@/common/ui';
 import type { CarsController } from '@/controllers/cars/CarsController';
@@ -24,7 +25,7 @@ export const CarSearchTextField = observer(function CarSearchTextField({
     <View style={[styles.field, { borderRadius: r(20), height: h(44), paddingHorizontal: w(6) }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Искать"
+        accessibilityLabel={tCars('search')}
         hitSlop={touchSlop(r(20) + 2 * r(6))}
         onPress={() => controller.searchCars(searchText.text)}
         style={{ padding: r(6) }}
@@ -32,10 +33,10 @@ export const CarSearchTextField = observer(function CarSearchTextField({
         <CatalogueGlyph name="search" size={r(20)} color={colors.ink} />
       </Pressable>
       <TextInput
-        accessibilityLabel="Поиск машины"
+        accessibilityLabel={tCars('searchPlaceholder')}
         value={searchText.text}
         onChangeText={onChange}
-        placeholder="Поиск машины"
+        placeholder={tCars('searchPlaceholder')}
         placeholderTextColor={colors.hintText}
         autoCorrect={false}
         returnKeyType="search"
@@ -44,7 +45,7 @@ export const CarSearchTextField = observer(function CarSearchTextField({
       {controller.getSearchTextIsNotEmpty() ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Очистить"
+          accessibilityLabel={tCars('clear')}
           hitSlop={touchSlop(r(18) + 2 * r(6))}
           onPress={() => {
             searchText.clear();

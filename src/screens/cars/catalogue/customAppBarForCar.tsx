@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tCars } from '@/common/i18n/cars';
 import type { TextHolder } from '@/common/state';
 import { colors, h, r, w } from '@/common/ui';
 import { LogoAndText } from '@/common/widgets/headers';
@@ -50,7 +51,7 @@ export const CustomAppBarForCar = observer(function CustomAppBarForCar({
         <CarSearchTextField controller={controller} searchText={searchText} />
       </View>
       <View style={{ marginTop: h(captionTop - markTop - 60), paddingLeft: w(15) }}>
-        <BlackBoldText text="Марка" />
+        <BlackBoldText text={tCars('brand')} />
         <View style={{ height: h(brandRowHeight) }}>{brandRow}</View>
       </View>
     </View>

@@ -10,11 +10,11 @@ export class FirstMetanCalculatorState extends JdiCalculatorState {
 }
 
 const texts: JdiTexts = {
-  gasConsumptionLabel: 'Расход метан (+0%) (л/100 км)',
-  gasPriceLabel: 'Цена метан за литр',
-  gasVolumeResult: 'Расход метан в месяц:',
-  gasCostResult: 'Общие затраты на метан в месяц:',
-  gasCostPer100Km: 'Стоимость 100 км на метане:',
+  gasConsumptionLabel: 'methaneConsumptionJdi',
+  gasPriceLabel: 'methanePrice',
+  gasVolumeResult: 'methaneVolume',
+  gasCostResult: 'methaneCost',
+  gasCostPer100Km: 'methaneCostPer100Km',
 };
 
 export function FirstMetanCalculator() {

@@ -10,9 +10,9 @@ export class SecondMetanCalculatorState extends MpiCalculatorState {
 }
 
 const texts: MpiTexts = {
-  gasConsumptionLabel: 'Расход метан (+12%) (л/100 км)',
-  gasPriceLabel: 'Цена метан за литр',
-  gasCostPer100Km: 'Стоимость 100 км на метане с бензином:',
+  gasConsumptionLabel: 'methaneConsumptionMpi',
+  gasPriceLabel: 'methanePrice',
+  gasCostPer100Km: 'methaneMixCostPer100Km',
 };
 
 export function SecondMetanCalculator() {

@@ -11,11 +11,11 @@ export class Calculator1WidgetState extends JdiCalculatorState {
 }
 
 const texts: JdiTexts = {
-  gasConsumptionLabel: 'Расход пропана (+12%) (л/100 км)',
-  gasPriceLabel: 'Цена пропана за литр',
-  gasVolumeResult: 'Расход пропан в месяц:',
-  gasCostResult: 'Общие затраты на пропан в месяц:',
-  gasCostPer100Km: 'Стоимость 100 км на пропане:',
+  gasConsumptionLabel: 'propaneConsumption',
+  gasPriceLabel: 'propanePrice',
+  gasVolumeResult: 'propaneVolume',
+  gasCostResult: 'propaneCost',
+  gasCostPer100Km: 'propaneCostPer100Km',
 };
 
 export function Calculator1Widget() {

@@ -11,9 +11,9 @@ export class Calculator2WidgetState extends MpiCalculatorState {
 }
 
 const texts: MpiTexts = {
-  gasConsumptionLabel: 'Расход пропана (+12%) (л/100 км)',
-  gasPriceLabel: 'Цена пропана за литр',
-  gasCostPer100Km: 'Стоимость 100 км на пропане с бензином:',
+  gasConsumptionLabel: 'propaneConsumption',
+  gasPriceLabel: 'propanePrice',
+  gasCostPer100Km: 'propaneMixCostPer100Km',
 };
 
 export function Calculator2Widget() {

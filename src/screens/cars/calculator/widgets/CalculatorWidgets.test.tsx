@@ -7,6 +7,7 @@ import { renderScreen } from '@/common/testing/render';
 import { colors } from '@/common/ui';
 import { CustomTextFieldForCal } from './CustomTextFieldForCal';
 import { SavingsBarChart, chartScale } from './SavingsBarChart';
+import { VariantDropdown } from './VariantDropdown';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -163,5 +164,36 @@ describe('CustomTextFieldForCal', () => {
     const caret =
       os === 'web' ? StyleSheet.flatten(input.props.style).caretColor : input.props.cursorColor;
     expect(caret).toBe(colors.primaryBlue);
+  });
+});
+
+describe('VariantDropdown', () => {
+  const items = ['A', 'B', 'C', 'D'].map((value) => ({
+    value,
+    text: `${value}: 90% газ, 10% бензин`,
+  }));
+
+  // Large system text: a choice wraps rather than lose its end, and the list stays on screen.
+  test('the choices and the one shown wrap, in a list no wider than the screen', () => {
+    const { rerender } = renderScreen(
+      <VariantDropdown
+        items={items}
+        value={undefined}
+        hint="Выберите вариант"
+        onChanged={() => {}}
+      />,
+    );
+    fireEvent.press(screen.getByRole('combobox'));
+    for (const entry of screen.getAllByRole('menuitem')) {
+      expect(within(entry).getByText(/газ/).props.numberOfLines ?? 0).toBe(0);
+    }
+    const list = StyleSheet.flatten(screen.getByTestId('variant-list').props.style);
+    expect(list.width).toBeLessThanOrEqual(360 - 2 * 8);
+    expect(list.maxHeight).toBeLessThanOrEqual(690);
+    rerender(
+      <VariantDropdown items={items} value="B" hint="Выберите вариант" onChanged={() => {}} />,
+    );
+    const shown = within(screen.getByRole('combobox')).getByText('B: 90% газ, 10% бензин');
+    expect(shown.props.numberOfLines ?? 0).toBe(0);
   });
 });

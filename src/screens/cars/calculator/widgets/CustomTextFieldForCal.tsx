@@ -10,8 +10,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { tCalculator } from '@/common/i18n/calculator';
 import type { TextHolder } from '@/common/state';
-import { UNREADABLE_NUMBER_TEXT, parseNumber } from '../savings';
+import { parseNumber } from '../savings';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 
 export interface CustomTextFieldForCalProps {
@@ -149,7 +150,7 @@ export const CustomTextFieldForCal = observer(function CustomTextFieldForCal({
             { fontSize: sp(12), marginTop: h(4), marginHorizontal: w(12) },
           ]}
         >
-          {UNREADABLE_NUMBER_TEXT}
+          {tCalculator('unreadableNumber')}
         </Text>
       ) : null}
     </View>

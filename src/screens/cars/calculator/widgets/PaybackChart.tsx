@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
 
+import { tCalculator } from '@/common/i18n/calculator';
+import { tCommon } from '@/common/i18n/common';
 import { colors, h, mulish, screenMetrics, sp, w } from '@/common/ui';
 import { PAYBACK_CHART_MONTHS, cumulativeSavings, formatAmount } from '../savings';
 import { RevealCurtain } from './RevealCurtain';
@@ -85,7 +87,7 @@ export const PaybackChart = observer(function PaybackChart({
 
   return (
     <View style={styles.column} testID="payback-chart">
-      <Text style={[styles.heading, mulish('bold')]}>Окупаемость</Text>
+      <Text style={[styles.heading, mulish('bold')]}>{tCalculator('paybackHeading')}</Text>
       <View style={{ height: h(10) }} />
       <View onLayout={onLayout} style={styles.box}>
         {/* The crossing's month above the plot, in the flow like the month labels. */}
@@ -101,7 +103,7 @@ export const PaybackChart = observer(function PaybackChart({
               ]}
             >
               <Text testID="payback-crossing" style={[styles.crossingText, mulish('bold')]}>
-                {`${formatAmount(crossing)} мес.`}
+                {`${formatAmount(crossing)} ${tCommon('monthShort')}`}
               </Text>
             </View>
           ) : null}
@@ -161,11 +163,11 @@ export const PaybackChart = observer(function PaybackChart({
         <RevealCurtain style={{ top: 0, bottom: 0, left: SIDE, width: plotWidth + SIDE }} />
       </View>
       <View style={{ height: h(8) }} />
-      <Legend color={colors.savingGreen} text="Накопленная экономия" />
-      <Legend color={colors.primaryBlue} text="Стоимость установки ГБО" dashed />
+      <Legend color={colors.savingGreen} text={tCalculator('savedSoFar')} />
+      <Legend color={colors.primaryBlue} text={tCalculator('kitCost')} dashed />
       {crossing === undefined ? (
         <Text style={[styles.note, { fontSize: sp(13) }, mulish()]}>
-          {`За ${PAYBACK_CHART_MONTHS} мес. не окупается`}
+          {tCalculator.plural('notWithinChart', PAYBACK_CHART_MONTHS)}
         </Text>
       ) : null}
     </View>

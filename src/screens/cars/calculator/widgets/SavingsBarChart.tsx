@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { BarChart, yAxisSides, type barDataItem } from 'react-native-gifted-charts';
 
+import { tCalculator } from '@/common/i18n/calculator';
 import { colors, h, mulish, screenMetrics, w } from '@/common/ui';
 import { formatChartLabel } from '../savings';
 
@@ -30,6 +31,8 @@ const SECTIONS = 4;
 const LABEL_ROOM = 28;
 const PLOT_SIDE_EXTRA = 12;
 const TOP_LABELS_TOP = 4;
+
+const seriesLabels = { M: 'barMonth', Y: 'barYear', '3Y': 'barThreeYears' } as const;
 
 const gradients: Record<'M' | 'Y' | '3Y', [string, string]> = {
   M: [colors.monthBarTop, colors.monthBarBottom],
@@ -224,7 +227,7 @@ export const SavingsBarChart = observer(function SavingsBarChart({
 
   const data: barDataItem[] = values.map((target, x) => ({
     value: target,
-    label: seriesOf(x),
+    label: tCalculator(seriesLabels[seriesOf(x)]),
     frontColor: 'transparent',
     topLabelComponent: () => <ValueLabel value={target} />,
   }));
@@ -252,7 +255,7 @@ export const SavingsBarChart = observer(function SavingsBarChart({
 
   return (
     <View style={styles.column} testID="savings-bar-chart">
-      <Text style={[styles.heading, mulish('bold')]}>Экономия</Text>
+      <Text style={[styles.heading, mulish('bold')]}>{tCalculator('savingsHeading')}</Text>
       <View style={{ height: h(10) }} />
       <View
         onLayout={onLayout}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { tCalculator } from '@/common/i18n/calculator';
 import { colors, h, mulish, r, screenMetrics, sp, w } from '@/common/ui';
 
 export interface DropdownItem {
@@ -38,6 +39,8 @@ export const VariantDropdown = observer(function VariantDropdown({
   const boxRef = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  // Rows wrap with large text, so the list is placed by its measured height once known.
+  const [measuredHeight, setMeasuredHeight] = useState<number | undefined>(undefined);
   const chosen = items.find((item) => item.value === value);
 
   const show = () => {
@@ -54,8 +57,8 @@ export const VariantDropdown = observer(function VariantDropdown({
   };
 
   const rowHeight = h(46);
-  const listHeight = rowHeight * items.length + h(8);
-  const listWidth = Math.max(anchor?.width ?? 0, w(260));
+  const listHeight = measuredHeight ?? rowHeight * items.length + h(8);
+  const listWidth = Math.min(Math.max(anchor?.width ?? 0, w(260)), screenMetrics.width - 2 * w(8));
   const fitsBelow = anchor ? anchor.y + anchor.height + listHeight <= screenMetrics.height : false;
   const position = anchor
     ? {
@@ -88,7 +91,6 @@ export const VariantDropdown = observer(function VariantDropdown({
         ]}
       >
         <Text
-          numberOfLines={1}
           style={[
             { fontSize: sp(15), color: chosen ? colors.ink : colors.hintText, flexShrink: 1 },
             mulish(chosen ? 'semibold' : 'regular'),
@@ -103,13 +105,19 @@ export const VariantDropdown = observer(function VariantDropdown({
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
-          accessibilityLabel="Закрыть список"
+          accessibilityLabel={tCalculator('closeList')}
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
         />
         <View
           accessibilityRole="menu"
-          style={[styles.list, position, { width: listWidth, borderRadius: r(10) }]}
+          testID="variant-list"
+          onLayout={({ nativeEvent: { layout } }) => setMeasuredHeight(layout.height)}
+          style={[
+            styles.list,
+            position,
+            { width: listWidth, maxHeight: screenMetrics.height - 2 * h(8), borderRadius: r(10) },
+          ]}
         >
           <ScrollView bounces={false}>
             {items.map((item) => (
@@ -120,13 +128,11 @@ export const VariantDropdown = observer(function VariantDropdown({
                 onPress={() => choose(item)}
                 style={({ pressed }) => [
                   styles.row,
-                  { height: rowHeight, paddingHorizontal: w(16) },
+                  { minHeight: rowHeight, paddingHorizontal: w(16), paddingVertical: h(6) },
                   (pressed || item.value === value) && styles.rowActive,
                 ]}
               >
-                <Text numberOfLines={1} style={[{ fontSize: sp(15) }, styles.rowText, mulish()]}>
-                  {item.text}
-                </Text>
+                <Text style={[{ fontSize: sp(15) }, styles.rowText, mulish()]}>{item.text}</Text>
               </Pressable>
             ))}
           </ScrollView>

@@ -1,0 +1,83 @@
+import type { RuSection } from '../texts';
+
+/** The four savings calculators, their result sheet, the charts and the payback. */
+export const calculator = {
+  jdiTitle: 'Расчёт экономии  на ГБО для JDI  двигатела',
+  mpiTitle: 'Расчёт экономии  на ГБО для MPI  двигатела',
+  mpiHeading: 'ГБО (ГАЗ+БЕНЗИН)',
+  chooseVariant: 'Выберите вариант',
+  closeList: 'Закрыть список',
+  variantMix: '{gas}% газ, {petrol}% бензин',
+  variantChoice: '{letter}: {mix}',
+  sheetTitle: 'Вариант {letter}: {mix}',
+  closeResults: 'Закрыть результаты',
+  close: 'Закрыть',
+  calculate: 'Рассчитать',
+  unreadableNumber: 'Не число. Пишите так: 12 500 или 7,5',
+
+  petrolConsumption: 'Расход бензина (л/100 км)',
+  mileage: 'Пробег в месяц (км)',
+  petrolPrice: 'Цена бензина за литр',
+  methaneConsumptionJdi: 'Расход метан (+0%) (л/100 км)',
+  methaneConsumptionMpi: 'Расход метан (+12%) (л/100 км)',
+  methanePrice: 'Цена метан за литр',
+  propaneConsumption: 'Расход пропана (+12%) (л/100 км)',
+  propanePrice: 'Цена пропана за литр',
+
+  petrolVolume: 'Расход бензин в месяц:',
+  methaneVolume: 'Расход метан в месяц:',
+  propaneVolume: 'Расход пропан в месяц:',
+  petrolCost: 'Общие затраты на бензин в месяц:',
+  methaneCost: 'Общие затраты на метан в месяц:',
+  propaneCost: 'Общие затраты на пропан в месяц:',
+  savingMonth: 'Экономия в месяц:',
+  savingYear: 'Экономия за 1 год:',
+  savingThreeYears: 'Экономия за 3 года:',
+
+  rowTotalCost: 'Общие затраты',
+  rowSavingMonth: 'Экономия в месяц',
+  rowSavingYear: 'Экономия за 1 год',
+  rowSavingThreeYears: 'Экономия за 3 года',
+  rowGas: 'Газ',
+  rowPetrol: 'Бензин',
+
+  litre: 'литр',
+  kilogram: 'кг',
+
+  savingsHeading: 'Экономия',
+  barMonth: 'M',
+  barYear: 'Y',
+  barThreeYears: '3Y',
+
+  kitCost: 'Стоимость установки ГБО',
+  paybackTerm: 'Срок окупаемости:',
+  mileageMeanwhile: 'Пробег за это время:',
+  petrolCostPer100Km: 'Стоимость 100 км на бензине:',
+  methaneCostPer100Km: 'Стоимость 100 км на метане:',
+  propaneCostPer100Km: 'Стоимость 100 км на пропане:',
+  methaneMixCostPer100Km: 'Стоимость 100 км на метане с бензином:',
+  propaneMixCostPer100Km: 'Стоимость 100 км на пропане с бензином:',
+  co2PerYear: 'CO₂ за год:',
+  co2Less: 'на {amount} меньше',
+  co2More: 'на {amount} больше',
+  paysBack: {
+    one: 'Окупится за {n} мес.',
+    few: 'Окупится за {n} мес.',
+    many: 'Окупится за {n} мес.',
+  },
+  noSaving: 'Экономии нет: ГБО не окупится',
+  beyondHorizon: {
+    one: 'Дольше {n} года: ГБО не окупится',
+    few: 'Дольше {n} лет: ГБО не окупится',
+    many: 'Дольше {n} лет: ГБО не окупится',
+  },
+  noKitCost: 'Укажите стоимость установки ГБО',
+
+  paybackHeading: 'Окупаемость',
+  savedSoFar: 'Накопленная экономия',
+  notWithinChart: {
+    one: 'За {n} мес. не окупается',
+    few: 'За {n} мес. не окупается',
+    many: 'За {n} мес. не окупается',
+  },
+} satisfies RuSection;

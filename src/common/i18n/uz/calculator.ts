@@ -1,0 +1,77 @@
+import type { UzSection } from '../texts';
+import type { calculator as ru } from '../ru/calculator';
+
+export const calculator: UzSection<typeof ru> = {
+  jdiTitle: 'JDI dvigatel uchun GBU tejamini hisoblash',
+  mpiTitle: 'MPI dvigatel uchun GBU tejamini hisoblash',
+  mpiHeading: 'GBU (GAZ+BENZIN)',
+  chooseVariant: 'Variantni tanlang',
+  closeList: 'Roʻyxatni yopish',
+  variantMix: '{gas}% gaz, {petrol}% benzin',
+  variantChoice: '{letter}: {mix}',
+  sheetTitle: '{letter} variant: {mix}',
+  closeResults: 'Natijalarni yopish',
+  close: 'Yopish',
+  calculate: 'Hisoblash',
+  unreadableNumber: 'Son emas. Bunday yozing: 12 500 yoki 7,5',
+
+  petrolConsumption: 'Benzin sarfi (l/100 km)',
+  mileage: 'Oylik yurish masofasi (km)',
+  petrolPrice: 'Benzinning bir litr narxi',
+  methaneConsumptionJdi: 'Metan sarfi (+0%) (l/100 km)',
+  methaneConsumptionMpi: 'Metan sarfi (+12%) (l/100 km)',
+  methanePrice: 'Metanning bir litr narxi',
+  propaneConsumption: 'Propan sarfi (+12%) (l/100 km)',
+  propanePrice: 'Propanning bir litr narxi',
+
+  petrolVolume: 'Oylik benzin sarfi:',
+  methaneVolume: 'Oylik metan sarfi:',
+  propaneVolume: 'Oylik propan sarfi:',
+  petrolCost: 'Benzinga oylik umumiy xarajat:',
+  methaneCost: 'Metanga oylik umumiy xarajat:',
+  propaneCost: 'Propanga oylik umumiy xarajat:',
+  savingMonth: 'Oylik tejam:',
+  savingYear: '1 yillik tejam:',
+  savingThreeYears: '3 yillik tejam:',
+
+  rowTotalCost: 'Umumiy xarajat',
+  rowSavingMonth: 'Oylik tejam',
+  rowSavingYear: '1 yillik tejam',
+  rowSavingThreeYears: '3 yillik tejam',
+  rowGas: 'Gaz',
+  rowPetrol: 'Benzin',
+
+  litre: 'litr',
+  kilogram: 'kg',
+
+  savingsHeading: 'Tejam',
+  barMonth: 'Oy',
+  barYear: 'Yil',
+  barThreeYears: '3 yil',
+
+  kitCost: 'GBU oʻrnatish narxi',
+  paybackTerm: 'Oʻzini oqlash muddati:',
+  mileageMeanwhile: 'Shu vaqt ichidagi yurish masofasi:',
+  petrolCostPer100Km: 'Benzinda 100 km narxi:',
+  methaneCostPer100Km: 'Metanda 100 km narxi:',
+  propaneCostPer100Km: 'Propanda 100 km narxi:',
+  methaneMixCostPer100Km: 'Metan va benzinda 100 km narxi:',
+  propaneMixCostPer100Km: 'Propan va benzinda 100 km narxi:',
+  co2PerYear: 'Bir yilda CO₂:',
+  co2Less: '{amount} kamroq',
+  co2More: '{amount} koʻproq',
+  paysBack: { one: '{n} oyda oʻzini oqlaydi', other: '{n} oyda oʻzini oqlaydi' },
+  noSaving: 'Tejam yoʻq: GBU oʻzini oqlamaydi',
+  beyondHorizon: {
+    one: '{n} yildan ortiq: GBU oʻzini oqlamaydi',
+    other: '{n} yildan ortiq: GBU oʻzini oqlamaydi',
+  },
+  noKitCost: 'GBU oʻrnatish narxini kiriting',
+
+  paybackHeading: 'Oʻzini oqlash',
+  savedSoFar: 'Toʻplangan tejam',
+  notWithinChart: {
+    one: '{n} oy ichida oʻzini oqlamaydi',
+    other: '{n} oy ichida oʻzini oqlamaydi',
+  },
+};
