@@ -2,10 +2,9 @@ import { readdirSync } from 'fs';
 import { join } from 'path';
 
 // Walks through the app find a control by the words a customer reads. Written once, in the
-// Russian the other scenarios use, they are looked up in the tables: a control whose text has
-// moved into them is found by its Uzbek; one still written in the screen's code keeps its Russian
-// (and the Cyrillic check of that screen names it), so one screen left behind does not stop the
-// walk at its first tap.
+// Russian the other scenarios use, they are looked up in the tables: a control is found by its
+// Uzbek, or by its Russian while its screen still writes it in its code (the Cyrillic check of
+// that screen names it), so one screen left behind does not stop the walk at its first tap.
 
 type Part = Record<string, unknown>;
 
@@ -73,13 +72,12 @@ export function uzbekFor(
   return [...found];
 }
 
-/** What an Uzbek screen shows for `russian`: its Uzbek, or the Russian while no table has it. */
+/** What an Uzbek screen may show for `russian`: its Uzbek, or the Russian itself (see above). */
 export function uzbekOr(russian: string): string[] {
-  const uz = uzbekFor(russian);
-  return uz.length ? uz : [russian];
+  return [...uzbekFor(russian), russian];
 }
 
-/** What a control the Russian calls `russian` reads in Uzbek (see above), matched whole. */
+/** A control the Russian calls `russian`, by what an Uzbek screen shows for it, matched whole. */
 export function shownAs(russian: string): RegExp {
   return new RegExp(`^(?:${uzbekOr(russian).map(escape).join('|')})$`);
 }
