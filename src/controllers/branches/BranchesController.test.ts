@@ -1,3 +1,4 @@
+import { language } from '@/common/i18n/language';
 import { SnackbarQueue } from '@/common/state/snackbars';
 import { GenericException, NetworkException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
@@ -221,4 +222,20 @@ describe('an answer for a screen no longer shown', () => {
     expect(notice()).toEqual(networkNotice(5000));
     expect(controller.branchesFailure?.regionId).toBe(2);
   });
+});
+
+test('in Uzbek: no region chosen follows the language shown; the snackbar is made in it', async () => {
+  expect(controller.nameOfRegion).toBe('Выберите регион');
+  language.pin('uz');
+  expect(controller.nameOfRegion).toBe('Hududni tanlang');
+  reachable = false;
+  await controller.fetchRegions();
+  expect(notice()).toMatchObject({
+    title: 'Tarmoq xatoligi',
+    message: 'Internetga ulanishni tekshiring',
+  });
+  // A chosen name is the backend's, whatever the language.
+  controller.setNameOfRegion('Toshkent');
+  language.pin('ru');
+  expect(controller.nameOfRegion).toBe('Toshkent');
 });

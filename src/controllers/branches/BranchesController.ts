@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { tTabsStart } from '@/common/i18n/tabsStart';
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import { snackbars, type SnackbarQueue } from '@/common/state/snackbars';
 import type { Branch, BranchesModel } from '@/models/location/BranchesModel';
@@ -21,13 +22,16 @@ export interface BranchesFailure {
   error: NetworkException;
 }
 
+/** The name of no region chosen yet: worded where it is read, so a language switch rewords it. */
+const noRegionName = Symbol('no region chosen');
+
 const regionsNoticeMs = 3000;
 const branchesNoticeMs = 5000;
 
 /** The branch directory: the regions, the chosen region, its branches, the branch opened. */
 export class BranchesController {
   indexOfRegion = noRegionHighlighted;
-  nameOfRegion = 'Выберите регион';
+  private regionName: string | typeof noRegionName = noRegionName;
   idOfRegion = nothingChosen;
   isLoading = false;
   regions: RegionsModel | undefined = undefined;
@@ -45,9 +49,9 @@ export class BranchesController {
     private readonly calls: BranchDirectoryCalls = RegionsService.shared(),
     private readonly notices: SnackbarQueue = snackbars,
   ) {
-    makeObservable<BranchesController, 'setLoading'>(this, {
+    makeObservable<BranchesController, 'setLoading' | 'regionName'>(this, {
       indexOfRegion: observable,
-      nameOfRegion: observable,
+      regionName: observable,
       idOfRegion: observable,
       isLoading: observable,
       regions: observable.ref,
@@ -65,6 +69,11 @@ export class BranchesController {
     });
     this.fetchRegions = this.fetchRegions.bind(this);
     this.fetchBranchesForSelectedRegion = this.fetchBranchesForSelectedRegion.bind(this);
+  }
+
+  /** The chosen region's name; "Выберите регион" while none is. */
+  get nameOfRegion(): string {
+    return this.regionName === noRegionName ? tTabsStart('chooseRegion') : this.regionName;
   }
 
   /**
@@ -128,7 +137,7 @@ export class BranchesController {
     this.idOfRegion = regionId;
     const index = this.regions?.data?.findIndex((region) => region.id === regionId) ?? -1;
     this.indexOfRegion = index >= 0 ? index : noRegionHighlighted;
-    this.nameOfRegion = index >= 0 ? (this.regions?.data?.[index]?.name ?? '') : '';
+    this.regionName = index >= 0 ? (this.regions?.data?.[index]?.name ?? '') : '';
   }
 
   /** The chosen region's name from a region list that came, for a page opened by its address. */
@@ -136,7 +145,7 @@ export class BranchesController {
     const index = regions?.data?.findIndex((region) => region.id === this.idOfRegion) ?? -1;
     if (index < 0) return;
     this.indexOfRegion = index;
-    this.nameOfRegion = regions?.data?.[index]?.name ?? '';
+    this.regionName = regions?.data?.[index]?.name ?? '';
   }
 
   /**
@@ -165,7 +174,7 @@ export class BranchesController {
   }
 
   setNameOfRegion(name: string): void {
-    this.nameOfRegion = name;
+    this.regionName = name;
   }
 
   setSelectedBranch(branch: Branch): void {
@@ -178,8 +187,8 @@ export class BranchesController {
 
   private networkNotice(durationMs: number): void {
     this.notices.show({
-      title: 'Network error',
-      message: 'Please check your internet connection',
+      title: tTabsStart('networkErrorTitle'),
+      message: tTabsStart('networkErrorMessage'),
       durationMs,
       dismissible: true,
       entryCurve: 'bounceInOut',

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { tTabsStart } from '@/common/i18n/tabsStart';
 import { showSnackbar } from '@/common/state/snackbars';
 import { ClientService } from '@/services/client/ClientService';
 
@@ -41,13 +42,13 @@ export class AccountController {
       deleted = true;
     } catch (error) {
       console.debug('Account deletion failed', String(error));
-      this.snackbar('Не удалось удалить аккаунт', 'Попробуйте позже или напишите администратору.');
+      this.snackbar(tTabsStart('deleteFailedTitle'), tTabsStart('deleteFailedMessage'));
     } finally {
       this.setDeleting(false);
     }
     if (!deleted) return;
     await this.logOut();
-    this.snackbar('Аккаунт удалён', 'Ваш аккаунт и его данные удалены.');
+    this.snackbar(tTabsStart('deletedTitle'), tTabsStart('deletedMessage'));
   }
 
   private setDeleting(value: boolean): void {

@@ -1,3 +1,5 @@
+import { language } from '@/common/i18n/language';
+import { errorText } from '@/common/state/errorText';
 import { RegionsModel } from '@/models/location/RegionsModel';
 import { NetworkException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
@@ -290,5 +292,33 @@ describe('open now, nearest first and reports', () => {
     server.reply = { body: { data: stations } };
     await c.fetchStations();
     expect(c.reportsCounted.size).toBe(0);
+  });
+});
+
+describe('failures kept as what happened, worded in the language shown', () => {
+  test('a missing list, its exception and a refused report read anew after a switch', async () => {
+    const c = new StationController({
+      stations: new StationsService({ root: server.root, client: new HttpClient() }),
+    });
+    server.reply = { status: 404 };
+    await c.fetchStations();
+    const failure = await c.fetchStation('metan', 2).catch((e: unknown) => e);
+    server.reply = { status: 422, body: {} };
+    await c.report(2, 'open');
+    const words = () => {
+      const report = c.reportOf(2);
+      return [c.errorMessage, errorText(failure), report.phase === 'failed' ? report.message : ''];
+    };
+    expect(words()).toEqual([
+      'Failed to fetch metan stations.',
+      'Error: Exception: Failed to fetch metan stations.',
+      'Не отправлено: сервер не принял отметку',
+    ]);
+    language.pin('uz');
+    expect(words()).toEqual([
+      'metan shoxobchalarini yuklab boʻlmadi.',
+      'Error: Exception: metan shoxobchalarini yuklab boʻlmadi.',
+      'Yuborilmadi: server belgini qabul qilmadi',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { tStations } from '@/common/i18n/stations';
 import { errorText } from '@/common/state/errorText';
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { RegionsModel } from '@/models/location/RegionsModel';
@@ -48,12 +49,39 @@ const idle: ReportState = { phase: 'idle' };
 /** How often what the rows say ("до 12:00", "20 мин назад") is worked out again. */
 const clockTickMs = 60_000;
 
-function reportFailureText(error: unknown): string {
-  if (error instanceof NetworkException) return 'Не отправлено: нет связи с сервером';
-  if (error instanceof UnAuthenticatedException) return 'Не отправлено: войдите в приложение снова';
-  if (error instanceof ServerException) return 'Не отправлено: сервер не принял отметку';
-  return 'Не отправлено. Попробуйте ещё раз';
+type ReportFailure = 'reportNoLink' | 'reportSignIn' | 'reportRefused' | 'reportFailed';
+
+function reportFailure(error: unknown): ReportFailure {
+  if (error instanceof NetworkException) return 'reportNoLink';
+  if (error instanceof UnAuthenticatedException) return 'reportSignIn';
+  if (error instanceof ServerException) return 'reportRefused';
+  return 'reportFailed';
 }
+
+/** A failed report whose words are read when shown, so a language switch rewords it. */
+function failedReport(status: DriverReport, failure: ReportFailure): ReportState {
+  return {
+    phase: 'failed',
+    status,
+    get message() {
+      return tStations(failure);
+    },
+  };
+}
+
+/** A fuel's list that did not come: "Failed to fetch metan stations.", in the language shown. */
+class StationsNotFetched extends GenericException {
+  constructor(readonly fuel: string) {
+    super(tStations.in('ru', 'fetchFailed', { type: fuel }));
+  }
+
+  override toString(): string {
+    return `Exception: ${tStations('fetchFailed', { type: this.fuel })}`;
+  }
+}
+
+/** Why the last station fetch failed: a missing list of a fuel, or the failure itself. */
+type StationsFailure = { missing: string } | { error: unknown };
 
 /** The station finder of one visit: the fuel, the region chosen and what was fetched. */
 export class StationController {
@@ -63,8 +91,8 @@ export class StationController {
   regions: RegionsModel | undefined = undefined;
   selectedStation: Station | undefined = undefined;
   isLoading = false;
-  /** Outcome of the last station fetch: empty after success. */
-  errorMessage = '';
+  /** Outcome of the last station fetch: undefined after success. */
+  stationsFailure: StationsFailure | undefined = undefined;
   isPropan = false;
   isMetan = true;
   regionName = '';
@@ -111,7 +139,7 @@ export class StationController {
       regions: observable.ref,
       selectedStation: observable.ref,
       isLoading: observable,
-      errorMessage: observable,
+      stationsFailure: observable.ref,
       isPropan: observable,
       isMetan: observable,
       regionName: observable,
@@ -204,7 +232,7 @@ export class StationController {
       const counted = await send(stationId, status);
       this.setReport(stationId, { phase: 'sent', status }, counted);
     } catch (error) {
-      this.setReport(stationId, { phase: 'failed', status, message: reportFailureText(error) });
+      this.setReport(stationId, failedReport(status, reportFailure(error)));
     }
   }
 
@@ -254,7 +282,7 @@ export class StationController {
     const held = this.heldStation(type, stationId);
     if (held !== undefined) return held;
     const model = await this.stationsService.fetchStations(type);
-    if (model === undefined) throw new GenericException(`Failed to fetch ${type} stations.`);
+    if (model === undefined) throw new StationsNotFetched(type);
     return model.data?.find((station) => station.id === stationId);
   }
 
@@ -298,15 +326,23 @@ export class StationController {
       const model = await this.stationsService.fetchStations(type);
       if (!ticket.current) return;
       if (model === undefined) {
-        this.update({ errorMessage: `Failed to fetch ${type} stations.` });
+        this.update({ stationsFailure: { missing: type } });
       } else {
-        this.update({ stations: model, stationsType: type, errorMessage: '' });
+        this.update({ stations: model, stationsType: type, stationsFailure: undefined });
       }
     } catch (error) {
-      if (ticket.current) this.update({ errorMessage: errorText(error) });
+      if (ticket.current) this.update({ stationsFailure: { error } });
     } finally {
       if (ticket.latest) this.update({ isLoading: false });
     }
+  }
+
+  /** Why the last station fetch failed, in the language shown; empty after success. */
+  get errorMessage(): string {
+    const failure = this.stationsFailure;
+    if (failure === undefined) return '';
+    if ('missing' in failure) return tStations('fetchFailed', { type: failure.missing });
+    return errorText(failure.error);
   }
 
   /**
@@ -321,7 +357,7 @@ export class StationController {
     values: Partial<
       Pick<
         StationController,
-        'stations' | 'stationsType' | 'regions' | 'isLoading' | 'errorMessage'
+        'stations' | 'stationsType' | 'regions' | 'isLoading' | 'stationsFailure'
       >
     >,
   ): void {

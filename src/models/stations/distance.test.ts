@@ -1,3 +1,5 @@
+import { language } from '@/common/i18n/language';
+
 import { distanceKm, distanceText, nearestFirst } from './distance';
 
 const tashkent = { latitude: 41.3111, longitude: 69.2797 };
@@ -19,6 +21,9 @@ test.each([
   [271.4, '271 км'],
 ])('%f km reads "%s"', (km, text) => {
   expect(distanceText(km)).toBe(text);
+  // The number reads the same in Uzbek; only the unit is its own.
+  language.pin('uz');
+  expect(distanceText(km)).toBe(text.replace('км', 'km'));
 });
 
 describe('nearest first', () => {

@@ -1,3 +1,5 @@
+import { tCommon } from '@/common/i18n/common';
+
 import type { Station } from './StationModel';
 
 interface Point {
@@ -20,9 +22,10 @@ export function distanceKm(a: Point, b: Point): number {
 
 /** "2,3 км", "0,4 км", "125 км": a tenth near by, whole kilometres from 100 on. */
 export function distanceText(km: number): string {
-  if (km >= 99.95) return `${Math.round(km)} км`;
+  const unit = tCommon('km');
+  if (km >= 99.95) return `${Math.round(km)} ${unit}`;
   const tenths = Math.round(km * 10);
-  return `${Math.floor(tenths / 10)},${tenths % 10} км`;
+  return `${Math.floor(tenths / 10)},${tenths % 10} ${unit}`;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { language } from '@/common/i18n/language';
+
 import { Station } from './StationModel';
 import { agoText, stationState, updatedText, weekRows } from './stationStatus';
 
@@ -339,4 +341,92 @@ test.each([
   [119 * 60000, '1 ч назад'],
 ])('%i ms ago is "%s"', (ms, text) => {
   expect(agoText(0, ms)).toBe(text);
+});
+
+describe('in Uzbek', () => {
+  beforeEach(() => language.pin('uz'));
+
+  test.each<[string, Record<string, unknown>, number, string]>([
+    ['no data at all', {}, at(1, '10:00'), 'Maʼlumot yoʻq'],
+    ['within the hours', { hours: morning }, at(1, '10:00'), 'Ochiq · 12:00 gacha'],
+    ['round the clock', { hours: roundTheClock }, at(3, '03:00'), 'Ochiq · kecha-kunduz'],
+    ['before opening', { hours: morning }, at(3, '05:59'), 'Yopiq · soat 06:00 da ochiladi'],
+    ['after closing', { hours: morning }, at(1, '12:00'), 'Yopiq · ertaga soat 06:00 da ochiladi'],
+    [
+      'over the weekend',
+      { hours: weekdays },
+      at(6, '10:00'),
+      'Yopiq · dushanba kuni soat 08:00 da ochiladi',
+    ],
+    [
+      'open for days on end',
+      {
+        hours: [{ day: 1, from: '08:00', to: '08:00' }, ...everyDay('08:00', '24:00').slice(1, 3)],
+      },
+      at(1, '10:00'),
+      'Ochiq · chorshanba 00:00 gacha',
+    ],
+    ['the supplier closed it', { status: 'closed', hours: morning }, at(1, '10:00'), 'Yopiq'],
+    [
+      'a reduced day',
+      { status: 'limited', hours: morning },
+      at(1, '10:00'),
+      'Jadval boʻyicha: 06:00–12:00',
+    ],
+    [
+      'a reduced week, closed today',
+      { status: 'limited', hours: weekdays },
+      at(7, '10:00'),
+      'Jadval boʻyicha: bugun yopiq',
+    ],
+  ])('%s', (_, json, now, line) => {
+    expect(stationState(station(json), now).line).toBe(line);
+  });
+
+  test('drivers, the week and the update time', () => {
+    const reports = {
+      open: 1,
+      closed: 0,
+      queue: 1,
+      latest_at: new Date(at(1, '09:40')).toISOString(),
+    };
+    expect(stationState(station({ status: 'closed', reports }), at(1, '10:00')).drivers).toEqual({
+      line: 'Haydovchilar boshqacha deyapti: ishlayapti, navbat · 20 daqiqa oldin',
+      contradicts: true,
+    });
+    expect(
+      weekRows(station({ hours: weekdays }).hours ?? [], at(6, '10:00')).map(
+        (row) => `${row.name} ${row.text}`,
+      ),
+    ).toEqual([
+      'Du 08:00–20:00',
+      'Se 08:00–20:00',
+      'Ch 08:00–20:00',
+      'Pa 08:00–20:00',
+      'Ju 08:00–20:00',
+      'Sh yopiq',
+      'Ya yopiq',
+    ]);
+    expect(updatedText(at(1, '09:30'), at(1, '10:00'))).toBe('Bugun soat 09:30 da yangilandi');
+    expect(updatedText(at(7, '23:50'), at(1, '00:10') + 7 * 24 * 3600000)).toBe(
+      '10.01 soat 23:50 da yangilandi',
+    );
+  });
+});
+
+// Counted: Russian keeps "мин" and "ч" for every count, Uzbek its one noun after a number.
+test.each<[number, string, string]>([
+  [0.5, 'только что', 'hozirgina'],
+  [1, '1 мин назад', '1 daqiqa oldin'],
+  [2, '2 мин назад', '2 daqiqa oldin'],
+  [5, '5 мин назад', '5 daqiqa oldin'],
+  [21, '21 мин назад', '21 daqiqa oldin'],
+  [59, '59 мин назад', '59 daqiqa oldin'],
+  [60, '1 ч назад', '1 soat oldin'],
+  [121, '2 ч назад', '2 soat oldin'],
+  [300, '5 ч назад', '5 soat oldin'],
+])('%d minutes ago: "%s" / "%s"', (minutes, ru, uz) => {
+  expect(agoText(0, minutes * 60000)).toBe(ru);
+  language.pin('uz');
+  expect(agoText(0, minutes * 60000)).toBe(uz);
 });

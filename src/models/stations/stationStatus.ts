@@ -1,3 +1,5 @@
+import { tStations } from '@/common/i18n/stations';
+
 import { clockText, type Opening, type Station } from './StationModel';
 
 // What a station's row and page say about it being open, from what the supplier set and what
@@ -10,8 +12,24 @@ const uzbekistanOffsetMs = 5 * 60 * 60 * 1000;
 /** Reports older than this no longer say anything about now. */
 export const reportsLastMs = 2 * 60 * 60 * 1000;
 
-export const dayNames = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
-const dayShort = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
+const dayKeys = ['day1', 'day2', 'day3', 'day4', 'day5', 'day6', 'day7'] as const;
+const dayInLineKeys = [
+  'dayInLine1',
+  'dayInLine2',
+  'dayInLine3',
+  'dayInLine4',
+  'dayInLine5',
+  'dayInLine6',
+  'dayInLine7',
+] as const;
+
+/** The week's short day names, Monday first, in the language shown. */
+export function dayNames(): string[] {
+  return dayKeys.map((key) => tStations(key));
+}
+
+/** Day `index` (0 Monday … 6 Sunday) as a status line names it. */
+const dayInLine = (index: number) => tStations(dayInLineKeys[index]);
 
 /** The colour a state is drawn in. */
 export type Tone = 'open' | 'closed' | 'limited' | 'unknown';
@@ -90,18 +108,20 @@ const dayOf = (weekMinute: number) => Math.floor(weekMinute / dayMinutes);
 function opensText(at: number, t: number): string {
   const time = clockText(at % dayMinutes);
   const ahead = dayOf(at) - dayOf(t);
-  if (ahead === 0) return `в ${time}`;
-  if (ahead === 1) return `завтра в ${time}`;
-  return `в ${dayShort[dayOf(at) % 7]} в ${time}`;
+  if (ahead === 0) return tStations('opensToday', { time });
+  if (ahead === 1) return tStations('opensTomorrow', { time });
+  return tStations('opensOnDay', { day: dayInLine(dayOf(at) % 7), time });
 }
 
 function openLine(state: ByHours & { open: true }, t: number): string {
-  if (state.roundTheClock) return 'Открыта · круглосуточно';
+  if (state.roundTheClock) return tStations('openRoundTheClock');
   const time = clockText(state.until % dayMinutes);
   // Past midnight the time alone still reads right; further off it needs its day.
   const until =
-    dayOf(state.until) - dayOf(t) <= 1 ? time : `${dayShort[dayOf(state.until) % 7]} ${time}`;
-  return `Открыта · до ${until}`;
+    dayOf(state.until) - dayOf(t) <= 1
+      ? time
+      : tStations('untilOnDay', { day: dayInLine(dayOf(state.until) % 7), time });
+  return tStations('openUntil', { until });
 }
 
 /** Today's openings as "06:00–12:00, 14:00–18:00", or undefined on a day without any. */
@@ -109,7 +129,9 @@ export function openingsText(hours: readonly Opening[], day: number): string | u
   const today = hours.filter((o) => o.day === day).sort((a, b) => a.from - b.from);
   if (today.length === 0) return undefined;
   return today
-    .map((o) => (o.from === o.to ? 'круглосуточно' : `${clockText(o.from)}–${clockText(o.to)}`))
+    .map((o) =>
+      o.from === o.to ? tStations('roundTheClock') : `${clockText(o.from)}–${clockText(o.to)}`,
+    )
     .join(', ');
 }
 
@@ -121,34 +143,37 @@ function supplierState(station: Pick<Station, 'status' | 'hours'>, now: number) 
   const scheduled = hours === undefined ? undefined : byHours(hours, t);
   switch (station.status) {
     case 'closed':
-      return { line: 'Закрыта', tone: 'closed' as const, openNow: false };
+      return { line: tStations('closed'), tone: 'closed' as const, openNow: false };
     case 'open':
       // The supplier's word wins; the schedule only adds the closing time when it agrees.
       return {
-        line: scheduled?.open ? openLine(scheduled, t) : 'Открыта',
+        line: scheduled?.open ? openLine(scheduled, t) : tStations('open'),
         tone: 'open' as const,
         openNow: true,
       };
     case 'limited': {
       if (hours === undefined)
-        return { line: 'По графику', tone: 'limited' as const, openNow: false };
+        return { line: tStations('bySchedule'), tone: 'limited' as const, openNow: false };
       const todays = openingsText(hours, day);
       return {
-        line: todays === undefined ? 'По графику: сегодня закрыта' : `По графику: ${todays}`,
+        line:
+          todays === undefined
+            ? tStations('byScheduleClosedToday')
+            : tStations('byScheduleToday', { hours: todays }),
         tone: 'limited' as const,
         openNow: scheduled?.open === true,
       };
     }
     default:
       if (scheduled === undefined)
-        return { line: 'Нет данных', tone: 'unknown' as const, openNow: false };
+        return { line: tStations('noData'), tone: 'unknown' as const, openNow: false };
       if (scheduled.open)
         return { line: openLine(scheduled, t), tone: 'open' as const, openNow: true };
       return {
         line:
           scheduled.opensAt === undefined
-            ? 'Закрыта'
-            : `Закрыта · откроется ${opensText(scheduled.opensAt, t)}`,
+            ? tStations('closed')
+            : tStations('closedOpensAt', { when: opensText(scheduled.opensAt, t) }),
         tone: 'closed' as const,
         openNow: false,
       };
@@ -158,9 +183,9 @@ function supplierState(station: Pick<Station, 'status' | 'hours'>, now: number) 
 /** "только что", "20 мин назад", "1 ч назад". */
 export function agoText(then: number, now: number): string {
   const minutes = Math.floor((now - then) / 60000);
-  if (minutes < 1) return 'только что';
-  if (minutes < 60) return `${minutes} мин назад`;
-  return `${Math.floor(minutes / 60)} ч назад`;
+  if (minutes < 1) return tStations('justNow');
+  if (minutes < 60) return tStations.plural('minutesAgo', minutes);
+  return tStations.plural('hoursAgo', Math.floor(minutes / 60));
 }
 
 function driversState(
@@ -177,20 +202,23 @@ function driversState(
   let say: 'open' | 'closed' | 'split';
   if (closed > working) {
     say = 'closed';
-    words = 'закрыта';
+    words = tStations('driversClosed');
   } else if (working > closed) {
     say = 'open';
-    words = queue === 0 ? 'работает' : open === 0 ? 'очередь' : 'работает, очередь';
+    words = tStations(
+      queue === 0 ? 'driversOpen' : open === 0 ? 'driversQueue' : 'driversOpenQueue',
+    );
   } else {
     say = 'split';
-    words = 'мнения расходятся';
+    words = tStations('driversSplit');
   }
   const supplierKnows = supplier.tone !== 'unknown';
   const contradicts =
     supplierKnows &&
     ((say === 'closed' && supplier.openNow) || (say === 'open' && !supplier.openNow));
-  const lead = contradicts ? 'Водители говорят иначе' : 'Водители';
-  return { line: `${lead}: ${words} · ${agoText(reports.latestAt, now)}`, contradicts };
+  const lead = tStations(contradicts ? 'driversDisagree' : 'drivers');
+  const ago = agoText(reports.latestAt, now);
+  return { line: tStations('driversLine', { lead, words, ago }), contradicts };
 }
 
 /** What is known of `station` at the moment `now` (milliseconds since the epoch). */
@@ -209,10 +237,10 @@ export function weekRows(
   now: number,
 ): { day: number; name: string; text: string; today: boolean }[] {
   const { day: today } = uzbekistanClock(now);
-  return dayNames.map((name, i) => ({
+  return dayNames().map((name, i) => ({
     day: i + 1,
     name,
-    text: openingsText(hours, i + 1) ?? 'закрыта',
+    text: openingsText(hours, i + 1) ?? tStations('dayClosed'),
     today: i + 1 === today,
   }));
 }
@@ -226,7 +254,8 @@ export function updatedText(at: number, now: number): string {
     then.date.getUTCFullYear() === current.date.getUTCFullYear() &&
     then.date.getUTCMonth() === current.date.getUTCMonth() &&
     then.date.getUTCDate() === current.date.getUTCDate();
-  if (sameDay) return `Обновлено сегодня в ${time}`;
+  if (sameDay) return tStations('updatedToday', { time });
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `Обновлено ${pad(then.date.getUTCDate())}.${pad(then.date.getUTCMonth() + 1)} в ${time}`;
+  const date = `${pad(then.date.getUTCDate())}.${pad(then.date.getUTCMonth() + 1)}`;
+  return tStations('updatedOn', { date, time });
 }

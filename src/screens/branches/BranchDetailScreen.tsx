@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tBranches } from '@/common/i18n/branches';
 import { useRouteParams } from '@/common/app_routes/routeHooks';
 import { routeId } from '@/common/app_routes/routeIds';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
@@ -54,7 +56,7 @@ function LoadedBranch({ region, branch }: { region: number; branch: number }) {
   return <AskedBranch branches={branches} region={region} branch={branch} />;
 }
 
-function AskedBranch({
+const AskedBranch = observer(function AskedBranch({
   branches,
   region,
   branch,
@@ -72,16 +74,16 @@ function AskedBranch({
         load={load}
         placeholder={<View testID="branch-loading" style={{ flex: 1 }} />}
         isEmpty={(found) => found === undefined}
-        emptyText="Филиал не найден"
+        emptyText={tBranches('branchNotFound')}
         note={{ style: { flex: 1, paddingHorizontal: w(15) }, maxLines: 4 }}
       >
         {() => null}
       </LoadRegion>
     </View>
   );
-}
+});
 
-function BranchPage({ branch }: { branch: Branch }) {
+const BranchPage = observer(function BranchPage({ branch }: { branch: Branch }) {
   const link = branch.addressLink;
   const showOnMap = () => {
     if (link === undefined || link === '') return;
@@ -101,17 +103,17 @@ function BranchPage({ branch }: { branch: Branch }) {
           <View style={[styles.ruleBox, { height: h(32) }]}>
             <View style={[styles.rule, { height: h(2) }]} />
           </View>
-          <Text style={heading}>Description:</Text>
+          <Text style={heading}>{tBranches('description')}</Text>
           <View style={{ height: h(8) }} />
           <Text style={body}>{branch.description ?? ''}</Text>
           <View style={{ height: h(24) }} />
-          <Text style={heading}>Дополнительные поля:</Text>
+          <Text style={heading}>{tBranches('additionalFields')}</Text>
           <View style={{ height: h(8) }} />
           <Text style={body}>
-            {`Первое дополнительное поле: ${branch.firstAdditionalField ?? ''}\n`}
+            {`${tBranches('firstField', { value: branch.firstAdditionalField ?? '' })}\n`}
           </Text>
           <Text style={body}>
-            {`Второе дополнительное поле: ${branch.secondAdditionalField ?? ''}\n`}
+            {`${tBranches('secondField', { value: branch.secondAdditionalField ?? '' })}\n`}
           </Text>
           <View style={{ height: h(24) }} />
           <View style={styles.centre}>
@@ -131,7 +133,7 @@ function BranchPage({ branch }: { branch: Branch }) {
             >
               <Glyph name="map" size={r(20)} color={colors.white} />
               <Text style={[styles.mapLabel, { fontSize: sp(14) }, mulish('medium')]}>
-                Посмотреть на карте
+                {tBranches('showOnMap')}
               </Text>
             </Pressable>
           </View>
@@ -139,7 +141,7 @@ function BranchPage({ branch }: { branch: Branch }) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

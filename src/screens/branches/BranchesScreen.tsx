@@ -3,6 +3,7 @@ import { Fragment, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { tBranches } from '@/common/i18n/branches';
 import { useRouteParams } from '@/common/app_routes/routeHooks';
 import { routeId } from '@/common/app_routes/routeIds';
 import { MenuTabIndex } from '@/common/app_routes/routeNames';
@@ -19,8 +20,6 @@ import { nothingChosen } from '@/models/markers';
 import { ConnectivityGate } from '../widgets/ConnectivityGate';
 import { useGivesWayWithout } from '../widgets/useGivesWayWithout';
 import { BranchesAppBar } from './widgets/BranchesAppBar';
-
-export const noBranchesText = 'В этом регионе нет филиалов';
 
 const inset = () => ({ paddingHorizontal: w(15), paddingVertical: h(30) });
 
@@ -73,7 +72,7 @@ const BranchList = observer(function BranchList({ branches }: { branches: Branch
   }
   const list = branches.branches?.data ?? [];
   if (list.length === 0)
-    return <CentredNote text={noBranchesText} style={[styles.fill, inset()]} />;
+    return <CentredNote text={tBranches('noBranches')} style={[styles.fill, inset()]} />;
   const open = (position: number) => {
     const branch = list[position];
     // A branch without an id has no page to address.

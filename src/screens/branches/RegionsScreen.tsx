@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { tBranches } from '@/common/i18n/branches';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
@@ -51,7 +52,7 @@ const RegionRow = observer(function RegionRow({
 
 const RegionList = observer(function RegionList({ branches }: { branches: BranchesController }) {
   const list = branches.regions?.data;
-  if (list === undefined) return <CentredNote text="No regions available" style={styles.fill} />;
+  if (list === undefined) return <CentredNote text={tBranches('noRegions')} style={styles.fill} />;
   const open = (index: number) => {
     const region = branches.regions?.data?.[index];
     if (region?.id === undefined) return;
@@ -84,9 +85,11 @@ const RegionCard = observer(function RegionCard({ branches }: { branches: Branch
         },
       ]}
     >
-      <Text style={[styles.heading, { fontSize: sp(18) }, mulish('bold')]}>Выберите пункт</Text>
+      <Text style={[styles.heading, { fontSize: sp(18) }, mulish('bold')]}>
+        {tBranches('choosePlace')}
+      </Text>
       <View style={{ height: h(15) }} />
-      <DefaultText text="Города" />
+      <DefaultText text={tBranches('cities')} />
       {/* Down to the screen's foot, never less than the design's 200. */}
       <View style={{ flexGrow: 1, height: h(200) }}>
         <LoadRegion
@@ -119,7 +122,7 @@ export const RegionsScreen = observer(function RegionsScreen() {
       }}
     >
       <View style={styles.title}>
-        <BlackBoldText text="Филиалы" />
+        <BlackBoldText text={tBranches('title')} />
       </View>
       <Image
         testID="branches-map"

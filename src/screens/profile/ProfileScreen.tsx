@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { tProfile } from '@/common/i18n/profile';
 import { registry, useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
@@ -26,8 +27,6 @@ import {
   ProfileCardShimmer,
 } from './widgets/profileWidgets';
 
-export const noClientDataText = 'Данные пользователя не найдены. Пожалуйста, обновите профиль.';
-
 // Mounted afresh by the gate each time the connection returns, and with the tab each time it is
 // shown: both start a new load of the client data.
 const ClientSection = observer(function ClientSection({ client }: { client: ClientController }) {
@@ -45,7 +44,7 @@ const ClientSection = observer(function ClientSection({ client }: { client: Clie
     >
       {({ data }) =>
         data === undefined ? (
-          <CentredNote text={noClientDataText} maxLines={3} centreLines />
+          <CentredNote text={tProfile('noClientData')} maxLines={3} centreLines />
         ) : (
           <View style={{ gap: h(10) }}>
             <ProfileCard phoneNumber={data.phoneNumber ?? ''} />
@@ -69,13 +68,13 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const kit = useController(KitController);
   const top = useSafeAreaInsets().top;
   const confirmDeletion = () =>
-    showCustomAlertDialog('Да', 'Вы уверены, что хотите удалить аккаунт?', 'Удалить аккаунт', {
-      buttonText2: 'Отмена',
+    showCustomAlertDialog(tProfile('yes'), tProfile('deleteQuestion'), tProfile('deleteAccount'), {
+      buttonText2: tProfile('cancel'),
       onTap: () => account.deleteAccount(),
     });
   const confirmLogOut = () =>
-    showCustomAlertDialog('Да', 'Вы действительно хотите выйти?', 'Выйти', {
-      buttonText2: 'Отмена',
+    showCustomAlertDialog(tProfile('yes'), tProfile('logOutQuestion'), tProfile('logOut'), {
+      buttonText2: tProfile('cancel'),
       onTap: () => client.logOut(),
     });
   return (
@@ -91,7 +90,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       }}
     >
       <View style={styles.title}>
-        <BlackBoldText text="Профиль" />
+        <BlackBoldText text={tProfile('title')} />
       </View>
       <View style={{ height: h(20) }} />
       <ConnectivityGate offlineStyle={[styles.centred, { paddingVertical: h(20) }]}>
@@ -101,7 +100,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       {/* The kit's row is the phone's own data: whatever it holds, log-out stays in reach. */}
       <DrawingBoundary
         what="The kit row"
-        fallback={(_, retry) => <PartFailed title="Мой ГБО" onRetry={retry} />}
+        fallback={(_, retry) => <PartFailed title={tProfile('myKit')} onRetry={retry} />}
       >
         <KitStatusRow kit={kit} />
       </DrawingBoundary>

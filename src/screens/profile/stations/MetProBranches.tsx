@@ -3,6 +3,7 @@ import { Fragment, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { tStations } from '@/common/i18n/stations';
 import { useRouteParams } from '@/common/app_routes/routeHooks';
 import { routeId } from '@/common/app_routes/routeIds';
 import { useController } from '@/common/registry';
@@ -34,16 +35,19 @@ const StationList = observer(function StationList({
   const rows = controller.rowsOf(regionName);
   const filtered = controller.onlyOpen;
   if (rows.length === 0 && !filtered) {
-    return <CentredNote text={`В этом регионе нет ${controller.stationType} филиалов`} {...note} />;
+    return (
+      <CentredNote
+        text={tStations('noStationsOfFuel', { type: controller.stationType })}
+        {...note}
+      />
+    );
   }
   return (
     <ScrollView testID="station-list" contentContainerStyle={{ paddingVertical: h(10) }}>
       <View style={{ marginBottom: h(10) }}>
         <OnlyOpenToggle controller={controller} />
       </View>
-      {rows.length === 0 ? (
-        <CentredNote text="Сейчас в этом регионе нет открытых заправок" {...note} />
-      ) : null}
+      {rows.length === 0 ? <CentredNote text={tStations('noOpenStations')} {...note} /> : null}
       {rows.map(({ station, state, km }, index) => (
         <Fragment key={station.id ?? `at-${index}`}>
           {index > 0 ? <FaintDivider /> : null}
@@ -106,7 +110,7 @@ const RegionName = observer(function RegionName({ controller }: { controller: St
       load={load}
       placeholder={<RegionShimmerList divider={placeholderDivider} testID="stations-waiting" />}
       isEmpty={(found) => !found}
-      emptyText="Регион не найден"
+      emptyText={tStations('regionNotFound')}
       note={note}
     >
       {() => null}

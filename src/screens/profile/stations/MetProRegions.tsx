@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '@/common/app_routes/navigation';
+import { tStations } from '@/common/i18n/stations';
 import { useController } from '@/common/registry';
 import { useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
@@ -12,13 +13,11 @@ import { ConnectivityGate } from '../../widgets/ConnectivityGate';
 import { FuelToggle } from './widgets/FuelToggle';
 import { RegionRow, StationAppBar } from './widgets/stationWidgets';
 
-export const noRegionsText = 'No regions available';
-
 const RegionList = observer(function RegionList({ controller }: { controller: StationController }) {
   const list = controller.regions?.data;
   // Only a missing list says so, as on the registration's region choice; an empty one is a
   // list without entries.
-  if (list === undefined) return <CentredNote text={noRegionsText} style={styles.grow} />;
+  if (list === undefined) return <CentredNote text={tStations('noRegions')} style={styles.grow} />;
   return (
     <ScrollView bounces alwaysBounceVertical testID="station-regions">
       {list.map((region, index) => (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backendRoot } from '@/common/config';
+import { tStations } from '@/common/i18n/stations';
 import { useRouteParams } from '@/common/app_routes/routeHooks';
 import { routeId } from '@/common/app_routes/routeIds';
 import { useController } from '@/common/registry';
@@ -44,7 +45,7 @@ function LoadedStation({ fuel, id }: { fuel: StationType; id: number }) {
   return <AskedStation controller={controller} fuel={fuel} id={id} />;
 }
 
-function AskedStation({
+const AskedStation = observer(function AskedStation({
   controller,
   fuel,
   id,
@@ -65,16 +66,16 @@ function AskedStation({
         load={load}
         placeholder={<View testID="station-loading" style={{ flex: 1 }} />}
         isEmpty={(found) => found === undefined}
-        emptyText="Заправка не найдена"
+        emptyText={tStations('stationNotFound')}
         note={{ style: { flex: 1, paddingHorizontal: w(16) }, maxLines: 4, centreLines: true }}
       >
         {() => null}
       </LoadRegion>
     </View>
   );
-}
+});
 
-function StationPage({ station }: { station: Station }) {
+const StationPage = observer(function StationPage({ station }: { station: Station }) {
   const controller = useController(StationController);
   const name = station?.name ?? '';
   const images = station?.images ?? [];
@@ -98,24 +99,24 @@ function StationPage({ station }: { station: Station }) {
           <View style={[styles.dividerBox, { height: h(32) }]}>
             <View style={[styles.divider, { height: 2 }]} />
           </View>
-          <Text style={heading}>Описание:</Text>
+          <Text style={heading}>{tStations('description')}</Text>
           <View style={{ height: h(8) }} />
           <Text style={body}>{station?.description ?? ''}</Text>
           <View style={{ height: h(24) }} />
-          <Text style={heading}>Дополнительная информация:</Text>
+          <Text style={heading}>{tStations('additionalInfo')}</Text>
           <View style={{ height: h(8) }} />
           <Text style={body}>
-            {`Первая дополнительная информация: ${station?.additionalInfoFirst ?? ''}\n`}
+            {`${tStations('additionalInfoFirst', { value: station?.additionalInfoFirst ?? '' })}\n`}
           </Text>
           <Text style={body}>
-            {`Вторая дополнительная информация: ${station?.additionalInfoSecond ?? ''}\n`}
+            {`${tStations('additionalInfoSecond', { value: station?.additionalInfoSecond ?? '' })}\n`}
           </Text>
           <View style={{ height: h(24) }} />
           <View style={styles.centre}>
             <Pressable
               testID="view-on-map"
               accessibilityRole="button"
-              accessibilityLabel="View on Map"
+              accessibilityLabel={tStations('viewOnMap')}
               onPress={() => {
                 if (link !== undefined && link !== '') startOpener(() => openMap(link));
               }}
@@ -132,7 +133,7 @@ function StationPage({ station }: { station: Station }) {
             >
               <Glyph name="map" size={r(20)} color={colors.white} />
               <Text style={[styles.white, { fontSize: sp(14) }, mulish('semibold')]}>
-                View on Map
+                {tStations('viewOnMap')}
               </Text>
             </Pressable>
           </View>
@@ -140,7 +141,7 @@ function StationPage({ station }: { station: Station }) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const raised = Platform.select({
   web: { boxShadow: `0px 2px 6px ${colors.buttonShadow}` },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tProfile } from '@/common/i18n/profile';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { AssetIcon } from '@/common/widgets/AssetIcon';
 import { Glyph } from '@/common/widgets/glyphs';
@@ -121,20 +122,20 @@ export const ConnectOptionsCard = observer(function ConnectOptionsCard({
       <OptionRow
         testID="option-stations"
         icon={<AssetIcon path="assets/icons/location.svg" width={icon} height={icon} />}
-        label="Пропан или Метан"
+        label={tProfile('stations')}
         onTap={onStations}
       />
       <View style={{ height: h(10) }} />
       <OptionRow
         testID="option-contact"
         icon={<AssetIcon path="assets/icons/msg2.svg" width={icon} height={icon} />}
-        label="Написать админу"
+        label={tProfile('contactAdmin')}
         onTap={onContact}
       />
       <OptionRow
         testID="option-delete"
         icon={<DeleteSweepIcon size={icon} />}
-        label="Удалить аккаунт"
+        label={tProfile('deleteAccount')}
         onTap={onDeleteAccount}
         busy={isDeleting}
       />
@@ -157,21 +158,23 @@ export function connectOptionsCard(
   );
 }
 
-export function LogoutWidget({ onTap }: { onTap: () => void }) {
+export const LogoutWidget = observer(function LogoutWidget({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
       testID="logout"
       accessibilityRole="button"
-      accessibilityLabel="Выйти"
+      accessibilityLabel={tProfile('logOut')}
       onPress={onTap}
       style={[styles.row, styles.centre, { paddingVertical: h(8) }]}
     >
       <AssetIcon path="assets/icons/logout.svg" width={r(22)} height={r(22)} />
       <View style={{ width: w(5) }} />
-      <Text style={[{ color: colors.logoutRed, fontSize: sp(16) }, mulish('regular')]}>Выйти</Text>
+      <Text style={[{ color: colors.logoutRed, fontSize: sp(16) }, mulish('regular')]}>
+        {tProfile('logOut')}
+      </Text>
     </Pressable>
   );
-}
+});
 
 export function logoutWidget(onTap: () => void): ReactElement {
   return <LogoutWidget onTap={onTap} />;

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tStations } from '@/common/i18n/stations';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import type { StationController, StationType } from '@/controllers/stations/StationController';
 
-const segments: { type: StationType; label: string }[] = [
-  { type: 'metan', label: 'Метан' },
-  { type: 'propan', label: 'Пропан' },
-];
+const segments: StationType[] = ['metan', 'propan'];
 
 export const FuelToggle = observer(function FuelToggle({
   controller,
@@ -16,7 +14,8 @@ export const FuelToggle = observer(function FuelToggle({
 }) {
   return (
     <View style={[styles.toggle, { borderRadius: r(20), borderWidth: 1 }]}>
-      {segments.map(({ type, label }) => {
+      {segments.map((type) => {
+        const label = tStations(type);
         const selected = type === 'metan' ? controller.isMetan : controller.isPropan;
         return (
           <Pressable

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tStations } from '@/common/i18n/stations';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import { openRoute, startOpener } from '@/common/widgets/linkOpeners';
@@ -20,7 +21,10 @@ const toneColours: Record<Tone, { ink: string; fill: string }> = {
   unknown: { ink: colors.stationUnknown, fill: colors.stationUnknownFill },
 };
 
-/** The status line in its colour, and what drivers reported under it. */
+/**
+ * The status line in its colour, and what drivers reported under it; neither has a line limit, so
+ * longer words and large text wrap them whole.
+ */
 export function StatusLines({ state, large = false }: { state: StationState; large?: boolean }) {
   const ink = toneColours[state.tone].ink;
   const size = large ? 16 : 13;
@@ -35,7 +39,6 @@ export function StatusLines({ state, large = false }: { state: StationState; lar
         />
         <Text
           testID="station-status"
-          numberOfLines={2}
           style={[styles.grow, { color: ink, fontSize: sp(size) }, mulish('semibold')]}
         >
           {state.line}
@@ -44,7 +47,6 @@ export function StatusLines({ state, large = false }: { state: StationState; lar
       {state.drivers !== undefined ? (
         <Text
           testID="station-drivers"
-          numberOfLines={2}
           style={[
             {
               color: state.drivers.contradicts ? colors.stationLimited : colors.mutedText,
@@ -73,7 +75,7 @@ export const OnlyOpenToggle = observer(function OnlyOpenToggle({
       testID="only-open"
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
-      accessibilityLabel="Только открытые"
+      accessibilityLabel={tStations('onlyOpen')}
       onPress={() => controller.setOnlyOpen(!on)}
       style={[
         styles.chip,
@@ -100,16 +102,19 @@ export const OnlyOpenToggle = observer(function OnlyOpenToggle({
       <Text
         style={[{ fontSize: sp(13), color: on ? colors.white : colors.ink }, mulish('semibold')]}
       >
-        Только открытые
+        {tStations('onlyOpen')}
       </Text>
     </Pressable>
   );
 });
 
-const reportChoices: { status: DriverReport; label: string }[] = [
-  { status: 'open', label: 'Работает' },
-  { status: 'closed', label: 'Закрыта' },
-  { status: 'queue', label: 'Очередь' },
+const reportChoices: {
+  status: DriverReport;
+  label: 'reportOpen' | 'reportClosed' | 'reportQueue';
+}[] = [
+  { status: 'open', label: 'reportOpen' },
+  { status: 'closed', label: 'reportClosed' },
+  { status: 'queue', label: 'reportQueue' },
 ];
 
 /** Three buttons for what a driver sees at the station, and what became of the last tap. */
@@ -124,9 +129,9 @@ const ReportButtons = observer(function ReportButtons({
   const sending = report.phase === 'sending';
   let outcome = '';
   let outcomeColour: string = colors.mutedText;
-  if (report.phase === 'sending') outcome = 'Отправляем…';
+  if (report.phase === 'sending') outcome = tStations('reportSending');
   if (report.phase === 'sent') {
-    outcome = 'Спасибо, учтём';
+    outcome = tStations('reportSent');
     outcomeColour = colors.stationOpen;
   }
   if (report.phase === 'failed') {
@@ -136,10 +141,12 @@ const ReportButtons = observer(function ReportButtons({
   return (
     <View style={{ gap: h(8) }}>
       <Text style={[styles.ink, { fontSize: sp(14) }, mulish('bold')]}>
-        Что сейчас на заправке?
+        {tStations('reportQuestion')}
       </Text>
-      <View style={[styles.line, { gap: w(8) }]}>
-        {reportChoices.map(({ status, label }) => {
+      {/* Under large text a choice that no longer fits goes to the next line, never cut. */}
+      <View style={[styles.choices, { gap: w(8) }]}>
+        {reportChoices.map(({ status, label: key }) => {
+          const label = tStations(key);
           const chosen = report.phase !== 'idle' && report.status === status;
           return (
             <Pressable
@@ -159,6 +166,8 @@ const ReportButtons = observer(function ReportButtons({
                 {
                   borderRadius: r(8),
                   paddingVertical: h(10),
+                  paddingHorizontal: w(8),
+                  minWidth: w(90),
                   borderColor: chosen ? colors.primaryBlue : colors.paleBlue,
                   backgroundColor: chosen ? colors.paleBlue : colors.white,
                   opacity: sending && !chosen ? 0.5 : 1,
@@ -174,7 +183,7 @@ const ReportButtons = observer(function ReportButtons({
       <Text
         testID="report-outcome"
         accessibilityLiveRegion="polite"
-        numberOfLines={1}
+        numberOfLines={2}
         style={[{ color: outcomeColour, fontSize: sp(13), minHeight: sp(18) }, mulish('semibold')]}
       >
         {outcome}
@@ -220,7 +229,9 @@ export const StationStatusBlock = observer(function StationStatusBlock({
       </View>
       {hours !== undefined ? (
         <View testID="station-week" style={{ gap: h(2) }}>
-          <Text style={[styles.ink, { fontSize: sp(14) }, mulish('bold')]}>Часы работы</Text>
+          <Text style={[styles.ink, { fontSize: sp(14) }, mulish('bold')]}>
+            {tStations('weekHours')}
+          </Text>
           {weekRows(hours, now).map((row) => (
             <View
               key={row.day}
@@ -252,7 +263,7 @@ export const StationStatusBlock = observer(function StationStatusBlock({
                   mulish(row.today ? 'bold' : 'regular'),
                 ]}
               >
-                {row.today ? `${row.text} · сегодня` : row.text}
+                {row.today ? tStations('todayRow', { hours: row.text }) : row.text}
               </Text>
             </View>
           ))}
@@ -265,7 +276,7 @@ export const StationStatusBlock = observer(function StationStatusBlock({
         <Pressable
           testID="station-route"
           accessibilityRole="button"
-          accessibilityLabel="Маршрут"
+          accessibilityLabel={tStations('route')}
           onPress={() => startOpener(() => openRoute(latitude, longitude))}
           style={[
             styles.routeButton,
@@ -275,7 +286,7 @@ export const StationStatusBlock = observer(function StationStatusBlock({
         >
           <Glyph name="map" size={r(20)} color={colors.primaryBlue} />
           <Text style={[{ color: colors.primaryBlue, fontSize: sp(14) }, mulish('bold')]}>
-            Маршрут
+            {tStations('route')}
           </Text>
         </Pressable>
       ) : null}
@@ -296,7 +307,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   dot: { borderRadius: 999 },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, alignSelf: 'flex-start' },
-  reportButton: { flex: 1, alignItems: 'center', borderWidth: 1 },
+  choices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  reportButton: { flexGrow: 1, alignItems: 'center', borderWidth: 1 },
   routeButton: {
     flexDirection: 'row',
     alignItems: 'center',

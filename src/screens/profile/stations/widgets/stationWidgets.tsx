@@ -76,8 +76,9 @@ export const StationRow = observer(function StationRow({
       />
       <View style={[styles.grow, { paddingVertical: h(8), gap: h(4) }]}>
         <View style={[styles.nameLine, { gap: w(8) }]}>
+          {/* Room for a long name under large text; only an absurd one is cut. */}
           <Text
-            numberOfLines={2}
+            numberOfLines={4}
             style={[styles.ink, styles.grow, { fontSize: sp(16) }, mulish('medium')]}
           >
             {name}

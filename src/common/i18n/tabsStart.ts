@@ -1,0 +1,5 @@
+import { texts } from './texts';
+import { tabsStart as ru } from './ru/tabsStart';
+import { tabsStart as uz } from './uz/tabsStart';
+
+export const tTabsStart = texts(ru, uz);
