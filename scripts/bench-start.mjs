@@ -26,6 +26,9 @@
 //   node scripts/bench-start.mjs --only L      only the parts in the list L of start, tap and
 //                                              returning (all three by default)
 //   node scripts/bench-start.mjs --verbose     each tap run's script times and long tasks
+//   node scripts/bench-start.mjs --locale uz-UZ  the app's first screen with the browser's
+//                                              language set so (the bare app stays as it is);
+//                                              the tap and returning journeys read Russian
 //
 // Exits 1 when the app's first content is over 2x the bare app's (throttled medians) or over
 // 2.5x (unthrottled).
@@ -44,8 +47,10 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
 const goal = { throttled: 2, unthrottled: 2.5 };
 // Tap to the car choice, tapped 3 s after the first screen showed (throttled median, ms).
 const carChoiceGoalMs = 1200;
-// What each app shows once its first screen is there.
+// What each app shows once its first screen is there; the app's in the browser's language.
 const firstContent = 'Продолжить';
+const locale = arg('--locale', undefined);
+const appFirstContent = locale && /^uz(?:$|[-_])/i.test(locale) ? 'Davom etish' : firstContent;
 const settings = {
   throttled: { cpu: 4, latency: 150, down: (1.6 * 1e6) / 8, up: (0.75 * 1e6) / 8 },
   unthrottled: null,
@@ -327,11 +332,11 @@ function collect() {
   };
 }
 
-async function measureOnce(browser, url, setting) {
-  const context = await browser.newContext({ viewport });
+async function measureOnce(browser, url, setting, bare) {
+  const context = await browser.newContext(bare || !locale ? { viewport } : { viewport, locale });
   const page = await context.newPage();
   await throttle(context, page, setting);
-  await page.addInitScript(probe, { text: firstContent });
+  await page.addInitScript(probe, { text: bare ? firstContent : appFirstContent });
   await page.goto(url, { waitUntil: 'commit' });
   await waitForContent(page);
   // Fonts and late tasks of the first screen.
@@ -616,9 +621,10 @@ async function main() {
     console.log(`${os.cpus().length} cores, load average ${load.join(' ')} at the start`);
 
     const ratios = {};
+    if (locale) console.log(`The app's first screen in the browser language ${locale}`);
     for (const [name, setting] of only.has('start') ? Object.entries(settings) : []) {
       const results = await alternate([...apps, 'bare'], runs, (which) =>
-        measureOnce(browser, urls[which], setting),
+        measureOnce(browser, urls[which], setting, which === 'bare'),
       );
       table(`first screen, ${name}`, results, startRows, 'bare');
       printPaints(results);

@@ -1,9 +1,13 @@
+import { language } from '@/common/i18n/language';
 import { KitCylinder, KitPassport } from '@/models/kit/KitPassport';
 import { FakeAppState } from '../client/fakeAppState.testing';
 import { forgetKit } from '@/services/kit/forgetKit';
 import { KitReminderService, type KitReminder } from '@/services/kit/KitReminderService';
 import type { NotificationsApi } from '@/services/kit/notificationsApi';
-import { KitController, remindersRefusedText, type KitControllerDeps } from './KitController';
+import { KitController, type KitControllerDeps } from './KitController';
+
+const refusedText =
+  'Уведомления не разрешены. Разрешите их Torvana в настройках телефона и включите снова.';
 
 class FakeStore {
   stored: KitPassport = new KitPassport();
@@ -166,7 +170,7 @@ describe('KitController', () => {
       const { kit } = await ready({ reminders });
       await kit.setReminders(true);
       expect(kit.passport.reminders).toBeUndefined();
-      expect(kit.remindersNote).toBe(remindersRefusedText);
+      expect(kit.remindersNote).toBe(refusedText);
       expect(reminders.plans).toEqual([]);
     });
 
@@ -175,13 +179,106 @@ describe('KitController', () => {
       store.stored = new KitPassport({ reminders: true });
       const refused = await ready({ store });
       expect(refused.kit.passport.reminders).toBe(false);
-      expect(refused.kit.remindersNote).toBe(remindersRefusedText);
+      expect(refused.kit.remindersNote).toBe(refusedText);
 
       store.stored = new KitPassport({ reminders: true });
       const reminders = new FakeReminders();
       reminders.allowed = true;
       await ready({ store, reminders });
       expect(reminders.plans).toHaveLength(1);
+    });
+  });
+
+  describe('in the language shown', () => {
+    const cyrillic = /[\u0400-\u04FF]/;
+    const wording = (plan: KitReminder[] | undefined) =>
+      (plan ?? []).map((r) => `${r.title} ${r.body}`).join('\n');
+
+    async function started() {
+      const store = new FakeStore();
+      store.stored = new KitPassport({
+        reminders: true,
+        cylinders: [new KitCylinder({ id: 'a', type: 'cng2', lastTest: '2023-05-10' })],
+      });
+      const reminders = new FakeReminders();
+      reminders.allowed = true;
+      const kit = new KitController({
+        store,
+        reminders,
+        now,
+        setTimer: () => () => {},
+        appState: () => new FakeAppState('active'),
+      });
+      kit.onInit();
+      await kit.load();
+      await kit.settled();
+      return { kit, store, reminders };
+    }
+
+    it('words the reminders on the phone again when the language changes, while they are on', async () => {
+      const { kit, store, reminders } = await started();
+      expect(reminders.plans).toHaveLength(1);
+      expect(wording(reminders.plans[0])).toMatch(/^Мой ГБО Проверка баллона через 30 дней/);
+
+      language.pin('uz');
+      await kit.settled();
+      expect(reminders.plans).toHaveLength(2);
+      expect(reminders.plans[1].map((r) => r.id)).toEqual(reminders.plans[0].map((r) => r.id));
+      expect(wording(reminders.plans[1])).toMatch(/^Mening GBUim Ballon sinoviga 30 kun qoldi/);
+      expect(wording(reminders.plans[1])).not.toMatch(cyrillic);
+      // Nothing of the passport changed, so nothing is written.
+      expect(store.writes).toBe(0);
+
+      await kit.setReminders(false);
+      const cancels = reminders.cancels;
+      language.pin('ru');
+      await kit.settled();
+      expect([reminders.plans.length, reminders.cancels]).toEqual([2, cancels]);
+
+      await kit.setReminders(true);
+      const plans = reminders.plans.length;
+      kit.onClose();
+      language.pin('uz');
+      await kit.settled();
+      expect(reminders.plans).toHaveLength(plans);
+    });
+
+    it('a change of language while reminders are being handed over is followed after them', async () => {
+      const { kit, reminders } = await started();
+      let release = () => {};
+      const handing = new Promise<void>((resolve) => (release = resolve));
+      const replace = reminders.replace.bind(reminders);
+      reminders.replace = async (plan) => {
+        await replace(plan);
+        await handing;
+      };
+      kit.updateCylinder('a', { lastTest: '2023-06-10' });
+      while (reminders.plans.length < 2) await Promise.resolve();
+      // The plan on its way was worded before the switch.
+      expect(wording(reminders.plans[1])).toMatch(cyrillic);
+      language.pin('uz');
+      release();
+      await kit.settled();
+      expect(reminders.plans).toHaveLength(3);
+      expect(wording(reminders.plans[2])).not.toMatch(cyrillic);
+      expect(reminders.plans[2].at(-1)?.body).toMatch(/10\.06\.2026/);
+    });
+
+    it('shares the passport in the language of the moment', async () => {
+      const showSnackbar = jest.fn();
+      const share = jest.fn().mockResolvedValue('copied');
+      const { kit } = await ready({ share, showSnackbar });
+      kit.setFuel('propan');
+      language.pin('uz');
+      await kit.sharePassport();
+      expect(share).toHaveBeenCalledWith(
+        'GBU pasporti',
+        expect.stringContaining('Yoqilgʻi: propan'),
+      );
+      expect(showSnackbar).toHaveBeenLastCalledWith(
+        'Nusxa olindi',
+        'GBU pasporti nusxalandi — uni xabarga qoʻying.',
+      );
     });
   });
 

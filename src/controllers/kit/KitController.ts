@@ -1,5 +1,7 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
+import { tKit } from '@/common/i18n/kit';
+import { language } from '@/common/i18n/language';
 import { errorText } from '@/common/state/errorText';
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import { showSnackbar } from '@/common/state/snackbars';
@@ -68,8 +70,11 @@ export type KitLoadState = 'loading' | 'ready' | 'failed';
 
 const randomId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
-export const remindersRefusedText =
-  'Уведомления не разрешены. Разрешите их Torvana в настройках телефона и включите снова.';
+/** Why the reminders are not on: kept as what happened, put into words where it is shown. */
+export type RemindersProblem =
+  | { kind: 'refused' }
+  | { kind: 'notEnabled'; error: unknown }
+  | { kind: 'notScheduled'; error: unknown };
 
 /** The customer's gas kit passport: what is stored, what falls due, and the reminders. */
 export class KitController {
@@ -81,7 +86,7 @@ export class KitController {
   today: CalendarDay;
   remindersBusy = false;
   /** Why the reminders are not on, or could not be scheduled. */
-  remindersNote: string | undefined = undefined;
+  remindersProblem: RemindersProblem | undefined = undefined;
 
   private readonly store: NonNullable<KitControllerDeps['store']>;
   private readonly reminders: NonNullable<KitControllerDeps['reminders']>;
@@ -99,6 +104,9 @@ export class KitController {
   private flushing: Promise<void> | undefined;
   /** What was last handed to the phone; undefined when not known this run. */
   private scheduled: string | undefined;
+  /** The reminders on the phone speak another language than the one shown now. */
+  private remindersStale = false;
+  private stopFollowingLanguage: (() => void) | undefined;
 
   constructor(deps: KitControllerDeps = {}) {
     this.store = deps.store ?? new KitStore();
@@ -121,7 +129,8 @@ export class KitController {
       saveError: observable.ref,
       today: observable,
       remindersBusy: observable,
-      remindersNote: observable,
+      remindersProblem: observable.ref,
+      remindersNote: computed,
       items: computed,
       worst: computed,
       line: computed,
@@ -138,6 +147,11 @@ export class KitController {
     // A phone holds timers while the app sleeps: coming back, the day is read again.
     this.lifecycle = new LifecycleEventHandler(async () => this.untilMidnight());
     this.lifecycle.attach(this.appState());
+    // Reminders already handed to the phone were worded in the language of that moment.
+    this.stopFollowingLanguage = reaction(
+      () => language.current,
+      () => this.rewordReminders(),
+    );
   }
 
   onClose(): void {
@@ -145,6 +159,26 @@ export class KitController {
     this.cancelMidnight = undefined;
     this.lifecycle?.detach();
     this.lifecycle = undefined;
+    this.stopFollowingLanguage?.();
+    this.stopFollowingLanguage = undefined;
+  }
+
+  /** The note under the reminders' switch, in the language shown. */
+  get remindersNote(): string | undefined {
+    const problem = this.remindersProblem;
+    if (problem === undefined) return undefined;
+    if (problem.kind === 'refused') return tKit('remindersRefused');
+    return problem.kind === 'notEnabled'
+      ? tKit('remindersNotEnabled', { error: errorText(problem.error) })
+      : tKit('remindersNotScheduled', { error: errorText(problem.error) });
+  }
+
+  // Only when there are reminders on the phone; through the one writer, so it never races a save.
+  private rewordReminders(): void {
+    if (this.state !== 'ready' || !this.reminders.supported) return;
+    if (this.passport.reminders !== true) return;
+    this.remindersStale = true;
+    this.flushing ??= this.flush();
   }
 
   // The passport stays open past midnight: its "today", the due dates and the fields' bounds
@@ -274,7 +308,7 @@ export class KitController {
     if (this.remindersBusy || !this.reminders.supported) return;
     runInAction(() => {
       this.remindersBusy = true;
-      this.remindersNote = undefined;
+      this.remindersProblem = undefined;
     });
     try {
       if (on) {
@@ -284,13 +318,13 @@ export class KitController {
         } catch (error) {
           console.debug('Notification permission could not be asked', String(error));
           runInAction(() => {
-            this.remindersNote = `Не удалось включить напоминания. ${errorText(error)}`;
+            this.remindersProblem = { kind: 'notEnabled', error };
           });
           return;
         }
         if (!allowed) {
           runInAction(() => {
-            this.remindersNote = remindersRefusedText;
+            this.remindersProblem = { kind: 'refused' };
           });
           return;
         }
@@ -307,12 +341,11 @@ export class KitController {
   /** The passport as text through the share sheet, or the clipboard where there is none. */
   async sharePassport(): Promise<void> {
     try {
-      const outcome = await this.share('Паспорт ГБО', kitShareText(this.passport, this.today));
-      if (outcome === 'copied')
-        this.snackbar('Скопировано', 'Паспорт ГБО скопирован — вставьте его в сообщение.');
+      const outcome = await this.share(tKit('shareTitle'), kitShareText(this.passport, this.today));
+      if (outcome === 'copied') this.snackbar(tKit('copied'), tKit('copiedMessage'));
     } catch (error) {
       console.debug('The passport could not be shared', String(error));
-      this.snackbar('Не удалось поделиться', 'Попробуйте ещё раз.');
+      this.snackbar(tKit('shareFailed'), tKit('shareFailedMessage'));
     }
   }
 
@@ -338,19 +371,23 @@ export class KitController {
 
   private async flush(): Promise<void> {
     try {
-      while (this.dirty && !this.store.retired) {
+      while ((this.dirty || this.remindersStale) && !this.store.retired) {
+        const write = this.dirty;
         this.dirty = false;
+        this.remindersStale = false;
         const passport = this.passport;
-        try {
-          await this.store.write(passport);
-          runInAction(() => {
-            this.saveError = undefined;
-          });
-        } catch (error) {
-          console.debug('The kit passport could not be saved', String(error));
-          runInAction(() => {
-            this.saveError = error;
-          });
+        if (write) {
+          try {
+            await this.store.write(passport);
+            runInAction(() => {
+              this.saveError = undefined;
+            });
+          } catch (error) {
+            console.debug('The kit passport could not be saved', String(error));
+            runInAction(() => {
+              this.saveError = error;
+            });
+          }
         }
         await this.syncReminders(passport);
       }
@@ -372,7 +409,7 @@ export class KitController {
     }
     if (!allowed) {
       runInAction(() => {
-        this.remindersNote = remindersRefusedText;
+        this.remindersProblem = { kind: 'refused' };
       });
       this.commit({ reminders: false });
       return;
@@ -394,13 +431,13 @@ export class KitController {
         this.scheduled = '';
       }
       runInAction(() => {
-        if (this.remindersNote !== remindersRefusedText) this.remindersNote = undefined;
+        if (this.remindersProblem?.kind !== 'refused') this.remindersProblem = undefined;
       });
     } catch (error) {
       console.debug('Kit reminders could not be scheduled', String(error));
       this.scheduled = undefined;
       runInAction(() => {
-        this.remindersNote = `Не удалось запланировать напоминания. ${errorText(error)}`;
+        this.remindersProblem = { kind: 'notScheduled', error };
       });
     }
   }

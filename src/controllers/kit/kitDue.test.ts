@@ -1,7 +1,9 @@
+import { language } from '@/common/i18n/language';
 import { KitCylinder, KitInstallation, KitPassport, KitService } from '@/models/kit/KitPassport';
 import {
   daysText,
   dueLine,
+  kmText,
   kitDueItems,
   nextTestDay,
   reminderPlan,
@@ -264,4 +266,109 @@ it.each([
   [111, '111 дней'],
 ])('%i in words is %s', (n, text) => {
   expect(daysText(n)).toBe(text);
+});
+
+describe('counted texts in both languages', () => {
+  const soon = (kind: 'cylinderTest' | 'cylinderLife' | 'serviceDate', daysLeft: number) =>
+    dueLine({ key: 'x', kind, status: 'soon', dueDay: '2026-05-10', daysLeft }).text;
+
+  it.each([
+    [0, 'Проверка баллона сегодня', 'Ballon sinovi bugun'],
+    [1, 'Проверка баллона через 1 день', 'Ballon sinoviga 1 kun qoldi'],
+    [3, 'Проверка баллона через 3 дня', 'Ballon sinoviga 3 kun qoldi'],
+    [12, 'Проверка баллона через 12 дней', 'Ballon sinoviga 12 kun qoldi'],
+    [21, 'Проверка баллона через 21 день', 'Ballon sinoviga 21 kun qoldi'],
+    [25, 'Проверка баллона через 25 дней', 'Ballon sinoviga 25 kun qoldi'],
+  ])('a test %i days ahead', (n, ru, uz) => {
+    expect(soon('cylinderTest', n)).toBe(ru);
+    language.pin('uz');
+    expect(soon('cylinderTest', n)).toBe(uz);
+  });
+
+  it.each([
+    [
+      'cylinderLife',
+      2,
+      'Срок службы баллона истекает через 2 дня',
+      'Ballonning xizmat muddati tugashiga 2 kun qoldi',
+    ],
+    [
+      'cylinderLife',
+      0,
+      'Срок службы баллона истекает сегодня',
+      'Ballonning xizmat muddati bugun tugaydi',
+    ],
+    ['serviceDate', 11, 'Обслуживание через 11 дней', 'Texnik xizmatga 11 kun qoldi'],
+  ] as const)('%s %i days ahead', (kind, n, ru, uz) => {
+    expect(soon(kind, n)).toBe(ru);
+    language.pin('uz');
+    expect(soon(kind, n)).toBe(uz);
+  });
+
+  it("counts distance in the language's unit, grouped the one way", () => {
+    const byKm = {
+      key: 'k',
+      kind: 'serviceKm',
+      status: 'soon',
+      dueKm: 130_000,
+      kmLeft: 12_500,
+    } as const;
+    expect([kmText(12_500), dueLine(byKm).text]).toEqual([
+      '12\u202f500 км',
+      'Обслуживание через 12\u202f500 км',
+    ]);
+    language.pin('uz');
+    expect([kmText(12_500), dueLine(byKm).text]).toEqual([
+      '12\u202f500 km',
+      'Texnik xizmatga 12\u202f500 km qoldi',
+    ]);
+  });
+
+  it('words the reminders in the language of the moment', () => {
+    const passport = new KitPassport({
+      cylinders: [
+        cylinder({ id: 'a', type: 'cng2', lastTest: '2023-05-10' }),
+        cylinder({ id: 'b', type: 'lpgSteel', lastTest: '2024-06-10', serviceLifeEnd: '2026-05' }),
+      ],
+      service: new KitService({ lastDate: '2025-05-10' }),
+    });
+    const bodies = () => {
+      const plan = reminderPlan(kitDueItems(passport, '2026-01-01'), new Date(2026, 0, 1, 12));
+      return Object.fromEntries(plan.map((r) => [r.id, `${r.title} | ${r.body}`]));
+    };
+    const ru = bodies();
+    language.pin('uz');
+    const uz = bodies();
+    expect(
+      ['test:a:30', 'test:a:0', 'life:b:7', 'life:b:0', 'service:date:30', 'service:date:0'].map(
+        (id) => [ru[id], uz[id]],
+      ),
+    ).toEqual([
+      [
+        'Мой ГБО | Проверка баллона № 1 через 30 дней, до 10.05.2026. Запишитесь заранее.',
+        'Mening GBUim | Ballon № 1 sinoviga 30 kun qoldi (10.05.2026 gacha). Oldindan yozilib qoʻying.',
+      ],
+      [
+        'Мой ГБО | Сегодня срок проверки баллона № 1 (10.05.2026). С просроченной проверкой баллона заправка может быть запрещена.',
+        'Mening GBUim | Bugun ballon № 1 sinovi muddati (10.05.2026). Ballon sinovi muddati oʻtgan boʻlsa, yoqilgʻi quyish taqiqlanishi mumkin.',
+      ],
+      [
+        'Мой ГБО | Срок службы баллона № 2 истекает через 7 дней (31.05.2026).',
+        'Mening GBUim | Ballon № 2 xizmat muddati tugashiga 7 kun qoldi (31.05.2026).',
+      ],
+      [
+        'Мой ГБО | Срок службы баллона № 2 истекает сегодня (31.05.2026).',
+        'Mening GBUim | Ballon № 2 xizmat muddati bugun tugaydi (31.05.2026).',
+      ],
+      [
+        'Мой ГБО | Обслуживание ГБО через 30 дней (10.05.2026).',
+        'Mening GBUim | GBU texnik xizmatiga 30 kun qoldi (10.05.2026).',
+      ],
+      [
+        'Мой ГБО | Обслуживание ГБО сегодня (10.05.2026).',
+        'Mening GBUim | GBU texnik xizmati bugun (10.05.2026).',
+      ],
+    ]);
+    expect(Object.values(uz).join('\n')).not.toMatch(/[\u0400-\u04FF]/);
+  });
 });

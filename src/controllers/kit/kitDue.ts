@@ -1,3 +1,5 @@
+import { tCommon } from '@/common/i18n/common';
+import { tKit } from '@/common/i18n/kit';
 import {
   addDays,
   addMonths,
@@ -55,10 +57,10 @@ export function nextTestDay(cylinder: KitCylinder): CalendarDay | undefined {
 /** What the customer still has to enter for the next test date; nothing when it is known. */
 export function testNeeds(cylinder: KitCylinder): string | undefined {
   if (testIntervalOf(cylinder) === undefined) {
-    return 'Выберите тип баллона или укажите свой интервал проверки, чтобы рассчитать следующую.';
+    return tKit('needsTestInterval');
   }
   if (cylinder.lastTest === undefined) {
-    return 'Укажите дату последней проверки, чтобы рассчитать следующую.';
+    return tKit('needsLastTest');
   }
   return undefined;
 }
@@ -87,12 +89,12 @@ export function serviceDue(passport: KitPassport): ServiceDue {
   const dueKm = fromKm === undefined ? undefined : fromKm + intervalKm;
   const needs: string[] = [];
   if (fromDay === undefined) {
-    needs.push('Укажите дату последнего обслуживания или установки, чтобы рассчитать следующее.');
+    needs.push(tKit('needsServiceDay'));
   }
   if (fromKm === undefined) {
-    needs.push('Укажите пробег при последнем обслуживании или при установке.');
+    needs.push(tKit('needsServiceKm'));
   } else if (passport.odometerKm === undefined) {
-    needs.push('Укажите текущий пробег, чтобы видеть, сколько осталось до обслуживания.');
+    needs.push(tKit('needsOdometer'));
   }
   return {
     intervalKm,
@@ -206,58 +208,49 @@ function compare(a: DueItem, b: DueItem): number {
   return precedence[a.kind] - precedence[b.kind];
 }
 
-export const overdueTestWarning = 'С просроченной проверкой баллона заправка может быть запрещена.';
+/** Said beside a lapsed test, and in the reminder on its day. */
+export const overdueTestWarning = () => tKit('overdueTestWarning');
 
 /** "1 день", "3 дня", "11 дней", "21 день". */
 export function daysText(n: number): string {
-  return `${n} ${plural(n, 'день', 'дня', 'дней')}`;
+  return tKit.plural('days', n);
 }
 
-function plural(n: number, one: string, few: string, many: string): string {
-  const tens = Math.abs(n) % 100;
-  const units = tens % 10;
-  if (tens >= 11 && tens <= 14) return many;
-  if (units === 1) return one;
-  if (units >= 2 && units <= 4) return few;
-  return many;
-}
-
-/** Digits grouped by thin spaces: "12 500". */
+/** Digits grouped by thin spaces: "12 500 км". */
 export function kmText(km: number): string {
-  return `${String(km).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')} км`;
+  return `${String(km).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')} ${tCommon('km')}`;
 }
 
 export type KitState = DueStatus | 'empty';
 
 /** The line under "Мой ГБО" in the profile and the web's banner: the worst item, in words. */
 export function dueLine(item: DueItem | undefined): { text: string; state: KitState } {
-  if (item === undefined) return { text: 'Заполните паспорт, чтобы видеть сроки', state: 'empty' };
-  if (item.status === 'ok') return { text: 'Всё в порядке', state: 'ok' };
+  if (item === undefined) return { text: tKit('lineEmpty'), state: 'empty' };
+  if (item.status === 'ok') return { text: tKit('lineOk'), state: 'ok' };
   return { text: dueText(item), state: item.status };
 }
 
 function dueText(item: DueItem): string {
   if (item.status === 'check') {
-    return item.kind === 'cylinderTest'
-      ? 'Проверьте дату последней проверки баллона'
-      : 'Проверьте дату обслуживания или установки';
+    return item.kind === 'cylinderTest' ? tKit('lineCheckTest') : tKit('lineCheckService');
   }
   const overdue = item.status === 'overdue';
-  const when =
-    item.daysLeft === 0
-      ? 'сегодня'
-      : `через ${item.daysLeft === undefined ? '' : daysText(item.daysLeft)}`;
+  const today = item.daysLeft === 0;
+  const days = daysText(item.daysLeft ?? 0);
   switch (item.kind) {
     case 'cylinderTest':
-      return overdue ? 'Проверка баллона просрочена' : `Проверка баллона ${when}`;
+      if (overdue) return tKit('lineTestOverdue');
+      return today ? tKit('lineTestToday') : tKit('lineTestIn', { days });
     case 'cylinderLife':
-      return overdue ? 'Срок службы баллона истёк' : `Срок службы баллона истекает ${when}`;
+      if (overdue) return tKit('lineLifeOverdue');
+      return today ? tKit('lineLifeToday') : tKit('lineLifeIn', { days });
     case 'serviceDate':
-      return overdue ? 'Обслуживание просрочено' : `Обслуживание ${when}`;
+      if (overdue) return tKit('lineServiceOverdue');
+      return today ? tKit('lineServiceToday') : tKit('lineServiceIn', { days });
     case 'serviceKm':
       return overdue
-        ? 'Обслуживание просрочено по пробегу'
-        : `Обслуживание через ${kmText(item.kmLeft ?? 0)}`;
+        ? tKit('lineServiceKmOverdue')
+        : tKit('lineServiceKmIn', { km: kmText(item.kmLeft ?? 0) });
   }
 }
 
@@ -272,24 +265,40 @@ export interface Reminder {
 export const reminderLeadDays = [30, 7, 0] as const;
 export const reminderHour = 10;
 
+// Uzbek may open a sentence with the cylinder's name, which is written in lower case.
+const sentence = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 function reminderBody(item: DueItem, lead: number): string {
   const cylinder =
-    item.cylinderNumber === undefined ? 'баллона' : `баллона № ${item.cylinderNumber}`;
+    item.cylinderNumber === undefined
+      ? tKit('reminderCylinder')
+      : tKit('reminderCylinderNumbered', { n: item.cylinderNumber });
   const day = formatDay(item.dueDay!);
-  const when = lead === 0 ? 'сегодня' : `через ${daysText(lead)}`;
+  const days = daysText(lead);
   switch (item.kind) {
     case 'cylinderTest':
-      return lead === 0
-        ? `Сегодня срок проверки ${cylinder} (${day}). ${overdueTestWarning}`
-        : `Проверка ${cylinder} ${when}, до ${day}. Запишитесь заранее.`;
+      return sentence(
+        lead === 0
+          ? tKit('reminderTestToday', { cylinder, day, warning: overdueTestWarning() })
+          : tKit('reminderTestIn', { cylinder, days, day }),
+      );
     case 'cylinderLife':
-      return `Срок службы ${cylinder} истекает ${when} (${day}).`;
+      return sentence(
+        lead === 0
+          ? tKit('reminderLifeToday', { cylinder, day })
+          : tKit('reminderLifeIn', { cylinder, days, day }),
+      );
     default:
-      return `Обслуживание ГБО ${when} (${day}).`;
+      return lead === 0
+        ? tKit('reminderServiceToday', { day })
+        : tKit('reminderServiceIn', { days, day });
   }
 }
 
-/** The local notifications for these items that are still ahead of `now`, earliest first. */
+/**
+ * The local notifications for these items that are still ahead of `now`, earliest first, in
+ * the language of the moment: they are made again when it changes.
+ */
 export function reminderPlan(items: readonly DueItem[], now: Date): Reminder[] {
   const plan: Reminder[] = [];
   for (const item of items) {
@@ -301,7 +310,7 @@ export function reminderPlan(items: readonly DueItem[], now: Date): Reminder[] {
       plan.push({
         id: `${item.key}:${lead}`,
         at,
-        title: 'Мой ГБО',
+        title: tKit('title'),
         body: reminderBody(item, lead),
       });
     }

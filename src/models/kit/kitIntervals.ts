@@ -1,3 +1,5 @@
+import { tKit } from '@/common/i18n/kit';
+
 // How often each kind of cylinder is re-tested, and how often a kit is serviced, unless the
 // customer has entered an interval of their own (which always wins).
 
@@ -9,47 +11,60 @@ export interface CylinderKind {
   type: CylinderType;
   fuel: KitFuel;
   /** The short name as marked on the cylinder. */
-  code: string;
+  readonly code: string;
   /** What it is made of, in the customer's words. */
-  construction: string;
+  readonly construction: string;
   /** Months from one periodic test to the next. */
   testIntervalMonths: number;
 }
 
+// Words the customer reads (a propane tank has no mark, only a name) follow the language shown.
 export const cylinderKinds: readonly CylinderKind[] = [
   {
     type: 'cng1',
     fuel: 'metan',
     code: 'CNG-1',
-    construction: 'цельнометаллический',
+    get construction() {
+      return tKit('constructionCng1');
+    },
     testIntervalMonths: 60,
   },
   {
     type: 'cng2',
     fuel: 'metan',
     code: 'CNG-2',
-    construction: 'металл, обмотка по цилиндру',
+    get construction() {
+      return tKit('constructionCng2');
+    },
     testIntervalMonths: 36,
   },
   {
     type: 'cng3',
     fuel: 'metan',
     code: 'CNG-3',
-    construction: 'металлический лейнер, полная обмотка',
+    get construction() {
+      return tKit('constructionCng3');
+    },
     testIntervalMonths: 36,
   },
   {
     type: 'cng4',
     fuel: 'metan',
     code: 'CNG-4',
-    construction: 'цельнокомпозитный',
+    get construction() {
+      return tKit('constructionCng4');
+    },
     testIntervalMonths: 36,
   },
   {
     type: 'lpgSteel',
     fuel: 'propan',
-    code: 'Стальной',
-    construction: 'стальной баллон для пропана',
+    get code() {
+      return tKit('steel');
+    },
+    get construction() {
+      return tKit('constructionLpgSteel');
+    },
     testIntervalMonths: 24,
   },
 ];

@@ -1,4 +1,5 @@
 // The adapter over expo-notifications, against a fake of the module.
+import { language } from '@/common/i18n/language';
 import { loadNotifications } from './kitNotifications';
 
 const mockCalls: unknown[][] = [];
@@ -27,6 +28,7 @@ it('creates the channel before asking, asks only when it may, and schedules by d
   const api = await loadNotifications();
   expect(await api.requestAllowed()).toBe(true);
   expect(mockCalls.map((c) => c[0])).toEqual(['handler', 'channel', 'request']);
+  expect(mockCalls[1]).toEqual(['channel', 'kit-reminders', { name: 'Сроки ГБО', importance: 3 }]);
 
   mockPermissions.canAskAgain = false;
   mockCalls.length = 0;
@@ -46,4 +48,25 @@ it('creates the channel before asking, asks only when it may, and schedules by d
     ],
   ]);
   expect(await api.scheduledIds()).toEqual(['kit:a', 'b']);
+});
+
+it("names the phone's channel in the app's language, renaming it once the language changes", async () => {
+  const api = await loadNotifications();
+  const at = new Date(2026, 4, 10, 10);
+  // The channel exists from the first reminder on.
+  await api.schedule({ id: 'kit:a', at, title: 'Мой ГБО', body: 'b' });
+  mockCalls.length = 0;
+  await api.schedule({ id: 'kit:a', at, title: 'Мой ГБО', body: 'b' });
+  expect(mockCalls.map((c) => c[0])).toEqual(['schedule']);
+
+  language.pin('uz');
+  mockCalls.length = 0;
+  await api.schedule({ id: 'kit:a', at, title: 'Mening GBUim', body: 'b' });
+  await api.schedule({ id: 'kit:b', at, title: 'Mening GBUim', body: 'b' });
+  expect(mockCalls.map((c) => c[0])).toEqual(['channel', 'schedule', 'schedule']);
+  expect(mockCalls[0]).toEqual([
+    'channel',
+    'kit-reminders',
+    { name: 'GBU muddatlari', importance: 3 },
+  ]);
 });

@@ -1,3 +1,4 @@
+import { tKit } from '@/common/i18n/kit';
 import type { NotificationsApi } from './notificationsApi';
 
 const channelId = 'kit-reminders';
@@ -29,14 +30,21 @@ async function adapt(): Promise<NotificationsApi> {
     }),
   });
   let channel: Promise<unknown> | undefined;
-  // Android 13 asks for the permission only once a channel exists.
-  const ensureChannel = () =>
-    Platform.OS === 'android'
-      ? (channel ??= Notifications.setNotificationChannelAsync(channelId, {
-          name: 'Сроки ГБО',
-          importance: Notifications.AndroidImportance.DEFAULT,
-        }))
-      : Promise.resolve();
+  let channelName: string | undefined;
+  // Android 13 asks for the permission only once a channel exists. The phone's settings show
+  // its name: set again under the same id when the app's language has changed since.
+  const ensureChannel = () => {
+    if (Platform.OS !== 'android') return Promise.resolve();
+    const name = tKit('reminderChannel');
+    if (channel === undefined || name !== channelName) {
+      channelName = name;
+      channel = Notifications.setNotificationChannelAsync(channelId, {
+        name,
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
+    }
+    return channel;
+  };
   return {
     async isAllowed() {
       return (await Notifications.getPermissionsAsync()).granted;

@@ -1,11 +1,16 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { language } from '@/common/i18n/language';
 import { registry } from '@/common/registry';
+import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { currentRouteNames, renderRoutes, resetApp, settle } from '@/common/testing/render';
-import { KitController, remindersRefusedText } from '@/controllers/kit/KitController';
-import { KitCylinder, KitInstallation, KitPassport } from '@/models/kit/KitPassport';
+import { KitController, type KitControllerDeps } from '@/controllers/kit/KitController';
+import { KitCylinder, KitInstallation, KitPassport, KitService } from '@/models/kit/KitPassport';
 import { openProfile } from '../testing/profileFixtures';
 import { KitPassportScreen } from './KitPassportScreen';
+
+const refusedText =
+  'Уведомления не разрешены. Разрешите их Torvana в настройках телефона и включите снова.';
 
 class MemoryStore {
   constructor(public stored = new KitPassport()) {}
@@ -31,7 +36,12 @@ const reminders = (grant: boolean) => ({
 // 1 June 2026 on the phone's clock.
 const now = () => new Date(2026, 5, 1, 9);
 
-function putKit(store: MemoryStore, scope: string, grant = true) {
+function putKit(
+  store: MemoryStore,
+  scope: string,
+  grant = true,
+  deps: Partial<KitControllerDeps> = {},
+) {
   const fakeReminders = reminders(grant);
   const kit = registry.put(KitController, {
     scope,
@@ -45,13 +55,18 @@ function putKit(store: MemoryStore, scope: string, grant = true) {
           getRegions: async () => ({ data: [] }) as never,
           fetchBranches: async () => ({ data: [] }) as never,
         },
+        ...deps,
       }),
   });
   return { kit, fakeReminders };
 }
 
-async function openPassport(store: MemoryStore, grant = true) {
-  const put = putKit(store, 'kit-1', grant);
+async function openPassport(
+  store: MemoryStore,
+  grant = true,
+  deps: Partial<KitControllerDeps> = {},
+) {
+  const put = putKit(store, 'kit-1', grant, deps);
   await renderRoutes([{ name: 'kitPassport', component: KitPassportScreen }], {
     opened: [{ name: 'kitPassport', key: 'kit-1' }],
   });
@@ -133,7 +148,7 @@ describe('the passport screen', () => {
     await settle();
     expect(fakeReminders.requestAllowed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('kit-reminders').props.value).toBe(false);
-    expect(screen.getByTestId('kit-reminders-note')).toHaveTextContent(remindersRefusedText);
+    expect(screen.getByTestId('kit-reminders-note')).toHaveTextContent(refusedText);
   });
 
   it('shows a store that cannot be read as a failure, not as an empty passport', async () => {
@@ -348,5 +363,217 @@ describe('the profile row', () => {
     fireEvent.press(row);
     await settle();
     expect(currentRouteNames().at(-1)).toBe('kitPassport');
+  });
+});
+
+describe('in Uzbek', () => {
+  // What the branch directory sent, shown as it is.
+  const backend = ['Torvana Чиланзар', 'Ташкент'];
+  // The back bar's label belongs to the shared widgets' texts, not to the passport's.
+  const allowed = [...backend, 'Назад'];
+
+  // Today is 1 June 2026: one test lapsed, a service life ending this month, a service overdue by
+  // date and by distance, and reminders left on that the phone no longer allows.
+  const everything = () =>
+    new MemoryStore(
+      new KitPassport({
+        fuel: 'metan',
+        reminders: true,
+        cylinders: [
+          new KitCylinder({
+            id: 'c1',
+            type: 'cng2',
+            volumeLitres: 80,
+            serialNumber: 'AB-1',
+            manufactured: '2019-03',
+            lastTest: '2024-01-15',
+            serviceLifeEnd: '2026-06',
+          }),
+          new KitCylinder({ id: 'c2', type: 'cng1', lastTest: '2021-05-01' }),
+        ],
+        installation: new KitInstallation({
+          date: '2023-04-01',
+          regionId: 1,
+          regionName: 'Ташкент',
+          branchId: 5,
+          branchName: 'Torvana Чиланзар',
+          odometerKm: 100_000,
+        }),
+        service: new KitService({ lastDate: '2025-05-01', lastOdometerKm: 120_000 }),
+        odometerKm: 130_500,
+        odometerDate: '2026-05-30',
+      }),
+    );
+  const propane = () =>
+    new MemoryStore(
+      new KitPassport({
+        fuel: 'propan',
+        cylinders: [new KitCylinder({ id: 'c1', type: 'lpgSteel' })],
+        service: new KitService({ lastOdometerKm: 50_000 }),
+      }),
+    );
+  const afterToday = () =>
+    new MemoryStore(
+      new KitPassport({
+        fuel: 'metan',
+        cylinders: [new KitCylinder({ id: 'c1', lastTest: '2150-01-01' })],
+        installation: new KitInstallation({ date: '2150-12-31' }),
+      }),
+    );
+  const unreadable = () => {
+    const store = new MemoryStore();
+    store.failRead = new Error('disk gone');
+    return store;
+  };
+  const directory = (regions: unknown[], branches: unknown[]): Partial<KitControllerDeps> => ({
+    branches: {
+      getRegions: async () => ({ data: regions }) as never,
+      fetchBranches: async () => ({ data: branches }) as never,
+    },
+  });
+  const region = { id: 1, name: 'Ташкент' };
+  const branch = { id: 5, name: 'Torvana Чиланзар' };
+  const press = async (testID: string) => {
+    // The first cylinder's, where there are two.
+    fireEvent.press(screen.getAllByTestId(testID)[0]);
+    await settle();
+  };
+
+  it.each<
+    [string, () => MemoryStore, Partial<KitControllerDeps>, () => Promise<void>, string | RegExp]
+  >([
+    ['every card filled', everything, {}, async () => {}, 'Ballon sinovi muddati oʻtgan'],
+    [
+      'a date that does not exist',
+      everything,
+      {},
+      async () => fireEvent.changeText(screen.getAllByTestId('kit-last-test')[0], '31.02.2025'),
+      /Bunday sana yoʻq/,
+    ],
+    [
+      'a year past what the fields take',
+      everything,
+      {},
+      async () => fireEvent.changeText(screen.getAllByTestId('kit-life')[0], '01.2151'),
+      'Yil 2150 dan keyin boʻlishi mumkin emas',
+    ],
+    ['propane, little known', propane, {}, async () => {}, /Yurish masofasi boʻyicha: 60/],
+    ['dates after today', afterToday, {}, async () => {}, /oxirgi sinov sanasini tuzating/],
+    ['an empty passport', () => new MemoryStore(), {}, async () => {}, /Bilganlaringizni/],
+    ['a store that cannot be read', unreadable, {}, async () => {}, /Pasportni oʻqib boʻlmadi/],
+    [
+      'a browser, without reminders',
+      () => new MemoryStore(),
+      { reminders: { ...reminders(true), supported: false } },
+      async () => {},
+      /Brauzerda eslatmalar kelmaydi/,
+    ],
+    [
+      "a cylinder's cross",
+      everything,
+      {},
+      () => press('kit-cylinder-remove'),
+      'Ballon № 1: oʻchirilsinmi?',
+    ],
+    ['the day calendar', everything, {}, () => press('kit-last-test-pick'), 'Yanvar 2024'],
+    [
+      'the calendar’s years',
+      everything,
+      {},
+      async () => {
+        await press('kit-last-test-pick');
+        await press('calendar-title');
+      },
+      'Yanvar 2024',
+    ],
+    ['the month calendar', everything, {}, () => press('kit-life-pick'), 'iyun'],
+    [
+      'the regions to pick from',
+      everything,
+      directory([region], [branch]),
+      () => press('kit-branch'),
+      'Hududni tanlang',
+    ],
+    [
+      "a region's branches",
+      everything,
+      directory([region], [branch]),
+      async () => {
+        await press('kit-branch');
+        fireEvent.press(screen.getByRole('button', { name: 'Ташкент' }));
+        await settle();
+      },
+      'Bekor qilish',
+    ],
+    [
+      'no regions',
+      everything,
+      directory([], []),
+      () => press('kit-branch'),
+      'Hududlar roʻyxati boʻsh.',
+    ],
+    [
+      'a region without branches',
+      everything,
+      directory([region], []),
+      async () => {
+        await press('kit-branch');
+        fireEvent.press(screen.getByRole('button', { name: 'Ташкент' }));
+        await settle();
+      },
+      'Bu hududda hozircha filiallar yoʻq.',
+    ],
+  ])('%s shows no Russian word of ours', async (_, store, deps, into, shown) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    language.pin('uz');
+    await openPassport(store(), true, deps);
+    await into();
+    debug.mockRestore();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(cyrillicOnScreen(allowed)).toEqual([]);
+  });
+
+  it('switches while shown, keeping what is typed and what is wrong with it', async () => {
+    const { kit } = await openPassport(everything());
+    fireEvent.changeText(screen.getAllByTestId('kit-serial')[0], 'AB-12');
+    fireEvent.changeText(screen.getAllByTestId('kit-last-test')[0], '31.02.2025');
+    expect(screen.getAllByTestId('kit-last-test-error')[0]).toHaveTextContent(/Нет такой даты/);
+    expect(screen.getByTestId('kit-summary-text')).toHaveTextContent('Проверка баллона просрочена');
+
+    act(() => language.pin('uz'));
+    expect(screen.getByTestId('kit-summary-text')).toHaveTextContent(
+      'Ballon sinovi muddati oʻtgan',
+    );
+    expect(screen.getAllByTestId('kit-last-test-error')[0]).toHaveTextContent(/Bunday sana yoʻq/);
+    expect(screen.getByTestId('kit-reminders-note')).toHaveTextContent(/Bildirishnomalarga ruxsat/);
+    expect(screen.getAllByTestId('kit-serial')[0].props.value).toBe('AB-12');
+    expect(screen.getAllByTestId('kit-last-test')[0].props.value).toBe('31.02.2025');
+    expect(cyrillicOnScreen(allowed)).toEqual([]);
+
+    // An open calendar follows too, on the month it was showing.
+    fireEvent.press(screen.getAllByTestId('kit-life-pick')[0]);
+    fireEvent.press(screen.getByLabelText('Oldingi yil'));
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('2025');
+    act(() => language.pin('ru'));
+    expect(screen.getByLabelText('Следующий год')).toBeTruthy();
+    expect(screen.getByTestId('month-2025-06').props.accessibilityLabel).toBe('Июнь 2025');
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('2025');
+    await kit.settled();
+    expect(kit.passport.cylinders?.[0].serialNumber).toBe('AB-12');
+  });
+
+  it("tells the profile row's status in Uzbek", async () => {
+    const store = new MemoryStore(
+      new KitPassport({
+        cylinders: [new KitCylinder({ id: 'c1', type: 'lpgSteel', lastTest: '2024-06-24' })],
+      }),
+    );
+    putKit(store, 'profile-1');
+    language.pin('uz');
+    await openProfile();
+    const row = within(screen.getByTestId('kit-row'));
+    expect(row.getByText('Mening GBUim')).toBeTruthy();
+    expect(row.getByTestId('kit-row-status')).toHaveTextContent('Ballon sinoviga 23 kun qoldi');
+    expect(row.queryAllByText(/[\u0400-\u04FF]/)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { registry, useController } from '@/common/registry';
 import { errorText } from '@/common/state/errorText';
 import { colors, h, mulish, sp, w } from '@/common/ui';
@@ -26,7 +27,7 @@ export const KitPassportScreen = observer(function KitPassportScreen() {
     <View style={styles.screen} testID="kit-screen">
       <StationAppBar>
         <Text style={[styles.ink, { fontSize: sp(20), textAlign: 'center' }, mulish('bold')]}>
-          Мой ГБО
+          {tKit('title')}
         </Text>
       </StationAppBar>
       <ScrollView
@@ -48,9 +49,9 @@ export const KitPassportScreen = observer(function KitPassportScreen() {
                 mulish('regular'),
               ]}
             >
-              {`Не удалось прочитать паспорт. ${errorText(kit.loadError)}`}
+              {tKit('loadFailed', { error: errorText(kit.loadError) })}
             </Text>
-            <CustomButton text="Повторить" onTap={() => void kit.load()} />
+            <CustomButton text={tKit('retry')} onTap={() => void kit.load()} />
           </Card>
         ) : (
           <Passport kit={kit} />

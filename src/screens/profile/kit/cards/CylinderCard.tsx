@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { colors, h, mulish, r, sp } from '@/common/ui';
 import { showCustomAlertDialog } from '@/common/widgets/showCustomAlertDialog';
 import type { KitController } from '@/controllers/kit/KitController';
@@ -44,7 +45,7 @@ export const CylinderCard = observer(function CylinderCard({
   const typeInterval = type === undefined ? undefined : cylinderKind(type).testIntervalMonths;
   const update = (values: Parameters<KitController['updateCylinder']>[1]) =>
     kit.updateCylinder(id, values);
-  const title = number === undefined ? 'Баллон' : `Баллон № ${number}`;
+  const title = number === undefined ? tKit('cylinder') : tKit('cylinderNumbered', { n: number });
   return (
     <View
       testID="kit-cylinder"
@@ -55,15 +56,15 @@ export const CylinderCard = observer(function CylinderCard({
         <Pressable
           testID="kit-cylinder-remove"
           accessibilityRole="button"
-          accessibilityLabel={`Удалить: ${title}`}
+          accessibilityLabel={tKit('removeLabel', { title })}
           onPress={() =>
             // One slip of a finger must not take a cylinder's dates with it.
             showCustomAlertDialog(
-              'Удалить',
-              'Всё, что записано об этом баллоне, будет удалено.',
-              `${title}: удалить?`,
+              tKit('remove'),
+              tKit('removeMessage'),
+              tKit('removeTitle', { title }),
               {
-                buttonText2: 'Отмена',
+                buttonText2: tKit('cancel'),
                 onTap: () => kit.removeCylinder(id),
               },
             )
@@ -73,7 +74,7 @@ export const CylinderCard = observer(function CylinderCard({
           <KitGlyph name="close" size={r(20)} color={colors.mutedText} />
         </Pressable>
       </View>
-      <FieldLabel text="Тип" />
+      <FieldLabel text={tKit('type')} />
       {fuel === 'metan' ? (
         <>
           <Segments
@@ -85,51 +86,54 @@ export const CylinderCard = observer(function CylinderCard({
           <Hint
             text={
               type
-                ? `${cylinderKind(type).code}: ${cylinderKind(type).construction}`
-                : 'Тип указан на баллоне: CNG-1, CNG-2, CNG-3 или CNG-4.'
+                ? tKit('typeHint', {
+                    code: cylinderKind(type).code,
+                    construction: cylinderKind(type).construction,
+                  })
+                : tKit('typeOnCylinder')
             }
           />
         </>
       ) : (
-        <Hint text="Стальной баллон для пропана" />
+        <Hint text={tKit('propaneTank')} />
       )}
       <ParsedField
-        label="Объём, л"
+        label={tKit('volume')}
         value={cylinder.volumeLitres}
         format={String}
         parse={parseLitres(limits.volumeLitres)}
         onCommit={(volumeLitres) => update({ volumeLitres })}
-        placeholder="Например, 80"
-        invalidText="Введите объём в литрах, например 80"
+        placeholder={tKit('volumeExample')}
+        invalidText={tKit('volumeInvalid')}
         keyboardType="decimal-pad"
         maxLength={7}
         testID="kit-volume"
       />
       <PlainField
-        label="Серийный номер (необязательно)"
+        label={tKit('serial')}
         value={cylinder.serialNumber}
         onCommit={(serialNumber) => update({ serialNumber })}
-        placeholder="Как на баллоне"
+        placeholder={tKit('serialPlaceholder')}
         testID="kit-serial"
       />
       <MonthField
-        label="Месяц изготовления"
+        label={tKit('manufactured')}
         value={cylinder.manufactured}
         onCommit={(manufactured) => update({ manufactured })}
         today={kit.today}
         to={earlier(
-          { at: monthOfDay(kit.today)!, text: 'Месяц изготовления не может быть позже текущего' },
+          { at: monthOfDay(kit.today)!, text: tKit('manufacturedAfterToday') },
           cylinder.lastTest === undefined
             ? undefined
             : {
                 at: monthOfDay(cylinder.lastTest)!,
-                text: 'Баллон не может быть изготовлен позже последней проверки',
+                text: tKit('manufacturedAfterTest'),
               },
         )}
         testID="kit-manufactured"
       />
       <DayField
-        label="Последняя проверка"
+        label={tKit('lastTest')}
         value={cylinder.lastTest}
         onCommit={(lastTest) => update({ lastTest })}
         today={kit.today}
@@ -139,36 +143,35 @@ export const CylinderCard = observer(function CylinderCard({
             ? undefined
             : {
                 at: `${cylinder.manufactured}-01`,
-                text: 'Проверка не может быть раньше месяца изготовления',
+                text: tKit('testBeforeManufacture'),
               },
         )}
-        to={{ at: kit.today, text: 'Последняя проверка не может быть позже сегодняшнего дня' }}
+        to={{ at: kit.today, text: tKit('testAfterToday') }}
         testID="kit-last-test"
       />
       <ParsedField
         label={
           typeInterval === undefined
-            ? 'Интервал проверки, мес.'
-            : `Интервал проверки, мес. (для этого типа — ${typeInterval})`
+            ? tKit('testInterval')
+            : tKit('testIntervalOfType', { n: typeInterval })
         }
         value={cylinder.testIntervalMonths}
         format={String}
         parse={parseWhole(limits.testIntervalMonths, 1)}
         onCommit={(testIntervalMonths) => update({ testIntervalMonths })}
-        placeholder={typeInterval === undefined ? 'Например, 36' : String(typeInterval)}
-        invalidText={`Число месяцев от 1 до ${limits.testIntervalMonths}`}
+        placeholder={
+          typeInterval === undefined ? tKit('testIntervalExample') : String(typeInterval)
+        }
+        invalidText={tKit('testIntervalInvalid', { max: limits.testIntervalMonths })}
         keyboardType="number-pad"
         maxLength={3}
         testID="kit-interval"
       />
       {test?.status === 'check' ? (
-        <Hint
-          text="Исправьте дату последней проверки, чтобы рассчитать следующую."
-          testID="kit-test-check"
-        />
+        <Hint text={tKit('testCheck')} testID="kit-test-check" />
       ) : test && next ? (
         <DueLine
-          label={`Следующая проверка (раз в ${testIntervalOf(cylinder)} мес.)`}
+          label={tKit('nextTest', { n: testIntervalOf(cylinder) ?? '' })}
           item={test}
           testID="kit-next-test"
         />
@@ -176,14 +179,14 @@ export const CylinderCard = observer(function CylinderCard({
         <Hint text={needs} testID="kit-test-needs" />
       ) : null}
       <MonthField
-        label="Срок службы до (если указан на баллоне)"
+        label={tKit('serviceLife')}
         value={cylinder.serviceLifeEnd}
         onCommit={(serviceLifeEnd) => update({ serviceLifeEnd })}
         today={kit.today}
         testID="kit-life"
       />
       {life && life.status !== 'ok' ? (
-        <DueLine label="Срок службы до" item={life} testID="kit-life-due" />
+        <DueLine label={tKit('serviceLifeDue')} item={life} testID="kit-life-due" />
       ) : null}
     </View>
   );

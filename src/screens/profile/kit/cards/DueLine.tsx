@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { h, mulish, r, sp } from '@/common/ui';
 import { daysText, kmText, type DueItem } from '@/controllers/kit/kitDue';
 import { formatDay } from '@/models/kit/calendarDay';
@@ -8,13 +10,21 @@ import { kitCardStyles as styles } from './kitCardStyles';
 
 function dueWords(item: DueItem): string {
   if (item.daysLeft === undefined) return '';
-  if (item.daysLeft < 0) return `просрочено на ${daysText(-item.daysLeft)}`;
-  if (item.daysLeft === 0) return 'сегодня';
-  return `через ${daysText(item.daysLeft)}`;
+  if (item.daysLeft < 0) return tKit('overdueBy', { days: daysText(-item.daysLeft) });
+  if (item.daysLeft === 0) return tKit('dueToday');
+  return tKit('inDays', { days: daysText(item.daysLeft) });
 }
 
 /** "Следующая проверка: 15.03.2026 · через 23 дня", coloured by status. */
-export function DueLine({ label, item, testID }: { label: string; item: DueItem; testID: string }) {
+export const DueLine = observer(function DueLine({
+  label,
+  item,
+  testID,
+}: {
+  label: string;
+  item: DueItem;
+  testID: string;
+}) {
   const color = stateColor[item.status];
   return (
     <View
@@ -38,4 +48,4 @@ export function DueLine({ label, item, testID }: { label: string; item: DueItem;
       <Text style={[{ fontSize: sp(13), color }, mulish('semibold')]}>{dueWords(item)}</Text>
     </View>
   );
-}
+});

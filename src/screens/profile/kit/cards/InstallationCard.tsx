@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import type { KitController } from '@/controllers/kit/KitController';
@@ -20,20 +21,20 @@ export const InstallationCard = observer(function InstallationCard({
   const installation = kit.passport.installation;
   const branch = installation?.branchName;
   return (
-    <Card title="Установка">
+    <Card title={tKit('installation')}>
       <DayField
-        label="Дата установки"
+        label={tKit('installedOn')}
         value={installation?.date}
         onCommit={(date) => kit.updateInstallation({ date })}
         today={kit.today}
-        to={{ at: kit.today, text: 'Установка не может быть позже сегодняшнего дня' }}
+        to={{ at: kit.today, text: tKit('installedAfterToday') }}
         testID="kit-installed"
       />
-      <FieldLabel text="Филиал, где установлено" />
+      <FieldLabel text={tKit('installedBranch')} />
       <Pressable
         testID="kit-branch"
         accessibilityRole="button"
-        accessibilityLabel={branch ? `Филиал: ${branch}. Изменить` : 'Выбрать филиал'}
+        accessibilityLabel={branch ? tKit('branchLabel', { branch }) : tKit('chooseBranch')}
         onPress={() => setPicking(true)}
         style={[
           styles.row,
@@ -50,18 +51,18 @@ export const InstallationCard = observer(function InstallationCard({
         >
           {branch
             ? `${branch}${installation?.regionName ? `, ${installation.regionName}` : ''}`
-            : 'Выбрать из списка филиалов'}
+            : tKit('chooseFromBranches')}
         </Text>
         <Glyph name="chevronForward" size={r(14)} color={colors.ink} />
       </Pressable>
       <ParsedField
-        label="Пробег при установке, км"
+        label={tKit('installedKm')}
         value={installation?.odometerKm}
         format={String}
         parse={parseWhole(limits.odometerKm)}
         onCommit={(odometerKm) => kit.updateInstallation({ odometerKm })}
-        placeholder="Например, 120000"
-        invalidText="Введите пробег целым числом километров"
+        placeholder={tKit('installedKmExample')}
+        invalidText={tKit('kmInvalid')}
         keyboardType="number-pad"
         maxLength={9}
         testID="kit-installed-km"

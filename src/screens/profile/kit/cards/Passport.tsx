@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { CustomButton } from '@/common/widgets/customButton';
 import { showConnectSelectionDialog } from '@/common/widgets/showConnectSelectionDialog';
@@ -16,20 +17,17 @@ import { Segments } from './Segments';
 import { ServiceCard } from './ServiceCard';
 import { Summary } from './Summary';
 
-const fuels: { value: KitFuel; label: string }[] = [
-  { value: 'metan', label: 'Метан' },
-  { value: 'propan', label: 'Пропан' },
-];
+const fuels: KitFuel[] = ['metan', 'propan'];
 
 export const Passport = observer(function Passport({ kit }: { kit: KitController }) {
   const cylinders = kit.passport.cylinders ?? [];
   return (
     <>
       <Summary kit={kit} />
-      <Card title="Топливо">
+      <Card title={tKit('fuel')}>
         <Segments
           testID="kit-fuel"
-          options={fuels}
+          options={fuels.map((fuel) => ({ value: fuel, label: tKit(fuel) }))}
           value={kit.fuel}
           onChange={(fuel) => kit.setFuel(fuel)}
         />
@@ -45,7 +43,7 @@ export const Passport = observer(function Passport({ kit }: { kit: KitController
       <Pressable
         testID="kit-add-cylinder"
         accessibilityRole="button"
-        accessibilityLabel="Добавить баллон"
+        accessibilityLabel={tKit('addCylinder')}
         onPress={() => kit.addCylinder()}
         style={[
           styles.row,
@@ -56,18 +54,22 @@ export const Passport = observer(function Passport({ kit }: { kit: KitController
       >
         <KitGlyph name="plus" size={r(18)} />
         <Text style={[{ color: colors.primaryBlue, fontSize: sp(14) }, mulish('semibold')]}>
-          Добавить баллон
+          {tKit('addCylinder')}
         </Text>
       </Pressable>
       <InstallationCard kit={kit} />
       <ServiceCard kit={kit} />
       <RemindersCard kit={kit} />
       <View style={{ gap: h(10), marginTop: h(6) }}>
-        <CustomButton testID="kit-share" text="Поделиться" onTap={() => void kit.sharePassport()} />
+        <CustomButton
+          testID="kit-share"
+          text={tKit('share')}
+          onTap={() => void kit.sharePassport()}
+        />
         <Pressable
           testID="kit-book"
           accessibilityRole="button"
-          accessibilityLabel="Записаться"
+          accessibilityLabel={tKit('book')}
           onPress={() => void showConnectSelectionDialog()}
           style={[
             styles.centre,
@@ -76,7 +78,7 @@ export const Passport = observer(function Passport({ kit }: { kit: KitController
           ]}
         >
           <Text style={[{ color: colors.primaryBlue, fontSize: sp(16) }, mulish('bold')]}>
-            Записаться
+            {tKit('book')}
           </Text>
         </Pressable>
       </View>

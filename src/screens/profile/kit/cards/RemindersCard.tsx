@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Switch, Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { colors, h, mulish, sp } from '@/common/ui';
 import type { KitController } from '@/controllers/kit/KitController';
 import { Card, Hint } from './Card';
@@ -9,21 +10,21 @@ import { kitCardStyles as styles } from './kitCardStyles';
 export const RemindersCard = observer(function RemindersCard({ kit }: { kit: KitController }) {
   if (!kit.remindersSupported) {
     return (
-      <Card title="Напоминания">
-        <Hint text="В браузере напоминания не приходят: сроки видны в профиле и вверху вкладки «Новости»." />
+      <Card title={tKit('reminders')}>
+        <Hint text={tKit('remindersWeb')} />
       </Card>
     );
   }
   const on = kit.passport.reminders === true;
   return (
-    <Card title="Напоминания">
+    <Card title={tKit('reminders')}>
       <View style={[styles.row, { marginBottom: h(6) }]}>
         <Text style={[styles.ink, styles.grow, { fontSize: sp(14) }, mulish('semibold')]}>
-          Напоминать
+          {tKit('remind')}
         </Text>
         <Switch
           testID="kit-reminders"
-          accessibilityLabel="Напоминать"
+          accessibilityLabel={tKit('remind')}
           value={on}
           disabled={kit.remindersBusy}
           onValueChange={(next) => void kit.setReminders(next)}
@@ -31,7 +32,7 @@ export const RemindersCard = observer(function RemindersCard({ kit }: { kit: Kit
           thumbColor={colors.white}
         />
       </View>
-      <Hint text="За 30 и за 7 дней до каждого срока и в сам день, в 10:00." />
+      <Hint text={tKit('remindersWhen')} />
       {kit.remindersNote ? (
         <Text
           testID="kit-reminders-note"

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { h, mulish, r, sp, w } from '@/common/ui';
 import type { KitController } from '@/controllers/kit/KitController';
 import { kmText } from '@/controllers/kit/kitDue';
@@ -19,23 +20,23 @@ export const ServiceCard = observer(function ServiceCard({ kit }: { kit: KitCont
   const byDate = kit.itemFor('service:date');
   const byKm = kit.itemFor('service:km');
   return (
-    <Card title="Обслуживание">
+    <Card title={tKit('service')}>
       <DayField
-        label="Последнее обслуживание"
+        label={tKit('lastService')}
         value={service?.lastDate}
         onCommit={(lastDate) => kit.updateService({ lastDate })}
         today={kit.today}
-        to={{ at: kit.today, text: 'Обслуживание не может быть позже сегодняшнего дня' }}
+        to={{ at: kit.today, text: tKit('serviceAfterToday') }}
         testID="kit-service-date"
       />
       <ParsedField
-        label="Пробег при обслуживании, км"
+        label={tKit('serviceKm')}
         value={service?.lastOdometerKm}
         format={String}
         parse={parseWhole(limits.odometerKm)}
         onCommit={(lastOdometerKm) => kit.updateService({ lastOdometerKm })}
-        placeholder="Например, 130000"
-        invalidText="Введите пробег целым числом километров"
+        placeholder={tKit('serviceKmExample')}
+        invalidText={tKit('kmInvalid')}
         keyboardType="number-pad"
         maxLength={9}
         testID="kit-service-km"
@@ -43,13 +44,13 @@ export const ServiceCard = observer(function ServiceCard({ kit }: { kit: KitCont
       <View style={[styles.row, { gap: w(10) }]}>
         <View style={styles.grow}>
           <ParsedField
-            label="Каждые, км"
+            label={tKit('everyKm')}
             value={service?.intervalKm}
             format={String}
             parse={parseWhole(limits.serviceIntervalKm, 1)}
             onCommit={(intervalKm) => kit.updateService({ intervalKm })}
             placeholder={String(serviceDefaults.intervalKm)}
-            invalidText="Целое число километров"
+            invalidText={tKit('everyKmInvalid')}
             keyboardType="number-pad"
             maxLength={6}
             testID="kit-service-every-km"
@@ -57,13 +58,13 @@ export const ServiceCard = observer(function ServiceCard({ kit }: { kit: KitCont
         </View>
         <View style={styles.grow}>
           <ParsedField
-            label="или каждые, мес."
+            label={tKit('everyMonths')}
             value={service?.intervalMonths}
             format={String}
             parse={parseWhole(limits.serviceIntervalMonths, 1)}
             onCommit={(intervalMonths) => kit.updateService({ intervalMonths })}
             placeholder={String(serviceDefaults.intervalMonths)}
-            invalidText="От 1 до 120 месяцев"
+            invalidText={tKit('everyMonthsInvalid', { max: limits.serviceIntervalMonths })}
             keyboardType="number-pad"
             maxLength={3}
             testID="kit-service-every-months"
@@ -73,26 +74,23 @@ export const ServiceCard = observer(function ServiceCard({ kit }: { kit: KitCont
       <ParsedField
         label={
           kit.passport.odometerDate
-            ? `Текущий пробег, км (на ${formatDay(kit.passport.odometerDate)})`
-            : 'Текущий пробег, км'
+            ? tKit('odometerOn', { date: formatDay(kit.passport.odometerDate) })
+            : tKit('odometer')
         }
         value={kit.passport.odometerKm}
         format={String}
         parse={parseWhole(limits.odometerKm)}
         onCommit={(km) => kit.setOdometer(km)}
-        placeholder="Обновляйте время от времени"
-        invalidText="Введите пробег целым числом километров"
+        placeholder={tKit('odometerPlaceholder')}
+        invalidText={tKit('kmInvalid')}
         keyboardType="number-pad"
         maxLength={9}
         testID="kit-odometer"
       />
       {byDate?.status === 'check' ? (
-        <Hint
-          text="Исправьте дату обслуживания или установки, чтобы рассчитать следующее."
-          testID="kit-service-check"
-        />
+        <Hint text={tKit('serviceCheck')} testID="kit-service-check" />
       ) : byDate ? (
-        <DueLine label="Следующее обслуживание" item={byDate} testID="kit-service-due-date" />
+        <DueLine label={tKit('nextService')} item={byDate} testID="kit-service-due-date" />
       ) : null}
       {due.dueKm !== undefined ? (
         byKm ? (
@@ -109,18 +107,19 @@ export const ServiceCard = observer(function ServiceCard({ kit }: { kit: KitCont
             ]}
           >
             <Text style={[styles.ink, { fontSize: sp(13) }, mulish('regular')]}>
-              По пробегу: <Text style={mulish('bold')}>{kmText(due.dueKm)}</Text>
+              {tKit('byKm')}
+              <Text style={mulish('bold')}>{kmText(due.dueKm)}</Text>
             </Text>
             <Text
               style={[{ fontSize: sp(13), color: stateColor[byKm.status] }, mulish('semibold')]}
             >
               {byKm.kmLeft! < 0
-                ? `перебег ${kmText(-byKm.kmLeft!)}`
-                : `осталось ${kmText(byKm.kmLeft!)}`}
+                ? tKit('kmOver', { km: kmText(-byKm.kmLeft!) })
+                : tKit('kmLeft', { km: kmText(byKm.kmLeft!) })}
             </Text>
           </View>
         ) : (
-          <Hint text={`По пробегу: на ${kmText(due.dueKm)}`} />
+          <Hint text={tKit('byKmAt', { km: kmText(due.dueKm) })} />
         )
       ) : null}
       {due.needs.map((text) => (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { errorText } from '@/common/state/errorText';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import type { KitController } from '@/controllers/kit/KitController';
@@ -43,19 +44,17 @@ export const Summary = observer(function Summary({ kit }: { kit: KitController }
         >
           <KitGlyph name="warning" size={r(20)} color={colors.errorRed} />
           <Text style={[{ flex: 1, color: colors.errorRed, fontSize: sp(13) }, mulish('semibold')]}>
-            {overdueTestWarning}
+            {overdueTestWarning()}
           </Text>
         </View>
       ) : null}
-      {state === 'empty' ? (
-        <Hint text="Заполните, что знаете: для проверки баллона нужны его тип и дата последней проверки, для обслуживания — дата или пробег последнего." />
-      ) : null}
+      {state === 'empty' ? <Hint text={tKit('emptyHint')} /> : null}
       {kit.saveError !== undefined ? (
         <Text
           testID="kit-save-error"
           style={[{ color: colors.errorRed, fontSize: sp(12) }, mulish('regular')]}
         >
-          {`Изменения не сохранились. ${errorText(kit.saveError)}`}
+          {tKit('saveFailed', { error: errorText(kit.saveError) })}
         </Text>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { useLoad } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { useSheetColumn } from '@/common/ui/sheetColumn';
@@ -80,7 +81,7 @@ const Regions = observer(function Regions({
     <LoadRegion load={load} placeholder={<Waiting />} renderFailure={errorNote}>
       {(model) => {
         const regions = (model.data ?? []).filter((region) => region.id !== undefined);
-        if (regions.length === 0) return <Note text="Список регионов пуст." />;
+        if (regions.length === 0) return <Note text={tKit('noRegions')} />;
         return regions.map((region, index) => (
           <Choice
             key={region.id}
@@ -108,7 +109,7 @@ const Branches = observer(function Branches({
     <LoadRegion load={load} placeholder={<Waiting />} renderFailure={errorNote}>
       {(model) => {
         const branches = model.data.filter((branch) => (branch.name ?? '') !== '');
-        if (branches.length === 0) return <Note text="В этом регионе пока нет филиалов." />;
+        if (branches.length === 0) return <Note text={tKit('noBranches')} />;
         return branches.map((branch, index) => (
           <Choice
             key={branch.id ?? `at-${index}`}
@@ -123,7 +124,7 @@ const Branches = observer(function Branches({
 });
 
 /** The region, then one of its branches, from the branch directory. */
-export function BranchPickerSheet({
+export const BranchPickerSheet = observer(function BranchPickerSheet({
   kit,
   onPick,
   onClose,
@@ -136,7 +137,7 @@ export function BranchPickerSheet({
   const column = useSheetColumn();
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} visible>
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Закрыть" />
+      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel={tKit('close')} />
       <View
         testID="branch-picker"
         style={[
@@ -154,7 +155,7 @@ export function BranchPickerSheet({
           {region ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="К регионам"
+              accessibilityLabel={tKit('toRegions')}
               onPress={() => setRegion(undefined)}
               hitSlop={r(10)}
             >
@@ -168,7 +169,7 @@ export function BranchPickerSheet({
               mulish('bold'),
             ]}
           >
-            {region ? region.name : 'Выберите регион'}
+            {region ? region.name : tKit('chooseRegion')}
           </Text>
           {region ? <View style={{ width: r(20) }} /> : null}
         </View>
@@ -187,18 +188,18 @@ export function BranchPickerSheet({
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Отмена"
+          accessibilityLabel={tKit('cancel')}
           onPress={onClose}
           style={[styles.centre, { minHeight: h(40), marginTop: h(8) }]}
         >
           <Text style={[{ color: colors.primaryBlue, fontSize: sp(14) }, mulish('semibold')]}>
-            Отмена
+            {tKit('cancel')}
           </Text>
         </Pressable>
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: colors.bottomSheetBarrier },

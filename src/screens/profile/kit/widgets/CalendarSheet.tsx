@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { monthName, monthOfDayName, monthShortName, tKit, weekdayName } from '@/common/i18n/kit';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { useSheetColumn } from '@/common/ui/sheetColumn';
 import { Glyph } from '@/common/widgets/glyphs';
@@ -14,52 +16,10 @@ import {
   type CalendarMonth,
 } from '@/models/kit/calendarDay';
 
-const monthNames = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-];
-// How a day is read out: "22 января 2027".
-const monthsOfDays = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-const shortMonths = [
-  'янв',
-  'фев',
-  'мар',
-  'апр',
-  'май',
-  'июн',
-  'июл',
-  'авг',
-  'сен',
-  'окт',
-  'ноя',
-  'дек',
-];
-const weekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
+const weekdays = [1, 2, 3, 4, 5, 6, 7];
+const months = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
-function Sheet({
+const Sheet = observer(function Sheet({
   title,
   onClose,
   children,
@@ -74,7 +34,7 @@ function Sheet({
       <Pressable
         style={styles.barrier}
         onPress={onClose}
-        accessibilityLabel="Закрыть"
+        accessibilityLabel={tKit('close')}
         testID="sheet-barrier"
       />
       <View
@@ -102,16 +62,18 @@ function Sheet({
         {children}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Отмена"
+          accessibilityLabel={tKit('cancel')}
           onPress={onClose}
           style={[styles.centre, { minHeight: h(40), marginTop: h(8) }]}
         >
-          <Text style={[styles.blue, { fontSize: sp(14) }, mulish('semibold')]}>Отмена</Text>
+          <Text style={[styles.blue, { fontSize: sp(14) }, mulish('semibold')]}>
+            {tKit('cancel')}
+          </Text>
         </Pressable>
       </View>
     </Modal>
   );
-}
+});
 
 /** A month as one number, so that stepping and bounds are plain comparisons. */
 const indexOf = (year: number, month: number) => year * 12 + month - 1;
@@ -147,7 +109,7 @@ function Arrow({
  * The title between the arrows; a tap on it opens the years, so a year far off is two taps
  * away rather than dozens.
  */
-function Stepper({
+const Stepper = observer(function Stepper({
   label,
   unit,
   onPrev,
@@ -158,7 +120,7 @@ function Stepper({
   onTitle,
 }: {
   label: string;
-  unit: 'месяц' | 'год';
+  unit: 'month' | 'year';
   onPrev: () => void;
   onNext: () => void;
   canPrev: boolean;
@@ -169,7 +131,7 @@ function Stepper({
   return (
     <View style={[styles.row, { marginBottom: h(8) }]}>
       <Arrow
-        label={`Предыдущий ${unit}`}
+        label={tKit(unit === 'month' ? 'previousMonth' : 'previousYear')}
         onPress={onPrev}
         disabled={!canPrev || choosingYear}
         flip
@@ -177,9 +139,7 @@ function Stepper({
       <Pressable
         testID="calendar-title"
         accessibilityRole="button"
-        accessibilityLabel={
-          choosingYear ? `${label}. Вернуться к календарю` : `${label}. Выбрать год`
-        }
+        accessibilityLabel={tKit(choosingYear ? 'backToCalendar' : 'chooseYear', { label })}
         accessibilityState={{ expanded: choosingYear }}
         onPress={onTitle}
         style={[styles.grow, styles.row, styles.centre, { minHeight: h(32), gap: w(6) }]}
@@ -189,15 +149,19 @@ function Stepper({
           <Glyph name="chevronForward" size={r(12)} color={colors.primaryBlue} />
         </View>
       </Pressable>
-      <Arrow label={`Следующий ${unit}`} onPress={onNext} disabled={!canNext || choosingYear} />
+      <Arrow
+        label={tKit(unit === 'month' ? 'nextMonth' : 'nextYear')}
+        onPress={onNext}
+        disabled={!canNext || choosingYear}
+      />
     </View>
   );
-}
+});
 
 const yearRowHeight = 44;
 
 /** Every year between the bounds, four to a row, scrolled to the one shown. */
-function YearGrid({
+const YearGrid = observer(function YearGrid({
   first,
   last,
   shown,
@@ -229,7 +193,7 @@ function YearGrid({
               key={year}
               testID={`year-${year}`}
               accessibilityRole="button"
-              accessibilityLabel={`${year} год`}
+              accessibilityLabel={tKit('yearLabel', { year })}
               accessibilityState={{ selected }}
               onPress={() => onPick(year)}
               style={[styles.centre, { width: '25%', height: row }]}
@@ -260,12 +224,12 @@ function YearGrid({
       </View>
     </ScrollView>
   );
-}
+});
 
 const clamp = (n: number, min: number, max: number) => Math.min(Math.max(n, min), max);
 
 /** A month of days, Monday first; a tap picks the day. Days outside `min`..`max` take no tap. */
-export function DaySheet({
+export const DaySheet = observer(function DaySheet({
   title,
   value,
   today,
@@ -308,8 +272,8 @@ export function DaySheet({
   return (
     <Sheet title={title} onClose={onClose}>
       <Stepper
-        label={`${monthNames[shown.month - 1]} ${shown.year}`}
-        unit="месяц"
+        label={tKit('monthYear', { month: monthName(shown.month), year: shown.year })}
+        unit="month"
         onPrev={() => step(-1)}
         onNext={() => step(1)}
         canPrev={index > first}
@@ -332,7 +296,9 @@ export function DaySheet({
         <View style={styles.wrap}>
           {weekdays.map((d) => (
             <View key={d} style={[styles.centre, cell, { height: h(24) }]}>
-              <Text style={[styles.muted, { fontSize: sp(11) }, mulish('semibold')]}>{d}</Text>
+              <Text style={[styles.muted, { fontSize: sp(11) }, mulish('semibold')]}>
+                {weekdayName(d)}
+              </Text>
             </View>
           ))}
           {cells.map((n, i) => {
@@ -346,7 +312,11 @@ export function DaySheet({
                 key={day}
                 testID={`day-${day}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${n} ${monthsOfDays[shown.month - 1]} ${shown.year}`}
+                accessibilityLabel={tKit('dayLabel', {
+                  day: n,
+                  month: monthOfDayName(shown.month),
+                  year: shown.year,
+                })}
                 accessibilityState={{ selected, disabled }}
                 disabled={disabled}
                 onPress={() => onPick(day)}
@@ -388,7 +358,7 @@ export function DaySheet({
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Сегодня"
+        accessibilityLabel={tKit('today')}
         accessibilityState={{ disabled: !inRange(today) }}
         disabled={!inRange(today)}
         onPress={() => onPick(today)}
@@ -397,14 +367,14 @@ export function DaySheet({
           { minHeight: h(36), marginTop: h(4), opacity: inRange(today) ? 1 : 0 },
         ]}
       >
-        <Text style={[styles.blue, { fontSize: sp(14) }, mulish('regular')]}>Сегодня</Text>
+        <Text style={[styles.blue, { fontSize: sp(14) }, mulish('regular')]}>{tKit('today')}</Text>
       </Pressable>
     </Sheet>
   );
-}
+});
 
 /** The twelve months of a year; a tap picks the month. Months outside `min`..`max` take no tap. */
-export function MonthSheet({
+export const MonthSheet = observer(function MonthSheet({
   title,
   value,
   today,
@@ -431,7 +401,7 @@ export function MonthSheet({
     <Sheet title={title} onClose={onClose}>
       <Stepper
         label={String(year)}
-        unit="год"
+        unit="year"
         onPrev={() => setYear((y) => clamp(y - 1, first, last))}
         onNext={() => setYear((y) => clamp(y + 1, first, last))}
         canPrev={year > first}
@@ -452,8 +422,8 @@ export function MonthSheet({
         />
       ) : (
         <View style={styles.wrap}>
-          {shortMonths.map((name, i) => {
-            const month = monthOf(year, i + 1);
+          {months.map((m) => {
+            const month = monthOf(year, m);
             const selected = month === value;
             const disabled = month < min || month > max;
             return (
@@ -461,7 +431,7 @@ export function MonthSheet({
                 key={month}
                 testID={`month-${month}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${monthNames[i]} ${year}`}
+                accessibilityLabel={tKit('monthYear', { month: monthName(m), year })}
                 accessibilityState={{ selected, disabled }}
                 disabled={disabled}
                 onPress={() => onPick(month)}
@@ -485,7 +455,7 @@ export function MonthSheet({
                       mulish('semibold'),
                     ]}
                   >
-                    {name}
+                    {monthShortName(m)}
                   </Text>
                 </View>
               </Pressable>
@@ -495,7 +465,7 @@ export function MonthSheet({
       )}
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: colors.bottomSheetBarrier },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { useController } from '@/common/registry';
 import { h, mulish, r, sp, w } from '@/common/ui';
@@ -20,7 +21,7 @@ const KitDueLine = observer(function KitDueLine() {
     <Pressable
       testID="kit-banner"
       accessibilityRole="button"
-      accessibilityLabel={`${text}. Мой ГБО`}
+      accessibilityLabel={tKit('bannerLabel', { text })}
       onPress={() => pushRoute('kitPassport')}
       style={[
         styles.banner,
@@ -37,10 +38,8 @@ const KitDueLine = observer(function KitDueLine() {
         size={r(18)}
         color={stateColor[state]}
       />
-      <Text
-        numberOfLines={1}
-        style={[{ flex: 1, fontSize: sp(13), color: stateColor[state] }, mulish('semibold')]}
-      >
+      {/* Wraps rather than cuts: an Uzbek line or large text would lose the date it tells. */}
+      <Text style={[{ flex: 1, fontSize: sp(13), color: stateColor[state] }, mulish('semibold')]}>
         {text}
       </Text>
     </Pressable>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
@@ -9,8 +10,6 @@ import { ShimmerBox } from '@/common/widgets/shimmers';
 import type { KitController } from '@/controllers/kit/KitController';
 import { KitGlyph } from './KitGlyph';
 import { stateColor } from './kitLook';
-
-export const kitUnreadableText = 'Не удалось прочитать паспорт';
 
 /** The profile's row "Мой ГБО": the kit's status in one coloured line; opens the passport. */
 export const KitStatusRow = observer(function KitStatusRow({ kit }: { kit: KitController }) {
@@ -32,7 +31,9 @@ export const KitStatusRow = observer(function KitStatusRow({ kit }: { kit: KitCo
         <KitGlyph name="cylinder" size={r(24)} />
       </View>
       <View style={{ flex: 1, marginHorizontal: w(12), gap: h(3) }}>
-        <Text style={[styles.title, { fontSize: sp(16) }, mulish('semibold')]}>Мой ГБО</Text>
+        <Text style={[styles.title, { fontSize: sp(16) }, mulish('semibold')]}>
+          {tKit('title')}
+        </Text>
         {kit.state === 'loading' ? (
           // The height of one line of the status, so nothing moves when it comes.
           <View
@@ -53,7 +54,7 @@ export const KitStatusRow = observer(function KitStatusRow({ kit }: { kit: KitCo
               mulish('semibold'),
             ]}
           >
-            {line?.text ?? kitUnreadableText}
+            {line?.text ?? tKit('unreadable')}
           </Text>
         )}
       </View>

@@ -1,3 +1,4 @@
+import { tKit } from '@/common/i18n/kit';
 import { passportYears, type CalendarDay, type CalendarMonth } from '@/models/kit/calendarDay';
 
 /** A bound of a date field, and what is said under it when a date goes past. */
@@ -10,13 +11,23 @@ export type DayLimit = DateLimit<CalendarDay>;
 export type MonthLimit = DateLimit<CalendarMonth>;
 
 const { first, last } = passportYears;
-const yearTooEarly = `Год — не раньше ${first}`;
-const yearTooLate = `Год — не позже ${last}`;
 
-export const firstDayLimit: DayLimit = { at: `${first}-01-01`, text: yearTooEarly };
-export const lastDayLimit: DayLimit = { at: `${last}-12-31`, text: yearTooLate };
-export const firstMonthLimit: MonthLimit = { at: `${first}-01`, text: yearTooEarly };
-export const lastMonthLimit: MonthLimit = { at: `${last}-12`, text: yearTooLate };
+// Kept for the app's life, so their words are read each time they are shown.
+function yearLimit<T extends CalendarDay | CalendarMonth>(at: T, bound: 'first' | 'last') {
+  return {
+    at,
+    get text() {
+      return bound === 'first'
+        ? tKit('yearNotBefore', { year: first })
+        : tKit('yearNotAfter', { year: last });
+    },
+  };
+}
+
+export const firstDayLimit: DayLimit = yearLimit(`${first}-01-01`, 'first');
+export const lastDayLimit: DayLimit = yearLimit(`${last}-12-31`, 'last');
+export const firstMonthLimit: MonthLimit = yearLimit(`${first}-01`, 'first');
+export const lastMonthLimit: MonthLimit = yearLimit(`${last}-12`, 'last');
 
 // Days and months are written with four-digit years, so their texts compare as the dates do.
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -10,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { tKit } from '@/common/i18n/kit';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import {
   formatDay,
@@ -195,7 +197,7 @@ function CalendarButton({
   );
 }
 
-export function DayField({
+export const DayField = observer(function DayField({
   label,
   value,
   onCommit,
@@ -223,8 +225,8 @@ export function DayField({
         parse={parseTypedDay}
         check={(day) => outside(day, from, to)}
         onCommit={onCommit}
-        placeholder="ДД.ММ.ГГГГ"
-        invalidText="Нет такой даты: введите её как 15.03.2026"
+        placeholder={tKit('dayPlaceholder')}
+        invalidText={tKit('dayInvalid')}
         mask={maskDay}
         complete={(text) => text.length >= 10}
         keyboardType="number-pad"
@@ -232,7 +234,7 @@ export function DayField({
         testID={testID}
         trailing={
           <CalendarButton
-            label={`${label}: выбрать в календаре`}
+            label={tKit('pickDay', { label })}
             onPress={() => setPicking(true)}
             testID={`${testID}-pick`}
           />
@@ -254,9 +256,9 @@ export function DayField({
       ) : null}
     </>
   );
-}
+});
 
-export function MonthField({
+export const MonthField = observer(function MonthField({
   label,
   value,
   onCommit,
@@ -284,8 +286,8 @@ export function MonthField({
         parse={parseTypedMonth}
         check={(month) => outside(month, from, to)}
         onCommit={onCommit}
-        placeholder="ММ.ГГГГ"
-        invalidText="Введите месяц и год как 03.2026"
+        placeholder={tKit('monthPlaceholder')}
+        invalidText={tKit('monthInvalid')}
         mask={maskMonth}
         complete={(text) => text.length >= 7}
         keyboardType="number-pad"
@@ -293,7 +295,7 @@ export function MonthField({
         testID={testID}
         trailing={
           <CalendarButton
-            label={`${label}: выбрать месяц`}
+            label={tKit('pickMonth', { label })}
             onPress={() => setPicking(true)}
             testID={`${testID}-pick`}
           />
@@ -315,7 +317,7 @@ export function MonthField({
       ) : null}
     </>
   );
-}
+});
 
 /** A whole number within bounds ("12 500" and "12500" alike). */
 export function parseWhole(max: number, min = 0): (text: string) => number | undefined {
