@@ -19,11 +19,10 @@ import {
   transitionOptions,
   withCircularReveal,
 } from '@/common/app_routes/transitions';
+import { tCommon } from '@/common/i18n/common';
 import { colors } from '@/common/ui/colors';
 import { mulish } from '@/common/ui/fonts';
 import type { AppRoute, AppRoutes } from './AppRoutes';
-
-export const APP_TITLE = 'Torvana Application';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -156,7 +155,7 @@ export function Shell({
       screenOptions={defaultScreenOptions}
       theme={theme}
       linking={linking}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{ formatter: () => tCommon('pageTitle') }}
     />
   );
 }

@@ -19,7 +19,14 @@ import { snackbars as defaultQueue, type Snackbar, type SnackbarQueue } from './
 
 const SWIPE_DISTANCE = 40;
 
-function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: SnackbarQueue }) {
+// An observer of its own: the words may follow a switch of language while the bar shows.
+const SnackbarView = observer(function SnackbarView({
+  snackbar,
+  queue,
+}: {
+  snackbar: Snackbar;
+  queue: SnackbarQueue;
+}) {
   const insets = useSafeAreaInsets();
   const { attach, opacity, translateY, leave } = useSnackbarMotion(snackbar.entryCurve, h(80));
   const [drag] = useState(() => new Animated.ValueXY());
@@ -80,7 +87,7 @@ function SnackbarView({ snackbar, queue }: { snackbar: Snackbar; queue: Snackbar
       </Text>
     </Animated.View>
   );
-}
+});
 
 /** Shows the queued snackbars one at a time at the top of the screen. */
 export const SnackbarHost = observer(function SnackbarHost({

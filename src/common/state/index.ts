@@ -1,7 +1,7 @@
 export { TextHolder } from './TextHolder';
 export type { TextHolderValue, TextSelection } from './TextHolder';
 export { SnackbarQueue, snackbars, showSnackbar } from './snackbars';
-export type { Snackbar, SnackbarCurve, SnackbarRequest } from './snackbars';
+export type { Snackbar, SnackbarCurve, SnackbarRequest, SnackbarText } from './snackbars';
 export { errorText } from './errorText';
 export { loadWaiting, useLoad } from './useLoad';
 export type { LoadState } from './useLoad';

@@ -1,8 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
+/**
+ * A snackbar's words: a text, or a function that says it in the language of the moment, so a
+ * switch of language while it shows changes it at once.
+ */
+export type SnackbarText = string | (() => string);
+
 export interface SnackbarRequest {
-  title: string;
-  message: string;
+  title: SnackbarText;
+  message: SnackbarText;
   /** How long it stays, in milliseconds; 3 s unless the caller states otherwise. */
   durationMs?: number;
   /** Whether a horizontal swipe may dismiss it early. */
@@ -13,9 +19,14 @@ export interface SnackbarRequest {
 
 export type SnackbarCurve = 'easeOut' | 'easeInOut' | 'bounceInOut';
 
-export interface Snackbar extends Required<SnackbarRequest> {
+export interface Snackbar extends Required<Omit<SnackbarRequest, 'title' | 'message'>> {
   id: number;
+  /** Read where it is shown (inside an observer): a function's words follow the language. */
+  readonly title: string;
+  readonly message: string;
 }
+
+const said = (text: SnackbarText): string => (typeof text === 'function' ? text() : text);
 
 /** Requests queue and are shown one at a time, in order, by the host at the top of the screen. */
 export class SnackbarQueue {
@@ -34,10 +45,15 @@ export class SnackbarQueue {
   }
 
   show(request: SnackbarRequest): Snackbar {
+    const { title, message } = request;
     const snackbar: Snackbar = {
       id: this.nextId++,
-      title: request.title,
-      message: request.message,
+      get title() {
+        return said(title);
+      },
+      get message() {
+        return said(message);
+      },
       durationMs: request.durationMs ?? 3000,
       dismissible: request.dismissible ?? true,
       entryCurve: request.entryCurve ?? 'easeOut',
@@ -65,6 +81,10 @@ export class SnackbarQueue {
 
 export const snackbars = new SnackbarQueue();
 
-export function showSnackbar(title: string, message: string, durationMs?: number): void {
+export function showSnackbar(
+  title: SnackbarText,
+  message: SnackbarText,
+  durationMs?: number,
+): void {
   snackbars.show({ title, message, durationMs });
 }

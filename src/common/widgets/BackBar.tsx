@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack } from '../app_routes/navigation';
+import { tCommon } from '../i18n/common';
 import { colors, h, r, w } from '../ui';
 import { Glyph } from './glyphs';
 
@@ -43,7 +44,7 @@ export const BackBar = observer(function BackBar({
       <View style={[styles.row, { gap: w(8), paddingHorizontal: w(10), minHeight: h(minHeight) }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={tCommon('back')}
           hitSlop={8}
           onPress={onBack}
           style={{ padding: r(6) }}
@@ -67,7 +68,7 @@ export const BackBar = observer(function BackBar({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Назад"
+        accessibilityLabel={tCommon('back')}
         hitSlop={8}
         onPress={onBack}
         style={[styles.side, { width: w(side) }]}

@@ -39,6 +39,9 @@ function useBackClosesDialog(dialogs: DialogStack, open: boolean) {
   }, [dialogs, open]);
 }
 
+const labelOf = (entry: DialogEntry) =>
+  typeof entry.label === 'function' ? entry.label() : entry.label;
+
 /** Draws the open dialogs over the app; mounted once at the root, after the app's content. */
 export const DialogHost = observer(function DialogHost({
   dialogs = defaultDialogs,
@@ -62,7 +65,7 @@ export const DialogHost = observer(function DialogHost({
         <Modal
           key={entry.id}
           // In the browser the modal's own layer is a dialog too: it carries the name.
-          {...(Platform.OS === 'web' ? { 'aria-label': entry.label } : {})}
+          {...(Platform.OS === 'web' ? { 'aria-label': labelOf(entry) } : {})}
           transparent
           visible
           // On the web the dialogs bring their own entrance (dialogMotion.web.ts).

@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tApp } from '../i18n/app';
+import { tCommon } from '../i18n/common';
 import { colors, h, mulish, r, sp, w } from '../ui';
-
-export const partFailedText = (title: string) => `Не удалось показать «${title}»`;
-export const partRetryLabel = 'Повторить';
 
 interface DrawingBoundaryProps {
   children: ReactNode;
@@ -47,7 +47,14 @@ export class DrawingBoundary extends Component<
  * A part of a screen that could not be drawn, in one line with "Повторить", so that what stands
  * around it (the profile's log-out, the news) stays in reach.
  */
-export function PartFailed({ title, onRetry }: { title: string; onRetry: () => void }) {
+export const PartFailed = observer(function PartFailed({
+  title,
+  onRetry,
+}: {
+  /** Said in the language shown: the caller's own text. */
+  title: string;
+  onRetry: () => void;
+}) {
   return (
     <View
       testID="part-failed"
@@ -57,14 +64,14 @@ export function PartFailed({ title, onRetry }: { title: string; onRetry: () => v
       ]}
     >
       <Text style={[styles.text, { fontSize: sp(13) }, mulish('semibold')]}>
-        {partFailedText(title)}
+        {tApp('partFailed', { title })}
       </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={r(8)}>
-        <Text style={[styles.retry, { fontSize: sp(13) }, mulish('bold')]}>{partRetryLabel}</Text>
+        <Text style={[styles.retry, { fontSize: sp(13) }, mulish('bold')]}>{tCommon('retry')}</Text>
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },

@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen, resetApp, settle } from '@/common/testing/render';
-import {
-  drawFailedMessage,
-  drawFailedTitle,
-  lazyScreen,
-  loadFailedMessage,
-  loadFailedTitle,
-} from './LazyScreen';
+import { lazyScreen } from './LazyScreen';
+
+const loadFailedTitle = 'Не удалось загрузить экран';
+const loadFailedMessage = 'Проверьте подключение к интернету и попробуйте снова.';
+const drawFailedTitle = 'Не удалось показать экран';
+const drawFailedMessage = 'Произошла ошибка. Попробуйте открыть экран снова.';
 
 function Loaded() {
   return <Text>Экран на месте</Text>;

@@ -1,17 +1,14 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { tApp } from '../i18n/app';
+import { tCommon } from '../i18n/common';
 import { colors, h, w } from '../ui';
 import { BackBar } from './BackBar';
 import { CustomButton } from './customButton';
 import { DrawingBoundary } from './DrawingBoundary';
 import { DefaultText, HeaderText } from './texts';
-
-export const loadFailedTitle = 'Не удалось загрузить экран';
-export const loadFailedMessage = 'Проверьте подключение к интернету и попробуйте снова.';
-export const drawFailedTitle = 'Не удалось показать экран';
-export const drawFailedMessage = 'Произошла ошибка. Попробуйте открыть экран снова.';
-export const retryLabel = 'Повторить';
 
 /**
  * A screen's code that did not come, told apart from an error the screen threw while drawing:
@@ -24,7 +21,8 @@ class ScreenCodeMissing extends Error {
 }
 
 /** What shows instead of a screen that could not be had or drawn: never a blank page. */
-function ScreenFailed({
+// An observer: a switch of language while it shows says it anew.
+const ScreenFailed = observer(function ScreenFailed({
   codeMissing,
   withBack,
   onRetry,
@@ -38,15 +36,18 @@ function ScreenFailed({
       style={[styles.failed, { paddingHorizontal: w(20), gap: h(12) }]}
       testID={codeMissing ? 'load-failed' : 'draw-failed'}
     >
-      <HeaderText text={codeMissing ? loadFailedTitle : drawFailedTitle} style={styles.centred} />
+      <HeaderText
+        text={tApp(codeMissing ? 'loadFailedTitle' : 'drawFailedTitle')}
+        style={styles.centred}
+      />
       <DefaultText
-        text={codeMissing ? loadFailedMessage : drawFailedMessage}
+        text={tApp(codeMissing ? 'loadFailedMessage' : 'drawFailedMessage')}
         maxLines={3}
         style={styles.centred}
       />
       <View style={{ height: h(8), alignSelf: 'stretch' }} />
       <View style={styles.button}>
-        <CustomButton text={retryLabel} onTap={onRetry} />
+        <CustomButton text={tCommon('retry')} onTap={onRetry} />
       </View>
     </View>
   );
@@ -60,7 +61,7 @@ function ScreenFailed({
       {notice}
     </View>
   );
-}
+});
 
 /**
  * Its children from the frame after the first: a screen opened by a tap is drawn in a task of

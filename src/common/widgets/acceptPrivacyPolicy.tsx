@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tAuth } from '../i18n/auth';
 import { colors, mulish, r, sp, w } from '../ui';
 import { Glyph } from './glyphs';
 
@@ -31,13 +32,15 @@ export const AcceptPrivacyPolicy = observer(function AcceptPrivacyPolicy({
   onLinkTap,
 }: AcceptPrivacyPolicyProps) {
   const box = r(20);
+  // The link stands where each language puts it: last in Russian, first in Uzbek.
+  const [before, after = ''] = tAuth('consent').split('{link}');
   return (
     <View style={[styles.row, { gap: w(8) }]}>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
         aria-checked={value}
-        accessibilityLabel="Согласие на обработку персональных данных"
+        accessibilityLabel={tAuth('consent', { link: tAuth('consentLink') })}
         hitSlop={Math.max(8, Math.ceil((44 - box) / 2))}
         onPress={() => onChanged(!value)}
         {...(Platform.OS === 'web' ? webKeys(() => onChanged(!value)) : {})}
@@ -51,7 +54,9 @@ export const AcceptPrivacyPolicy = observer(function AcceptPrivacyPolicy({
         onPress={onLinkTap}
         style={[styles.text, { fontSize: sp(11) }, mulish('regular')]}
       >
-        Согласие на обработку <Text style={styles.link}>персональных данных</Text>
+        {before}
+        <Text style={styles.link}>{tAuth('consentLink')}</Text>
+        {after}
       </Text>
     </View>
   );

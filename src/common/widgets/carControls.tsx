@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tWidgets } from '../i18n/widgets';
+
 import { colors, h, mulish, r, sp, w } from '../ui';
 import { AssetIcon } from './AssetIcon';
 import { Glyph } from './glyphs';
@@ -113,8 +115,6 @@ export interface CarContainerWithLogoProps {
   title: string;
 }
 
-export const pictureErrorText = 'Произошла ошибка при получении изображения.';
-
 /** The chosen car: its name with the brand mark, and its picture. */
 export const CarContainerWithLogo = observer(function CarContainerWithLogo({
   image,
@@ -144,7 +144,7 @@ export const CarContainerWithLogo = observer(function CarContainerWithLogo({
           cached={false}
           fallback={
             <View style={styles.errorColumn}>
-              <DefaultText text={pictureErrorText} style={styles.centredText} />
+              <DefaultText text={tWidgets('pictureError')} style={styles.centredText} />
               <Glyph
                 name="errorOutline"
                 size={r(40)}

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { renderScreen } from '../testing/render';
 import { AcceptPrivacyPolicy } from './acceptPrivacyPolicy';
 import { assetFor, images } from './assets';
-import { CarContainerWithLogo, CarLogo, CustomCarCard, pictureErrorText } from './carControls';
+import { CarContainerWithLogo, CarLogo, CustomCarCard } from './carControls';
 import { SelectableList } from './selectableList';
 
 describe('selectableList', () => {
@@ -97,7 +97,7 @@ test('carLogo shows the error icon for a failed picture and reacts to taps', () 
 test('carContainerWithLogo says so when its picture fails', () => {
   renderScreen(<CarContainerWithLogo image="https://cdn.example.test/cobalt.png" title="Cobalt" />);
   expect(screen.getByText('Cobalt')).toBeTruthy();
-  expect(screen.queryByText(pictureErrorText)).toBeNull();
+  expect(screen.queryByText('Произошла ошибка при получении изображения.')).toBeNull();
   const pictures = screen.UNSAFE_getAllByType(Image);
   const carPicture = pictures.find(
     (p) => typeof p.props.source === 'object' && p.props.source?.uri,

@@ -6,8 +6,8 @@ export interface DialogRequest {
   render: (close: () => void) => ReactNode;
   /** Whether a tap on the backdrop closes it. */
   barrierDismissible: boolean;
-  /** The dialog's name for screen readers: its title. */
-  label: string;
+  /** The dialog's name for screen readers: its title, or a function saying it in the language shown. */
+  label: string | (() => string);
   /** Runs once when the dialog has gone, however it was closed. */
   onClosed?: () => void;
 }

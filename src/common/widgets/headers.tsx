@@ -33,18 +33,20 @@ export const CustomAppBarForAuth = observer(function CustomAppBarForAuth() {
       style={[
         styles.authBar,
         {
-          height: h(200),
+          // Grows rather than lets a wrapped greeting (longer in Uzbek, or large text) run out.
+          minHeight: h(200),
           borderBottomLeftRadius: r(15),
           borderBottomRightRadius: r(15),
-          paddingTop: h(6),
-          paddingHorizontal: w(12),
+          paddingTop: h(12),
+          paddingBottom: h(15),
+          paddingHorizontal: w(20),
           gap: h(8),
         },
       ]}
     >
       {/* A newcomer who got the wrong language changes it before registering. In a row of its
-          own, so a larger system text cannot run the name into it. */}
-      <View style={[styles.languageRow, { marginBottom: -h(4) }]}>
+          own: under large text the logo grows as wide as the corner. */}
+      <View style={[styles.languageRow, { marginRight: -w(8) }]}>
         <LanguageSwitch />
       </View>
       <LogoAndText />
@@ -84,6 +86,6 @@ export function selectRegionAppBar(onBack?: () => void): ReactElement {
 const styles = StyleSheet.create({
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logoText: { color: colors.white },
-  languageRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  languageRow: { alignSelf: 'flex-end' },
   authBar: { alignSelf: 'stretch', backgroundColor: colors.primaryBlue, alignItems: 'center' },
 });

@@ -39,7 +39,8 @@ export const SelectableList = observer(function SelectableList({
     >
       <AssetIcon path={iconPath(iconName)} width={w(20)} height={h(20)} testID="selectable-icon" />
       <View style={styles.label}>
-        <DefaultText text={text} maxLines={1} />
+        {/* Two lines: a longer label ("Avtomobilni tanlang") or large system text wraps, not cut. */}
+        <DefaultText text={text} maxLines={2} />
       </View>
       <Glyph name="chevronForward" size={r(18)} color={colors.primaryBlue} />
     </Pressable>

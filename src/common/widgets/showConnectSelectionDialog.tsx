@@ -2,6 +2,8 @@ import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tWidgets } from '../i18n/widgets';
+import { tCommon } from '../i18n/common';
 import { colors, h, mulish, sp, w } from '../ui';
 import { appBlurTarget } from './AppBlurTarget';
 import { useDialogEntrance } from './dialogMotion';
@@ -62,7 +64,7 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
         <Pressable
           testID="dialog-barrier"
           accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+          accessibilityLabel={tWidgets('close')}
           onPress={close}
           style={[StyleSheet.absoluteFill, styles.veil]}
         />
@@ -72,12 +74,12 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
           ref={card}
           role="dialog"
           aria-modal
-          aria-label="Выберите вариант"
+          aria-label={tWidgets('chooseOption')}
           style={styles.alert}
         >
           <View style={styles.body}>
             <Text role="heading" style={[styles.title, mulish('semibold')]}>
-              Выберите вариант
+              {tWidgets('chooseOption')}
             </Text>
             <View style={[styles.tiles, { marginTop: h(14) }]}>
               <SocialNetworkSquareTile
@@ -95,11 +97,13 @@ const ConnectSelectionDialog = observer(function ConnectSelectionDialog({
           <View style={styles.divider} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Отмена"
+            accessibilityLabel={tCommon('cancel')}
             onPress={close}
             style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
           >
-            <Text style={[{ color: colors.ink, fontSize: sp(12) }, mulish('regular')]}>Отмена</Text>
+            <Text style={[{ color: colors.ink, fontSize: sp(12) }, mulish('regular')]}>
+              {tCommon('cancel')}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -117,7 +121,7 @@ export function showConnectSelectionDialog(
 ): Promise<void> {
   return new Promise((resolve) => {
     dialogs.show({
-      label: 'Выберите вариант',
+      label: () => tWidgets('chooseOption'),
       barrierDismissible: true,
       onClosed: resolve,
       render: (close) => <ConnectSelectionDialog openers={openers} close={close} />,

@@ -1,8 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { tAuth } from '@/common/i18n/auth';
+import { tHeldAuthSteps as tSteps } from '@/common/i18n/authStepsHolder';
+import { language } from '@/common/i18n/language';
+import type { Params } from '@/common/i18n/texts';
 import type { Controller } from '@/common/registry/Registry';
 import { TextHolder } from '@/common/state/TextHolder';
-import { snackbars, type SnackbarQueue } from '@/common/state/snackbars';
+import { snackbars, type SnackbarQueue, type SnackbarText } from '@/common/state/snackbars';
 import { RegisterModel } from '@/models/auth/RegisterModel';
 import {
   AuthService,
@@ -62,10 +66,13 @@ class NoTokenError extends Error {
 
 const snackbarMs = 3000;
 
+type StepsKey = Parameters<typeof tSteps>[0];
+
 const minutesOf = (seconds: number) => Math.ceil(seconds / 60);
+const inMinutes = (seconds: number) => tSteps('waitMinutes', { n: minutesOf(seconds) });
 /** A short wait in the words a snackbar says it: seconds below a minute, else minutes. */
 const waitOf = (seconds: number) =>
-  seconds < 60 ? `${seconds} сек.` : `${minutesOf(seconds)} мин.`;
+  seconds < 60 ? tSteps('waitSeconds', { n: seconds }) : inMinutes(seconds);
 
 /** The registration form's own state, the login-register request and the code sent for it. */
 export class RegistrationController implements Controller {
@@ -180,7 +187,8 @@ export class RegistrationController implements Controller {
       }
       this.codeController.clear();
       this.setPending(this.pendingFor(pending.request, answer));
-      this.notify('Код отправлен', `Новый код придёт на номер ${pending.phoneNumber}.`);
+      const phone = pending.phoneNumber;
+      this.say('codeSentTitle', 'codeSentMessage', { phone });
       return 'codeSent';
     } catch (error) {
       if (visit !== this.codeVisit) return 'failed';
@@ -202,7 +210,7 @@ export class RegistrationController implements Controller {
     if (this.isBusy || pending === undefined) return false;
     const code = this.codeController.text;
     if (!new RegExp(`^[0-9]{${pending.codeLength}}$`).test(code)) {
-      this.notify('Введите код', 'Введите код из SMS полностью.');
+      this.say('enterCodeTitle', 'enterCodeMessage');
       return false;
     }
     const visit = this.codeVisit;
@@ -280,7 +288,19 @@ export class RegistrationController implements Controller {
     this.pendingCode = value;
   }
 
-  private notify(title: string, message: string): void {
+  /**
+   * The code check's snackbar: its words are said when shown, in the language of the moment.
+   * `params` are fixed now, so a worded one (a wait) needs `message` as a function.
+   */
+  private say(title: StepsKey, message: StepsKey | (() => string), params?: Params): void {
+    this.notify(
+      () => tSteps(title),
+      typeof message === 'function' ? message : () => tSteps(message, params),
+    );
+  }
+
+  // Words are said when shown, so a snackbar follows a switch of language while it stands.
+  private notify(title: SnackbarText, message: SnackbarText): void {
     this.notices.show({
       title,
       message,
@@ -293,12 +313,13 @@ export class RegistrationController implements Controller {
   private reportCodeFailure(error: unknown, pending: PendingCode): void {
     if (error instanceof CodeRefusedException) {
       this.codeController.clear();
-      if (error.triesLeft === 0) {
-        this.notify('Код больше не действует', 'Запросите новый код.');
-      } else if (error.triesLeft !== undefined) {
-        this.notify('Неверный код', `Осталось попыток: ${error.triesLeft}.`);
+      const triesLeft = error.triesLeft;
+      if (triesLeft === 0) {
+        this.say('codeExpiredTitle', 'codeExpiredMessage');
+      } else if (triesLeft !== undefined) {
+        this.say('wrongCodeTitle', 'triesLeft', { n: triesLeft });
       } else {
-        this.notify('Неверный код', 'Проверьте код из SMS и введите его ещё раз.');
+        this.say('wrongCodeTitle', 'wrongCodeMessage');
       }
     } else if (error instanceof TooManyTriesException && error.numberLocked) {
       this.codeController.clear();
@@ -308,27 +329,25 @@ export class RegistrationController implements Controller {
         const until = this.now() + seconds * 1000;
         if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
       }
-      this.notify(
-        'Слишком много попыток',
+      this.say('tooManyTriesTitle', () =>
         seconds === undefined
-          ? 'Номер временно заблокирован. Попробуйте позже.'
-          : `Номер временно заблокирован. Попробуйте через ${minutesOf(seconds)} мин.`,
+          ? tSteps('numberLocked')
+          : tSteps('numberLockedFor', { wait: inMinutes(seconds) }),
       );
     } else if (error instanceof TooManyTriesException) {
       // Too many checks from this phone or network: the code stays good, and so does the number.
       const seconds = error.retryAfterSeconds;
-      this.notify(
-        'Слишком много попыток',
+      this.say('tooManyTriesTitle', () =>
         seconds === undefined
-          ? 'Подождите немного и введите код ещё раз.'
-          : `Подождите ${waitOf(seconds)} и введите код ещё раз.`,
+          ? tSteps('waitBrief')
+          : tSteps('waitThenCode', { wait: waitOf(seconds) }),
       );
     } else if (error instanceof NetworkException) {
-      this.notify('Нет соединения', 'Проверьте подключение к интернету и попробуйте ещё раз.');
+      this.say('noConnectionTitle', 'noConnectionMessage');
     } else if (error instanceof ServerException) {
-      this.notify('Ошибка проверки кода', 'Сервер не принял запрос. Попробуйте ещё раз позже.');
+      this.say('codeCheckErrorTitle', 'codeCheckErrorMessage');
     } else {
-      this.notify('Не удалось проверить код', 'Попробуйте ещё раз позже.');
+      this.say('codeCheckFailedTitle', 'tryAgainLater');
     }
   }
 
@@ -336,25 +355,36 @@ export class RegistrationController implements Controller {
   private holdNewCode(error: CodeRequestsLimitedException, pending: PendingCode): void {
     const seconds = error.retryAfterSeconds;
     if (seconds === undefined) {
-      this.notify('Слишком много запросов кода', 'Новый код можно будет запросить позже.');
+      this.say('tooManyCodesTitle', 'newCodeLater');
       return;
     }
     const until = this.now() + seconds * 1000;
     if (until > pending.resendAt) this.setPending({ ...pending, resendAt: until });
-    this.notify(
-      'Слишком много запросов кода',
-      `Новый код можно запросить через ${minutesOf(seconds)} мин.`,
-    );
+    // The wait is said in the language shown too.
+    this.say('tooManyCodesTitle', () => tSteps('newCodeIn', { wait: inMinutes(seconds) }));
   }
 
   private report(error: unknown): void {
-    const [title, message] =
-      error instanceof NetworkException
-        ? ['Connection Error', error.message]
-        : error instanceof ServerException
-          ? ['Registration Error', error.message]
-          : ['Registration Failed', 'An unexpected error occurred. Please try again later.'];
-    this.notify(title, message);
+    if (error instanceof NetworkException) {
+      // Russian shows the service's own words, as it always has; Uzbek says what to do.
+      const { message } = error;
+      this.notify(
+        () => tAuth('connectionErrorTitle'),
+        () => (language.current === 'ru' ? message : tAuth('checkConnection')),
+      );
+    } else if (error instanceof ServerException) {
+      // The table's Russian is the service's own words for a refused status.
+      const { message, status } = error;
+      this.notify(
+        () => tAuth('registrationErrorTitle'),
+        () => (status === undefined ? message : tAuth('registrationRefused', { status })),
+      );
+    } else {
+      this.notify(
+        () => tAuth('registrationFailedTitle'),
+        () => tAuth('registrationFailedMessage'),
+      );
+    }
   }
 
   onClose(): void {

@@ -1,9 +1,10 @@
 import { when } from 'mobx';
 
+import { language } from '@/common/i18n/language';
 import { snackbars } from '@/common/state/snackbars';
 import { ClientModel } from '@/models/client/ClientModel';
 import { ClientService } from '@/services/client/ClientService';
-import { GenericException } from '@/services/errors';
+import { GenericException, TransportError } from '@/services/errors';
 import {
   held,
   LocalServer,
@@ -357,6 +358,35 @@ describe('logOut', () => {
       title: 'Error happened while log out',
       message: 'Please try later...',
     });
+  });
+});
+
+describe("the session's snackbars in Uzbek", () => {
+  test('offline and a failed log-out say it in Uzbek, and follow a switch back', async () => {
+    language.pin('uz');
+    const controller = new ClientController({
+      tokens: { getToken: async () => 't', removeToken: () => Promise.reject(new Error('locked')) },
+      clientService: () => ({
+        getClientData: () => Promise.reject(new TransportError(new TypeError('fetch failed'))),
+      }),
+      forgetDeviceData: async () => {},
+      endSession: async () => {},
+      replaceStack: () => undefined,
+      appState: () => new FakeAppState('active'),
+    });
+    await controller.checkAuthentication();
+    expect(shownSnackbar()).toEqual({
+      title: 'Internet xatosi',
+      message: 'Internetga ulanishni tekshiring',
+    });
+    snackbars.clear();
+    await controller.logOut();
+    expect(shownSnackbar()).toEqual({
+      title: 'Chiqishda xatolik yuz berdi',
+      message: 'Keyinroq urinib koʻring...',
+    });
+    language.pin('ru');
+    expect(shownSnackbar()?.title).toBe('Error happened while log out');
   });
 });
 

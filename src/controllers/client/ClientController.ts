@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { replaceStack, stackMounted } from '@/common/app_routes/navigation';
 import { RouteNames, type ParamlessRoute } from '@/common/app_routes/routeNames';
+import { tApp } from '@/common/i18n/app';
 import { showSnackbar } from '@/common/state/snackbars';
 import { ClientModel } from '@/models/client/ClientModel';
 import { ClientService } from '@/services/client/ClientService';
@@ -43,7 +44,7 @@ export class ClientController {
   private readonly newClientService: () => { getClientData(): Promise<ClientModel> };
   private readonly tokens: NonNullable<ClientControllerDeps['tokens']>;
   private readonly replaceStack: (route: ParamlessRoute) => void | Promise<void>;
-  private readonly snackbar: (title: string, message: string) => void;
+  private readonly snackbar: (title: () => string, message: () => string) => void;
   private readonly appState: () => AppStateSource;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly stackMounted: () => Promise<void>;
@@ -58,7 +59,9 @@ export class ClientController {
     this.newClientService = deps.clientService ?? (() => new ClientService());
     this.tokens = deps.tokens ?? TokenService;
     this.replaceStack = deps.replaceStack ?? replaceStack;
-    this.snackbar = deps.showSnackbar ?? showSnackbar;
+    const given = deps.showSnackbar;
+    // The app's own queue says the words when shown, so they follow a switch of language.
+    this.snackbar = given ? (title, message) => given(title(), message()) : showSnackbar;
     this.appState = deps.appState ?? reactNativeAppState;
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.stackMounted = deps.stackMounted ?? stackMounted;
@@ -128,7 +131,10 @@ export class ClientController {
     } catch (error) {
       if (!(await this.stillStored(checked))) return;
       if (isTransportFailure(error)) {
-        this.snackbar('Internet error', 'Please check your internet connection');
+        this.snackbar(
+          () => tApp('internetErrorTitle'),
+          () => tApp('internetErrorMessage'),
+        );
       } else {
         // The token stays stored; the next registration overwrites it.
         this.update({ isAuthenticated: false });
@@ -176,7 +182,10 @@ export class ClientController {
       await forgotten;
       await this.replaceStack(RouteNames.registration);
     } catch {
-      this.snackbar('Error happened while log out', 'Please try later...');
+      this.snackbar(
+        () => tApp('logOutErrorTitle'),
+        () => tApp('logOutErrorMessage'),
+      );
     }
   }
 

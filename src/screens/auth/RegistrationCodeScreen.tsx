@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack, replaceStack } from '@/common/app_routes/navigation';
 import { useOnRemove } from '@/common/app_routes/routeHooks';
 import { RouteNames } from '@/common/app_routes/routeNames';
+import { tAuthSteps } from '@/common/i18n/authSteps';
+import { holdAuthSteps } from '@/common/i18n/authStepsHolder';
 import { useController } from '@/common/registry';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
 import { BackBar } from '@/common/widgets/BackBar';
@@ -28,6 +30,9 @@ import {
 } from '@/controllers/auth/RegistrationController';
 import { finishRegistration } from './widgets/finishRegistration';
 import { useGivesWayToSession } from './widgets/useGivesWayToSession';
+
+// The code check's snackbars, said by the registration controller, come with this screen.
+holdAuthSteps(tAuthSteps);
 
 /** "+998901112233" as "+998 90 111 22 33"; any other text as it was sent. */
 export function shownPhone(phone: string): string {
@@ -92,9 +97,7 @@ const ResendButton = observer(function ResendButton({
 }) {
   const left = useSecondsUntil(pending.resendAt);
   const waiting = left > 0;
-  const label = waiting
-    ? `Отправить код повторно через ${countdown(left)}`
-    : 'Отправить код повторно';
+  const label = waiting ? tAuthSteps('resendIn', { time: countdown(left) }) : tAuthSteps('resend');
   const _resend = async () => {
     if ((await registration.resendCode()) === 'registered') onRegistered();
   };
@@ -146,7 +149,7 @@ const CodeField = observer(function CodeField({
   return (
     <TextInput
       testID="code-field"
-      accessibilityLabel="Код из SMS"
+      accessibilityLabel={tAuthSteps('codeTitle')}
       value={text}
       placeholder={'•'.repeat(length)}
       placeholderTextColor={colors.placeholderText}
@@ -217,11 +220,11 @@ export const RegistrationCodeScreen = observer(function RegistrationCodeScreen()
         keyboardShouldPersistTaps="handled"
       >
         <BackBar>
-          <BlackBoldText text="Код из SMS" />
+          <BlackBoldText text={tAuthSteps('codeTitle')} />
         </BackBar>
         <View style={{ paddingHorizontal: w(20), paddingTop: h(20) }}>
           <Text style={[styles.lead, { fontSize: sp(14), lineHeight: sp(20) }, mulish('regular')]}>
-            Мы отправили код на номер
+            {tAuthSteps('codeSentTo')}
           </Text>
           <Text
             style={[{ color: colors.ink, fontSize: sp(18), marginTop: h(4) }, mulish('bold')]}
@@ -238,7 +241,7 @@ export const RegistrationCodeScreen = observer(function RegistrationCodeScreen()
         </View>
         <View style={{ height: h(30) }} />
         <CustomButton
-          text="Подтвердить"
+          text={tAuthSteps('confirm')}
           onTap={() => void _confirm()}
           loadingWidget={
             registration.isVerifying ? (
@@ -262,12 +265,12 @@ export const RegistrationCodeScreen = observer(function RegistrationCodeScreen()
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Изменить номер"
+            accessibilityLabel={tAuthSteps('changeNumber')}
             onPress={goBack}
             style={[styles.linkButton, { minHeight: h(44), paddingHorizontal: w(10) }]}
           >
             <Text style={[{ color: colors.primaryBlue, fontSize: sp(14) }, mulish('bold')]}>
-              Изменить номер
+              {tAuthSteps('changeNumber')}
             </Text>
           </Pressable>
         </View>

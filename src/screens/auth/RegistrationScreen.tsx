@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushRoute } from '@/common/app_routes/navigation';
 import { useBackDoesNothing } from '@/common/app_routes/routeHooks';
 import { RouteNames } from '@/common/app_routes/routeNames';
+import { tAuth } from '@/common/i18n/auth';
+import { tCommon } from '@/common/i18n/common';
 import { useController } from '@/common/registry';
 import { showSnackbar } from '@/common/state';
 import { colors, h, mulish, r, sp, w } from '@/common/ui';
@@ -28,7 +30,6 @@ import { nothingChosen } from '@/models/markers';
 import { useGivesWayToSession } from './widgets/useGivesWayToSession';
 
 const refusedPhoneTexts: ReadonlySet<string> = new Set(['', '+998', '998']);
-const INCOMPLETE_PHONE_TEXT = 'Введите номер полностью';
 
 /** The registration form: car, region, phone number and consent, then "Продолжить". */
 export const RegistrationScreen = observer(function RegistrationScreen() {
@@ -55,16 +56,25 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
     // The running request decides; a second tap would only repeat it.
     if (registration.isBusy) return;
     if (cars.idOfCar === nothingChosen) {
-      showSnackbar('Нет выбора', 'Пожалуйста, выберите автомобиль.');
+      showSnackbar(
+        () => tAuth('noChoice'),
+        () => tAuth('pleaseChooseCar'),
+      );
       return;
     }
     if (branches.idOfRegion === nothingChosen) {
-      showSnackbar('Нет выбора', 'Пожалуйста, выберите свой регион.');
+      showSnackbar(
+        () => tAuth('noChoice'),
+        () => tAuth('pleaseChooseRegion'),
+      );
       return;
     }
     const phone = registration.phoneController.text;
     if (refusedPhoneTexts.has(phone)) {
-      showSnackbar('Неправильный номер телефона', 'Пожалуйста, введите свой номер телефона');
+      showSnackbar(
+        () => tAuth('wrongPhoneTitle'),
+        () => tAuth('wrongPhoneMessage'),
+      );
       return;
     }
     // Said here rather than by the backend's refusal of anything but "+998" and nine digits.
@@ -103,12 +113,12 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
         </View>
         <View style={{ paddingHorizontal: w(20) }}>
           <View style={{ height: h(30) }} />
-          <DefaultText text="Номер телефона:" />
+          <DefaultText text={tAuth('phoneLabel')} />
           <View style={{ height: h(5) }} />
           <CustomTextField
             controller={registration.phoneController}
             hintText="+998"
-            label="Номер телефона"
+            label={tAuth('phoneField')}
             keyboardType="phone-pad"
             format={groupPhoneWhileTyping}
             prefixIcon={<Glyph name="call" size={r(22)} color={colors.primaryBlue} />}
@@ -124,7 +134,7 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
                 { fontSize: sp(12), marginTop: h(5), marginHorizontal: w(12) },
               ]}
             >
-              {INCOMPLETE_PHONE_TEXT}
+              {tAuth('phoneIncomplete')}
             </Text>
           ) : null}
           <View style={{ height: h(15) }} />
@@ -136,7 +146,7 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
         </View>
         <View style={{ height: h(100) }} />
         <CustomButton
-          text="Продолжить"
+          text={tCommon('continue')}
           onTap={() => void _continue()}
           loadingWidget={
             registration.isLoading ? (

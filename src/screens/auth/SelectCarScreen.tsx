@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack, useOnRemove } from '@/common/app_routes/routeHooks';
+import { tAuth } from '@/common/i18n/auth';
+import { tAuthSteps } from '@/common/i18n/authSteps';
+import { tCommon } from '@/common/i18n/common';
 import { useController } from '@/common/registry';
 import { showSnackbar, useLoad } from '@/common/state';
 import { colors, h, r, w } from '@/common/ui';
@@ -31,7 +34,10 @@ const SelectCarContent = observer(function SelectCarContent({
 
   const _continue = () => {
     if (cars.idOfBrand === nothingChosen || cars.idOfCar === nothingChosen) {
-      showSnackbar('Нет выбора', 'Пожалуйста, выберите марку автомобиля и сам автомобиль.');
+      showSnackbar(
+        () => tAuth('noChoice'),
+        () => tAuthSteps('chooseBrandAndCar'),
+      );
       return;
     }
     close({ brand: cars.idOfBrand, car: cars.idOfCar });
@@ -52,7 +58,7 @@ const SelectCarContent = observer(function SelectCarContent({
       >
         <BackBar minHeight={0} onBack={() => close()}>
           {/* Shrinks to the row, so at the largest text sizes the word wraps instead of being cut. */}
-          <BlackBoldText text="Автомобиль" style={styles.title} />
+          <BlackBoldText text={tAuthSteps('car')} style={styles.title} />
         </BackBar>
         <View style={styles.fill} />
         <LoadRegion
@@ -64,13 +70,13 @@ const SelectCarContent = observer(function SelectCarContent({
         </LoadRegion>
       </View>
       <BlackBoldText
-        text="Машины"
+        text={tAuthSteps('cars')}
         style={{ marginHorizontal: w(20), marginTop: h(10), marginBottom: h(5) }}
       />
       <CarGrid cars={cars} brands={brands} />
       <View style={styles.fill} />
       <View style={{ paddingBottom: insets.bottom + h(15) }}>
-        <CustomButton text="Продолжить" onTap={_continue} />
+        <CustomButton text={tCommon('continue')} onTap={_continue} />
       </View>
     </View>
   );

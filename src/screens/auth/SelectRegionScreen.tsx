@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoBack } from '@/common/app_routes/routeHooks';
+import { tAuth } from '@/common/i18n/auth';
+import { tAuthSteps } from '@/common/i18n/authSteps';
+import { tCommon } from '@/common/i18n/common';
 import { useController } from '@/common/registry';
 import { showSnackbar, useLoad } from '@/common/state';
 import { colors, h, w } from '@/common/ui';
@@ -16,8 +19,6 @@ import { LocationRadioButton } from './widgets/LocationRadioButton';
 import { nothingChosen } from '@/models/markers';
 import { useGivesWayToSession } from './widgets/useGivesWayToSession';
 
-const noRegionsText = 'No regions available';
-
 const RegionList = observer(function RegionList({
   branches,
 }: {
@@ -25,7 +26,7 @@ const RegionList = observer(function RegionList({
 }) {
   const list = branches.regions?.data;
   // Only a missing list says so; an empty one is just a list without entries.
-  if (list === undefined) return <CentredNote text={noRegionsText} style={styles.fill} />;
+  if (list === undefined) return <CentredNote text={tAuthSteps('noRegions')} style={styles.fill} />;
   return (
     <ScrollView contentContainerStyle={{ gap: h(10), paddingVertical: h(5) }} testID="region-list">
       {list.map((region, index) => (
@@ -54,7 +55,10 @@ const SelectRegionContent = observer(function SelectRegionContent({
 
   const _continue = () => {
     if (branches.idOfRegion === nothingChosen) {
-      showSnackbar('Нет выбора', 'Пожалуйста, выберите свой регион.');
+      showSnackbar(
+        () => tAuth('noChoice'),
+        () => tAuth('pleaseChooseRegion'),
+      );
       return;
     }
     close();
@@ -79,7 +83,7 @@ const SelectRegionContent = observer(function SelectRegionContent({
         </LoadRegion>
       </View>
       <View style={styles.fill} />
-      <CustomButton text="Продолжить" onTap={_continue} />
+      <CustomButton text={tCommon('continue')} onTap={_continue} />
     </View>
   );
 });

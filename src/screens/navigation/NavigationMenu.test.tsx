@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { language } from '@/common/i18n/language';
 import { registry } from '@/common/registry';
+import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { renderScreen } from '@/common/testing/render';
 import { ClientController } from '@/controllers/client/ClientController';
 import { FakeAppState } from '@/controllers/client/fakeAppState.testing';
@@ -166,6 +168,26 @@ describe('NavigationMenu', () => {
       expect(screen.queryByTestId('draw-failed')).toBeNull();
     }
     expect(screen.getAllByRole('tab')).toHaveLength(5);
+    jest.restoreAllMocks();
+  });
+
+  it('says the tab names and a failed tab in the language shown, switching at once', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockThrowing = 'CarsScreen';
+    await renderMenu();
+    await tapTab(1);
+    const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+    act(() => language.pin('uz'));
+    expect(tabNames()).toEqual(['Yangiliklar', 'Avtomobillar', 'Torvana', 'Filiallar', 'Profil']);
+    // The bar's labels under the icons (the selected tab shows its icon alone).
+    expect(screen.getByText('Yangiliklar')).toBeTruthy();
+    expect(screen.getByText('Ekranni koʻrsatib boʻlmadi')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Qayta urinish' })).toBeTruthy();
+    expect(cyrillicOnScreen()).toEqual([]);
+    act(() => language.pin('ru'));
+    expect(tabNames()).toEqual(labels);
+    expect(screen.getByText('Не удалось показать экран')).toBeTruthy();
     jest.restoreAllMocks();
   });
 });

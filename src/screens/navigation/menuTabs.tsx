@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { tApp } from '@/common/i18n/app';
 import { lazyScreen } from '@/common/widgets/LazyScreen';
 import type { MenuTab } from '@/controllers/navigation/NavigationMenuController';
 import type { LaterScreens } from '../laterScreens';
@@ -26,29 +27,40 @@ function lazyTab(
   return show;
 }
 
+// The labels are read where the bar is drawn, so they follow the language.
 const tabs: MenuTab[] = [
   {
-    label: 'Новости',
+    get label() {
+      return tApp('tabNews');
+    },
     iconPath: 'assets/icons/news_bar.svg',
     screen: lazyTab('tab-news', (s) => s.NewsScreen),
   },
   {
-    label: 'Машины',
+    get label() {
+      return tApp('tabCars');
+    },
     iconPath: 'assets/icons/car_bar.svg',
     screen: lazyTab('tab-cars', (s) => s.CarsScreen),
   },
   {
-    label: 'Torvana',
+    get label() {
+      return tApp('tabTorvana');
+    },
     iconPath: 'assets/icons/third_bar.svg',
     screen: lazyTab('tab-torvana', (s) => s.TorvanaScreen),
   },
   {
-    label: 'Филиалы',
+    get label() {
+      return tApp('tabBranches');
+    },
     iconPath: 'assets/icons/fourth_bar.svg',
     screen: lazyTab('tab-branches', (s) => s.RegionsScreen),
   },
   {
-    label: 'Профиль',
+    get label() {
+      return tApp('tabProfile');
+    },
     iconPath: 'assets/icons/profile_bar.svg',
     screen: lazyTab('tab-profile', (s) => s.ProfileScreen),
   },

@@ -1,12 +1,11 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { tWidgets } from '@/common/i18n/widgets';
 import { useController } from '@/common/registry';
 import { HeaderText } from '@/common/widgets/texts';
 import { useListenable } from '@/common/widgets/useListenable';
 import { ConnectivityController } from '@/controllers/connectivity';
-
-export const offlineNotice = 'No internet connection';
 
 export interface ConnectivityGateProps {
   /** The screen's content, or a function that builds it; built anew on every return online. */
@@ -31,7 +30,7 @@ export function ConnectivityGate({ children, offlineStyle }: ConnectivityGatePro
   if (!connected) {
     return (
       <View style={[styles.centred, offlineStyle]} testID="offline-notice">
-        <HeaderText text={offlineNotice} />
+        <HeaderText text={tWidgets('offline')} />
       </View>
     );
   }

@@ -114,8 +114,10 @@ function codeRequired(challenge: CodeChallenge): CodeRequired {
 
 function refused(answer: HttpAnswer): never {
   const words = `Error during registration: Server returned status code ${answer.status}.`;
-  if (answer.status === 429) throw new CodeRequestsLimitedException(words, pauseOf(answer));
-  throw new ServerException(words);
+  if (answer.status === 429) {
+    throw new CodeRequestsLimitedException(words, pauseOf(answer), answer.status);
+  }
+  throw new ServerException(words, answer.status);
 }
 
 /** The pause a 429 asks for: its body's "retry_after", else its Retry-After header. */

@@ -35,7 +35,8 @@ export class CodeRequestsLimitedException extends ServerException {
     message: string,
     /** Seconds until a new code may be asked for; absent when the backend did not say. */
     readonly retryAfterSeconds: number | undefined,
+    status?: number,
   ) {
-    super(message);
+    super(message, status);
   }
 }

@@ -1,3 +1,4 @@
+import { language } from '@/common/i18n/language';
 import { errorText } from '@/common/state/errorText';
 import {
   GenericException,
@@ -23,6 +24,15 @@ test.each<[string, Error, string]>([
   expect(`${error}`).toBe(text);
   expect(errorText(error)).toBe(`Error: ${text}`);
   expect(error).toBeInstanceOf(Error);
+});
+
+test('the failure text says "Error" in the language shown, the text form as it is', () => {
+  language.pin('uz');
+  expect(errorText(new NetworkException('x'))).toBe("Xatolik: Instance of 'NetworkException'");
+  // A failure's own words are never read as placeholders of the table.
+  expect(errorText(new GenericException('{failure}'))).toBe('Xatolik: Exception: {failure}');
+  language.pin('ru');
+  expect(errorText(new GenericException('{failure}'))).toBe('Error: Exception: {failure}');
 });
 
 test('the message stays readable where a controller shows it', () => {

@@ -18,7 +18,11 @@ export class UnAuthenticatedException extends Error {
 }
 
 export class ServerException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The refusing answer's status, where the call kept it for words of the screen's own. */
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'ServerException';
   }

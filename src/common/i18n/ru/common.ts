@@ -9,4 +9,8 @@ export const common = {
   litre: 'л',
   km: 'км',
   monthShort: 'мес.',
+  continue: 'Продолжить',
+  retry: 'Повторить',
+  cancel: 'Отмена',
+  back: 'Назад',
 } satisfies RuSection;

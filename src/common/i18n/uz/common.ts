@@ -9,4 +9,8 @@ export const common: UzSection<typeof ru> = {
   litre: 'l',
   km: 'km',
   monthShort: 'oy',
+  continue: 'Davom etish',
+  retry: 'Qayta urinish',
+  cancel: 'Bekor qilish',
+  back: 'Orqaga',
 };

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { tAuth } from '@/common/i18n/auth';
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { RegionData, RegionsModel } from '@/models/location/RegionsModel';
 import { noRegionHighlighted, nothingChosen } from '@/models/markers';
@@ -9,23 +10,23 @@ export interface RegionChoiceCalls {
   getRegions(): Promise<RegionsModel | undefined>;
 }
 
-const noRegionLabel = 'Выберите регион';
-
 /** The region chosen during registration. */
 export class BranchesControllerForAuth {
   isLoading = false;
   regions: RegionsModel | undefined = undefined;
   indexOfRegion = noRegionHighlighted;
-  nameOfRegion = noRegionLabel;
+  /** The chosen region's name as received; until there is one the label asks for it. */
+  private regionName: string | undefined = undefined;
   idOfRegion = nothingChosen;
   private readonly regionLoads = new LoadSequence();
 
   constructor(private readonly regionsService: RegionChoiceCalls = RegionsService.shared()) {
-    makeObservable<BranchesControllerForAuth, 'setLoading'>(this, {
+    makeObservable<BranchesControllerForAuth, 'regionName' | 'setLoading'>(this, {
       isLoading: observable,
       regions: observable.ref,
       indexOfRegion: observable,
-      nameOfRegion: observable,
+      regionName: observable,
+      nameOfRegion: computed,
       idOfRegion: observable,
       setIndexOfRegion: action.bound,
       setIdOfRegion: action.bound,
@@ -66,8 +67,13 @@ export class BranchesControllerForAuth {
     this.idOfRegion = id;
   }
 
+  /** The region row's label: the chosen region's name, else "Выберите регион". */
+  get nameOfRegion(): string {
+    return this.regionName ?? tAuth('chooseRegion');
+  }
+
   setNameOfRegion(name: string): void {
-    this.nameOfRegion = name;
+    this.regionName = name;
   }
 
   private setLoading(value: boolean): void {
@@ -83,7 +89,7 @@ export class BranchesControllerForAuth {
           this.indexOfRegion = kept;
         }
         const name = regions[kept].name;
-        if (name !== undefined) this.nameOfRegion = name;
+        if (name !== undefined) this.regionName = name;
         return;
       }
     }
@@ -91,10 +97,10 @@ export class BranchesControllerForAuth {
     const first = regions[0];
     if (first?.id !== undefined && first.name !== undefined) {
       this.idOfRegion = first.id;
-      this.nameOfRegion = first.name;
+      this.regionName = first.name;
     } else {
       this.idOfRegion = nothingChosen;
-      this.nameOfRegion = noRegionLabel;
+      this.regionName = undefined;
     }
   }
 }

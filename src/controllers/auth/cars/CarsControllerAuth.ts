@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { tAuth } from '@/common/i18n/auth';
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
 import type { CarBrandData, CarBrandsModel } from '@/models/car/CarBrandsModel';
 import type { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
@@ -11,13 +12,13 @@ export interface CarChoiceCalls {
   getCarsByBrand(brandId: number): Promise<CarsByBrandModel | undefined>;
 }
 
-const noCarLabel = 'Выберите машину';
 /** How long a brand list asked for ahead of the car choice may stand in for a fresh one. */
 export const prefetchedBrandsFreshMs = 5 * 60_000;
 
 /** The car chosen during registration: a brand from the brand row, then one of its cars. */
 export class CarsControllerAuth {
-  selectedCar = noCarLabel;
+  /** The chosen car's name; until there is one the label asks for it in the language shown. */
+  private carName: string | undefined = undefined;
   indexOfCar = noCarHighlighted;
   /** Position of the highlighted logo; -1 when the brand list gave nothing to pre-select. */
   indexOfBrand = 0;
@@ -36,8 +37,9 @@ export class CarsControllerAuth {
     private readonly cars: CarChoiceCalls = CarsService.shared(),
     private readonly now: () => number = Date.now,
   ) {
-    makeObservable<CarsControllerAuth, 'setBrandsLoading' | 'setCarsLoading'>(this, {
-      selectedCar: observable,
+    makeObservable<CarsControllerAuth, 'carName' | 'setBrandsLoading' | 'setCarsLoading'>(this, {
+      carName: observable,
+      selectedCar: computed,
       indexOfCar: observable,
       indexOfBrand: observable,
       isBrandsLoading: observable,
@@ -122,8 +124,13 @@ export class CarsControllerAuth {
     }
   }
 
+  /** The car row's label: the chosen car's name, else "Выберите машину". */
+  get selectedCar(): string {
+    return this.carName ?? tAuth('chooseCar');
+  }
+
   setSelectedCar(name: string): void {
-    this.selectedCar = name;
+    this.carName = name;
   }
 
   setIndexOfCar(index: number): void {
@@ -145,7 +152,7 @@ export class CarsControllerAuth {
 
   /** Back to nothing chosen (after a successful registration). */
   clearFields(): void {
-    this.selectedCar = noCarLabel;
+    this.carName = undefined;
     this.idOfCar = nothingChosen;
     this.indexOfCar = noCarHighlighted;
     this.idOfBrand = nothingChosen;
@@ -198,7 +205,7 @@ export class CarsControllerAuth {
     const cars = answer?.data ?? [];
     const at = cars.findIndex((car) => car.id === this.idOfCar);
     if (at < 0) {
-      this.selectedCar = noCarLabel;
+      this.carName = undefined;
       this.idOfCar = nothingChosen;
       this.indexOfCar = noCarHighlighted;
       this.brandOfCar = undefined;
@@ -206,6 +213,6 @@ export class CarsControllerAuth {
     }
     this.indexOfCar = at;
     const name = cars[at].name;
-    if (name !== undefined) this.selectedCar = name;
+    if (name !== undefined) this.carName = name;
   }
 }

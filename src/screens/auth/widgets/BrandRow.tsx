@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { tAuthSteps } from '@/common/i18n/authSteps';
 import { colors, h, r, touchSlop, w } from '@/common/ui';
 import { Glyph } from '@/common/widgets/glyphs';
 import { CarLogo } from '@/common/widgets/carControls';
@@ -69,7 +70,7 @@ export const BrandRow = observer(function BrandRow({
       <View style={[styles.arrowBox, { right: w(8) }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Дальше"
+          accessibilityLabel={tAuthSteps('moreBrands')}
           hitSlop={touchSlop(r(36))}
           onPress={() => scroller.step(w(stepUnits))}
           style={[styles.arrow, { width: r(36), height: r(36), borderRadius: r(18) }]}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { tAuthSteps } from '@/common/i18n/authSteps';
 import { loadWaiting, useLoad, type LoadState } from '@/common/state';
 import { h, w } from '@/common/ui';
 import { LoadRegion } from '@/common/widgets/LoadRegion';
@@ -13,7 +14,6 @@ import { nothingChosen } from '@/models/markers';
 
 const columns = 3;
 const sidePadding = 10;
-const noCarsText = 'Данные об автомобиле не найдены';
 
 function cellSize(): number {
   return w((360 - 2 * sidePadding) / columns);
@@ -107,7 +107,7 @@ export const CarGrid = observer(function CarGrid({
           />
         }
         isEmpty={(model) => (model?.data ?? []).length === 0}
-        emptyText={noCarsText}
+        emptyText={tAuthSteps('noCars')}
         note={{ style: styles.fill }}
       >
         {(model) => (

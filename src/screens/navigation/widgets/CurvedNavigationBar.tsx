@@ -48,7 +48,13 @@ export const IconWithLabel = memo(function IconWithLabel({
         width={w(ICON_WIDTH)}
         height={h(ICON_HEIGHT)}
       />
-      <Text numberOfLines={1} style={[styles.label, { fontSize: sp(8) }]}>
+      {/* A fifth of the bar: a longer name ("Avtomobillar") or large text shrinks on phones. */}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        style={[styles.label, { fontSize: sp(8) }]}
+      >
         {label}
       </Text>
     </View>
@@ -124,7 +130,7 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
       <View role="tablist" style={[styles.items, { height: barHeight }]}>
         {items.map((item, i) => (
           <Pressable
-            key={item.label}
+            key={i}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             aria-selected={i === index}

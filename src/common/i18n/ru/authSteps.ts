@@ -1,0 +1,45 @@
+import type { RuSection } from '../texts';
+
+/**
+ * The registration's screens after the form: the car and region choice, the code screen and the
+ * code check's snackbars.
+ */
+export const authSteps = {
+  car: 'Автомобиль',
+  cars: 'Машины',
+  chooseBrandAndCar: 'Пожалуйста, выберите марку автомобиля и сам автомобиль.',
+  noCars: 'Данные об автомобиле не найдены',
+  moreBrands: 'Дальше',
+  noRegions: 'No regions available',
+  codeTitle: 'Код из SMS',
+  codeSentTo: 'Мы отправили код на номер',
+  confirm: 'Подтвердить',
+  resendIn: 'Отправить код повторно через {time}',
+  resend: 'Отправить код повторно',
+  changeNumber: 'Изменить номер',
+  codeSentTitle: 'Код отправлен',
+  codeSentMessage: 'Новый код придёт на номер {phone}.',
+  enterCodeTitle: 'Введите код',
+  enterCodeMessage: 'Введите код из SMS полностью.',
+  codeExpiredTitle: 'Код больше не действует',
+  codeExpiredMessage: 'Запросите новый код.',
+  wrongCodeTitle: 'Неверный код',
+  triesLeft: 'Осталось попыток: {n}.',
+  wrongCodeMessage: 'Проверьте код из SMS и введите его ещё раз.',
+  tooManyTriesTitle: 'Слишком много попыток',
+  numberLocked: 'Номер временно заблокирован. Попробуйте позже.',
+  numberLockedFor: 'Номер временно заблокирован. Попробуйте через {wait}',
+  waitBrief: 'Подождите немного и введите код ещё раз.',
+  waitThenCode: 'Подождите {wait} и введите код ещё раз.',
+  noConnectionTitle: 'Нет соединения',
+  noConnectionMessage: 'Проверьте подключение к интернету и попробуйте ещё раз.',
+  codeCheckErrorTitle: 'Ошибка проверки кода',
+  codeCheckErrorMessage: 'Сервер не принял запрос. Попробуйте ещё раз позже.',
+  codeCheckFailedTitle: 'Не удалось проверить код',
+  tryAgainLater: 'Попробуйте ещё раз позже.',
+  tooManyCodesTitle: 'Слишком много запросов кода',
+  newCodeLater: 'Новый код можно будет запросить позже.',
+  newCodeIn: 'Новый код можно запросить через {wait}',
+  waitSeconds: '{n} сек.',
+  waitMinutes: '{n} мин.',
+} satisfies RuSection;
