@@ -101,6 +101,8 @@ export interface OpenOptions {
   permissions?: string[];
   /** Where the browser says the phone is (with the "geolocation" permission). */
   geolocation?: { latitude: number; longitude: number };
+  /** The browser's language (`navigator.languages`); a phone's English unless told. */
+  locale?: string;
   /** Root of the served build, when not the main export (the short-deadline one, say). */
   root?: string;
   /** Runs on the new page before it navigates (to route its requests, say). */
@@ -131,6 +133,7 @@ export async function openAppIn(
   try {
     context = await browser.newContext({
       ...phoneContext,
+      locale: options.locale ?? phoneContext.locale,
       permissions: options.permissions,
       geolocation: options.geolocation,
     });

@@ -26,13 +26,17 @@ export function tapWhenAlone(page: Page, text: string): Promise<void> {
 
 /**
  * From the registration screen, chooses Cobalt and Самарканд by role and name only, calling
- * `seen` while each choice screen shows, and comes back to the registration screen.
+ * `seen` while each choice screen shows, and comes back to the registration screen. `say` gives
+ * the name a control shows for its Russian one, and `region` the region's name, when the app
+ * speaks another language.
  */
 export async function chooseCarAndRegionByRole(
   app: OpenedApp,
   seen: (choice: 'car' | 'region') => Promise<void>,
+  options: { say?: (russian: string) => string | RegExp; region?: string } = {},
 ): Promise<void> {
   const { page } = app;
+  const say = options.say ?? ((russian: string) => russian);
   const steps = [
     {
       choice: 'car',
@@ -44,15 +48,18 @@ export async function chooseCarAndRegionByRole(
       choice: 'region',
       open: 'Выберите регион',
       at: '/selectRegion',
-      pick: page.getByRole('radio', { name: 'Самарканд', exact: true }),
+      pick: page.getByRole('radio', { name: options.region ?? 'Самарканд', exact: true }),
     },
   ] as const;
   for (const step of steps) {
-    await tapAlone(page, page.getByRole('button', { name: step.open }));
+    await tapAlone(page, page.getByRole('button', { name: say(step.open) }));
     await waitForPath(app, step.at);
     await step.pick.tap();
     await seen(step.choice);
-    await page.getByRole('button', { name: 'Продолжить' }).last().tap();
+    await page
+      .getByRole('button', { name: say('Продолжить') })
+      .last()
+      .tap();
     await waitForPath(app, '/registration');
   }
 }
