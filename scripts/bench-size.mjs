@@ -31,8 +31,9 @@ import { bytesByPackage } from './jsByPackage.mjs';
 import { phoneStartModules } from './phoneStartModules.mjs';
 
 const budgetKiB = 260;
-// Hermes bytecode, KiB: the size when the budget was set (Android 3312.5, iOS 3304.1) plus 5 %.
-const phoneBudgetKiB = { android: 3478, ios: 3469 };
+// Hermes bytecode, KiB: the size when the budget was last set (Android 3528.6, iOS 3520.1, once
+// every text had its Uzbek beside the Russian and expo-localization came in) plus 2.5 %.
+const phoneBudgetKiB = { android: 3617, ios: 3608 };
 // Packages that no first screen needs: on phones they should not be evaluated at start.
 const laterPackages = [
   'react-native-reanimated',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/common/ui/colors';
 import { mulish } from '@/common/ui/fonts';
@@ -32,23 +32,16 @@ function bumpPath(width: number, rise: number): string {
   ].join(' ');
 }
 
-export const IconWithLabel = memo(function IconWithLabel({
-  icon,
-  label,
-}: {
-  icon: number;
-  label: string;
-}) {
-  return (
-    <View style={{ alignItems: 'center', padding: w(5) }}>
-      <View style={{ height: h(10) }} />
-      <BundledImage
-        source={icon}
-        tintColor={colors.white}
-        width={w(ICON_WIDTH)}
-        height={h(ICON_HEIGHT)}
-      />
-      {/* A fifth of the bar: a longer name ("Avtomobillar") or large text shrinks on phones. */}
+/**
+ * The item's name in a fifth of the bar. Phones shrink a longer name ("Yangiliklar") or large
+ * text to fit; the web cannot, so there the name is measured and drawn smaller by a transform,
+ * which takes one render when a width changes and none per frame.
+ */
+function BarLabel({ label }: { label: string }) {
+  const [room, setRoom] = useState(0);
+  const [need, setNeed] = useState(0);
+  if (Platform.OS !== 'web') {
+    return (
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -57,6 +50,41 @@ export const IconWithLabel = memo(function IconWithLabel({
       >
         {label}
       </Text>
+    );
+  }
+  const scale = room > 0 && need > room ? room / need : 1;
+  return (
+    <View
+      style={styles.labelRoom}
+      onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
+    >
+      <Text
+        onLayout={(e: LayoutChangeEvent) => setNeed(e.nativeEvent.layout.width)}
+        style={[styles.label, { fontSize: sp(8) }, scale < 1 && { transform: [{ scale }] }]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export const IconWithLabel = memo(function IconWithLabel({
+  icon,
+  label,
+}: {
+  icon: number;
+  label: string;
+}) {
+  return (
+    <View style={{ alignItems: 'center', alignSelf: 'stretch', padding: w(5) }}>
+      <View style={{ height: h(10) }} />
+      <BundledImage
+        source={icon}
+        tintColor={colors.white}
+        width={w(ICON_WIDTH)}
+        height={h(ICON_HEIGHT)}
+      />
+      <BarLabel label={label} />
     </View>
   );
 });
@@ -151,4 +179,6 @@ const styles = StyleSheet.create({
   items: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { ...mulish('regular'), color: colors.white },
+  // The whole width of the item; a name wider than it overflows both sides equally.
+  labelRoom: { alignSelf: 'stretch', alignItems: 'center' },
 });
