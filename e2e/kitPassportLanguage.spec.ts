@@ -5,8 +5,7 @@ import { registerThroughUi } from './harness/flows';
 import { describeCuts, findCutText, setTextScale } from './harness/largeText';
 import { expect, test } from './harness/test';
 
-// What the reference backend's branch directory sends, shown as it is.
-const backend = ['Torvana Чиланзар', 'Ташкент'];
+// What the reference backend's region list sent, shown as it is (its seed has Uzbek names).
 const regionNames = new Set<string>();
 const cyrillic = /[\u0400-\u04FF]/;
 
@@ -34,7 +33,7 @@ async function russianIn(region: Locator): Promise<string[]> {
     }
     return found;
   });
-  const allowed = [...backend, ...regionNames];
+  const allowed = [...regionNames];
   return texts.filter((t) => cyrillic.test(t) && !allowed.some((a) => t.includes(a)));
 }
 
@@ -67,8 +66,8 @@ test('the passport in Uzbek at large text: no Russian word of ours, nothing cut'
   await page.getByTestId('kit-last-test').first().fill(typedDay(4));
   await page.getByTestId('kit-life').first().fill('01.2150');
   await page.getByTestId('kit-branch').tap();
-  await page.getByRole('button', { name: 'Ташкент', exact: true }).tap();
-  await page.getByRole('button', { name: 'Torvana Чиланзар' }).tap();
+  await page.getByRole('button', { name: 'Toshkent', exact: true }).tap();
+  await page.getByRole('button', { name: 'Torvana Chilonzor' }).tap();
   await page.getByTestId('kit-service-date').fill(typedDay(0, 200));
   await page.getByTestId('kit-service-km').fill('120000');
   await page.getByTestId('kit-odometer').fill('129500');
