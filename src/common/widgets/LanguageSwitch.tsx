@@ -58,7 +58,8 @@ export const LanguageSwitch = observer(function LanguageSwitch({
           >
             <Text
               style={[
-                mulish(chosen ? 'bold' : 'semibold'),
+                // The first screen's two faces: a third would be one more download before it.
+                mulish(chosen ? 'bold' : 'regular'),
                 // Blue on the white pill, white on the blue one.
                 { fontSize: sp(12), color: chosen === onBlue ? colors.primaryBlue : colors.white },
               ]}
