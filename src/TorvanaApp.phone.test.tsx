@@ -4,6 +4,7 @@ import { AccessibilityInfo, AppRegistry, Linking, Modal, Platform } from 'react-
 
 import { navigationRef } from '@/common/app_routes/navigationRef';
 import { buildServer } from '../server/src/app';
+import { installAndroidNotificationModules } from '@/common/testing/phoneNatives';
 
 /*
  * The whole app as a phone runs it, under the platform's own preset (the `ios` and `android`
@@ -48,27 +49,7 @@ beforeAll(async () => {
   // The preset's fetch is Expo's native one, a stub under jest (see jest.environment.phones.js).
   globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
 
-  // Android's own notification modules, which jest-expo's mocks (taken from iOS) leave out.
-  const natives = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo;
-  const answersNothing = async () => null;
-  Object.assign(natives.modules, {
-    ExpoNotificationChannelManager: {
-      getNotificationChannelsAsync: async () => [],
-      getNotificationChannelAsync: answersNothing,
-      setNotificationChannelAsync: answersNothing,
-      deleteNotificationChannelAsync: answersNothing,
-    },
-    ExpoNotificationChannelGroupManager: {
-      getNotificationChannelGroupsAsync: async () => [],
-      getNotificationChannelGroupAsync: answersNothing,
-      setNotificationChannelGroupAsync: answersNothing,
-      deleteNotificationChannelGroupAsync: answersNothing,
-    },
-    ExpoTopicSubscriptionModule: {
-      subscribeToTopicAsync: answersNothing,
-      unsubscribeFromTopicAsync: answersNothing,
-    },
-  });
+  installAndroidNotificationModules();
 
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   await import('../index');

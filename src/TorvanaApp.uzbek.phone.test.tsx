@@ -13,6 +13,7 @@ import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { shownAs } from '@/common/testing/uzbekNames';
 import * as seed from '../server/src/seed';
 import { buildServer } from '../server/src/app';
+import { installAndroidNotificationModules } from '@/common/testing/phoneNatives';
 
 /*
  * The whole app on a phone whose customer reads Uzbek: registration with a login code, every tab
@@ -49,27 +50,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BACKEND_ROOT = `http://127.0.0.1:${port}/`;
   globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
 
-  // Android's own notification modules, which jest-expo's mocks (taken from iOS) leave out.
-  const natives = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo;
-  const answersNothing = async () => null;
-  Object.assign(natives.modules, {
-    ExpoNotificationChannelManager: {
-      getNotificationChannelsAsync: async () => [],
-      getNotificationChannelAsync: answersNothing,
-      setNotificationChannelAsync: answersNothing,
-      deleteNotificationChannelAsync: answersNothing,
-    },
-    ExpoNotificationChannelGroupManager: {
-      getNotificationChannelGroupsAsync: async () => [],
-      getNotificationChannelGroupAsync: answersNothing,
-      setNotificationChannelGroupAsync: answersNothing,
-      deleteNotificationChannelGroupAsync: answersNothing,
-    },
-    ExpoTopicSubscriptionModule: {
-      subscribeToTopicAsync: answersNothing,
-      unsubscribeFromTopicAsync: answersNothing,
-    },
-  });
+  installAndroidNotificationModules();
 
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   await import('../index');
