@@ -1,11 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { registry } from '@/common/registry';
 import { resetApp, settle, shownSnackbar } from '@/common/testing/render';
-import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
-import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { CodeRefusedException } from '@/services/auth/codeFailures';
-import { installFakes, renderAuthFlow } from './testing/authFixtures';
+import { chooseCarAndRegion, installFakes, renderAuthFlow } from './testing/authFixtures';
 
 // As the web builds it: the code check's texts are not in the start-up script, and the code
 // screen hands them to the registration controller as its own script comes.
@@ -20,12 +17,7 @@ test('the code check speaks once the code screen is there', async () => {
   fakes.authCalls.register.mockResolvedValue({ codeLength: 6, resendAfter: 60 });
   fakes.authCalls.verifyCode.mockRejectedValue(new CodeRefusedException('x', 2));
   await renderAuthFlow();
-  act(() => {
-    const cars = registry.find(CarsControllerAuth);
-    cars.setIdOfBrands(1);
-    cars.setIdOfCar(11);
-    registry.find(BranchesControllerForAuth).setIdOfRegion(7);
-  });
+  chooseCarAndRegion();
   fireEvent.changeText(screen.getByTestId('phone-field'), '+998901112233');
   fireEvent.press(screen.getByRole('button', { name: 'Продолжить' }));
   await settle();

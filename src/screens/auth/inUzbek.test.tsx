@@ -6,7 +6,6 @@ import { registry } from '@/common/registry';
 import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { resetApp, settle, shownSnackbar } from '@/common/testing/render';
 import { BranchesControllerForAuth } from '@/controllers/auth/branches/BranchesControllerForAuth';
-import { CarsControllerAuth } from '@/controllers/auth/cars/CarsControllerAuth';
 import { CarsByBrandModel } from '@/models/car/CarsByBrandModel';
 import { RegionsModel } from '@/models/location/RegionsModel';
 import { CodeRefusedException } from '@/services/auth/codeFailures';
@@ -16,6 +15,7 @@ import {
   installFakes,
   offline,
   renderAuthFlow,
+  chooseCarAndRegion,
   type Fakes,
 } from './testing/authFixtures';
 import { openSelectCar } from './widgets/selectCarResult';
@@ -63,13 +63,7 @@ describe('in Uzbek, no Russian word of ours', () => {
     });
     expect(cyrillicOnScreen(ownNames)).toEqual([]);
 
-    act(() => {
-      const cars = registry.find(CarsControllerAuth);
-      cars.setIdOfBrands(1);
-      cars.setIdOfCar(11);
-      cars.setSelectedCar('Nexia');
-      registry.find(BranchesControllerForAuth).setIdOfRegion(7);
-    });
+    chooseCarAndRegion('Nexia');
     fireEvent.changeText(screen.getByTestId('phone-field'), '+998 90 12');
     await tap('Davom etish');
     expect(screen.getByTestId('phone-error').props.children).toBe('Raqamni toʻliq kiriting');
@@ -135,12 +129,7 @@ describe('in Uzbek, no Russian word of ours', () => {
     fakes.authCalls.register.mockResolvedValue({ codeLength: 6, resendAfter: 60 });
     fakes.authCalls.verifyCode.mockRejectedValue(new CodeRefusedException('x', 2));
     await renderAuthFlow();
-    act(() => {
-      const cars = registry.find(CarsControllerAuth);
-      cars.setIdOfBrands(1);
-      cars.setIdOfCar(11);
-      registry.find(BranchesControllerForAuth).setIdOfRegion(7);
-    });
+    chooseCarAndRegion();
     fireEvent.changeText(screen.getByTestId('phone-field'), '+998901112233');
     await tap('Davom etish');
     expect(screen.getByText('SMS-kod')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RouteNames } from '@/common/app_routes/routeNames';
@@ -146,4 +147,15 @@ export function renderAuthFlow(
   ],
 ) {
   return renderRoutes(registrationRoutes, { opened });
+}
+
+/** A car and a region chosen on the form as the choice screens would leave them. */
+export function chooseCarAndRegion(carName?: string): void {
+  act(() => {
+    const cars = registry.find(CarsControllerAuth);
+    cars.setIdOfBrands(1);
+    cars.setIdOfCar(11);
+    if (carName !== undefined) cars.setSelectedCar(carName);
+    registry.find(BranchesControllerForAuth).setIdOfRegion(7);
+  });
 }
