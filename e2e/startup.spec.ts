@@ -114,7 +114,9 @@ test.describe('the first screen before the route stack', () => {
     });
     const { page } = app;
     await expect(page.getByRole('button', { name: 'Продолжить' })).toBeVisible();
-    expect(hold.requests).toBe(1);
+    // The stack's script is asked for a presented frame after the first paint, which may come
+    // a moment after the button shows.
+    await expect.poll(() => hold.requests).toBe(1);
     // The address is the stack's to set.
     expect(new URL(page.url()).pathname).toBe('/');
     const before = page.getByTestId('registration-before-stack');
