@@ -29,6 +29,10 @@
 //   node scripts/bench-start.mjs --locale uz-UZ  the app's first screen with the browser's
 //                                              language set so (the bare app stays as it is);
 //                                              the tap and returning journeys read Russian
+//   node scripts/bench-start.mjs --lighthouse D  also Lighthouse (mobile, default settings) on
+//                                              each app's first screen, --runs times, alternating;
+//                                              D is where `npm i lighthouse@12` was run (it is
+//                                              no dependency of ours: ~150 packages for a bench)
 //
 // Exits 1 when the app's first content is over 2x the bare app's (throttled medians) or over
 // 2.5x (unthrottled).
@@ -322,6 +326,12 @@ function collect() {
     js: bytes((p) => p.endsWith('.js')),
     fonts: bytes((p) => /\.(woff2?|ttf|otf)$/.test(p)),
     tbt,
+    requests: resources.map((r) => ({
+      path: new URL(r.name).pathname.replace(/-[0-9a-f]{16,}/, ''),
+      start: r.startTime,
+      end: r.responseEnd,
+      bytes: r.encodedBodySize,
+    })),
     scripts: {
       index: timing((p) => /\/index-[^/]*\.js$/.test(p)),
       shell: timing((p) => /\/Shell-[^/]*\.js$/.test(p)),
@@ -560,6 +570,68 @@ const returningRows = [
   ['news requested (ms)', (r) => r.scripts.news?.start],
   ['news answered (ms)', (r) => r.scripts.news?.end],
   ['total blocking time (ms)', (r) => r.tbt],
+  ['JavaScript (KiB gzip)', (r) => r.js / 1024],
+  ['fonts (KiB)', (r) => r.fonts / 1024],
+  [
+    'fonts arrived (ms)',
+    (r) => Math.max(0, ...r.requests.filter((q) => /\.woff2$/.test(q.path)).map((q) => q.end)),
+  ],
+];
+
+/** What a run asked for, in order: when each began and ended, and its size on the wire. */
+function printRequests(name, run) {
+  console.log(`\n${name}: requests of one run (start-end ms, KiB)`);
+  for (const q of [...run.requests].sort((a, b) => a.start - b.start)) {
+    console.log(`  ${fmt(q.start)}-${fmt(q.end)} ${fmt(q.bytes / 1024)} ${q.path}`);
+  }
+}
+
+/** Lighthouse's performance audit of `url`, its default (mobile, simulated) settings. */
+async function lighthouseOnce(from, url) {
+  const load = (name) => {
+    const dir = path.join(path.resolve(from), 'node_modules', name);
+    const { main } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    return import(path.join(dir, main));
+  };
+  const [{ default: lighthouse }, launcher] = await Promise.all([
+    load('lighthouse'),
+    load('chrome-launcher'),
+  ]);
+  const chrome = await launcher.launch({
+    chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
+    const a = lhr.audits;
+    const lcpElement = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    return {
+      score: lhr.categories.performance.score * 100,
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+      cls: a['cumulative-layout-shift'].numericValue,
+      si: a['speed-index'].numericValue,
+      lcpElement: lcpElement
+        ? `${lcpElement.nodeLabel} (${lcpElement.boundingRect?.width}x${lcpElement.boundingRect?.height})`
+        : '-',
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const lighthouseRows = [
+  ['performance score', (r) => r.score],
+  ['FCP (ms, simulated)', (r) => r.fcp],
+  ['LCP (ms, simulated)', (r) => r.lcp],
+  ['total blocking time (ms)', (r) => r.tbt],
+  ['CLS', (r) => r.cls],
+  ['speed index (ms)', (r) => r.si],
 ];
 
 /** Each run's largest-paint candidates and what was asked for before the first paint. */
@@ -631,6 +703,17 @@ async function main() {
       ratios[name] = med(results.app, (r) => r.content) / med(results.bare, (r) => r.content);
     }
 
+    const lighthouseFrom = arg('--lighthouse', undefined);
+    if (lighthouseFrom) {
+      const results = await alternate([...apps, 'bare'], runs, (which) =>
+        lighthouseOnce(lighthouseFrom, urls[which]),
+      );
+      table('Lighthouse, mobile, default settings', results, lighthouseRows, 'bare');
+      for (const [name, list] of Object.entries(results)) {
+        console.log(`  ${name} LCP element per run: ${list.map((r) => r.lcpElement).join(' | ')}`);
+      }
+    }
+
     const taps = {};
     for (const [label, delay] of only.has('tap')
       ? [
@@ -655,6 +738,9 @@ async function main() {
         measureReturning(seeded[which], urls[which]),
       );
       table('returning customer (token stored), throttled', returning, returningRows);
+      if (process.argv.includes('--verbose')) {
+        for (const name of apps) printRequests(name, returning[name][0]);
+      }
       if (frames) {
         fs.mkdirSync(frames, { recursive: true });
         for (const name of apps) {

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { pushRoute } from './common/app_routes/navigation';
 import { navigationRef } from './common/app_routes/navigationRef';
@@ -7,6 +8,7 @@ import { putCarChoiceStandIn } from './controllers/auth/cars/carChoiceStandIn.te
 import { FakeAppState } from './controllers/client/fakeAppState.testing';
 import { ClientController } from './controllers/client/ClientController';
 import { RegistrationController } from './controllers/auth/RegistrationController';
+import { NavigationMenuController } from './controllers/navigation/NavigationMenuController';
 import { ClientModel } from './models/client/ClientModel';
 import { UnAuthenticatedException } from './services/errors';
 import { TorvanaApp } from './TorvanaApp';
@@ -44,6 +46,10 @@ jest.mock('./navigation/shellModule', () => {
       ),
   };
 });
+// The web's tab frames, which the phones' bundle (this project's platform) leaves out.
+jest.mock('./screens/navigation/menuTabFrames', () =>
+  jest.requireActual('./screens/navigation/menuTabFrames.web'),
+);
 const shell = jest.requireMock<{
   mockDeliver(): void;
   mockForget(): void;
@@ -125,4 +131,64 @@ test('a token refused before the stack comes: the stack starts at the menu, then
   await deliver();
   expect(shell.mockInitialRoutes[0]).toBe('/navigationMenu');
   expect(routeNames()).toEqual(['/registration']);
+});
+
+// Whether a tab of the bar is drawn as the chosen one.
+const selected = (tab: ReturnType<typeof screen.getByRole>) =>
+  tab.props.accessibilityState?.selected === true;
+
+describe('a returning customer on the web', () => {
+  const realLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  function openAt(address: string) {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const url = new URL(address, 'http://torvana.test');
+    Object.defineProperty(globalThis, 'location', {
+      configurable: true,
+      value: { pathname: url.pathname, search: url.search, hash: '' },
+    });
+  }
+  afterEach(() => {
+    if (realLocation) Object.defineProperty(globalThis, 'location', realLocation);
+    else delete (globalThis as { location?: unknown }).location;
+  });
+
+  test('sees the menu with the news loading before the stack has come, which then takes over', async () => {
+    openAt('/');
+    startWith('abc', async () => new ClientModel());
+    await settle();
+    const before = screen.getByTestId('menu-before-stack');
+    expect(before.props.pointerEvents).toBe('none');
+    expect(within(before).getByTestId('news-tab-frame')).toBeTruthy();
+    const tabs = within(before).getAllByRole('tab');
+    expect(tabs.map(selected)).toEqual([true, false, false, false, false]);
+    // It makes no controllers: the stack's menu has nothing to take over or lose.
+    expect(registry.isRegistered(NavigationMenuController)).toBe(false);
+
+    await deliver();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(routeNames()).toEqual(['/navigationMenu']);
+    expect(screen.getAllByTestId('tab-news')).toHaveLength(1);
+    expect(screen.queryByTestId('menu-before-stack')).toBeNull();
+  });
+
+  test('an address of the menu with a tab shows that tab in the bar, with no loading view', async () => {
+    openAt('/navigationMenu?tab=4');
+    startWith('abc', async () => new ClientModel());
+    await settle();
+    const before = screen.getByTestId('menu-before-stack');
+    const tabs = within(before).getAllByRole('tab');
+    expect(tabs.map(selected)).toEqual([false, false, false, false, true]);
+    expect(within(before).queryByTestId('news-tab-frame')).toBeNull();
+  });
+
+  test.each(['/profile/stations', '/news/check', '/registration'])(
+    'an address of another route (%s) draws nothing before the stack',
+    async (address) => {
+      openAt(address);
+      startWith('abc', async () => new ClientModel());
+      await settle();
+      expect(screen.queryByTestId('menu-before-stack')).toBeNull();
+      expect(screen.queryByTestId('registration-before-stack')).toBeNull();
+    },
+  );
 });

@@ -22,6 +22,7 @@ import { AppRoutes } from './navigation/AppRoutes';
 import { useShell } from './navigation/shellModule';
 import { RegistrationScreen } from './screens/auth/RegistrationScreen';
 import { loadLaterScreens } from './screens/loadLaterScreens';
+import { MenuBeforeStack, menuTabAtAddress } from './screens/navigation/NavigationMenu';
 
 /** Route key of the registration screen drawn before the route stack exists. */
 const FIRST_SCREEN_SCOPE = 'first-screen';
@@ -42,11 +43,32 @@ function RegistrationBeforeStack() {
   );
 }
 
+/** What is drawn while the stack's code has not yet come: its first screen as it will look. */
+type BeforeStack = { screen: 'registration' } | { screen: 'menu'; tab: number } | undefined;
+
 interface Start {
   /** The route the stack starts from: the session's at the first build that was ready. */
   route: RouteName;
-  /** Whether the first screen is drawn before the stack, whose code had not yet come. */
-  beforeStack: boolean;
+  beforeStack: BeforeStack;
+}
+
+/**
+ * The stack opens the web address's route (see Shell.tsx): a returning customer's menu is drawn
+ * ahead only when the address opens the menu.
+ */
+function menuBeforeStack(): BeforeStack {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const tab = menuTabAtAddress(window.location);
+  return tab === undefined ? undefined : { screen: 'menu', tab };
+}
+
+// How long the menu drawn ahead stays over the stack's once that has been presented.
+const handOverMs = 250;
+
+/** Runs `run` once the frame after this moment has been presented. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /**
@@ -62,9 +84,18 @@ export const TorvanaApp = observer(function TorvanaApp() {
   const [start, setStart] = useState<Start>();
   if (ready && start === undefined) {
     const route = client.isAuthenticated ? RouteNames.navigationMenu : RouteNames.registration;
-    setStart({ route, beforeStack: route === RouteNames.registration && !shell });
+    let beforeStack: BeforeStack;
+    if (!shell) {
+      beforeStack =
+        route === RouteNames.registration ? { screen: 'registration' } : menuBeforeStack();
+    }
+    setStart({ route, beforeStack });
   }
   const [revealed, setRevealed] = useState(false);
+  // The menu drawn ahead has no reveal to wait for. It lies over the stack's until that one has
+  // drawn its pictures and measured its bar (a freshly mounted copy goes without them for a
+  // frame or two), then goes.
+  const [stackDrawn, setStackDrawn] = useState(false);
   const onRevealed = useCallback(() => setRevealed(true), []);
   useEffect(() => {
     // After the commit that took the screen drawn before the stack away: what waits for the
@@ -76,7 +107,13 @@ export const TorvanaApp = observer(function TorvanaApp() {
     // Without a screen drawn before the stack, the stack's first screen is the first one shown;
     // with one, that screen has just been committed.
     if (start.beforeStack) markFirstPaint();
-    else void stackMounted().then(markFirstScreenShown);
+    if (start.beforeStack?.screen !== 'registration') {
+      void stackMounted().then(() => {
+        markFirstScreenShown();
+        if (start.beforeStack)
+          afterNextFrame(() => setTimeout(() => setStackDrawn(true), handOverMs));
+      });
+    }
     // The menu's tabs are later screens: on the web their script comes beside the stack's
     // rather than after it.
     if (start.route === RouteNames.navigationMenu && Platform.OS === 'web') {
@@ -91,12 +128,21 @@ export const TorvanaApp = observer(function TorvanaApp() {
         <StatusBar style="dark" />
         <ScreenUtilInit>
           <AppFrame>
-            <RevealEndContext.Provider value={start?.beforeStack ? onRevealed : undefined}>
+            <RevealEndContext.Provider
+              value={start?.beforeStack?.screen === 'registration' ? onRevealed : undefined}
+            >
               {/* One layout throughout, so that neither layer is built twice. */}
               <View style={styles.root}>
-                {start?.beforeStack && !revealed ? <RegistrationBeforeStack /> : null}
+                {start?.beforeStack?.screen === 'registration' && !revealed ? (
+                  <RegistrationBeforeStack />
+                ) : null}
                 {start && shell ? (
                   <shell.Shell initialRoute={start.route} table={AppRoutes} />
+                ) : null}
+                {start?.beforeStack?.screen === 'menu' && !stackDrawn ? (
+                  <View style={styles.beforeStack} pointerEvents="none" testID="menu-before-stack">
+                    <MenuBeforeStack tab={start.beforeStack.tab} />
+                  </View>
                 ) : null}
               </View>
             </RevealEndContext.Provider>

@@ -11,7 +11,7 @@ import { ClientController } from '@/controllers/client/ClientController';
 import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
 import { NavigationMenuController } from '@/controllers/navigation/NavigationMenuController';
 import { AccountController } from '@/controllers/profile/AccountController';
-import { barIcons, menuTabs } from './menuTabs';
+import { barIcons, menuTabs, tabFrame } from './menuTabs';
 import { CurvedNavigationBar } from './widgets/CurvedNavigationBar';
 
 const MenuBody = observer(function MenuBody({
@@ -51,6 +51,41 @@ function tabIndex(value: unknown): number {
   const index = Number(value);
   return Number.isInteger(index) && index >= 0 && index < menuTabs().length ? index : 0;
 }
+
+/**
+ * The tab a web address opens the menu on: the site's root and the menu's own address (its
+ * `tab` parameter as the stack reads it); undefined for any other route's address.
+ */
+export function menuTabAtAddress(location: {
+  pathname: string;
+  search: string;
+}): number | undefined {
+  const path = location.pathname.replace(/\/+$/, '');
+  if (path !== '' && path !== '/navigationMenu') return undefined;
+  return tabIndex(new URLSearchParams(location.search).get('tab') ?? undefined);
+}
+
+const noTap = () => undefined;
+
+/**
+ * The menu as the stack will draw it, for a returning customer while the stack's code is still
+ * on its way (web): the bar and the tab's loading view in the boxes the stack's menu gives them.
+ * It makes no controllers and takes no taps, so the stack's own menu replaces it without a jump
+ * and takes over nothing from it.
+ */
+export const MenuBeforeStack = observer(function MenuBeforeStack({ tab }: { tab: number }) {
+  const insets = useSafeAreaInsets();
+  const items = menuTabs().map((t) => ({ icon: barIcons[t.iconPath], label: t.label }));
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        <View style={styles.body}>{tabFrame(tab)}</View>
+      </View>
+      <CurvedNavigationBar items={items} index={tab} onTap={noTap} />
+      <View style={{ height: insets.bottom, backgroundColor: colors.primaryBlue }} />
+    </View>
+  );
+});
 
 export const NavigationMenu = observer(function NavigationMenu() {
   const scope = useRouteScope();

@@ -8,6 +8,9 @@ import type { LaterScreens } from '../laterScreens';
 import { laterScreen } from '../loadLaterScreens';
 import { framesWhileLoading } from './menuTabFrames';
 
+// Each tab's loading view by the function that draws the tab.
+const framesOfTabs = new Map<() => unknown, React.ReactNode>();
+
 /**
  * A tab whose code is fetched the first time it is shown (with every later screen: see
  * laterScreens.ts), so the start-up bundle holds only the menu. The holder keeps its place
@@ -18,13 +21,15 @@ function lazyTab(
   pick: (screens: LaterScreens) => ComponentType,
 ): () => React.ReactNode {
   const { load, ready } = laterScreen(pick);
-  const Body = lazyScreen(load, framesWhileLoading[testID] ?? null, ready);
+  const frame = framesWhileLoading[testID] ?? null;
+  const Body = lazyScreen(load, frame, ready);
   const Tab = () => (
     <View testID={testID} style={{ flex: 1 }}>
       <Body />
     </View>
   );
   const show = () => <Tab />;
+  framesOfTabs.set(show, frame);
   return show;
 }
 
@@ -69,6 +74,12 @@ const tabs: MenuTab[] = [
 
 export function menuTabs(): MenuTab[] {
   return tabs;
+}
+
+/** What the tab at `index` shows while its code is on its way (nothing for most). */
+export function tabFrame(index: number): React.ReactNode {
+  const screen = tabs[index]?.screen;
+  return (screen && framesOfTabs.get(screen)) ?? null;
 }
 
 export const barIcons: Record<string, number> = {
