@@ -4,7 +4,7 @@ import { firstPaintPresented } from './common/app_routes/revealEnd';
 import { askNewsEarly } from './controllers/news/earlyNews';
 import { requestShell } from './navigation/shellModule';
 import { evaluateFirst, fetchLaterScreens } from './screens/loadLaterScreens';
-import { TokenService } from './services/token/TokenService';
+import { tokenGeneration, TokenService } from './services/token/TokenService';
 
 let storeLoaded: Promise<void> | undefined;
 
@@ -13,7 +13,7 @@ let storeLoaded: Promise<void> | undefined;
  * ask for only once the route stack had come and the tab had been drawn: both are asked for now,
  * beside the stack's script. Phones carry the tab in their bundle and draw it at once.
  */
-function startReturningCustomer(token: string): void {
+function startReturningCustomer(token: string, session: number): void {
   requestShell();
   if (Platform.OS !== 'web') return;
   evaluateFirst('news');
@@ -22,7 +22,7 @@ function startReturningCustomer(token: string): void {
   );
   // Offline, the tab shows only its notice and loads once the link is back: nothing to ask now.
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
-  askNewsEarly(token);
+  askNewsEarly(token, session);
 }
 
 /**
@@ -35,9 +35,12 @@ function startFirstTime(): void {
 
 /** Reads the token once so the store is loaded before the first screen is built. */
 export function loadPreferenceStore(): Promise<void> {
-  storeLoaded ??= TokenService.getToken().then(
+  if (storeLoaded) return storeLoaded;
+  // Taken before the read: a token saved or removed while it runs disowns what it read.
+  const session = tokenGeneration();
+  storeLoaded = TokenService.getToken().then(
     (token) => {
-      if (token !== undefined && token !== '') startReturningCustomer(token);
+      if (token !== undefined && token !== '') startReturningCustomer(token, session);
       else startFirstTime();
     },
     (error: unknown) => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { LoadTicket } from './loadTicket';
-import { useLoad } from './useLoad';
+import { useLoad, type LoadState } from './useLoad';
 
 interface Deferred {
   resolve(value: string): void;
@@ -25,11 +25,13 @@ const frames: string[] = [];
 function Region({
   start,
   trigger,
+  settled,
 }: {
   start: (shown: LoadTicket) => Promise<string>;
   trigger: number;
+  settled?: () => LoadState<string> | undefined;
 }) {
-  const load = useLoad(start, [trigger]);
+  const load = useLoad(start, [trigger], { settled });
   const shown =
     load.status === 'done'
       ? `done ${load.value}`
@@ -126,4 +128,62 @@ test("each run's ticket is current until a later run starts or the region goes",
   expect(tickets.map((t) => t.current)).toEqual([false, true]);
   view.unmount();
   expect(tickets.map((t) => t.current)).toEqual([false, false]);
+});
+
+describe('an outcome already in hand', () => {
+  test.each<[string, LoadState<string> | undefined, string, number]>([
+    ['done', { status: 'done', value: 'feed' }, 'done feed', 0],
+    ['failed', { status: 'failed', error: new Error('refused') }, 'Error: Error: refused', 0],
+    ['none', undefined, 'waiting', 1],
+    ['still waiting', { status: 'waiting' }, 'waiting', 1],
+  ])(
+    '%s: the first frame shows it, and only without one is a load started',
+    async (_, outcome, first, starts) => {
+      const { start } = deferredLoads();
+      const settled = jest.fn(() => outcome);
+      const view = render(<Region start={start} trigger={1} settled={settled} />);
+      expect(frames[0]).toBe(first);
+      view.rerender(<Region start={start} trigger={1} settled={settled} />);
+      await settle();
+      expect(shown()).toBe(first);
+      expect(start).toHaveBeenCalledTimes(starts);
+      expect(settled).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('is the first run only: a change of trigger loads, and so does the first trigger again', async () => {
+    const { runs, start } = deferredLoads();
+    const settled = () => ({ status: 'done', value: 'in hand' }) as const;
+    const view = render(<Region start={start} trigger={1} settled={settled} />);
+    view.rerender(<Region start={start} trigger={2} settled={settled} />);
+    expect(shown()).toBe('waiting');
+    await act(async () => runs[0].resolve('second'));
+    expect(shown()).toBe('done second');
+    view.rerender(<Region start={start} trigger={1} settled={settled} />);
+    await act(async () => runs[1].resolve('first again'));
+    expect(shown()).toBe('done first again');
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  test("a later run's ticket goes with the region; a region built anew asks for an outcome again", async () => {
+    const tickets: LoadTicket[] = [];
+    const start = jest.fn((shown: LoadTicket) => {
+      tickets.push(shown);
+      return new Promise<string>(() => {});
+    });
+    const outcomes: (LoadState<string> | undefined)[] = [{ status: 'done', value: 'once' }];
+    const settled = jest.fn(() => outcomes.shift());
+    const view = render(<Region start={start} trigger={1} settled={settled} />);
+    view.rerender(<Region start={start} trigger={2} settled={settled} />);
+    await settle();
+    expect(tickets.map((t) => t.current)).toEqual([true]);
+    view.unmount();
+    expect(tickets.map((t) => t.current)).toEqual([false]);
+
+    render(<Region start={start} trigger={1} settled={settled} />);
+    await settle();
+    expect(shown()).toBe('waiting');
+    expect(settled).toHaveBeenCalledTimes(2);
+    expect(start).toHaveBeenCalledTimes(2);
+  });
 });

@@ -14,6 +14,14 @@ function sameTriggers(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
+export interface LoadOptions<T> {
+  /**
+   * Read once, as the region mounts: an outcome already in hand is the first run's, shown in the
+   * first frame with nothing started; undefined starts the first run as usual.
+   */
+  settled?: () => LoadState<T> | undefined;
+}
+
 /**
  * Starts `start` when the region mounts and again whenever a trigger changes, and reports the
  * state of the latest run only. Earlier runs are not cancelled; the ticket each run is given
@@ -23,9 +31,17 @@ function sameTriggers(a: readonly unknown[], b: readonly unknown[]): boolean {
 export function useLoad<T>(
   start: (shown: LoadTicket) => Promise<T>,
   triggers: readonly unknown[] = [],
+  options: LoadOptions<T> = {},
 ): LoadState<T> {
-  const [state, setState] = useState<LoadState<T>>(waiting);
+  const [initial] = useState(() => {
+    const outcome = options.settled?.();
+    return outcome?.status === 'waiting' ? undefined : outcome;
+  });
+  const [state, setState] = useState<LoadState<T>>(initial ?? waiting);
   const [shownFor, setShownFor] = useState(triggers);
+  // The triggers the outcome in hand answers for: the effect starts nothing while they hold
+  // (a remount of the effect alone, as React's strict mode does, must not load again).
+  const settledFor = useRef<readonly unknown[] | undefined>(initial && triggers);
   const run = useRef(0);
   const startRef = useRef(start);
   useLayoutEffect(() => {
@@ -41,6 +57,8 @@ export function useLoad<T>(
   }
 
   useEffect(() => {
+    if (settledFor.current !== undefined && sameTriggers(settledFor.current, triggers)) return;
+    settledFor.current = undefined;
     const id = ++run.current;
     let mounted = true;
     const shown: LoadTicket = {

@@ -5,7 +5,12 @@ import { GenericException, UnAuthenticatedException } from '@/services/errors';
 import { HttpClient } from '@/services/http';
 import { NewsService } from '@/services/news/NewsService';
 import { failureOf, held, LocalServer, type Reply, until } from '@/services/testing/LocalServer';
-import { MemoryValueStore, setSecureValueStore, TokenService } from '@/services/token/TokenService';
+import {
+  MemoryValueStore,
+  setSecureValueStore,
+  tokenGeneration,
+  TokenService,
+} from '@/services/token/TokenService';
 import { EarlyNews } from './earlyNews';
 import { NewsController } from './NewsController';
 
@@ -134,7 +139,12 @@ describe('the feed asked for at start', () => {
     controller = new NewsController(service, TokenService, early);
   });
 
-  const askEarly = (token: string) => early.ask(token, (t) => service.fetchNews(t));
+  let answered: Promise<unknown> = Promise.resolve();
+  const askEarly = (token: string, session = tokenGeneration()) =>
+    early.ask(token, session, (t) => (answered = service.fetchNews(t)));
+  // The early request's own handlers were attached first, so they have run once this has.
+  const earlyCame = () => answered.catch(() => undefined);
+  const authorizations = () => server.requests.map((r) => r.headers.authorization);
 
   test('is the first load: its answer fills the list and nothing more is sent', async () => {
     await TokenService.saveToken('tok-1');
@@ -212,5 +222,103 @@ describe('the feed asked for at start', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+  test.each<[string, Reply, string, number[]]>([
+    ['an answer', { body: twoItems }, 'done', [2, 1]],
+    ['a failure', { status: 500 }, 'failed', []],
+  ])('come already: %s is the first load at once, taken once', async (_, reply, status, ids) => {
+    await TokenService.saveToken('tok-1');
+    server.reply = reply;
+    askEarly('tok-1');
+    await earlyCame();
+    const outcome = controller.settledNews();
+    expect(outcome?.status).toBe(status);
+    if (outcome?.status === 'done') expect(outcome.value).toBe(controller.newsList);
+    if (outcome?.status === 'failed') {
+      expect(String(outcome.error)).toBe('Exception: Failed to load news');
+    }
+    expect(controller.newsList.map((i) => i.id)).toEqual(ids);
+    expect(controller.isLoading).toBe(false);
+    // Neither path finds it again: the next load asks for itself.
+    expect(controller.settledNews()).toBeUndefined();
+    server.reply = { body: twoItems };
+    await controller.fetchNews();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('still on its way, it is not in hand: the first fetch waits for it instead', async () => {
+    await TokenService.saveToken('tok-1');
+    const answer = held({ body: twoItems });
+    server.reply = () => answer.reply;
+    askEarly('tok-1');
+    await until(() => server.requests.length === 1, 'the early request');
+    expect(controller.settledNews()).toBeUndefined();
+    const first = controller.fetchNews();
+    answer.release();
+    await first;
+    expect(server.requests).toHaveLength(1);
+    expect(controller.newsList.map((i) => i.id)).toEqual([2, 1]);
+  });
+
+  describe.each([
+    ['come already', true],
+    ['still on its way', false],
+  ])('%s, from a session that has changed since', (_, settled) => {
+    test.each<[string, (ask: () => void) => Promise<void>, (string | undefined)[]]>([
+      [
+        'the customer logged out',
+        async (ask) => (ask(), await TokenService.removeToken()),
+        ['Bearer tok-1'],
+      ],
+      [
+        'another token was saved',
+        async (ask) => (ask(), await TokenService.saveToken('tok-2')),
+        ['Bearer tok-1', 'Bearer tok-2'],
+      ],
+      [
+        'the same token was saved anew',
+        async (ask) => (ask(), await TokenService.saveToken('tok-1')),
+        ['Bearer tok-1', 'Bearer tok-1'],
+      ],
+      [
+        'a save ran while the start read the token',
+        async () => {
+          const beforeRead = tokenGeneration();
+          await TokenService.saveToken('tok-1');
+          askEarly('tok-1', beforeRead);
+        },
+        ['Bearer tok-1', 'Bearer tok-1'],
+      ],
+    ])('%s: it is not shown, the load asks afresh', async (_, change, sent) => {
+      await TokenService.saveToken('tok-1');
+      const early = held({ body: { data: [{ id: 9, title: 'Old' }] } });
+      let calls = 0;
+      server.reply = () => (++calls === 1 ? early.reply : { body: twoItems });
+      await change(() => askEarly('tok-1'));
+      await until(() => server.requests.length === 1, 'the early request');
+      if (settled) {
+        early.release();
+        await earlyCame();
+        expect(controller.settledNews()).toBeUndefined();
+      }
+      const load = controller.fetchNews();
+      early.release();
+      await load.catch(() => undefined);
+      expect(authorizations()).toEqual(sent);
+      expect(controller.newsList.map((i) => i.title)).not.toContain('Old');
+    });
+  });
+
+  test('a load superseded while it read the token does not mark the latest as running', async () => {
+    const reads: ((token: string) => void)[] = [];
+    const tokens = { getToken: () => new Promise<string>((resolve) => reads.push(resolve)) };
+    const slow = new NewsController({ fetchNews: async () => [] }, tokens, early);
+    const older = slow.fetchNews({ current: false });
+    const latest = slow.fetchNews();
+    reads[1]('tok');
+    await latest;
+    reads[0]('tok');
+    await older;
+    expect(slow.isLoading).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
 import { alwaysCurrent, LoadSequence, type LoadTicket } from '@/common/state/loadTicket';
+import type { LoadState } from '@/common/state/useLoad';
 import type { NewsItem } from '@/models/news/NewsItem';
 import { feedFailure } from '@/services/news/feedFailure';
 import { NewsService } from '@/services/news/NewsService';
@@ -21,7 +22,7 @@ export class NewsController {
   constructor(
     private readonly news: NewsCalls = NewsService.shared(),
     private readonly tokens: TokenSource = TokenService,
-    private readonly early: Pick<EarlyNews, 'take'> = earlyNews,
+    private readonly early: Pick<EarlyNews, 'take' | 'takeSettled'> = earlyNews,
   ) {
     makeObservable<NewsController, 'setLoading' | 'replaceList'>(this, {
       isLoading: observable,
@@ -39,7 +40,8 @@ export class NewsController {
   async fetchNews(shown: LoadTicket = alwaysCurrent): Promise<IObservableArray<NewsItem>> {
     const ticket = this.loads.begin(shown);
     const token = await this.tokens.getToken();
-    this.setLoading(true);
+    // Superseded while the token was read, it must not mark a load that has ended as running.
+    if (ticket.latest) this.setLoading(true);
     try {
       // An empty token is no session either (the start-up check reads it the same way).
       if (token === undefined || token === '') {
@@ -51,6 +53,21 @@ export class NewsController {
     } finally {
       if (ticket.latest) this.setLoading(false);
     }
+  }
+
+  /**
+   * The tab's first load when the feed asked for at start has already come, in this session:
+   * its outcome at once, the list filled, nothing sent. Undefined otherwise (`fetchNews` then).
+   */
+  settledNews(): LoadState<IObservableArray<NewsItem>> | undefined {
+    const outcome = this.early.takeSettled();
+    if (outcome === undefined) return undefined;
+    // It is the latest load now: one begun before it must not overwrite it.
+    this.loads.begin();
+    this.setLoading(false);
+    if (outcome.status === 'failed') return outcome;
+    this.replaceList(outcome.value);
+    return { status: 'done', value: this.newsList };
   }
 
   private setLoading(value: boolean): void {

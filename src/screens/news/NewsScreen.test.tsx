@@ -12,6 +12,7 @@ import {
 import { cyrillicOnScreen } from '@/common/testing/cyrillic';
 import { FakeNetInfo, offline, online } from '@/common/testing/fakeNetInfo';
 import { ConnectivityController } from '@/controllers/connectivity';
+import { EarlyNews } from '@/controllers/news/earlyNews';
 import { NewsController } from '@/controllers/news/NewsController';
 import { NewsItem } from '@/models/news/NewsItem';
 import { GenericException } from '@/services/errors';
@@ -222,6 +223,72 @@ describe('NewsScreen', () => {
     await settle();
     expect(currentRouteNames()).toEqual(['/navigationMenu']);
     expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+  });
+});
+
+describe('NewsScreen with the feed asked for at start', () => {
+  const items = [item({ id: 2, title: 'Вторая' }), item({ id: 1, title: 'Первая' })];
+
+  // The menu's connectivity reading is known long before the tab's code comes.
+  async function withEarlyFeed(answer: Promise<NewsItem[]>) {
+    const early = new EarlyNews(() => 0);
+    early.ask('tok', 0, () => answer);
+    const netInfo = new FakeNetInfo(online);
+    const connectivity = new ConnectivityController(() => netInfo);
+    await connectivity.init();
+    registry.put(ConnectivityController, { scope: 'test-route', create: () => connectivity });
+    const fetchNews = jest.fn(async () => items);
+    registry.put(NewsController, {
+      scope: 'test-route',
+      create: () => new NewsController({ fetchNews }, tokens, early),
+    });
+    return { netInfo, fetchNews };
+  }
+
+  test.each<[string, () => Promise<NewsItem[]>, (string | RegExp)[]]>([
+    ['its cards', async () => items, ['Вторая', 'Первая']],
+    [
+      'its failure, once',
+      async () => Promise.reject(new GenericException('Failed to load news')),
+      ['Error: Exception: Failed to load news'],
+    ],
+  ])(
+    'come already: the first frame shows %s, and nothing more is asked',
+    async (_, answer, texts) => {
+      const feed = answer();
+      await feed.catch(() => undefined);
+      const { fetchNews } = await withEarlyFeed(feed);
+      renderScreen(<NewsScreen />);
+      expect(screen.queryByTestId('news-loading')).toBeNull();
+      for (const text of texts) expect(screen.getAllByText(text)).toHaveLength(1);
+      await act(async () => {});
+      expect(screen.queryByText('Новостей не найдено.')).toBeNull();
+      for (const text of texts) expect(screen.getAllByText(text)).toHaveLength(1);
+      expect(fetchNews).not.toHaveBeenCalled();
+    },
+  );
+
+  test('come already, then a reconnection: the feed is asked for afresh', async () => {
+    const { netInfo, fetchNews } = await withEarlyFeed(Promise.resolve([items[1]]));
+    await act(async () => {});
+    renderScreen(<NewsScreen />);
+    expect(screen.getAllByTestId('news-card')).toHaveLength(1);
+    netInfo.emit(offline);
+    netInfo.emit(online);
+    await act(async () => {});
+    expect(fetchNews).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+  });
+
+  test('still on its way: the placeholders, then its cards, with nothing more asked', async () => {
+    let release: (list: NewsItem[]) => void = () => {};
+    const { fetchNews } = await withEarlyFeed(new Promise((resolve) => (release = resolve)));
+    renderScreen(<NewsScreen />);
+    await act(async () => {});
+    expect(screen.getByTestId('news-loading')).toBeTruthy();
+    await act(async () => release(items));
+    expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+    expect(fetchNews).not.toHaveBeenCalled();
   });
 });
 

@@ -53,7 +53,10 @@ const NewsList = observer(function NewsList({
   );
 });
 
-/** The feed, loaded each time this view is built (the tab shown, the connection back). */
+/**
+ * The feed, loaded each time this view is built (the tab shown, the connection back). The first
+ * build may find the feed asked for at start already in hand, and draws its cards at once.
+ */
 const NewsContent = observer(function NewsContent({
   news,
   memories,
@@ -61,7 +64,9 @@ const NewsContent = observer(function NewsContent({
   news: NewsController;
   memories: NewsCardMemories;
 }) {
-  const feed = useLoad((shown) => news.fetchNews(shown));
+  const feed = useLoad((shown) => news.fetchNews(shown), [], {
+    settled: () => news.settledNews(),
+  });
   // The header grows by the top inset, so the cards start that much lower too.
   const top = useSafeAreaInsets().top;
   return (

@@ -1,7 +1,9 @@
 import {
   isTokenAvailable,
   MemoryValueStore,
+  type SecureValueStore,
   setSecureValueStore,
+  tokenGeneration,
   TokenService,
 } from './TokenService';
 
@@ -28,4 +30,34 @@ test('the token lives under "token" and goes with removeToken', async () => {
   expect(await TokenService.getToken()).toBe('second');
   await TokenService.removeToken();
   expect(await TokenService.getToken()).toBeUndefined();
+});
+
+describe('the generation', () => {
+  class FailingStore extends MemoryValueStore {
+    override async setItem(): Promise<void> {
+      throw new Error('disk full');
+    }
+  }
+
+  test.each<[string, SecureValueStore, () => Promise<void>]>([
+    ['a save', new MemoryValueStore(), () => TokenService.saveToken('t')],
+    ['a removal', new MemoryValueStore(), () => TokenService.removeToken()],
+    ['a failed save', new FailingStore(), () => TokenService.saveToken('t')],
+  ])('%s changes it as it begins and again as it ends', async (_, store, write) => {
+    setSecureValueStore(store);
+    const before = tokenGeneration();
+    const writing = write();
+    const during = tokenGeneration();
+    await writing.catch(() => undefined);
+    expect(new Set([before, during, tokenGeneration()]).size).toBe(3);
+  });
+
+  test('a read leaves it as it was', async () => {
+    setSecureValueStore(new MemoryValueStore());
+    await TokenService.saveToken('t');
+    const before = tokenGeneration();
+    await TokenService.getToken();
+    await isTokenAvailable();
+    expect(tokenGeneration()).toBe(before);
+  });
 });

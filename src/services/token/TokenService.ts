@@ -16,6 +16,27 @@ const TOKEN_KEY = 'token';
 
 let store: SecureValueStore | undefined;
 
+// Bumped as a write begins and again as it ends, so that whatever was read before a write,
+// or while it ran, is known synchronously to be possibly out of date.
+let generation = 0;
+
+/**
+ * A number that changes whenever the stored token may have changed (saved, removed, the store
+ * replaced). Equal values around a read mean the token read is still the stored one.
+ */
+export function tokenGeneration(): number {
+  return generation;
+}
+
+async function writing(write: () => Promise<void>): Promise<void> {
+  generation++;
+  try {
+    await write();
+  } finally {
+    generation++;
+  }
+}
+
 function current(): SecureValueStore {
   if (!store) {
     // Loaded lazily so that plain-node tests, which install a double, never load native code.
@@ -28,6 +49,7 @@ function current(): SecureValueStore {
 
 /** Replaces the platform store (tests). */
 export function setSecureValueStore(next: SecureValueStore | undefined): void {
+  generation++;
   store = next;
 }
 
@@ -37,12 +59,12 @@ export const TokenService = {
     return value ?? undefined;
   },
 
-  async saveToken(token: string): Promise<void> {
-    await current().setItem(TOKEN_KEY, token);
+  saveToken(token: string): Promise<void> {
+    return writing(() => current().setItem(TOKEN_KEY, token));
   },
 
-  async removeToken(): Promise<void> {
-    await current().deleteItem(TOKEN_KEY);
+  removeToken(): Promise<void> {
+    return writing(() => current().deleteItem(TOKEN_KEY));
   },
 };
 
