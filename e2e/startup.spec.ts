@@ -162,7 +162,7 @@ test.describe('the first screen before the route stack', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  test('shows a returning customer nothing until the stack has come, then the menu', async ({
+  test('shows a returning customer the menu drawn ahead, taking no taps, until the stack has come', async ({
     openFresh,
   }) => {
     const app = await openFresh('/');
@@ -172,13 +172,16 @@ test.describe('the first screen before the route stack', () => {
     await page.reload({ waitUntil: 'commit' });
     await page.waitForTimeout(500);
     expect(hold.requests).toBe(1);
-    // No registration screen for a customer who has a token, and no menu without its stack.
+    // No registration screen for a customer who has a token: the menu as the stack will draw
+    // it, taking no taps, and only that.
     const text = await bodyText(page);
     expect(text).not.toContain('Продолжить');
-    expect(await page.getByRole('tab').count()).toBe(0);
+    await expect(page.getByTestId('menu-before-stack').getByRole('tab')).toHaveCount(5);
+    expect(await page.getByRole('tab').count()).toBe(5);
 
     hold.release();
     await waitForPath(app, '/navigationMenu');
+    await expect(page.getByTestId('menu-before-stack')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Новости' })).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });
