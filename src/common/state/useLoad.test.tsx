@@ -26,12 +26,14 @@ function Region({
   start,
   trigger,
   settled,
+  settledShown,
 }: {
   start: (shown: LoadTicket) => Promise<string>;
   trigger: number;
   settled?: () => LoadState<string> | undefined;
+  settledShown?: () => void;
 }) {
-  const load = useLoad(start, [trigger], { settled });
+  const load = useLoad(start, [trigger], { settled, settledShown });
   const shown =
     load.status === 'done'
       ? `done ${load.value}`
@@ -141,13 +143,18 @@ describe('an outcome already in hand', () => {
     async (_, outcome, first, starts) => {
       const { start } = deferredLoads();
       const settled = jest.fn(() => outcome);
-      const view = render(<Region start={start} trigger={1} settled={settled} />);
+      const spent = jest.fn();
+      const view = render(
+        <Region start={start} trigger={1} settled={settled} settledShown={spent} />,
+      );
       expect(frames[0]).toBe(first);
-      view.rerender(<Region start={start} trigger={1} settled={settled} />);
+      view.rerender(<Region start={start} trigger={1} settled={settled} settledShown={spent} />);
       await settle();
       expect(shown()).toBe(first);
       expect(start).toHaveBeenCalledTimes(starts);
       expect(settled).toHaveBeenCalledTimes(1);
+      // Spent once it is on screen, and only when it was the first run.
+      expect(spent).toHaveBeenCalledTimes(1 - starts);
     },
   );
 

@@ -20,6 +20,12 @@ export interface LoadOptions<T> {
    * first frame with nothing started; undefined starts the first run as usual.
    */
   settled?: () => LoadState<T> | undefined;
+  /**
+   * Called once the region that shows `settled`'s outcome has been committed. `settled` must
+   * leave the outcome where it is, since a render React throws away reads it again; this is
+   * when it is spent.
+   */
+  settledShown?: () => void;
 }
 
 /**
@@ -42,6 +48,7 @@ export function useLoad<T>(
   // The triggers the outcome in hand answers for: the effect starts nothing while they hold
   // (a remount of the effect alone, as React's strict mode does, must not load again).
   const settledFor = useRef<readonly unknown[] | undefined>(initial && triggers);
+  const settledShown = useRef(options.settledShown);
   const run = useRef(0);
   const startRef = useRef(start);
   useLayoutEffect(() => {
@@ -57,8 +64,13 @@ export function useLoad<T>(
   }
 
   useEffect(() => {
-    if (settledFor.current !== undefined && sameTriggers(settledFor.current, triggers)) return;
+    if (settledFor.current !== undefined && sameTriggers(settledFor.current, triggers)) {
+      settledShown.current?.();
+      settledShown.current = undefined;
+      return;
+    }
     settledFor.current = undefined;
+    settledShown.current = undefined;
     const id = ++run.current;
     let mounted = true;
     const shown: LoadTicket = {

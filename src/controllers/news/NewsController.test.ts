@@ -238,6 +238,9 @@ describe('the feed asked for at start', () => {
       expect(String(outcome.error)).toBe('Exception: Failed to load news');
     }
     expect(controller.newsList.map((i) => i.id)).toEqual(ids);
+    // Until it is on screen it stays in hand: a first frame React throws away finds it again.
+    expect(controller.settledNews()?.status).toBe(status);
+    controller.settledNewsShown();
     expect(controller.isLoading).toBe(false);
     // Neither path finds it again: the next load asks for itself.
     expect(controller.settledNews()).toBeUndefined();

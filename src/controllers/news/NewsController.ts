@@ -22,7 +22,7 @@ export class NewsController {
   constructor(
     private readonly news: NewsCalls = NewsService.shared(),
     private readonly tokens: TokenSource = TokenService,
-    private readonly early: Pick<EarlyNews, 'take' | 'takeSettled'> = earlyNews,
+    private readonly early: Pick<EarlyNews, 'take' | 'takeSettled' | 'peekSettled'> = earlyNews,
   ) {
     makeObservable<NewsController, 'setLoading' | 'replaceList'>(this, {
       isLoading: observable,
@@ -58,16 +58,22 @@ export class NewsController {
   /**
    * The tab's first load when the feed asked for at start has already come, in this session:
    * its outcome at once, the list filled, nothing sent. Undefined otherwise (`fetchNews` then).
+   * It stays in hand until `settledNewsShown`: a first frame React throws away asks again.
    */
   settledNews(): LoadState<IObservableArray<NewsItem>> | undefined {
-    const outcome = this.early.takeSettled();
+    const outcome = this.early.peekSettled();
     if (outcome === undefined) return undefined;
-    // It is the latest load now: one begun before it must not overwrite it.
-    this.loads.begin();
-    this.setLoading(false);
     if (outcome.status === 'failed') return outcome;
     this.replaceList(outcome.value);
     return { status: 'done', value: this.newsList };
+  }
+
+  /** The outcome `settledNews` gave is on screen: it was the tab's first load. */
+  settledNewsShown(): void {
+    this.early.takeSettled();
+    // It is the latest load now: one begun before it must not overwrite it.
+    this.loads.begin();
+    this.setLoading(false);
   }
 
   private setLoading(value: boolean): void {

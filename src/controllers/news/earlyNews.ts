@@ -45,19 +45,25 @@ export class EarlyNews {
   }
 
   /**
-   * How the early request ended, once, when it has ended and the session has not changed;
-   * nothing while it is still on its way (it stays for `take`). A changed session drops it.
+   * How the early request ended, when it has and the session has not changed, leaving it held:
+   * a first frame that React throws away reads it again. Nothing while it is still on its way;
+   * a changed session drops it.
    */
-  takeSettled(): EarlyOutcome | undefined {
+  peekSettled(): EarlyOutcome | undefined {
     const held = this.held;
     if (held === undefined) return undefined;
     if (held.session !== this.session()) {
       this.held = undefined;
       return undefined;
     }
-    if (held.outcome === undefined) return undefined;
-    this.held = undefined;
     return held.outcome;
+  }
+
+  /** As `peekSettled`, and spent: once shown, it was the first load, and later loads ask afresh. */
+  takeSettled(): EarlyOutcome | undefined {
+    const outcome = this.peekSettled();
+    if (outcome !== undefined) this.held = undefined;
+    return outcome;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
 import { language } from '@/common/i18n/language';
 import { registry } from '@/common/registry';
@@ -278,6 +279,30 @@ describe('NewsScreen with the feed asked for at start', () => {
     await act(async () => {});
     expect(fetchNews).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+  });
+
+  test('come already, with a first render React throws away: the cards, and nothing asked', async () => {
+    const { fetchNews } = await withEarlyFeed(Promise.resolve(items));
+    await act(async () => {});
+    // A sibling that suspends once: React drops the whole first render, the tab's included.
+    let ready = false;
+    const wait = new Promise<void>((resolve) => setTimeout(resolve, 10)).then(() => {
+      ready = true;
+    });
+    function SuspendsOnce() {
+      if (!ready) throw wait;
+      return null;
+    }
+    renderScreen(
+      <Suspense fallback={null}>
+        <SuspendsOnce />
+        <NewsScreen />
+      </Suspense>,
+    );
+    await act(async () => wait);
+    await act(async () => {});
+    expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+    expect(fetchNews).not.toHaveBeenCalled();
   });
 
   test('still on its way: the placeholders, then its cards, with nothing more asked', async () => {

@@ -66,6 +66,7 @@ const NewsContent = observer(function NewsContent({
 }) {
   const feed = useLoad((shown) => news.fetchNews(shown), [], {
     settled: () => news.settledNews(),
+    settledShown: () => news.settledNewsShown(),
   });
   // The header grows by the top inset, so the cards start that much lower too.
   const top = useSafeAreaInsets().top;
