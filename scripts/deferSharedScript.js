@@ -21,9 +21,6 @@ function deferSharedScript(artifacts, dependenciesOf, baseUrl = '/') {
   const js = artifacts.filter((a) => a.type === 'js');
   const shared = js.find((a) => sharedName.test(a.filename));
   if (!shared) return artifacts;
-  if (artifacts.some((a) => a.type === 'map')) {
-    throw new Error('Source maps would not match the merged start-up script: export without them');
-  }
   const runtime = js.find((a) => runtimeName.test(a.filename));
   const entries = js.filter((a) => !a.metadata.isAsync && a !== shared && a !== runtime);
   if (entries.length !== 1)
@@ -42,23 +39,41 @@ function deferSharedScript(artifacts, dependenciesOf, baseUrl = '/') {
     for: needing.map(url),
   })};`;
 
+  const mapOf = (a) =>
+    artifacts.find((m) => m.type === 'map' && m.filename === `${a.filename}.map`);
+  const entryMap = mapOf(entry);
+  const runtimeMap = runtime && mapOf(runtime);
   const dropped = new Set([shared.filename, runtime?.filename].filter(Boolean));
-  const source = [runtime?.source, announce, entry.source].filter(Boolean).join('\n');
+  // The runtime's own map goes: its few lines stay unmapped at the head of the entry's.
+  const head = [runtime?.source.replace(/^\/\/# (sourceMappingURL|debugId)=.*$/gm, ''), announce]
+    .filter((part) => part !== undefined)
+    .join('\n');
+  const digest = crypto.createHash('md5').update(`${head}\n${entry.source}`).digest('hex');
+  const filename = entry.filename.replace(hashedName, `-${digest}.js`);
+  const base = (name) => name.slice(name.lastIndexOf('/') + 1);
+  const source = `${head}\n${entry.source.replace(
+    /^(\/\/# sourceMappingURL=.*?)[^/]*$/m,
+    (_, url) => `${url}${base(filename)}.map`,
+  )}`;
   const renamed = {
     ...entry,
-    filename: entry.filename.replace(
-      hashedName,
-      `-${crypto.createHash('md5').update(source).digest('hex')}.js`,
-    ),
+    filename,
     metadata: {
       ...entry.metadata,
       requires: entry.metadata.requires.filter((r) => !dropped.has(r)),
     },
     source,
   };
+  const lines = head.split('\n').length;
   return artifacts.flatMap((a) => {
-    if (a === runtime) return [];
+    if (a === runtime || a === runtimeMap) return [];
     if (a === entry) return [renamed];
+    if (a === entryMap) {
+      // Each line of the head is a line of the map with no segment; VLQ state carries over.
+      const map = JSON.parse(a.source);
+      map.mappings = ';'.repeat(lines) + map.mappings;
+      return [{ ...a, filename: `${filename}.map`, source: JSON.stringify(map) }];
+    }
     const requires = a.metadata?.requires?.filter((r) => !dropped.has(r));
     const metadata = a === shared ? { ...a.metadata, isAsync: true } : a.metadata;
     return [requires ? { ...a, metadata: { ...metadata, requires } } : { ...a, metadata }];

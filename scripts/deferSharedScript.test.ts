@@ -105,15 +105,32 @@ test('leaves an export without a shared script as it is', () => {
   expect(deferSharedScript(artifacts, dependenciesOf)).toBe(artifacts);
 });
 
-test('refuses source maps, which the merged start-up script would no longer match', () => {
-  const { all } = exported();
-  const map = {
-    filename: `${dir}/index.js.map`,
+test('moves the entry map down by the lines put before it, and drops the runtime map', () => {
+  const { runtime, entry, all } = exported();
+  const withUrl = (a: Artifact) => ({
+    ...a,
+    source: `${a.source}\n//# sourceMappingURL=/${a.filename}.map\n//# debugId=x`,
+  });
+  const map = (a: Artifact, mappings: string) => ({
+    filename: `${a.filename}.map`,
     type: 'map',
-    source: '{}',
+    source: JSON.stringify({ version: 3, sources: ['a.ts'], mappings }),
     metadata: {} as Artifact['metadata'],
-  };
-  expect(() => deferSharedScript([...all, map], dependenciesOf)).toThrow(/source maps/i);
+  });
+  const artifacts = all.map((a) => (a === runtime || a === entry ? withUrl(a) : a));
+  const maps = [map(runtime, 'AAAA'), map(entry, 'AAAA;AACA')];
+  const out = deferSharedScript([...artifacts, ...maps], dependenciesOf);
+  const merged = out.find((a) => a.type === 'js' && !a.metadata.isAsync)!;
+  const outMaps = out.filter((a) => a.type === 'map');
+  expect(outMaps.map((a) => a.filename)).toEqual([`${merged.filename}.map`]);
+  const lines = merged.source.split('\n');
+  const entryLine = lines.indexOf(entry.source);
+  // The generated line of each mapping is the line of its code in the merged script.
+  expect(JSON.parse(outMaps[0].source).mappings).toBe(`${';'.repeat(entryLine)}AAAA;AACA`);
+  // One map comment, the entry's, naming the renamed map beside it.
+  expect(lines.filter((l) => l.startsWith('//# sourceMappingURL='))).toEqual([
+    `//# sourceMappingURL=/${merged.filename}.map`,
+  ]);
 });
 
 test('puts the page base before the names', () => {
