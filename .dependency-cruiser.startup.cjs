@@ -14,20 +14,24 @@ const moduleOf = (file) =>
   `^${escape(path.relative(__dirname, file).split(path.sep).join('/'))}\\.tsx?$`;
 
 /**
- * The later screens, read from src/screens/laterScreens.ts: the screen modules its groups
- * (`require('./<tab>/<tab>Screens')`) export, the groups and laterScreens.ts itself.
+ * The later screens, read from the modules that gather them for their scripts
+ * (src/screens/laterScreens.ts, src/screens/newsTabScreens.ts): the screen modules their groups
+ * (`require('./<tab>/<tab>Screens')`) export, the groups and the gathering modules themselves.
  */
 function laterScreenModules() {
-  const later = path.join(__dirname, 'src', 'screens', 'laterScreens.ts');
-  const modules = [moduleOf(later.replace(/\.ts$/, ''))];
-  const groups = [...fs.readFileSync(later, 'utf8').matchAll(/require\('(\.[^']+)'\)/g)];
-  if (groups.length === 0) throw new Error(`${later} requires no group of screens`);
-  for (const [, group] of groups) {
-    const groupFile = path.join(path.dirname(later), group);
-    modules.push(moduleOf(groupFile));
-    const source = fs.readFileSync(`${groupFile}.ts`, 'utf8');
-    for (const [, screen] of source.matchAll(/^export \{[^}]*\} from '(\.[^']+)';$/gm)) {
-      modules.push(moduleOf(path.join(path.dirname(groupFile), screen)));
+  const modules = [];
+  for (const name of ['laterScreens.ts', 'newsTabScreens.ts']) {
+    const gathering = path.join(__dirname, 'src', 'screens', name);
+    modules.push(moduleOf(gathering.replace(/\.ts$/, '')));
+    const groups = [...fs.readFileSync(gathering, 'utf8').matchAll(/require\('(\.[^']+)'\)/g)];
+    if (groups.length === 0) throw new Error(`${gathering} requires no group of screens`);
+    for (const [, group] of groups) {
+      const groupFile = path.join(path.dirname(gathering), group);
+      modules.push(moduleOf(groupFile));
+      const source = fs.readFileSync(`${groupFile}.ts`, 'utf8');
+      for (const [, screen] of source.matchAll(/^export \{[^}]*\} from '(\.[^']+)';$/gm)) {
+        modules.push(moduleOf(path.join(path.dirname(groupFile), screen)));
+      }
     }
   }
   return modules;
@@ -40,8 +44,8 @@ module.exports = {
       name: 'startup-without-later-screens',
       severity: 'error',
       comment:
-        'The start-up script imports no later screen (the ones src/screens/laterScreens.ts ' +
-        'gathers): they come in their own script, through loadLaterScreens.ts or ' +
+        'The start-up script imports no later screen (the ones src/screens/laterScreens.ts and ' +
+        'newsTabScreens.ts gather): they come in their own scripts, through loadLaterScreens.ts or ' +
         "navigation/loadedOnOpen.tsx. A screen imported here would pull its tab's widgets " +
         'into the start-up JavaScript.',
       from: { path: '^index\\.ts$' },

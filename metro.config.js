@@ -68,12 +68,29 @@ function compileHintModule() {
   };
 }
 
+const { deferSharedScript } = require('./scripts/deferSharedScript');
+
+/** The absolute paths a module of the graph imports. */
+const dependenciesIn = (graph) => (modulePath) =>
+  [...(graph.dependencies.get(modulePath)?.dependencies.values() ?? [])].map(
+    (dependency) => dependency.absolutePath,
+  );
+
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
-  (entryPoint, preModules, graph, options) => {
+  async (entryPoint, preModules, graph, options) => {
     const { platform, dev } = graph.transformOptions;
-    const hinted = platform === 'web' && !dev ? [compileHintModule(), ...preModules] : preModules;
-    return expoSerializer(entryPoint, hinted, graph, options);
+    const web = platform === 'web' && !dev;
+    const hinted = web ? [compileHintModule(), ...preModules] : preModules;
+    const output = await expoSerializer(entryPoint, hinted, graph, options);
+    if (!web) return output;
+    // An export's scripts, as an object or as its JSON.
+    const assets =
+      typeof output === 'string' && output.startsWith('{') ? JSON.parse(output) : output;
+    if (!Array.isArray(assets?.artifacts)) return output;
+    const artifacts = deferSharedScript(assets.artifacts, dependenciesIn(graph));
+    const deferred = { ...assets, artifacts };
+    return typeof output === 'string' ? JSON.stringify(deferred) : deferred;
   },
   { __expoSerializer: true },
 );

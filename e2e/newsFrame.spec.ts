@@ -4,7 +4,8 @@ import { expect, test } from './harness/test';
 // A returning customer's menu comes before the news tab's code: the tab shows its loading view
 // from the first frame, and the cards take the placeholders' place without a shift.
 
-const laterScript = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+// The news tab's own script.
+const newsScript = /\/_expo\/static\/js\/web\/newsTabScreens-[0-9a-f]+\.js$/;
 
 // Run in the page as written: the layout shifts from here on, whatever their input.
 const watchShifts = `(() => {
@@ -21,7 +22,7 @@ test('shows the news placeholders while the tab code is held, and the cards wher
   const { page } = app;
   await registerThroughUi(app, { phone: '+998905550294' });
   await expect(page.getByTestId('news-card').first()).toBeVisible();
-  const later = await holdRequests(page, laterScript);
+  const later = await holdRequests(page, newsScript);
   await page.reload({ waitUntil: 'commit' });
 
   // The stack's menu, once the one drawn before it has gone.
@@ -56,7 +57,7 @@ test('draws the menu before the route stack has come, and the stack takes over i
   await registerThroughUi(app, { phone: '+998905550295' });
   await expect(page.getByTestId('news-card').first()).toBeVisible();
   const stack = await holdRouteStack(page);
-  const later = await holdRequests(page, laterScript);
+  const later = await holdRequests(page, newsScript);
   await page.reload({ waitUntil: 'commit' });
 
   const before = page.getByTestId('menu-before-stack');

@@ -44,12 +44,21 @@ test.describe('the start-up script', () => {
     expect(shell.split('\n', 1)[0]).not.toContain('allFunctionsCalledOnLoad');
     expect(shell).toContain(routeStackText);
 
-    const laterChunk = chunkUrl(startup, 'laterScreens');
-    expect(laterChunk).toBeDefined();
-    const later = await text(appUrl(laterChunk));
-    expect(later.split('\n', 1)[0]).not.toContain('allFunctionsCalledOnLoad');
-    expect(later).toContain('scrollToIndex out of range');
-    expect(later).not.toContain(routeStackText);
+    // The later screens: the news tab's script, the other screens', and the one they share,
+    // which the page does not load at start (the start-up script names it for the loader).
+    const lazy = await Promise.all(
+      ['newsTabScreens', 'laterScreens', '__common'].map((name) => {
+        const url = chunkUrl(startup, name);
+        expect(url, name).toBeDefined();
+        expect(html).not.toContain(url!);
+        return text(appUrl(url!));
+      }),
+    );
+    for (const script of lazy) {
+      expect(script.split('\n', 1)[0]).not.toContain('allFunctionsCalledOnLoad');
+      expect(script).not.toContain(routeStackText);
+    }
+    expect(lazy.filter((script) => script.includes('scrollToIndex out of range'))).toHaveLength(1);
   });
 
   test('preloads no font with the page', async () => {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { firstPaintPresented } from './common/app_routes/revealEnd';
 import { askNewsEarly } from './controllers/news/earlyNews';
 import { requestShell } from './navigation/shellModule';
-import { evaluateFirst, fetchLaterScreens } from './screens/loadLaterScreens';
+import { evaluateFirst, fetchNewsScreens, fetchOtherScreens } from './screens/loadLaterScreens';
 import { tokenGeneration, TokenService } from './services/token/TokenService';
 
 let storeLoaded: Promise<void> | undefined;
@@ -17,9 +17,12 @@ function startReturningCustomer(token: string, session: number): void {
   requestShell();
   if (Platform.OS !== 'web') return;
   evaluateFirst('news');
-  fetchLaterScreens().catch((error: unknown) =>
-    console.debug('The later screens could not be fetched at start', error),
-  );
+  const logFailure = (error: unknown) =>
+    console.debug('The later screens could not be fetched at start', error);
+  // The other tabs' script after the news tab's, so that it does not share the link with it.
+  void fetchNewsScreens()
+    .catch(logFailure)
+    .finally(() => fetchOtherScreens().catch(logFailure));
   // Offline, the tab shows only its notice and loads once the link is back: nothing to ask now.
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
   askNewsEarly(token, session);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { expectStack } from '@/common/app_routes/navigation';
+import { installSharedScript } from './sharedScript';
 import type { LoadedShell } from './shellModule.types';
 
 // Expo installs its loader of lazy chunks when its own entry module runs, which comes late in
@@ -8,6 +9,8 @@ import type { LoadedShell } from './shellModule.types';
 // imported: its sources do not type check under the app's settings.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+// The later screens' scripts use one more that the page does not load at start.
+installSharedScript();
 
 export type { LoadedShell } from './shellModule.types';
 

@@ -8,14 +8,13 @@ const mockGroupModule = (name: string) => () => {
 };
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 jest.mock('./auth/authScreens', () => mockGroupModule('auth')());
-jest.mock('./news/newsScreens', () => mockGroupModule('news')());
 jest.mock('./cars/carsScreens', () => mockGroupModule('cars')());
 jest.mock('./torvana/torvanaScreens', () => mockGroupModule('torvana')());
 jest.mock('./branches/branchesScreens', () => mockGroupModule('branches')());
 jest.mock('./profile/profileScreens', () => mockGroupModule('profile')());
 jest.mock('./cars/calculator/calculatorScreens', () => mockGroupModule('calculator')());
 
-const defaultOrder = ['auth', 'news', 'cars', 'torvana', 'branches', 'profile', 'calculator'];
+const defaultOrder = ['auth', 'cars', 'torvana', 'branches', 'profile', 'calculator'];
 
 beforeEach(() => {
   mockEvaluatedGroups.length = 0;
@@ -24,15 +23,11 @@ beforeEach(() => {
 
 test.each<[string, LaterGroup[], string[]]>([
   ['by default the registration first and the charts last', [], defaultOrder],
-  [
-    "a returning customer's news first, the rest as usual",
-    ['news'],
-    ['news', 'auth', 'cars', 'torvana', 'branches', 'profile', 'calculator'],
-  ],
+  ["the news tab's group, another script's, is passed over", ['news'], defaultOrder],
   [
     'several first in the order given, none twice',
-    ['calculator', 'news', 'calculator'],
-    ['calculator', 'news', 'auth', 'cars', 'torvana', 'branches', 'profile'],
+    ['calculator', 'news', 'profile', 'calculator'],
+    ['calculator', 'profile', 'auth', 'cars', 'torvana', 'branches'],
   ],
 ])('%s', async (_, first, order) => {
   const told: string[] = [];

@@ -1,16 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- required one group at a time, below */
 import { Platform } from 'react-native';
 
-// Every screen opened after the first one, gathered in one module that the menu's tabs and the
-// pushed routes all load with `import()`. The bundler moves code that two lazy chunks share into
-// a chunk loaded at start, and the tabs share most of their widgets: one chunk keeps that code
-// out of the start-up JavaScript. It is fetched while the customer reads the registration form
-// (or at start, for the menu of a returning customer) and then serves all of them. What they
-// need of the route stack (a separate chunk) they reach through common/app_routes/routeHooks,
-// not from React Navigation itself, for the same reason.
+import type { NewsScreens } from './newsTabScreens';
+
+// Every screen opened after the first one but the news tab's (newsTabScreens.ts), gathered in
+// one module that the menu's tabs and the pushed routes load with `import()`. The bundler moves
+// code that two lazy chunks share into a chunk of its own; one chunk for all these tabs keeps
+// that shared code to what they share with the news tab. It is fetched while the customer reads
+// the registration form (or at start, for the menu of a returning customer) and then serves all
+// of them. What they need of the route stack (a separate chunk) they reach through
+// common/app_routes/routeHooks, not from React Navigation itself, for the same reason.
 
 type AuthScreens = typeof import('./auth/authScreens');
-type NewsScreens = typeof import('./news/newsScreens');
 type CarsScreens = typeof import('./cars/carsScreens');
 type CalculatorScreens = typeof import('./cars/calculator/calculatorScreens');
 type TorvanaScreens = typeof import('./torvana/torvanaScreens');
@@ -31,7 +32,6 @@ export type LaterScreens = AuthScreens &
 // again.
 const groups = {
   auth: () => require('./auth/authScreens') as AuthScreens,
-  news: () => require('./news/newsScreens') as NewsScreens,
   cars: () => require('./cars/carsScreens') as CarsScreens,
   torvana: () => require('./torvana/torvanaScreens') as TorvanaScreens,
   branches: () => require('./branches/branchesScreens') as BranchesScreens,
@@ -39,7 +39,13 @@ const groups = {
   calculator: () => require('./cars/calculator/calculatorScreens') as CalculatorScreens,
 } satisfies Record<string, () => Partial<LaterScreens>>;
 
-export type LaterGroup = keyof typeof groups;
+type OwnGroup = keyof typeof groups;
+
+/** A group of later screens: this module's, or the news tab's of its own script. */
+export type LaterGroup = OwnGroup | 'news';
+
+/** The screens of this module's groups. */
+export type OtherScreens = Omit<LaterScreens, keyof NewsScreens>;
 
 /** Lets the page handle input and paint before the next group. */
 function nextTask(): Promise<void> {
@@ -47,22 +53,23 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Every later screen, once their modules are evaluated. On the web a group at a time, each told
- * to `evaluated` as it is, so that a screen shown meanwhile need not wait for the rest; phones
- * carry them in the one bundle and evaluate them at once. `first` go before the others: the
- * groups of the screen the customer is about to see.
+ * This module's screens, once their modules are evaluated. On the web a group at a time, each
+ * told to `evaluated` as it is, so that a screen shown meanwhile need not wait for the rest;
+ * phones carry them in the one bundle and evaluate them at once. `first` go before the others:
+ * the groups of the screen the customer is about to see (others' groups are passed over).
  */
 export async function evaluateLaterScreens(
   evaluated: (group: Partial<LaterScreens>) => void = () => undefined,
   first: readonly LaterGroup[] = [],
-): Promise<LaterScreens> {
-  const order = [...new Set([...first, ...(Object.keys(groups) as LaterGroup[])])];
-  const screens: Partial<LaterScreens> = {};
+): Promise<OtherScreens> {
+  const own = Object.keys(groups) as OwnGroup[];
+  const order = [...new Set([...first.filter((g): g is OwnGroup => g in groups), ...own])];
+  const screens: Partial<OtherScreens> = {};
   for (const name of order) {
     const exports = groups[name]();
     Object.assign(screens, exports);
     evaluated(exports);
     if (Platform.OS === 'web') await nextTask();
   }
-  return screens as LaterScreens;
+  return screens as OtherScreens;
 }
