@@ -18,6 +18,7 @@
 //                                              screenshot every 200 ms from the tap to the car
 //                                              choice into D, and one of a returning start
 //                                              from the page's start; each in one strip
+//   node scripts/bench-start.mjs --frame-step MS  those frames MS apart instead of 200
 //   node scripts/bench-start.mjs --viewport WxH  measure in that window (360x690 by default)
 //   node scripts/bench-start.mjs --app D       measure the export in D (built for the bench's
 //                                              backend root, see backendRoot) instead of building
@@ -61,6 +62,8 @@ const settings = {
 };
 // The apps are built for a backend on this port, which the bench starts for the journeys.
 const backendPort = Number(arg('--backend-port', '8629'));
+// How far apart the frames of --frames are taken.
+const frameStepMs = Number(arg('--frame-step', '200'));
 const backendRoot = `http://127.0.0.1:${backendPort}/`;
 // The window every run is measured in: the design size unless --viewport WxH says otherwise.
 const [viewportWidth, viewportHeight] = arg('--viewport', '360x690').split('x').map(Number);
@@ -269,7 +272,7 @@ async function recordFrames(cdp, dir, prefix) {
   return async (from, until) => {
     await cdp.send('Page.stopScreencast');
     const shots = [];
-    for (let at = 0; from + at <= until; at += 200) {
+    for (let at = 0; from + at <= until; at += frameStepMs) {
       const frame = painted.filter((f) => f.at <= from + at).at(-1);
       if (!frame) continue;
       const file = path.join(dir, `${prefix}-${String(at).padStart(5, '0')}ms.png`);
@@ -754,7 +757,7 @@ async function main() {
           const file = path.join(frames, `${prefix}-strip.png`);
           await strip(browser, shot.shots, file);
           console.log(
-            `\n${name}: ${shot.shots.length} frames every 200 ms of a returning start in ${frames}, strip ${file} (cards at ${shot.content.toFixed(0)} ms)`,
+            `\n${name}: ${shot.shots.length} frames every ${frameStepMs} ms of a returning start in ${frames}, strip ${file} (cards at ${shot.content.toFixed(0)} ms)`,
           );
         }
       }

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { pushRoute } from './common/app_routes/navigation';
+import { expectStack, pushRoute } from './common/app_routes/navigation';
 import { navigationRef } from './common/app_routes/navigationRef';
 import { registry } from './common/registry';
 import { putCarChoiceStandIn } from './controllers/auth/cars/carChoiceStandIn.testing';
@@ -141,6 +141,8 @@ describe('a returning customer on the web', () => {
   const realLocation = Object.getOwnPropertyDescriptor(globalThis, 'location');
   function openAt(address: string) {
     jest.replaceProperty(Platform, 'OS', 'web');
+    // As the web's route stack module says as it loads (the tests above start as phones do).
+    expectStack();
     const url = new URL(address, 'http://torvana.test');
     Object.defineProperty(globalThis, 'location', {
       configurable: true,

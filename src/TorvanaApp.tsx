@@ -62,13 +62,11 @@ function menuBeforeStack(): BeforeStack {
   return tab === undefined ? undefined : { screen: 'menu', tab };
 }
 
-// How long the menu drawn ahead stays over the stack's once that has been presented.
-const handOverMs = 250;
-
-/** Runs `run` once the frame after this moment has been presented. */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
-  else requestAnimationFrame(() => setTimeout(run, 0));
+/** Runs `run` once `frames` frames after this moment have been presented. */
+function afterFrames(frames: number, run: () => void): void {
+  if (frames === 0) run();
+  else if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(() => afterFrames(frames - 1, run), 0));
 }
 
 /**
@@ -92,9 +90,8 @@ export const TorvanaApp = observer(function TorvanaApp() {
     setStart({ route, beforeStack });
   }
   const [revealed, setRevealed] = useState(false);
-  // The menu drawn ahead has no reveal to wait for. It lies over the stack's until that one has
-  // drawn its pictures and measured its bar (a freshly mounted copy goes without them for a
-  // frame or two), then goes.
+  // The menu drawn ahead has no reveal to wait for: it lies beneath the stack's, which covers it
+  // from the stack's first frame, and goes a frame later.
   const [stackDrawn, setStackDrawn] = useState(false);
   const onRevealed = useCallback(() => setRevealed(true), []);
   useEffect(() => {
@@ -110,8 +107,7 @@ export const TorvanaApp = observer(function TorvanaApp() {
     if (start.beforeStack?.screen !== 'registration') {
       void stackMounted().then(() => {
         markFirstScreenShown();
-        if (start.beforeStack)
-          afterNextFrame(() => setTimeout(() => setStackDrawn(true), handOverMs));
+        if (start.beforeStack) afterFrames(1, () => setStackDrawn(true));
       });
     }
     // The menu's tabs are later screens: on the web their script comes beside the stack's
@@ -136,13 +132,13 @@ export const TorvanaApp = observer(function TorvanaApp() {
                 {start?.beforeStack?.screen === 'registration' && !revealed ? (
                   <RegistrationBeforeStack />
                 ) : null}
-                {start && shell ? (
-                  <shell.Shell initialRoute={start.route} table={AppRoutes} />
-                ) : null}
                 {start?.beforeStack?.screen === 'menu' && !stackDrawn ? (
                   <View style={styles.beforeStack} pointerEvents="none" testID="menu-before-stack">
                     <MenuBeforeStack tab={start.beforeStack.tab} />
                   </View>
+                ) : null}
+                {start && shell ? (
+                  <shell.Shell initialRoute={start.route} table={AppRoutes} />
                 ) : null}
               </View>
             </RevealEndContext.Provider>

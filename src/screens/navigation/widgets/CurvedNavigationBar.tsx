@@ -17,6 +17,9 @@ export interface BarItem {
 }
 
 const BAR_HEIGHT = 60;
+
+// The width the last bar was laid out at.
+let lastBarWidth = 0;
 const BUMP_RISE = 22;
 const ICON_WIDTH = 24;
 const ICON_HEIGHT = 20;
@@ -106,7 +109,9 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
   onRender?: () => void;
 }) {
   onRender?.();
-  const [width, setWidth] = useState(0);
+  // The bump needs the bar's width; a bar built again (the stack's menu taking over from the one
+  // drawn before it, a return to the menu) starts from the last one's, so its first frame has it.
+  const [width, setWidth] = useState(lastBarWidth);
   const itemWidth = items.length > 0 ? width / items.length : 0;
   // One item wide, so the bump never runs off the bar at either end.
   const bumpWidth = itemWidth;
@@ -115,7 +120,10 @@ export const CurvedNavigationBar = observer(function CurvedNavigationBar({
 
   const offset = (itemWidth - bumpWidth) / 2;
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    lastBarWidth = e.nativeEvent.layout.width;
+    setWidth(lastBarWidth);
+  };
   const selected = items[index];
 
   return (
