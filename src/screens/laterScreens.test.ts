@@ -1,4 +1,5 @@
 import type { LaterGroup } from './laterScreens';
+import type { NewsScreens } from './newsTabScreens';
 
 // Which group each evaluation reached, in order; every group module stands in for its screens.
 const mockEvaluatedGroups: string[] = [];
@@ -14,28 +15,55 @@ jest.mock('./branches/branchesScreens', () => mockGroupModule('branches')());
 jest.mock('./profile/profileScreens', () => mockGroupModule('profile')());
 jest.mock('./cars/calculator/calculatorScreens', () => mockGroupModule('calculator')());
 
-const defaultOrder = ['auth', 'cars', 'torvana', 'branches', 'profile', 'calculator'];
+const defaultOrder = ['auth', 'news', 'cars', 'torvana', 'branches', 'profile', 'calculator'];
+const ownGroups = defaultOrder.filter((name) => name !== 'news');
+// The news group, which comes from a script of its own.
+const news = async () => mockGroupModule('news')() as unknown as NewsScreens;
 
 beforeEach(() => {
   mockEvaluatedGroups.length = 0;
   jest.resetModules();
 });
 
-test.each<[string, LaterGroup[], string[]]>([
-  ['by default the registration first and the charts last', [], defaultOrder],
-  ["the news tab's group, another script's, is passed over", ['news'], defaultOrder],
+test.each<[string, LaterGroup[], boolean, string[]]>([
+  ['by default the registration first, then the news, the charts last', [], true, defaultOrder],
+  [
+    "a returning customer's news first, the rest as usual",
+    ['news'],
+    true,
+    ['news', 'auth', 'cars', 'torvana', 'branches', 'profile', 'calculator'],
+  ],
   [
     'several first in the order given, none twice',
-    ['calculator', 'news', 'profile', 'calculator'],
-    ['calculator', 'profile', 'auth', 'cars', 'torvana', 'branches'],
+    ['calculator', 'news', 'calculator'],
+    true,
+    ['calculator', 'news', 'auth', 'cars', 'torvana', 'branches', 'profile'],
   ],
-])('%s', async (_, first, order) => {
+  ['the news group not handed over (evaluated already) is passed over', ['news'], false, ownGroups],
+])('%s', async (_, first, withNews, order) => {
   const told: string[] = [];
   const { evaluateLaterScreens } =
     jest.requireActual<typeof import('./laterScreens')>('./laterScreens');
-  const screens = await evaluateLaterScreens((group) => told.push(...Object.keys(group)), first);
+  const screens = await evaluateLaterScreens(
+    (group) => told.push(...Object.keys(group)),
+    first,
+    withNews ? news : undefined,
+  );
   expect(mockEvaluatedGroups).toEqual(order);
   // Each group is told as it is evaluated, and the whole comes back at the end.
   expect(told).toEqual(order.map((name) => `${name}Screen`));
-  expect(Object.keys(screens).sort()).toEqual(defaultOrder.map((n) => `${n}Screen`).sort());
+  expect(Object.keys(screens).sort()).toEqual(order.map((n) => `${n}Screen`).sort());
+});
+
+test('a news script that fails leaves the other groups to come, and fails the whole at the end', async () => {
+  const told: string[] = [];
+  const { evaluateLaterScreens } =
+    jest.requireActual<typeof import('./laterScreens')>('./laterScreens');
+  const evaluation = evaluateLaterScreens(
+    (group) => told.push(...Object.keys(group)),
+    [],
+    () => Promise.reject(new Error('no news script')),
+  );
+  await expect(evaluation).rejects.toThrow('no news script');
+  expect(told).toEqual(ownGroups.map((name) => `${name}Screen`));
 });

@@ -39,37 +39,58 @@ const groups = {
   calculator: () => require('./cars/calculator/calculatorScreens') as CalculatorScreens,
 } satisfies Record<string, () => Partial<LaterScreens>>;
 
-type OwnGroup = keyof typeof groups;
-
 /** A group of later screens: this module's, or the news tab's of its own script. */
-export type LaterGroup = OwnGroup | 'news';
-
-/** The screens of this module's groups. */
-export type OtherScreens = Omit<LaterScreens, keyof NewsScreens>;
+export type LaterGroup = keyof typeof groups | 'news';
 
 /** Lets the page handle input and paint before the next group. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// The order of a start that says nothing first: the registration's screens first (they bring in
+// what the tabs share, so no later group pays for it alone), the charts last.
+const defaultOrder: readonly LaterGroup[] = [
+  'auth',
+  'news',
+  'cars',
+  'torvana',
+  'branches',
+  'profile',
+  'calculator',
+];
+
 /**
- * This module's screens, once their modules are evaluated. On the web a group at a time, each
- * told to `evaluated` as it is, so that a screen shown meanwhile need not wait for the rest;
- * phones carry them in the one bundle and evaluate them at once. `first` go before the others:
- * the groups of the screen the customer is about to see (others' groups are passed over).
+ * The later screens, once their modules are evaluated. On the web a group at a time, each told
+ * to `evaluated` as it is, so that a screen shown meanwhile need not wait for the rest; phones
+ * carry them in the one bundle and evaluate them at once. `first` go before the others: the
+ * groups of the screen the customer is about to see. The news group comes from its own script
+ * through `news`, at its turn; without it the group is passed over (evaluated already). Its
+ * failure fails only its own screens: the others go on, and the whole fails at the end.
  */
 export async function evaluateLaterScreens(
   evaluated: (group: Partial<LaterScreens>) => void = () => undefined,
   first: readonly LaterGroup[] = [],
-): Promise<OtherScreens> {
-  const own = Object.keys(groups) as OwnGroup[];
-  const order = [...new Set([...first.filter((g): g is OwnGroup => g in groups), ...own])];
-  const screens: Partial<OtherScreens> = {};
+  news?: () => Promise<NewsScreens>,
+): Promise<LaterScreens> {
+  const order = [...new Set([...first, ...defaultOrder])];
+  const screens: Partial<LaterScreens> = {};
+  let newsFailure: { error: unknown } | undefined;
   for (const name of order) {
-    const exports = groups[name]();
+    let exports: Partial<LaterScreens>;
+    if (name !== 'news') exports = groups[name]();
+    else if (news === undefined) continue;
+    else {
+      try {
+        exports = await news();
+      } catch (error) {
+        newsFailure = { error };
+        continue;
+      }
+    }
     Object.assign(screens, exports);
     evaluated(exports);
     if (Platform.OS === 'web') await nextTask();
   }
-  return screens as OtherScreens;
+  if (newsFailure) throw newsFailure.error;
+  return screens as LaterScreens;
 }

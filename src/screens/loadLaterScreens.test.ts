@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { LaterGroup, LaterScreens, OtherScreens } from './laterScreens';
+import type { LaterGroup, LaterScreens } from './laterScreens';
 import type { NewsScreens } from './newsTabScreens';
 
 type Evaluate = (
   evaluated: (group: Partial<LaterScreens>) => void,
   first?: readonly LaterGroup[],
-) => Promise<OtherScreens>;
+) => Promise<LaterScreens>;
 
 const News = (() => null) as ComponentType;
 const Cars = (() => null) as ComponentType;
@@ -17,10 +17,25 @@ const Torvana = (() => null) as ComponentType;
 let mockEvaluate: Evaluate;
 let mockEvaluateNews: () => NewsScreens;
 const mockSteps: string[] = [];
+// The real evaluation takes the news group at its turn when handed it; this one first.
 jest.mock('./laterScreens', () => ({
-  evaluateLaterScreens: (...args: Parameters<Evaluate>) => {
+  evaluateLaterScreens: async (
+    evaluated: Parameters<Evaluate>[0],
+    first: Parameters<Evaluate>[1],
+    news?: () => Promise<NewsScreens>,
+  ) => {
     mockSteps.push('other screens evaluated');
-    return mockEvaluate(...args);
+    let failure: { error: unknown } | undefined;
+    if (news) {
+      try {
+        evaluated(await news());
+      } catch (error) {
+        failure = { error };
+      }
+    }
+    const screens = await mockEvaluate(evaluated, first);
+    if (failure) throw failure.error;
+    return screens;
   },
 }));
 jest.mock('./newsTabScreens', () => ({
@@ -59,7 +74,7 @@ test('a screen is at hand once its own group is evaluated, not after the rest', 
     evaluated({ TorvanaScreen: Torvana } as Partial<LaterScreens>);
     await rest.opened;
     evaluated({ CarsScreen: Cars } as Partial<LaterScreens>);
-    return { TorvanaScreen: Torvana, CarsScreen: Cars } as unknown as OtherScreens;
+    return { TorvanaScreen: Torvana, CarsScreen: Cars } as unknown as LaterScreens;
   });
   const news = laterScreen((s) => s.NewsScreen);
   const torvana = laterScreen((s) => s.TorvanaScreen);
@@ -95,7 +110,7 @@ test("the news tab's script failing fails the news screen only", async () => {
   const { laterScreen } = loaderWith(
     async (evaluated) => {
       evaluated({ CarsScreen: Cars } as Partial<LaterScreens>);
-      return { CarsScreen: Cars } as unknown as OtherScreens;
+      return { CarsScreen: Cars } as unknown as LaterScreens;
     },
     () => {
       throw new Error('the news group threw');
@@ -109,7 +124,7 @@ test("the news tab's script failing fails the news screen only", async () => {
 
 test('the news tab said to come first is evaluated before the other screens begin', async () => {
   const { evaluateFirst, loadLaterScreens } = loaderWith(
-    async () => ({ CarsScreen: Cars }) as unknown as OtherScreens,
+    async () => ({ CarsScreen: Cars }) as unknown as LaterScreens,
   );
   evaluateFirst('news');
   await loadLaterScreens();
@@ -120,7 +135,7 @@ test('the groups said to come first before the evaluation are handed to it', asy
   const firsts: (readonly LaterGroup[] | undefined)[] = [];
   const { evaluateFirst, loadLaterScreens } = loaderWith(async (_, first) => {
     firsts.push(first);
-    return { CarsScreen: Cars } as unknown as OtherScreens;
+    return { CarsScreen: Cars } as unknown as LaterScreens;
   });
   evaluateFirst('news', 'cars');
   await expect(loadLaterScreens()).resolves.toMatchObject({ NewsScreen: News, CarsScreen: Cars });

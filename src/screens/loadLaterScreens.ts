@@ -37,22 +37,30 @@ function tell(group: Partial<LaterScreens>): void {
 }
 
 /**
- * Every screen after the first, evaluated, for whichever needs one first: the news tab's as soon
- * as its script is there (before the others begin, when it is to come first), the others a group
- * at a time. The fetches above do the retrying; a failure here is passed on and the next call
- * starts again.
+ * Every screen after the first, evaluated, for whichever needs one first: a group at a time in
+ * the order `evaluateFirst` said. The news tab's script is asked for at once; when the tab is to
+ * come first it is evaluated as it comes, before the other screens' script is even asked for (it
+ * would share the link), else at its turn among the others. The fetches above do the retrying;
+ * a failure here is passed on and the next call starts again.
  */
 export const loadLaterScreens = loadedOnce(async (): Promise<LaterScreens> => {
-  const news = fetchNewsScreens().then((script) => {
-    const screens = script.evaluateNewsScreens();
-    tell(screens);
-    return screens;
-  });
-  // Its failure is passed on below, after the others; it must not count as unhandled meanwhile.
-  news.catch(() => undefined);
-  if (firstGroups.includes('news')) await news;
+  const news = () => fetchNewsScreens().then((script) => script.evaluateNewsScreens());
+  if (!firstGroups.includes('news')) {
+    fetchNewsScreens().catch(() => undefined);
+    return (await fetchOtherScreens()).evaluateLaterScreens(tell, firstGroups, news);
+  }
+  // A news script that fails fails the news screens only; the others still come.
+  let newsScreens: Awaited<ReturnType<typeof news>> | undefined;
+  let failure: { error: unknown } | undefined;
+  try {
+    newsScreens = await news();
+    tell(newsScreens);
+  } catch (error) {
+    failure = { error };
+  }
   const others = await (await fetchOtherScreens()).evaluateLaterScreens(tell, firstGroups);
-  return { ...(await news), ...others };
+  if (failure) throw failure.error;
+  return { ...newsScreens, ...others };
 }, []);
 
 /**
