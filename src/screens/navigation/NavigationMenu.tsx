@@ -11,7 +11,7 @@ import { ClientController } from '@/controllers/client/ClientController';
 import { ConnectivityController } from '@/controllers/connectivity/ConnectivityController';
 import { NavigationMenuController } from '@/controllers/navigation/NavigationMenuController';
 import { AccountController } from '@/controllers/profile/AccountController';
-import { barIcons, menuTabs, tabFrame } from './menuTabs';
+import { barItems, menuTabs, tabFrame } from './menuTabs';
 import { CurvedNavigationBar } from './widgets/CurvedNavigationBar';
 
 const MenuBody = observer(function MenuBody({
@@ -33,10 +33,7 @@ const MenuBar = observer(function MenuBar({
 }: {
   controller: NavigationMenuController;
 }) {
-  const items = controller.screens.map((tab) => ({
-    icon: barIcons[tab.iconPath],
-    label: tab.label,
-  }));
+  const items = barItems(controller.screens);
   return (
     <CurvedNavigationBar
       items={items}
@@ -75,7 +72,7 @@ const noTap = () => undefined;
  */
 export const MenuBeforeStack = observer(function MenuBeforeStack({ tab }: { tab: number }) {
   const insets = useSafeAreaInsets();
-  const items = menuTabs().map((t) => ({ icon: barIcons[t.iconPath], label: t.label }));
+  const items = barItems(menuTabs());
   return (
     <View style={styles.screen}>
       <View style={styles.body}>

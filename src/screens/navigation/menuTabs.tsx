@@ -7,6 +7,7 @@ import type { MenuTab } from '@/controllers/navigation/NavigationMenuController'
 import type { LaterScreens } from '../laterScreens';
 import { laterScreen } from '../loadLaterScreens';
 import { framesWhileLoading } from './menuTabFrames';
+import type { BarItem } from './widgets/CurvedNavigationBar';
 
 // Each tab's loading view by the function that draws the tab.
 const framesOfTabs = new Map<() => unknown, React.ReactNode>();
@@ -89,3 +90,8 @@ export const barIcons: Record<string, number> = {
   'assets/icons/fourth_bar.svg': require('../../../assets/icons/fourth_bar.svg'),
   'assets/icons/profile_bar.svg': require('../../../assets/icons/profile_bar.svg'),
 };
+
+/** The bar's items for these tabs: each one's icon and name (read where the bar is drawn). */
+export function barItems(tabs: readonly MenuTab[]): BarItem[] {
+  return tabs.map((tab) => ({ icon: barIcons[tab.iconPath], label: tab.label }));
+}
